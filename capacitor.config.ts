@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.korvanel.app',
+  appName: 'Korvanel',
+  webDir: 'dist',
+  android: {
+    // The marketplace server is reached through the native HTTP client, never the web view.
+    allowMixedContent: false,
+  },
+  plugins: {
+    LocalNotifications: {
+      smallIcon: 'ic_launcher',
+      sound: 'order_ping',
+    },
+  },
+};
+
+export default config;

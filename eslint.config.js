@@ -1,0 +1,70 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import path from 'node:path';
+
+const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'grocery_food', 'services', 'events', 'seller', 'delivery', 'admin'];
+
+// Subsystem folders open one another's screens through src/screens.ts only; core may not reach up
+// into them, and nothing but platform/ touches platform plugins.
+const layering = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const src = path.join(context.cwd, 'src') + path.sep;
+    if (!file.startsWith(src)) return {};
+    const from = file.slice(src.length).split(path.sep)[0];
+    const check = (node) => {
+      const spec = node.source && node.source.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec);
+      if (!target.startsWith(src)) return;
+      const to = target.slice(src.length).split(path.sep)[0];
+      if (to === from) return;
+      const bad =
+        (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to)) ||
+        (from === 'core' && SUBSYSTEMS.includes(to)) ||
+        (from === 'platform' && to !== 'platform');
+      if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/screens.ts` });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/artifacts', 'bench/results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, korvanel: { rules: { layering } } },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'korvanel/layering': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*'], message: 'Platform plugins are reached through src/platform/ only.' },
+        ],
+      }],
+      'no-restricted-globals': ['error',
+        { name: 'fetch', message: 'Requests go through Api (src/core/api.ts).' },
+        { name: 'localStorage', message: 'Storage goes through src/platform/.' },
+        { name: 'sessionStorage', message: 'Storage goes through src/platform/.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+);

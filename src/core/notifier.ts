@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+
+export type Listener = () => void;
+
+/** The one change-notifier base of the app's observable singletons. */
+export class ChangeNotifier {
+  private _listeners = new Set<Listener>();
+  private _version = 0;
+
+  addListener(l: Listener): void {
+    this._listeners.add(l);
+  }
+
+  removeListener(l: Listener): void {
+    this._listeners.delete(l);
+  }
+
+  /** Bumped on every notification; React reads it as the snapshot. */
+  get version(): number {
+    return this._version;
+  }
+
+  notifyListeners(): void {
+    this._version++;
+    for (const l of [...this._listeners]) {
+      try {
+        l();
+      } catch (e) {
+        // One failing listener must not keep the others from hearing the change.
+        console.error(e);
+      }
+    }
+  }
+}
+
+/** An observable value that notifies only when the value really changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}
+
+/** Re-renders the calling component exactly when `n` notifies; returns `n`. */
+export function useListen<N extends ChangeNotifier>(n: N): N {
+  useSyncExternalStore(
+    (cb) => {
+      n.addListener(cb);
+      return () => n.removeListener(cb);
+    },
+    () => n.version,
+  );
+  return n;
+}
+
+/** The current value of a ValueNotifier, kept in step with it. */
+export function useValue<T>(n: ValueNotifier<T>): T {
+  useListen(n);
+  return n.value;
+}

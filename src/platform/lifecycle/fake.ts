@@ -1,0 +1,24 @@
+import type { Lifecycle } from './types';
+
+export class FakeLifecycle implements Lifecycle {
+  private resume = new Set<() => void>();
+  private pause = new Set<() => void>();
+  onResume(cb: () => void) {
+    this.resume.add(cb);
+    return () => {
+      this.resume.delete(cb);
+    };
+  }
+  onPause(cb: () => void) {
+    this.pause.add(cb);
+    return () => {
+      this.pause.delete(cb);
+    };
+  }
+  fireResume() {
+    for (const cb of [...this.resume]) cb();
+  }
+  firePause() {
+    for (const cb of [...this.pause]) cb();
+  }
+}

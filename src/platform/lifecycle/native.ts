@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { Lifecycle } from './types';
+
+function detach(handle: Promise<PluginListenerHandle>) {
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
+export const nativeLifecycle = {
+  onResume: (cb) => detach(App.addListener('resume', cb)),
+  onPause: (cb) => detach(App.addListener('pause', cb)),
+} satisfies Lifecycle;

@@ -1,0 +1,36 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// @ionic/react and @ionic/core ship without a side-effects flag, so the bundler would keep
+// every Ionic component. Their JS modules are free of side effects; their CSS is not.
+const ionicPureJs = /node_modules\/@ionic\/(react|core)\/.*\.(m?js)$/;
+
+export default defineConfig({
+  plugins: [
+    react(),
+    {
+      name: 'ionic-side-effect-free',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (!source.startsWith('@ionic/') && !importer?.includes('/@ionic/')) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (resolved && ionicPureJs.test(resolved.id)) return { ...resolved, moduleSideEffects: false };
+        return resolved;
+      },
+    },
+  ],
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+  server: { host: '127.0.0.1' },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
