@@ -24,7 +24,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    proxy: process.env.DEV_API_TARGET ? { '/api': process.env.DEV_API_TARGET, '/media': process.env.DEV_API_TARGET } : undefined,
+  },
   test: {
     environment: 'jsdom',
     globals: true,
