@@ -1,0 +1,133 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { TEXT_BAD_CSRF, csrfValid } from './auth';
+import { devControls } from './dev_controls';
+import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
+import { BadRequest } from './http_util';
+import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
+import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
+import { wishlistRoutes } from './routes/wishlist';
+import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
+import { mediaHandler, staticHandler } from './static';
+import { seedState, type DevState } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The built app to serve beside /api/ (same origin). */
+  staticDir?: string;
+  /** The shared password of the seeded accounts. */
+  password?: string;
+  tokenTtlSeconds?: number;
+  /** Browser origins allowed to call across origins; "*" stands for any port or host part. */
+  appOrigins?: string[];
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** The live in-memory data, for tests that want to look inside. */
+  state: DevState;
+}
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+function originMatcher(patterns: string[]): (origin: string) => boolean {
+  const res = patterns.map((p) => {
+    const escaped = p.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp('^' + escaped.replace(/:\*$/, '(?::\\d+)?').replace(/\*/g, '[^/]*') + '$');
+  });
+  return (origin) => res.some((re) => re.test(origin));
+}
+
+export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleeper): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const allowed = originMatcher(opts.appOrigins ?? DEFAULT_APP_ORIGINS);
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (allowed(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      allowHeaders: ['Authorization', 'Content-Type', 'X-CSRF-Token'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', requestLog(state));
+  app.use('*', faultInjector(state, sleeper));
+  app.use('/api/*', bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'Request body too large' }, 413) }));
+  app.use('/api/*', async (c, next) => {
+    if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
+      return c.json({ error: TEXT_BAD_CSRF }, 403);
+    }
+    return next();
+  });
+
+  app.route('/api/auth', authRoutes({
+    state,
+    password: opts.password ?? DEFAULT_DEV_PASSWORD,
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+  }));
+  app.route('/api/cart', cartRoutes(state));
+  app.route('/api/wishlist', wishlistRoutes(state));
+  app.route('/api/notifications', notificationRoutes(state));
+  app.route('/api/data', deliveryRoutes(state));
+  app.route('/api/site-design', siteDesignRoutes(state));
+  app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
+
+  app.route('/__dev', devControls(state));
+  app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
+
+  const media = mediaHandler(state);
+  app.on(['GET', 'HEAD'], '/media/*', (c) => media(c));
+
+  if (opts.staticDir) {
+    const files = staticHandler(opts.staticDir);
+    app.on(['GET', 'HEAD'], '*', (c) => files(c));
+  } else {
+    app.get('/', (c) => c.text('Korvanel devserver: the marketplace API is under /api/.\n'));
+  }
+
+  app.notFound((c) => c.json({ error: 'Not found' }, 404));
+  app.onError((err, c) => {
+    if (err instanceof BadRequest) return c.json({ error: err.message }, 400);
+    // Only the message: a stack or the request could carry what must not be logged.
+    console.error(`devserver: ${c.req.method} ${c.req.path} failed: ${err.message}`);
+    return c.json({ error: 'Internal server error' }, 500);
+  });
+  return app;
+}
+
+/** Starts the development marketplace server on 127.0.0.1 with freshly seeded data. */
+export function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const state = seedState();
+  const sleeper = new Sleeper();
+  const app = buildApp(state, opts, sleeper);
+
+  return new Promise((resolve, reject) => {
+    // Keep the global Request and Response alone: tests run the app in the same process.
+    const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1', overrideGlobalObjects: false }) as Server;
+    server.once('error', reject);
+    server.once('listening', () => {
+      server.off('error', reject);
+      const port = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            sleeper.wakeAll();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,68 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import { CSRF_TTL_SECONDS } from './settings';
+import type { Account, DevState } from './state';
+
+// The refusal texts are the ones the app's session code looks for: "token expired" and
+// "revoked" end a session for good, "Account suspended by admin" is shown as the reason.
+export const TEXT_LOGIN_REQUIRED = 'Login required';
+export const TEXT_INVALID_TOKEN = 'Invalid token';
+export const TEXT_TOKEN_EXPIRED = 'Token expired — please login again';
+export const TEXT_TOKEN_REVOKED = 'Session revoked — please login again';
+export const TEXT_SUSPENDED = 'Account suspended by admin';
+export const TEXT_BAD_CSRF = 'Invalid CSRF token';
+
+export function newSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Compares two texts in constant time (over their hashes, so lengths do not leak either). */
+export function sameSecret(a: string, b: string): boolean {
+  const ha = createHash('sha256').update(a).digest();
+  const hb = createHash('sha256').update(b).digest();
+  return timingSafeEqual(ha, hb);
+}
+
+export function issueToken(state: DevState, account: Account, ttlSeconds: number): string {
+  const token = newSecret();
+  state.tokens.set(token, { accountId: account.id, expiresAt: Date.now() + ttlSeconds * 1000, revoked: false });
+  return token;
+}
+
+export function issueCsrf(state: DevState): string {
+  const token = newSecret();
+  state.csrf.set(token, Date.now() + CSRF_TTL_SECONDS * 1000);
+  return token;
+}
+
+export function csrfValid(state: DevState, token: string | undefined): boolean {
+  if (!token) return false;
+  const until = state.csrf.get(token);
+  return until !== undefined && until > Date.now();
+}
+
+/** The bearer token of a request, or none when the header is missing or empty. */
+export function bearerOf(c: Context): string | undefined {
+  const h = c.req.header('authorization') ?? '';
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
+  return m ? m[1] : undefined;
+}
+
+export function isSuspended(state: DevState, account: Account): boolean {
+  return state.switches.suspended.includes(account.email.toLowerCase());
+}
+
+export type AuthResult = { ok: true; account: Account; token: string } | { ok: false; res: Response };
+
+/** Checks the bearer token: 401 when it is missing, unknown, expired or revoked; 403 for a suspended account. */
+export function authenticate(state: DevState, c: Context): AuthResult {
+  const token = bearerOf(c);
+  if (!token) return { ok: false, res: c.json({ error: TEXT_LOGIN_REQUIRED }, 401) };
+  const rec = state.tokens.get(token);
+  const account = rec && state.accounts.find((a) => a.id === rec.accountId);
+  if (!rec || !account) return { ok: false, res: c.json({ error: TEXT_INVALID_TOKEN }, 401) };
+  if (rec.revoked) return { ok: false, res: c.json({ error: TEXT_TOKEN_REVOKED }, 401) };
+  if (rec.expiresAt <= Date.now()) return { ok: false, res: c.json({ error: TEXT_TOKEN_EXPIRED }, 401) };
+  if (isSuspended(state, account)) return { ok: false, res: c.json({ error: TEXT_SUSPENDED }, 403) };
+  return { ok: true, account, token };
+}

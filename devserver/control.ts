@@ -1,0 +1,83 @@
+/**
+ * A small client for the devserver's test controls under /__dev/, for unit tests and e2e.
+ * It uses the global fetch, so it runs in Node and in a browser page alike.
+ */
+import type { CartFailMode, Fault, Json, JsonObject, LoggedRequest, Switches } from './state';
+
+export type { CartFailMode, Fault, LoggedRequest, Switches };
+
+/** The roles of the seeded accounts; each signs in as `${role}@korvanel.test`. */
+export const SEEDED_ROLES = ['user', 'retailer', 'vendor', 'provider', 'event_planner', 'delivery', 'admin'] as const;
+export type SeededRole = (typeof SEEDED_ROLES)[number];
+
+export function seededEmail(role: SeededRole): string {
+  return `${role}@korvanel.test`;
+}
+
+export interface SwitchChange {
+  siteDesignDisabled?: boolean;
+  /** A mode, or a mode with the 5xx status to answer (503 unless given). */
+  cartFail?: CartFailMode | { mode: CartFailMode; status?: number };
+  cartFailStatus?: number;
+  /** The account(s) to suspend by e-mail; null lifts every suspension. */
+  suspendUser?: string | string[] | null;
+}
+
+export interface NewNotification {
+  email: string;
+  title: string;
+  body: string;
+  is_read?: boolean;
+  type?: string;
+}
+
+export interface DevControl {
+  /** Reseeds everything and clears faults, switches, tokens and the request log. */
+  reset(): Promise<void>;
+  addFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Makes every bearer token, or the one given, answer 401 "Token expired …". */
+  expireTokens(token?: string): Promise<number>;
+  /** Makes every bearer token, or the one given, answer 401 "Session revoked …". */
+  revokeTokens(token?: string): Promise<number>;
+  /** Forgets every CSRF token issued, so the next write is refused with 403. */
+  dropCsrfTokens(): Promise<number>;
+  setSwitches(change: SwitchChange): Promise<Switches>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  addNotification(n: NewNotification): Promise<JsonObject>;
+  /** Replaces the claimable pool and/or a rider's jobs (the seeded rider unless `email` is given). */
+  setDelivery(feed: { email?: string; orders?: JsonObject[]; jobs?: JsonObject[] }): Promise<void>;
+}
+
+export function devControl(baseUrl: string): DevControl {
+  const base = baseUrl.replace(/\/+$/, '');
+
+  async function call(method: string, path: string, body?: Json | object): Promise<JsonObject> {
+    const res = await fetch(base + '/__dev' + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const data = (await res.json().catch(() => ({}))) as JsonObject;
+    if (!res.ok) throw new Error(`devserver ${method} /__dev${path}: ${res.status} ${String(data.error ?? '')}`);
+    return data;
+  }
+
+  const tokens = async (action: string, token?: string) =>
+    (await call('POST', '/tokens', token === undefined ? { action } : { action, token })).affected as number;
+
+  return {
+    reset: async () => void (await call('POST', '/reset')),
+    addFault: async (fault) => void (await call('POST', '/faults', fault)),
+    clearFaults: async () => void (await call('DELETE', '/faults')),
+    expireTokens: (token) => tokens('expire', token),
+    revokeTokens: (token) => tokens('revoke', token),
+    dropCsrfTokens: () => tokens('csrf'),
+    setSwitches: async (change) => (await call('POST', '/switch', change)).switches as unknown as Switches,
+    requests: async () => (await call('GET', '/requests')).requests as unknown as LoggedRequest[],
+    clearRequests: async () => void (await call('DELETE', '/requests')),
+    addNotification: async (n) => (await call('POST', '/notifications', n)).notification as JsonObject,
+    setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
+  };
+}

@@ -1,0 +1,76 @@
+import { Hono } from 'hono';
+import {
+  TEXT_SUSPENDED,
+  authenticate,
+  bearerOf,
+  isSuspended,
+  issueCsrf,
+  issueToken,
+  sameSecret,
+} from '../auth';
+import { readObject, textOf } from '../http_util';
+import type { Account, DevState } from '../state';
+
+export interface AuthOptions {
+  state: DevState;
+  password: string;
+  tokenTtlSeconds: number;
+}
+
+function lastTenDigits(s: string): string {
+  return s.replace(/\D/g, '').slice(-10);
+}
+
+/** The account an identifier names: an e-mail address (any case) or a mobile number (+91 and blanks allowed). */
+function findAccount(state: DevState, identifier: string): Account | undefined {
+  if (identifier.includes('@')) {
+    const e = identifier.toLowerCase();
+    return state.accounts.find((a) => a.email.toLowerCase() === e);
+  }
+  const digits = lastTenDigits(identifier);
+  if (digits.length < 10) return undefined;
+  return state.accounts.find((a) => lastTenDigits(a.phone) === digits);
+}
+
+export function authRoutes({ state, password, tokenTtlSeconds }: AuthOptions): Hono {
+  const r = new Hono();
+
+  r.get('/csrf-token', (c) => c.json({ token: issueCsrf(state) }));
+
+  r.post('/login', async (c) => {
+    const body = await readObject(c);
+    const identifier = textOf(body.identifier) || textOf(body.email) || textOf(body.phone);
+    const given = typeof body.password === 'string' ? body.password : '';
+    if (!identifier || !given) return c.json({ error: 'Email/mobile and password are required' }, 400);
+    const account = findAccount(state, identifier);
+    // Compare even when no account matched, so both refusals take the same time.
+    const passwordOk = sameSecret(given, password);
+    if (!account || !passwordOk) return c.json({ error: 'Invalid email/mobile or password' }, 401);
+    if (isSuspended(state, account)) return c.json({ error: TEXT_SUSPENDED }, 403);
+    const token = issueToken(state, account, tokenTtlSeconds);
+    return c.json({ success: true, message: 'Login successful', token, user: { ...account } });
+  });
+
+  r.post('/refresh-token', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const token = issueToken(state, auth.account, tokenTtlSeconds);
+    return c.json({ success: true, token, user: { ...auth.account } });
+  });
+
+  r.get('/me', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    return c.json({ success: true, user: { ...auth.account } });
+  });
+
+  // Signing out always succeeds; a token it names stops working at once.
+  r.post('/logout', (c) => {
+    const token = bearerOf(c);
+    const rec = token ? state.tokens.get(token) : undefined;
+    if (rec) rec.revoked = true;
+    return c.json({ success: true, message: 'Logged out' });
+  });
+
+  return r;
+}

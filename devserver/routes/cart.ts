@@ -1,0 +1,73 @@
+import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { authenticate } from '../auth';
+import { readObject, textOf, wholeOf } from '../http_util';
+import { cartTypeOf, productById, type CartLine, type DevState } from '../state';
+
+const CART_TYPES = new Set(['shopping', 'grocery', 'food']);
+
+function cartAnswer(lines: CartLine[]) {
+  const subtotal = lines.reduce((sum, l) => sum + l.line_total, 0);
+  return { success: true, items: lines, count: lines.length, subtotal };
+}
+
+export function cartRoutes(state: DevState): Hono {
+  const r = new Hono();
+
+  r.get('/', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    return c.json(cartAnswer(state.carts.get(auth.account.id) ?? []));
+  });
+
+  r.post('/add', async (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const body = await readObject(c);
+
+    const { cartFail, cartFailStatus } = state.switches;
+    const hasVariant = body.variant !== undefined && body.variant !== null;
+    if (cartFail === 'all' || (cartFail === 'variant' && hasVariant)) {
+      return c.json({ error: 'Cart service is temporarily unavailable' }, cartFailStatus as ContentfulStatusCode);
+    }
+
+    const productId = wholeOf(body.product_id);
+    if (productId === undefined) return c.json({ error: 'product_id is required' }, 400);
+    const product = productById(state, productId);
+    if (!product) return c.json({ error: 'Product not found' }, 404);
+    const qty = body.qty === undefined || body.qty === null ? 1 : wholeOf(body.qty);
+    if (qty === undefined || qty < 1) return c.json({ error: 'Quantity must be at least 1' }, 400);
+
+    const given = textOf(body.type).toLowerCase();
+    const type = CART_TYPES.has(given) ? given : cartTypeOf(product.product_type);
+    const variant = textOf(body.variant);
+
+    const lines = state.carts.get(auth.account.id) ?? [];
+    const same = lines.find((l) => l.product_id === productId && l.type === type && textOf(l.variant) === variant);
+    if (same) {
+      same.qty += qty;
+      same.quantity = same.qty;
+      same.line_total = same.qty * same.price;
+    } else {
+      const line: CartLine = {
+        id: state.nextId++,
+        product_id: product.id,
+        name: product.name,
+        product_name: product.name,
+        qty,
+        quantity: qty,
+        price: product.price,
+        mrp: product.mrp,
+        type,
+        image: product.image,
+        line_total: qty * product.price,
+      };
+      if (variant) line.variant = variant;
+      lines.push(line);
+    }
+    state.carts.set(auth.account.id, lines);
+    return c.json({ ...cartAnswer(lines), message: 'Added to cart' });
+  });
+
+  return r;
+}

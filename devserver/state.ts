@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** A seeded account: the user record as the server sends it (it never holds a password). */
+export interface Account extends JsonObject {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  role: string;
+}
+
+export interface Product extends JsonObject {
+  id: number;
+  name: string;
+  price: number;
+  mrp: number;
+  image: string;
+  product_type: string;
+}
+
+export interface CartLine extends JsonObject {
+  id: number;
+  product_id: number;
+  name: string;
+  product_name: string;
+  qty: number;
+  quantity: number;
+  price: number;
+  type: string;
+  image: string;
+  line_total: number;
+}
+
+export interface WishRow extends JsonObject {
+  product_id: number;
+  name: string;
+}
+
+export interface NotificationRow extends JsonObject {
+  id: number;
+  title: string;
+  body: string;
+  is_read: boolean;
+  created_at: string;
+}
+
+export interface TokenRecord {
+  accountId: number;
+  expiresAt: number;
+  revoked: boolean;
+}
+
+export type CartFailMode = 'off' | 'variant' | 'all';
+
+export interface Switches {
+  /** Serve the site design with its master switch off. */
+  siteDesignDisabled: boolean;
+  /** Which cart adds fail with `cartFailStatus`. */
+  cartFail: CartFailMode;
+  cartFailStatus: number;
+  /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
+  suspended: string[];
+}
+
+export interface Fault {
+  /** Exact path without the query, or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  /** An object is sent as JSON, a text as it is. */
+  body?: Json;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it still applies to; absent means every one. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  /** The query string without its "?", empty when none. */
+  query: string;
+  hasAuthorization: boolean;
+  hasCsrfToken: boolean;
+  /** The status answered; null while pending or when the connection was dropped. */
+  status: number | null;
+}
+
+export interface DevState {
+  accounts: Account[];
+  products: Product[];
+  siteDesign: JsonObject;
+  carts: Map<number, CartLine[]>;
+  wishlists: Map<number, WishRow[]>;
+  notifications: Map<number, NotificationRow[]>;
+  availableOrders: JsonObject[];
+  /** Delivery jobs by rider account id. */
+  jobs: Map<number, JsonObject[]>;
+  tokens: Map<string, TokenRecord>;
+  /** Issued CSRF tokens and when each stops being accepted. */
+  csrf: Map<string, number>;
+  faults: Fault[];
+  switches: Switches;
+  requests: LoggedRequest[];
+  nextId: number;
+  requestSeq: number;
+}
+
+const seedDir = fileURLToPath(new URL('./seed/', import.meta.url));
+
+function seedFile<T>(name: string): T {
+  return JSON.parse(readFileSync(seedDir + name, 'utf8')) as T;
+}
+
+interface SeedNotification {
+  to: string;
+  title: string;
+  body: string;
+  is_read: boolean;
+  type?: string;
+  minutes_ago?: number;
+}
+
+interface SeedDelivery {
+  available_orders: (JsonObject & { minutes_ago?: number })[];
+  jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
+}
+
+function ago(minutes: number | undefined): string {
+  return new Date(Date.now() - (minutes ?? 0) * 60_000).toISOString();
+}
+
+export function defaultSwitches(): Switches {
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+}
+
+/** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
+export function seedState(): DevState {
+  const accounts = seedFile<Account[]>('accounts.json');
+  const state: DevState = {
+    accounts,
+    products: seedFile<Product[]>('products.json'),
+    siteDesign: seedFile<JsonObject>('site_design.json'),
+    carts: new Map(),
+    wishlists: new Map(),
+    notifications: new Map(),
+    availableOrders: [],
+    jobs: new Map(),
+    tokens: new Map(),
+    csrf: new Map(),
+    faults: [],
+    switches: defaultSwitches(),
+    requests: [],
+    nextId: 1000,
+    requestSeq: 0,
+  };
+
+  const notes = seedFile<SeedNotification[]>('notifications.json');
+  for (const a of accounts) {
+    const mine = notes.filter((n) => n.to === a.email || (n.to === '*' && !notes.some((m) => m.to === a.email)));
+    state.notifications.set(
+      a.id,
+      mine.map((n) => ({
+        id: state.nextId++,
+        type: n.type ?? 'info',
+        title: n.title,
+        body: n.body,
+        is_read: n.is_read,
+        created_at: ago(n.minutes_ago),
+      })),
+    );
+  }
+
+  const delivery = seedFile<SeedDelivery>('delivery.json');
+  state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
+  for (const { rider, minutes_ago, ...row } of delivery.jobs) {
+    const acc = accounts.find((a) => a.email === rider);
+    if (!acc) continue;
+    const list = state.jobs.get(acc.id) ?? [];
+    list.push({ ...row, created_at: ago(minutes_ago) });
+    state.jobs.set(acc.id, list);
+  }
+  return state;
+}
+
+/** Puts the seeded data back in place inside the same state object (tests hold a reference to it). */
+export function resetState(state: DevState): void {
+  Object.assign(state, seedState());
+}
+
+export function accountByEmail(state: DevState, email: string): Account | undefined {
+  const e = email.trim().toLowerCase();
+  return state.accounts.find((a) => a.email.toLowerCase() === e);
+}
+
+export function productById(state: DevState, id: number): Product | undefined {
+  return state.products.find((p) => p.id === id);
+}
+
+/** The cart type of a product type: grocery, food (also "hotel") or shopping. */
+export function cartTypeOf(productType: unknown): string {
+  const t = String(productType ?? '').trim().toLowerCase();
+  if (t === 'grocery') return 'grocery';
+  if (t === 'food' || t === 'hotel') return 'food';
+  return 'shopping';
+}

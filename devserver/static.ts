@@ -1,0 +1,120 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { Context } from 'hono';
+import type { DevState } from './state';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+async function fileAt(file: string): Promise<Buffer | undefined> {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? await readFile(file) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(c: Context, file: string, bytes: Buffer): Response {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+  return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(bytes), { status: 200, headers });
+}
+
+/**
+ * Serves the built app. A path that names no file gets index.html, so an address such as
+ * /shop/42 opens the app; only missing build assets answer 404, so a stale chunk fails loudly.
+ */
+export function staticHandler(root: string) {
+  const base = path.resolve(root);
+  return async (c: Context): Promise<Response> => {
+    let rel: string;
+    try {
+      rel = decodeURIComponent(c.req.path);
+    } catch {
+      return c.text('Bad request', 400);
+    }
+    if (rel.includes('\0')) return c.text('Bad request', 400);
+    const file = path.resolve(base, '.' + rel);
+    // Never answer with anything outside the build folder.
+    const inside = file === base || file.startsWith(base + path.sep);
+    if (inside && file !== base) {
+      const bytes = await fileAt(file);
+      if (bytes) return send(c, file, bytes);
+    }
+    if (rel.startsWith('/assets/')) return c.text('Not found', 404);
+    const index = path.join(base, 'index.html');
+    const bytes = await fileAt(index);
+    return bytes ? send(c, index, bytes) : c.text('Not found', 404);
+  };
+}
+
+const MEDIA_PATH = /^\/media\/(?:[a-z0-9_-]+\/)*([a-z0-9_-]+)\.svg$/;
+const PALETTE = ['#0e7490', '#7c3aed', '#db2777', '#ea580c', '#16a34a', '#2563eb', '#b45309', '#be123c'];
+
+function escapeXml(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function wrap(text: string, width: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let cur = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (cur && (cur + ' ' + word).length > width) {
+      lines.push(cur);
+      cur = word;
+    } else cur = cur ? cur + ' ' + word : word;
+  }
+  if (cur) lines.push(cur);
+  return lines.slice(0, maxLines);
+}
+
+/** A small generated picture for a seeded media path: a coloured tile with the product's name. */
+export function mediaHandler(state: DevState) {
+  return (c: Context): Response => {
+    const m = MEDIA_PATH.exec(c.req.path);
+    if (!m) return c.json({ error: 'Not found' }, 404);
+    const product = state.products.find(
+      (p) => p.image === c.req.path || (Array.isArray(p.images) && p.images.includes(c.req.path)),
+    );
+    const label = product ? product.name : m[1].replace(/[-_]+/g, ' ');
+    let h = 0;
+    for (const ch of m[1]) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+    const colour = PALETTE[h % PALETTE.length];
+    const lines = wrap(label, 16, 4);
+    const top = 200 - (lines.length - 1) * 22;
+    const texts = lines
+      .map((l, i) => `<text x="200" y="${top + i * 44}" text-anchor="middle" dominant-baseline="middle">${escapeXml(l)}</text>`)
+      .join('');
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+      `<rect width="400" height="400" fill="${colour}"/>` +
+      `<rect x="24" y="24" width="352" height="352" rx="28" fill="#ffffff" fill-opacity="0.14"/>` +
+      `<g fill="#ffffff" font-family="sans-serif" font-size="34" font-weight="700">${texts}</g></svg>`;
+    const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' };
+    return new Response(c.req.method === 'HEAD' ? null : svg, { status: 200, headers });
+  };
+}
