@@ -30,8 +30,10 @@ export function issueToken(state: DevState, account: Account, ttlSeconds: number
 }
 
 export function issueCsrf(state: DevState): string {
+  const now = Date.now();
+  for (const [t, until] of state.csrf) if (until <= now) state.csrf.delete(t);
   const token = newSecret();
-  state.csrf.set(token, Date.now() + CSRF_TTL_SECONDS * 1000);
+  state.csrf.set(token, now + CSRF_TTL_SECONDS * 1000);
   return token;
 }
 

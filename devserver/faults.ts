@@ -37,6 +37,8 @@ export function faultMatches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
 }
 
+const MAX_LOGGED = 5000;
+
 /** Records every request outside /__dev/: its method, path, query and which headers it carried (never their values). */
 export function requestLog(state: DevState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -53,6 +55,8 @@ export function requestLog(state: DevState): MiddlewareHandler<AppEnv> {
       status: null as number | null,
     };
     state.requests.push(entry);
+    // A long demo session should not grow the log without end.
+    if (state.requests.length > MAX_LOGGED) state.requests.splice(0, state.requests.length - MAX_LOGGED);
     await next();
     if (!c.get('dropped')) entry.status = c.res.status;
   };

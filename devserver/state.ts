@@ -1,5 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import seedAccounts from './seed/accounts.json';
+import seedDelivery from './seed/delivery.json';
+import seedNotifications from './seed/notifications.json';
+import seedProducts from './seed/products.json';
+import seedSiteDesign from './seed/site_design.json';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -113,10 +116,9 @@ export interface DevState {
   requestSeq: number;
 }
 
-const seedDir = fileURLToPath(new URL('./seed/', import.meta.url));
-
-function seedFile<T>(name: string): T {
-  return JSON.parse(readFileSync(seedDir + name, 'utf8')) as T;
+// Every seeding works on its own deep copy, so a test's changes never reach the next reset.
+function fresh<T>(data: unknown): T {
+  return structuredClone(data) as T;
 }
 
 interface SeedNotification {
@@ -143,11 +145,11 @@ export function defaultSwitches(): Switches {
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
 export function seedState(): DevState {
-  const accounts = seedFile<Account[]>('accounts.json');
+  const accounts = fresh<Account[]>(seedAccounts);
   const state: DevState = {
     accounts,
-    products: seedFile<Product[]>('products.json'),
-    siteDesign: seedFile<JsonObject>('site_design.json'),
+    products: fresh<Product[]>(seedProducts),
+    siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),
     notifications: new Map(),
@@ -162,7 +164,7 @@ export function seedState(): DevState {
     requestSeq: 0,
   };
 
-  const notes = seedFile<SeedNotification[]>('notifications.json');
+  const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {
     const mine = notes.filter((n) => n.to === a.email || (n.to === '*' && !notes.some((m) => m.to === a.email)));
     state.notifications.set(
@@ -178,7 +180,7 @@ export function seedState(): DevState {
     );
   }
 
-  const delivery = seedFile<SeedDelivery>('delivery.json');
+  const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
   for (const { rider, minutes_ago, ...row } of delivery.jobs) {
     const acc = accounts.find((a) => a.email === rider);
