@@ -89,10 +89,10 @@ export function devControls(state: DevState): Hono {
     const sw = state.switches;
     if (b.siteDesignDisabled !== undefined) sw.siteDesignDisabled = b.siteDesignDisabled === true;
     if (b.cartFail !== undefined) {
-      const spec = isObject(b.cartFail) ? b.cartFail : { mode: b.cartFail };
-      if (!MODES.includes(spec.mode as CartFailMode)) throw new BadRequest('"cartFail" must be "off", "variant" or "all"');
-      sw.cartFail = spec.mode as CartFailMode;
-      if (spec.status !== undefined) sw.cartFailStatus = failStatus(spec.status);
+      const wanted = isObject(b.cartFail) ? b.cartFail : { mode: b.cartFail };
+      if (!MODES.includes(wanted.mode as CartFailMode)) throw new BadRequest('"cartFail" must be "off", "variant" or "all"');
+      sw.cartFail = wanted.mode as CartFailMode;
+      if (wanted.status !== undefined) sw.cartFailStatus = failStatus(wanted.status);
     }
     if (b.cartFailStatus !== undefined) sw.cartFailStatus = failStatus(b.cartFailStatus);
     if (b.suspendUser !== undefined) {
