@@ -4,9 +4,17 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './core/app.css';
 import { Api } from './core/api';
-import { installGlobalHooks, journalCrash, rootErrorOptions } from './core/error_hooks';
 import { KorvanelApp } from './core/app';
+import { initDeepLinks } from './core/deep_links';
+import { installGlobalHooks, journalCrash, rootErrorOptions } from './core/error_hooks';
+import { loadSavedLanguage } from './core/l10n';
+import { navKey } from './core/nav';
+import { SiteDesign } from './core/site_design';
+import { appThemeMode, loadTheme } from './core/theme';
+import { Ui } from './core/ui';
+import { screens } from './screens';
 
 /** Start-up: every step is started in order and none is awaited, so no step can hold back the first frame. */
 function main(): void {
@@ -14,8 +22,13 @@ function main(): void {
     setupIonicReact({ mode: 'md' });
     installGlobalHooks();
     void Api.restoreSession();
+    Ui.bindTheme(appThemeMode);
+    void loadTheme();
+    void loadSavedLanguage();
+    void SiteDesign.load();
     const host = document.getElementById('root');
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);
+    initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { id }) });
     void Api.refreshCartCount().catch(() => {});
   } catch (e) {
     journalCrash('Uncaught zone', e, e instanceof Error ? e.stack : undefined);

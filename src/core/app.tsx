@@ -1,20 +1,72 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { PartBoundary } from './error_boundary';
+import { IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { lifecycle } from '../platform/lifecycle';
+import { Api } from './api';
+import { appLangCode } from './l10n';
+import { navKey } from './nav';
+import { useValue } from './notifier';
+import { showCrashNotice, showSessionEndNotice } from './start_notices';
+import { SiteDesign } from './site_design';
+import { BrandSplash } from './splash';
+import { keepThemeApplied } from './theme';
+import { SnackHost } from './ui_snack_host';
 
-/** The root app. */
+/** Work that may have gone stale while the app was in the background. */
+export function onAppResume(): void {
+  void Api.refreshSessionToken();
+  void Api.refreshCartCount().catch(() => {});
+  void SiteDesign.load();
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNext: () => void) => Promise<void> | void): void };
+}
+
+/** The root app: theme, the root navigator with the splash as its first page, and the floating bar. */
 export function KorvanelApp() {
+  const lang = useValue(appLangCode);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+
+  useEffect(() => {
+    alive.current = true;
+    const stopTheme = keepThemeApplied();
+    const stopResume = lifecycle().onResume(onAppResume);
+    lifecycle().takeOverBackButton();
+    // Overlays close themselves first (higher priority); then the top page pops; on the first
+    // page the back button leaves the app.
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(10, async (processNext) => {
+        if (await navKey.canGoBack()) await navKey.pop();
+        else processNext();
+      });
+      (ev as BackButtonEvent).detail.register(-1, () => lifecycle().exitApp());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    const isAlive = () => alive.current;
+    // After the first frame: the crash notice, then the session-end notice.
+    const frame = requestAnimationFrame(() => {
+      void showCrashNotice(isAlive);
+      void showSessionEndNotice(isAlive);
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      stopTheme();
+      stopResume();
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+
+  const attach = useCallback((el: HTMLIonNavElement | null) => navKey.attach(el), []);
+
   return (
     <IonApp>
-      <PartBoundary>
-        <IonPage id="home-page">
-          <IonHeader>
-            <IonToolbar>
-              <IonTitle>Korvanel</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent className="ion-padding">Korvanel</IonContent>
-        </IonPage>
-      </PartBoundary>
+      <IonNav ref={attach} root={() => <BrandSplash />} animated swipeGesture={false} />
+      <SnackHost />
     </IonApp>
   );
 }

@@ -15,6 +15,11 @@ export class FakeLifecycle implements Lifecycle {
       this.pause.delete(cb);
     };
   }
+  exits = 0;
+  takeOverBackButton() {}
+  exitApp() {
+    this.exits++;
+  }
   fireResume() {
     for (const cb of [...this.resume]) cb();
   }

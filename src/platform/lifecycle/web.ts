@@ -11,4 +11,7 @@ function onVisibility(visible: boolean, cb: () => void) {
 export const webLifecycle = {
   onResume: (cb) => onVisibility(true, cb),
   onPause: (cb) => onVisibility(false, cb),
+  // A browser has no hardware back button to take over, and a page cannot close its tab.
+  takeOverBackButton: () => {},
+  exitApp: () => {},
 } satisfies Lifecycle;

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+import { devControl, seededEmail, type SeededRole } from '../devserver/control';
+import { caller } from '../devserver/test_helpers';
+
+export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4321}`;
+export const control = devControl(BASE);
+
+/** Fails the test on any uncaught page error. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The page with this id while it is the one showing (Ionic keeps hidden pages in the DOM). */
+export function shown(page: Page, id: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, .ion-page:not(.ion-page-hidden) #${id}:not([hidden] *)`).first();
+}
+
+/**
+ * Stores a session as an earlier sign-in in this browser would have (the browser build keeps it
+ * in the page's storage), before the app starts.
+ */
+export async function storeSession(page: Page, role: SeededRole = 'user'): Promise<{ token: string; user: Record<string, unknown> }> {
+  const api = caller(BASE);
+  const { token } = await api.login(seededEmail(role));
+  const me = await api.call('GET', '/api/auth/me', { token });
+  const user = me.body.user as Record<string, unknown>;
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('korvanel-e2e-seeded')) return;
+      sessionStorage.setItem('korvanel-e2e-seeded', '1');
+      localStorage.setItem('korvanel.secure.korvanel_token', t);
+      localStorage.setItem('korvanel.secure.korvanel_user', u);
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  return { token, user };
+}
+
+/** Opens the app and waits for the shell after the splash. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#main-shell')).toBeVisible();
+}

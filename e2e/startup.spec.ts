@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { control, openApp, storeSession, watchErrors } from './helpers';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the app starts without an uncaught error and restores the session saved by an earlier sign-in', async ({ page }) => {
+  const errors = watchErrors(page);
+  await storeSession(page, 'user');
+  await control.clearRequests();
+  await openApp(page);
+  await expect
+    .poll(async () => (await control.requests()).some((r) => r.path === '/api/auth/me' && r.hasAuthorization && r.status === 200))
+    .toBe(true);
+  const stored = await page.evaluate(() => localStorage.getItem('korvanel.secure.korvanel_token'));
+  expect(stored).toBeTruthy();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../core/placeholder_page';
+
+export function LoginScreen() {
+  return <PlaceholderPage id="login-page" title={'Login / Register'} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../core/placeholder_page';
+
+export function ShopDetailScreen({ id }: { id: number; sellerId?: number }) {
+  return <PlaceholderPage id="shop-detail-page" title={`Shop #${id}`} />;
+}

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHostChannels } from '../platform/host_channels/fake';
+import { installHostChannels } from '../platform/host_channels';
+import { _resetDeepLinks, DEEP_LINK_CHANNEL, initDeepLinks, openScannedShop, shopIdFromLink } from './deep_links';
+
+describe('which shop a link opens', () => {
+  it.each([
+    { link: 'https://korvanel.in/shop/42', id: 42 },
+    { link: '/shop/42/reviews', id: 42 },
+    { link: 'https://korvanel.in/src/app/myshop/myshop.html?shop=7', id: 7 },
+    { link: 'https://korvanel.in/grocery/shop-detail.html?id=9', id: 9 },
+    { link: '/src/app/myshop/myshop.html?shop=+12&id=3', id: 12 },
+    { link: '/src/app/myshop/myshop.html?id=3', id: 3 },
+    { link: '  https://korvanel.in/shop/5  ', id: 5 },
+    { link: '/shop/0', id: 0 },
+    { link: '/shop/abc', id: 0 },
+    { link: '/src/app/myshop/myshop.html', id: 0 },
+    { link: '/myshop?shop=x', id: 0 },
+    { link: '/shop/8/myshop', id: 0 },
+    { link: '/shop/8/myshop?shop=4', id: 4 },
+    { link: 'myshop?shop=7', id: 0 },
+    { link: '/offers/shop/3', id: 0 },
+    { link: 'http://[bad', id: 0 },
+    { link: '', id: 0 },
+  ])('$link → $id', ({ link, id }) => {
+    expect(shopIdFromLink(link)).toBe(id);
+  });
+});
+
+describe('opening a scanned shop', () => {
+  it('waits for the navigator in 150 ms steps and opens once it is there', async () => {
+    vi.useFakeTimers();
+    let live = false;
+    const open = vi.fn(async () => {});
+    const done = openScannedShop('/shop/42', { live: () => live, open });
+    await vi.advanceTimersByTimeAsync(450);
+    expect(open).not.toHaveBeenCalled();
+    live = true;
+    await vi.advanceTimersByTimeAsync(150);
+    await done;
+    expect(open).toHaveBeenCalledWith(42);
+    vi.useRealTimers();
+  });
+
+  it('gives up silently after 24 attempts', async () => {
+    vi.useFakeTimers();
+    const open = vi.fn(async () => {});
+    let asked = 0;
+    const done = openScannedShop('/shop/42', { live: () => (asked++, false), open });
+    await vi.advanceTimersByTimeAsync(24 * 150 + 10);
+    await done;
+    expect(asked).toBe(24);
+    expect(open).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});
+
+describe('wiring the host channel', () => {
+  let host: FakeHostChannels;
+  beforeEach(() => {
+    host = new FakeHostChannels();
+    installHostChannels(host);
+    _resetDeepLinks();
+  });
+
+  it('opens the initial link and later links from the host, and wires only once', async () => {
+    host.answers.set(`${DEEP_LINK_CHANNEL} getInitialUrl`, 'https://korvanel.in/shop/3');
+    const open = vi.fn(async () => {});
+    initDeepLinks({ live: () => true, open });
+    initDeepLinks({ live: () => true, open });
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(3));
+    await host.call(DEEP_LINK_CHANNEL, 'onDeepLink', '/grocery/shop-detail.html?id=9');
+    await host.call(DEEP_LINK_CHANNEL, 'somethingElse', '/shop/1');
+    expect(open.mock.calls).toEqual([[3], [9]]);
+    expect(host.invoked).toHaveLength(1);
+  });
+
+  it('a blank initial link or a failing host does nothing', async () => {
+    host.answers.set(`${DEEP_LINK_CHANNEL} getInitialUrl`, '   ');
+    const open = vi.fn(async () => {});
+    initDeepLinks({ live: () => true, open });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { KorvLogoMark, KorvWordmark } from './brand';
+import { fadeIn160, navKey } from './nav';
+import { SplashLeave } from './splash_leave';
+import styles from './splash.module.css';
+import { MainShell } from './shell';
+
+/** The short branded splash; hands over to the shell. */
+export function BrandSplash() {
+  const leave = useRef<SplashLeave | null>(null);
+  useEffect(() => {
+    const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
+    leave.current = l;
+    l.start();
+    return () => l.dispose();
+  }, []);
+  return (
+    <div className={`ion-page ${styles.splash}`} id="splash-page" onClick={() => void leave.current?.leave()}>
+      <div className={styles.column}>
+        <div className={styles.logo}>
+          <KorvLogoMark size={110} />
+        </div>
+        <div className={styles.gap24} />
+        <div className={styles.word}>
+          <KorvWordmark size={42} />
+        </div>
+        <div className={styles.gap18} />
+        <div className={styles.panel}>
+          <div className={styles.welcome}>Welcome to Korvanel</div>
+          <div className={styles.gap4} />
+          <div className={styles.tagline}>Shopping · Services · Grocery · Events</div>
+        </div>
+      </div>
+    </div>
+  );
+}

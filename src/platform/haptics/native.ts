@@ -1,0 +1,9 @@
+import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
+import type { Haptics } from './types';
+
+export const nativeHaptics = {
+  mediumImpact: () => CapHaptics.impact({ style: ImpactStyle.Medium }),
+  selectionClick: () => CapHaptics.selectionChanged(),
+  // Android plays its click sound with the touch feedback; there is no separate call.
+  clickSound: async () => {},
+} satisfies Haptics;

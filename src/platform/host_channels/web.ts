@@ -1,0 +1,18 @@
+import type { HostChannel, HostChannels } from './types';
+
+// In a browser the page's own address at start plays the launch link; nothing calls in later.
+const startAddress = typeof location !== 'undefined' ? location.href : '';
+
+function webChannel(name: string): HostChannel {
+  return {
+    async invoke(method) {
+      if (name === 'com.korvanel.app/deeplink' && method === 'getInitialUrl') return startAddress;
+      throw new Error(`no host method ${method} on ${name}`);
+    },
+    setMethodCallHandler: () => {},
+  };
+}
+
+export const webHostChannels = {
+  channel: (name) => webChannel(name),
+} satisfies HostChannels;

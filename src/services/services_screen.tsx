@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../core/placeholder_page';
+import { t } from '../core/l10n';
+
+export function ServicesScreen() {
+  return <PlaceholderPage id="services-page" title={t('menu-services')} />;
+}
