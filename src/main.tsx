@@ -30,6 +30,7 @@ function main(): void {
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);
     initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { id }) });
     void Api.refreshCartCount().catch(() => {});
+    if (import.meta.env.VITE_E2E === '1') void import('./testing/e2e_hooks').then((m) => m.install());
   } catch (e) {
     journalCrash('Uncaught zone', e, e instanceof Error ? e.stack : undefined);
   }

@@ -18,6 +18,9 @@ export function onAppResume(): void {
   void SiteDesign.load();
 }
 
+// Kept stable: a new root given to the nav would make it start over from the splash.
+const splashRoot = () => <BrandSplash />;
+
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNext: () => void) => Promise<void> | void): void };
 }
@@ -65,7 +68,7 @@ export function KorvanelApp() {
 
   return (
     <IonApp>
-      <IonNav ref={attach} root={() => <BrandSplash />} animated swipeGesture={false} />
+      <IonNav ref={attach} root={splashRoot} animated swipeGesture={false} />
       <SnackHost />
     </IonApp>
   );

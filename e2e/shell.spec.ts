@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { caller } from '../devserver/test_helpers';
+import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const tab = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: false });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the splash hands over to the shell, whose five tabs each show their page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.locator('#splash-page')).toBeVisible();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('#splash-page')).toHaveCount(0);
+  const labels = await bar(page).getByRole('button').allInnerTexts();
+  expect(labels.map((l) => l.trim())).toEqual(['Home', 'Shopping', 'Services', 'Events', 'Profile']);
+  for (const [label, id] of [
+    ['Shopping', 'shopping-page'],
+    ['Services', 'services-page'],
+    ['Events', 'events-page'],
+    ['Profile', 'profile-page'],
+    ['Home', 'home-page'],
+  ]) {
+    await tab(page, label).click();
+    await expect(shown(page, id)).toBeVisible();
+    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+  }
+  await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the cart badge is hidden at 0 and shows 1 with one line in the cart', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+
+  const { token } = await storeSession(page, 'user');
+  const api = caller(BASE);
+  const csrf = await api.csrf();
+  const add = await api.call('POST', '/api/cart/add', { token, csrf, body: { product_id: 101, qty: 1 } });
+  expect(add.status).toBe(200);
+  await openApp(page);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
+
+test('switching to Hindi relabels the bar and keeps the current tab', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Events').click();
+  await page.evaluate(() => window.__korvanelTest!.setAppLanguage('hi'));
+  const labels = await bar(page).getByRole('button').allInnerTexts();
+  expect(labels.map((l) => l.trim())).toEqual(['होम', 'खरीदारी', 'सेवाएं', 'इवेंट्स', 'प्रोफ़ाइल']);
+  await expect(tab(page, 'इवेंट्स')).toHaveAttribute('aria-current', 'page');
+  await expect(shown(page, 'events-page')).toBeVisible();
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+  test('the dark theme paints the page background 0xFF0B1220', async ({ page }) => {
+    await openApp(page);
+    const bg = await shown(page, 'home-page').locator('ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim() || getComputedStyle(el).backgroundColor);
+    expect(bg.toLowerCase()).toMatch(/#0b1220|rgb\(11, 18, 32\)/);
+    await page.screenshot({ path: 'e2e/artifacts/shell-dark.png' });
+  });
+});
+
+test('opening the app at a /shop/42 address pushes the shop page', async ({ page }) => {
+  await page.goto('/shop/42');
+  await expect(shown(page, 'shop-detail-page')).toBeVisible();
+  await expect(shown(page, 'shop-detail-page')).toContainText('42');
+  // Backing out lands on the shell.
+  await shown(page, 'shop-detail-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('#main-shell')).toBeVisible();
+});

@@ -1,0 +1,24 @@
+import { setAppLanguage } from '../core/l10n';
+import { tabJump } from '../core/tab_jump';
+import { setAppThemeMode, type ThemeMode } from '../core/theme';
+
+declare global {
+  interface Window {
+    __korvanelTest?: {
+      setAppLanguage(code: string): Promise<void>;
+      setAppThemeMode(mode: ThemeMode): Promise<void>;
+      jumpToTab(n: number): void;
+    };
+  }
+}
+
+/** Handles for browser tests, in builds made with VITE_E2E=1 only. */
+export function install(): void {
+  window.__korvanelTest = {
+    setAppLanguage,
+    setAppThemeMode,
+    jumpToTab: (n) => {
+      tabJump.value = n;
+    },
+  };
+}
