@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SnackQueue, type SnackMessage } from './ui_snack';
+
+/** A presenter whose bars stay until the test dismisses them. */
+function presenter() {
+  const shown: SnackMessage[] = [];
+  const dismissers: (() => void)[] = [];
+  const present = vi.fn(
+    (m: SnackMessage) =>
+      new Promise<void>((resolve) => {
+        shown.push(m);
+        dismissers.push(resolve);
+      }),
+  );
+  const dismiss = () => dismissers.shift()?.();
+  return { present, shown, dismiss };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the message bar queue', () => {
+  it('messages sent before the bar is up wait for it and then show in order', async () => {
+    const q = new SnackQueue();
+    q.show('first');
+    q.show('second');
+    const p = presenter();
+    q.attach(p.present);
+    await flush();
+    expect(p.shown.map((m) => m.text)).toEqual(['first']);
+    p.dismiss();
+    await flush();
+    expect(p.shown.map((m) => m.text)).toEqual(['first', 'second']);
+  });
+
+  it('a new message waits behind the one showing', async () => {
+    const q = new SnackQueue();
+    const p = presenter();
+    q.attach(p.present);
+    q.show('saved');
+    q.show('sent');
+    await flush();
+    expect(p.present).toHaveBeenCalledTimes(1);
+    expect(q.waiting).toBe(1);
+    p.dismiss();
+    await flush();
+    expect(p.present).toHaveBeenCalledTimes(2);
+    expect(q.waiting).toBe(0);
+  });
+
+  it('a bar shows for 4 seconds on slate unless told otherwise', async () => {
+    const q = new SnackQueue();
+    const p = presenter();
+    q.attach(p.present);
+    q.show('plain');
+    q.show('notice', { durationMs: 7000, background: 0xff7f1d1d });
+    await flush();
+    p.dismiss();
+    await flush();
+    expect(p.shown.map(({ durationMs, background }) => ({ durationMs, background }))).toEqual([
+      { durationMs: 4000, background: 0xff1e293b },
+      { durationMs: 7000, background: 0xff7f1d1d },
+    ]);
+  });
+
+  it('a bar that cannot be shown does not hold back the next', async () => {
+    const q = new SnackQueue();
+    const texts: string[] = [];
+    q.attach(async (m) => {
+      texts.push(m.text);
+      if (m.text === 'broken') throw new Error('no overlay');
+    });
+    q.show('broken');
+    q.show('next');
+    await flush();
+    await flush();
+    expect(texts).toEqual(['broken', 'next']);
+  });
+
+  it('a bar never reported gone lets the queue move on after its time', async () => {
+    vi.useFakeTimers();
+    try {
+      const q = new SnackQueue();
+      const texts: string[] = [];
+      q.attach((m) => {
+        texts.push(m.text);
+        return new Promise<void>(() => {});
+      });
+      q.show('stuck', { durationMs: 1000 });
+      q.show('after');
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(texts).toEqual(['stuck']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(texts).toEqual(['stuck', 'after']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('messages sent after the bar went away wait for the next one', async () => {
+    const q = new SnackQueue();
+    const p = presenter();
+    const detach = q.attach(p.present);
+    detach();
+    q.show('later');
+    await flush();
+    expect(p.present).not.toHaveBeenCalled();
+    const p2 = presenter();
+    q.attach(p2.present);
+    await flush();
+    expect(p2.shown.map((m) => m.text)).toEqual(['later']);
+  });
+});
