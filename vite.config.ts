@@ -34,6 +34,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Its extensionless internal imports only resolve once Vite transforms the package.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 15000,
   },
 });

@@ -12,6 +12,7 @@ import { Session } from './session';
 import styles from './shell.module.css';
 import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from './theme';
+import { SNACK_ANCHOR_ATTR } from './ui_snack_host';
 
 function lazyTab(ref: ScreenRef<object>): LazyExoticComponent<ComponentType<object>> {
   return lazy(() => ref.load().then((c) => ({ default: c })));
@@ -73,7 +74,7 @@ function BottomBar({ current, onChoose }: { current: number; onChoose: (n: numbe
   const session = useListen(Session.instance);
   const count = session.cartCount;
   return (
-    <nav className={styles.bar} aria-label="Main">
+    <nav className={styles.bar} aria-label="Main" {...{ [SNACK_ANCHOR_ATTR]: '' }}>
       {TABS.map(({ label, icon }, i) => {
         const selected = i === current;
         return (

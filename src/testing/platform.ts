@@ -1,3 +1,5 @@
+import { FakeBrightness } from '../platform/brightness/fake';
+import { installBrightness } from '../platform/brightness';
 import { FakeCookies } from '../platform/cookies/fake';
 import { installCookieStore } from '../platform/cookies';
 import { FakeFiles } from '../platform/files/fake';
@@ -8,6 +10,8 @@ import { FakePrefs } from '../platform/prefs/fake';
 import { installPrefs } from '../platform/prefs';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import { installSecureStore } from '../platform/secure_store';
+import { FakeStatusBar } from '../platform/status_bar/fake';
+import { installStatusBar } from '../platform/status_bar';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -15,6 +19,8 @@ export interface Fakes {
   files: FakeFiles;
   cookies: FakeCookies;
   lifecycle: FakeLifecycle;
+  brightness: FakeBrightness;
+  statusBar: FakeStatusBar;
 }
 
 let current: Fakes | undefined;
@@ -27,12 +33,16 @@ export function installFakes(): Fakes {
     files: new FakeFiles(),
     cookies: new FakeCookies(),
     lifecycle: new FakeLifecycle(),
+    brightness: new FakeBrightness(),
+    statusBar: new FakeStatusBar(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
   installSupportFiles(current.files);
   installCookieStore(current.cookies);
   installLifecycle(current.lifecycle);
+  installBrightness(current.brightness);
+  installStatusBar(current.statusBar);
   return current;
 }
 
