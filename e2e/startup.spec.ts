@@ -17,3 +17,14 @@ test('the app starts without an uncaught error and restores the session saved by
   expect(stored).toBeTruthy();
   expect(errors).toEqual([]);
 });
+
+test('with every server call failing, the app still reaches the shell and keeps the saved session', async ({ page }) => {
+  const errors = watchErrors(page);
+  await storeSession(page, 'user');
+  await control.addFault({ path: '/api/*', drop: true });
+  await openApp(page);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('korvanel.secure.korvanel_token'));
+  expect(stored).toBeTruthy();
+  expect(errors).toEqual([]);
+});
