@@ -28,8 +28,24 @@ test('the splash hands over to the shell, whose five tabs each show their page',
     await expect(shown(page, id)).toBeVisible();
     await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
   }
+  // Every Ionic component the shell uses must still be registered after tree-shaking.
+  for (const tag of ['ion-app', 'ion-nav', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon']) {
+    await expect(page.locator(tag).first()).toHaveClass(/hydrated/);
+  }
+  await expect(shown(page, 'home-page').locator('ion-title')).toHaveText('Home');
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
   expect(errors).toEqual([]);
+});
+
+test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Events').click();
+  await expect(shown(page, 'events-page')).toBeVisible();
+  await page.evaluate(() => window.__korvanelTest!.jumpToTab(0));
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await tab(page, 'Profile').click();
+  await page.evaluate(() => window.__korvanelTest!.jumpToTab(0));
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 });
 
 test('the cart badge is hidden at 0 and shows 1 with one line in the cart', async ({ page }) => {
@@ -48,11 +64,14 @@ test('the cart badge is hidden at 0 and shows 1 with one line in the cart', asyn
 test('switching to Hindi relabels the bar and keeps the current tab', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();
+  await page.evaluate(() => ((document.querySelector('#events-page') as HTMLElement & { mark?: number }).mark = 1));
   await page.evaluate(() => window.__korvanelTest!.setAppLanguage('hi'));
   const labels = await bar(page).getByRole('button').allInnerTexts();
   expect(labels.map((l) => l.trim())).toEqual(['होम', 'खरीदारी', 'सेवाएं', 'इवेंट्स', 'प्रोफ़ाइल']);
   await expect(tab(page, 'इवेंट्स')).toHaveAttribute('aria-current', 'page');
   await expect(shown(page, 'events-page')).toBeVisible();
+  // The tabs were built afresh.
+  expect(await page.evaluate(() => (document.querySelector('#events-page') as HTMLElement & { mark?: number }).mark)).toBeUndefined();
 });
 
 test.describe('dark mode', () => {
