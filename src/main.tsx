@@ -9,11 +9,14 @@ import { Api } from './core/api';
 import { KorvanelApp } from './core/app';
 import { initDeepLinks } from './core/deep_links';
 import { installGlobalHooks, journalCrash, rootErrorOptions } from './core/error_hooks';
+import { FoodWishlistStore } from './core/food_wishlist';
 import { loadSavedLanguage } from './core/l10n';
+import { LocalNotify } from './core/local_notify';
 import { navKey } from './core/nav';
 import { SiteDesign } from './core/site_design';
 import { appThemeMode, loadTheme } from './core/theme';
 import { Ui } from './core/ui';
+import { WishlistStore } from './core/wishlist';
 import { screens } from './screens';
 
 /** Start-up: every step is started in order and none is awaited, so no step can hold back the first frame. */
@@ -22,6 +25,8 @@ function main(): void {
     setupIonicReact({ mode: 'md' });
     installGlobalHooks();
     void Api.restoreSession();
+    void WishlistStore.instance.ensureLoaded();
+    void FoodWishlistStore.instance.ensureLoaded();
     Ui.bindTheme(appThemeMode);
     void loadTheme();
     void loadSavedLanguage();
@@ -29,6 +34,8 @@ function main(): void {
     const host = document.getElementById('root');
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);
     initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { id }) });
+    void LocalNotify.init();
+    void LocalNotify.armDailyHappyDay();
     void Api.refreshCartCount().catch(() => {});
     if (import.meta.env.VITE_E2E === '1') void import('./testing/e2e_hooks').then((m) => m.install());
   } catch (e) {

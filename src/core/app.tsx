@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { lifecycle } from '../platform/lifecycle';
 import { Api } from './api';
 import { appLangCode } from './l10n';
+import { LocalNotify } from './local_notify';
 import { navKey } from './nav';
 import { useValue } from './notifier';
 import { showCrashNotice, showSessionEndNotice } from './start_notices';
@@ -15,6 +16,7 @@ import { SnackHost } from './ui_snack_host';
 export function onAppResume(): void {
   void Api.refreshSessionToken();
   void Api.refreshCartCount().catch(() => {});
+  void LocalNotify.armDailyHappyDay();
   void SiteDesign.load();
 }
 

@@ -8,6 +8,7 @@ import { appLangCode, t } from './l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
 import { useListen, useValue } from './notifier';
 import { OutsidePages, type ScreenRef } from './nav';
+import { NotifyWatch, RiderWatch } from './pollers';
 import { Session } from './session';
 import styles from './shell.module.css';
 import { pageNameOf, tabJump } from './tab_jump';
@@ -33,6 +34,12 @@ export function MainShell() {
   const [current, setCurrent] = useState(tabJump.value);
   const mode = useValue(appThemeMode);
   const lang = useValue(appLangCode);
+
+  // Both start once per process and keep polling after the shell is gone.
+  useEffect(() => {
+    RiderWatch.start();
+    NotifyWatch.start();
+  }, []);
 
   useEffect(() => {
     const l = () => setCurrent(tabJump.value);
