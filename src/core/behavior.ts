@@ -81,7 +81,7 @@ export class RecentlyViewed {
 }
 
 // Letters a to z, digits and Devanagari make words; anything else separates them.
-const NON_WORD = /[^a-z0-9\u0900-\u097f]+/;
+const NON_WORD = /[^\u0900-\u097fa-z0-9]+/;
 const MAX_TERMS = 12;
 const RECENT_WINDOW = 8;
 

@@ -48,7 +48,7 @@ describe('SearchUtil._distance', () => {
     let seed = 12345;
     const rand = (n: number) => {
       seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
-      return seed % n;
+      return (seed >>> 12) % n;
     };
     const letters = 'abcdeकख';
     const word = () => Array.from({ length: rand(10) }, () => letters[rand(letters.length)]).join('');
@@ -58,6 +58,48 @@ describe('SearchUtil._distance', () => {
       const k = rand(4);
       expect(SearchUtil._within(a, 0, a.length, b, k), `${a} ~ ${b} within ${k}`).toBe(SearchUtil._distance(a, b) <= k);
     }
+  });
+
+  it('gives the same hits as the rule written out plainly, on random texts', () => {
+    // The rule without any shortcut: substring, then every word by prefix or full edit distance.
+    const plain = (token: string, field: string): boolean => {
+      if (token === '' || field.includes(token)) return true;
+      const tol = token.length >= 7 ? 2 : token.length >= 4 ? 1 : 0;
+      return field
+        .split(/[^\u0900-\u097Fa-z0-9]+/)
+        .filter((w) => w !== '')
+        .some((w) => w.startsWith(token) || (tol > 0 && w.length >= 4 && SearchUtil._distance(w, token) <= tol));
+    };
+    let seed = 777;
+    const rand = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
+      return (seed >>> 12) % n;
+    };
+    const letters = 'abcdकख';
+    const word = () => Array.from({ length: 2 + rand(8) }, () => letters[rand(letters.length)]).join('');
+    const field = () => Array.from({ length: 1 + rand(4) }, word).join(' -é'[rand(3)]);
+    // Tokens are mostly slipped copies of a word of the field, so near misses and near hits abound.
+    const slip = (w: string) => {
+      let out = w;
+      for (let k = rand(4); k > 0; k--) {
+        const at = rand(out.length + 1);
+        const u = letters[rand(letters.length)];
+        const op = rand(3);
+        out = op === 0 ? out.slice(0, at) + u + out.slice(at) : op === 1 ? out.slice(0, at) + out.slice(at + 1) : out.slice(0, at) + u + out.slice(at + 1);
+      }
+      return out;
+    };
+    const seen = { plainHit: 0, nearHit: 0, miss: 0 };
+    for (let i = 0; i < 20000; i++) {
+      const f = field();
+      const words = f.split(/[ \-é]/);
+      const token = rand(5) === 0 ? word() + '-' + word() : slip(words[rand(words.length)]);
+      const want = plain(token, f);
+      seen[!want ? 'miss' : f.includes(token) ? 'plainHit' : 'nearHit']++;
+      expect(SearchUtil.tokenHit(token, f), `${token} in ${f}`).toBe(want);
+    }
+    // The inputs must exercise every outcome to mean anything.
+    expect(Math.min(seen.plainHit, seen.nearHit, seen.miss)).toBeGreaterThan(1000);
   });
 
   it('checks a word inside a longer text by its bounds', () => {
@@ -122,8 +164,12 @@ describe('SearchUtil.ranked', () => {
 
   it('gives the same order as scoring each record on its own', () => {
     const words = ['samsung galaxy', 'galaxy tab', 'iphone case', 'samsung tv', 'phone stand', 'galxy buds'];
-    const many: Row[] = Array.from({ length: 60 }, (_, i) => ({ id: i, fields: [words[i % 6], words[(i * 7) % 6], `item ${i}`] }));
-    for (const q of ['samsng', 'galaxy phone', 'tab', 'case samsung', 'item 1']) {
+    // Short texts recur from row to row; the long description is each row's own.
+    const many: Row[] = Array.from({ length: 60 }, (_, i) => ({
+      id: i,
+      fields: [words[i % 6], words[(i * 7) % 6], `item ${i}`, `A ${words[(i * 5) % 6]} for row ${i}, with a long description`],
+    }));
+    for (const q of ['samsng', 'galaxy phone', 'tab', 'case samsung', 'item 1', 'descripton row', 'Galaxy galaxy']) {
       const expected = many
         .map((r, pos) => ({ r, pos, s: SearchUtil.score(q, r.fields) }))
         .filter((e) => SearchUtil.matches(q, e.r.fields))

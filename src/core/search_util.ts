@@ -30,6 +30,128 @@ function fieldValue(i: number): number {
   return FIELD_VALUES[i];
 }
 
+/**
+ * The token cut into tolerance + 1 pieces, keeping only pieces made of word units. A word within
+ * `tol` slips of the token holds at least one of the pieces unchanged (each slip can spoil only
+ * one), and a word never holds a piece with a separator in it, so only words around an
+ * occurrence of a kept piece need the edit distance.
+ */
+function piecesOf(token: string, tol: number): string[] {
+  const n = tol + 1;
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const piece = token.slice(Math.floor((i * token.length) / n), Math.floor(((i + 1) * token.length) / n));
+    let inWord = true;
+    for (let k = 0; k < piece.length && inWord; k++) inWord = isWordUnit(piece.charCodeAt(k));
+    if (inWord) out.push(piece);
+  }
+  return out;
+}
+
+/** The hit test of `tokenHit`, with the token's tolerance and pieces worked out by the caller. */
+function hitIn(token: string, tol: number, pieces: readonly string[], field: string): boolean {
+  if (token === '' || field.includes(token)) return true;
+  // A word that starts with the token would already have been found as a substring, so without
+  // a tolerance nothing is left to try.
+  if (tol === 0) return false;
+  const n = field.length;
+  const len = token.length;
+  for (const piece of pieces) {
+    let at = field.indexOf(piece);
+    while (at >= 0) {
+      // The whole word around this occurrence.
+      let start = at;
+      while (start > 0 && isWordUnit(field.charCodeAt(start - 1))) start--;
+      let end = at + piece.length;
+      while (end < n && isWordUnit(field.charCodeAt(end))) end++;
+      const w = end - start;
+      // Words under 4 units get no tolerance; a length gap beyond it can never close.
+      if (w >= 4 && w - len <= tol && len - w <= tol && SearchUtil._within(field, start, end, token, tol)) return true;
+      at = field.indexOf(piece, end);
+    }
+  }
+  return false;
+}
+
+/** One query word, with what every field test of it needs. */
+class Probe {
+  readonly tol: number;
+  readonly pieces: readonly string[];
+
+  constructor(readonly token: string) {
+    this.tol = toleranceOf(token);
+    this.pieces = piecesOf(token, this.tol);
+  }
+
+  hits(field: string): boolean {
+    return hitIn(this.token, this.tol, this.pieces, field);
+  }
+
+  /** 1 no hit, 2 a hit, 3 a hit in a field that starts with the token. */
+  code(field: string): number {
+    return this.hits(field) ? (field.startsWith(this.token) ? 3 : 2) : 1;
+  }
+}
+
+// Texts this short are mostly brands, categories and sellers, which recur across a catalogue; a
+// ranking call lowers and tests each such text once. Longer texts are rarely repeated and are
+// cheaper to test again than to look up.
+const SHARED_TEXT_MAX = 16;
+const UNSEEN = -1;
+const OWN = -2;
+
+/** What one ranking call learns about the field texts of its items. */
+class FieldCodes {
+  private readonly ids = new Map<string, number>();
+  private readonly lowered: string[] = [];
+  private codes: Uint8Array;
+  private slots = new Int32Array(16);
+  private readonly own: string[] = [];
+  private fields: readonly string[] = [];
+
+  constructor(private readonly probes: readonly Probe[]) {
+    this.codes = new Uint8Array(256 * probes.length);
+  }
+
+  /** Starts on the next item's fields. */
+  item(fields: readonly string[]): void {
+    this.fields = fields;
+    if (this.slots.length < fields.length) this.slots = new Int32Array(fields.length);
+    this.slots.fill(UNSEEN, 0, fields.length);
+  }
+
+  /** The `Probe.code` of token t in field i of the current item. */
+  code(i: number, t: number): number {
+    let id = this.slots[i];
+    if (id === UNSEEN) id = this.slots[i] = this.place(i);
+    if (id === OWN) return this.probes[t].code(this.own[i]);
+    const at = id * this.probes.length + t;
+    let c = this.codes[at];
+    if (c === 0) c = this.codes[at] = this.probes[t].code(this.lowered[id]);
+    return c;
+  }
+
+  private place(i: number): number {
+    const raw = this.fields[i];
+    if (raw.length > SHARED_TEXT_MAX) {
+      this.own[i] = raw.trim().toLowerCase();
+      return OWN;
+    }
+    const known = this.ids.get(raw);
+    if (known !== undefined) return known;
+    const id = this.lowered.length;
+    this.ids.set(raw, id);
+    this.lowered.push(raw.trim().toLowerCase());
+    const need = (id + 1) * this.probes.length;
+    if (need > this.codes.length) {
+      const grown = new Uint8Array(Math.max(need, this.codes.length * 2));
+      grown.set(this.codes);
+      this.codes = grown;
+    }
+    return id;
+  }
+}
+
 /** The on-phone text search: whether a record matches a typed query, and how well. */
 export class SearchUtil {
   private static readonly _split = /\s+/;
@@ -48,20 +170,7 @@ export class SearchUtil {
    * substring, or, for tokens of 4 or more units, within a slip or two of a word of 4 or more.
    */
   static tokenHit(token: string, field: string): boolean {
-    if (token === '' || field.includes(token)) return true;
-    const tol = toleranceOf(token);
-    // A word that starts with the token would already have been found as a substring, so without
-    // a tolerance nothing is left to try.
-    if (tol === 0) return false;
-    const n = field.length;
-    let i = 0;
-    while (i < n) {
-      while (i < n && !isWordUnit(field.charCodeAt(i))) i++;
-      const start = i;
-      while (i < n && isWordUnit(field.charCodeAt(i))) i++;
-      if (i - start >= 4 && SearchUtil._within(field, start, i, token, tol)) return true;
-    }
-    return false;
+    return new Probe(token).hits(field);
   }
 
   /** The Levenshtein distance over UTF-16 code units, the whole table in two rows. */
@@ -137,13 +246,14 @@ export class SearchUtil {
 
   /** The token's best field value over the lowered fields; -1 when it hits none. */
   private static _best(token: string, lowered: readonly string[]): number {
+    const probe = new Probe(token);
     let best = -1;
     for (let i = 0; i < lowered.length; i++) {
       // No later field can beat what is held: values only fall, and a prefix adds 10.
       if (best >= fieldValue(i) + 10) break;
-      const f = lowered[i];
-      if (!SearchUtil.tokenHit(token, f)) continue;
-      const v = fieldValue(i) + (f.startsWith(token) ? 10 : 0);
+      const c = probe.code(lowered[i]);
+      if (c === 1) continue;
+      const v = fieldValue(i) + (c === 3 ? 10 : 0);
       if (v > best) best = v;
     }
     return best;
@@ -156,20 +266,29 @@ export class SearchUtil {
   static ranked<T>(items: T[], query: string, fieldsOf: (item: T) => readonly string[]): T[] {
     const tokens = SearchUtil.tokens(query);
     if (tokens.length === 0) return items;
+    const probes = tokens.map((t) => new Probe(t));
+    // Gives the same results as matching and scoring every field afresh.
+    const codes = new FieldCodes(probes);
     const kept: { item: T; score: number; pos: number }[] = [];
     for (let p = 0; p < items.length; p++) {
       const item = items[p];
-      // Lowered once per item; matching and scoring read the same texts.
-      const lowered = fieldsOf(item).map((f) => f.trim().toLowerCase());
+      const fields = fieldsOf(item);
+      codes.item(fields);
       let score = 0;
       let all = true;
-      for (const t of tokens) {
-        const s = SearchUtil._best(t, lowered);
-        if (s < 0) {
-          all = false;
-          break;
+      for (let t = 0; t < probes.length && all; t++) {
+        let best = -1;
+        for (let i = 0; i < fields.length; i++) {
+          const value = fieldValue(i);
+          // As in `_best`: no later field can beat what is held.
+          if (best >= value + 10) break;
+          const c = codes.code(i, t);
+          if (c === 1) continue;
+          const v = c === 3 ? value + 10 : value;
+          if (v > best) best = v;
         }
-        score += s;
+        if (best < 0) all = false;
+        else score += best;
       }
       if (all) kept.push({ item, score, pos: p });
     }
