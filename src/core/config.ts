@@ -16,7 +16,7 @@ export interface AppConfig {
 const PRODUCTION_API = 'https://korvanel.in';
 
 function env(name: string): string {
-  const v = (import.meta.env as Record<string, string | undefined>)[name];
+  const v = ((import.meta.env ?? {}) as Record<string, string | undefined>)[name];
   return typeof v === 'string' ? v.trim() : '';
 }
 
