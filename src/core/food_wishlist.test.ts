@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakes } from '../testing/platform';
 import { FOOD_WISHLIST_KEY, FoodWishlistItem, FoodWishlistStore } from './food_wishlist';
 
