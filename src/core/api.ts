@@ -261,6 +261,31 @@ export class Api {
   static _adoptGuestCart(userId: string): Promise<void> {
     return cart.adoptGuestCart(userId);
   }
+  /** Adds a line to the cart; gives the notice to show, or null for the button's own. */
+  static addToCart(body: JsonMap): Promise<string | null> {
+    return cart.addToCart(body);
+  }
+  static addLocalCartLine(body: JsonMap): Promise<void> {
+    return cart.addLocalCartLine(body);
+  }
+  static localCartLines(): Promise<JsonMap[]> {
+    return cart.localCartLines();
+  }
+  static setLocalCartQty(line: JsonMap, qty: number): Promise<void> {
+    return cart.setLocalCartQty(line, qty);
+  }
+  static removeLocalCartLine(line: JsonMap): Promise<void> {
+    return cart.removeLocalCartLine(line);
+  }
+  static cartLineKey(line: JsonMap): string {
+    return cart.cartLineKey(line);
+  }
+  static _cartItems(answer: JsonMap): JsonMap[] {
+    return cart.cartItems(answer);
+  }
+  static _dropLocalFor(body: JsonMap): Promise<void> {
+    return cart.dropLocalFor(body);
+  }
 
   // ---- the road ----
 

@@ -42,7 +42,7 @@ describe('init', () => {
   it('creates the three channels in order with their sounds and vibration, then asks for the permission', async () => {
     await LocalNotify.init();
     expect(LocalNotify._initDone).toBe(true);
-    expect(phone.icon).toBe('@mipmap/ic_launcher');
+    expect(phone.icon).toBe('@drawable/ic_stat_korvanel');
     expect(phone.created.map((c) => [c.id, c.name, c.importance, c.sound, c.vibration])).toEqual([
       ['korvanel_orders', 'Order updates', 'high', null, null],
       ['korvanel_rider', 'Delivery partner alerts', 'max', 'order_ping', [0, 200, 80, 200, 80, 200]],

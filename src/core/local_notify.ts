@@ -12,7 +12,7 @@ export const CHANNEL_REMINDERS = 'korvanel_reminders';
 /** The chime of the rider channel, a raw resource of the Android package. */
 export const RIDER_SOUND = 'order_ping';
 export const RIDER_VIBRATION: readonly number[] = [0, 200, 80, 200, 80, 200];
-export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+export const LAUNCHER_ICON = '@drawable/ic_stat_korvanel';
 
 /** Created in this order, each only when the phone does not have it yet. */
 export const CHANNELS: readonly ChannelSpec[] = [

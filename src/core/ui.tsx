@@ -57,6 +57,11 @@ export class Ui {
     snackQueue.show(text, opts);
   }
 
+  /** Closes the message bar on screen and drops the waiting ones. */
+  static clearSnacks(): void {
+    snackQueue.clear();
+  }
+
   /** The text to show for a caught error. */
   static errMsg(error: unknown): string {
     const text = errorText(error).replace(/^Exception:\s*/, '');

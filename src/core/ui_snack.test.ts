@@ -19,6 +19,20 @@ function presenter() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the message bar queue', () => {
+  it('clearing closes the bar on screen and drops the waiting ones, so the next message shows at once', async () => {
+    const q = new SnackQueue();
+    const p = presenter();
+    q.attach(p.present);
+    q.onClear(p.dismiss);
+    q.show('added');
+    q.show('also added');
+    await flush();
+    q.clear();
+    q.show('Saved to wishlist');
+    await flush();
+    expect(p.shown.map((m) => m.text)).toEqual(['added', 'Saved to wishlist']);
+  });
+
   it('messages sent before the bar is up wait for it and then show in order', async () => {
     const q = new SnackQueue();
     q.show('first');

@@ -51,6 +51,19 @@ export class SnackQueue {
     };
   }
 
+  private dismiss: (() => void) | undefined;
+
+  /** Lets the host close the bar on screen when the queue is cleared. */
+  onClear(dismiss: (() => void) | undefined): void {
+    this.dismiss = dismiss;
+  }
+
+  /** Drops every waiting message and closes the one showing. */
+  clear(): void {
+    this.queue = [];
+    this.dismiss?.();
+  }
+
   /** Messages still waiting (not counting the one showing). */
   get waiting(): number {
     return this.queue.length;

@@ -19,7 +19,11 @@ function visibleAnchor(): HTMLElement | undefined {
 
 /** Shows the app's floating message bar; mount it once inside IonApp. */
 export function SnackHost() {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    snackQueue.onClear(() => void dismiss());
+    return () => snackQueue.onClear(undefined);
+  }, [dismiss]);
   useEffect(
     () =>
       snackQueue.attach(

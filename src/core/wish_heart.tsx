@@ -37,6 +37,7 @@ export function WishHeart({ id, name, price, photo, kind }: WishHeartProps) {
     await store.ensureLoaded();
     const added = await store.toggle(new FoodWishlistItem(id, name, price, photo ?? null, kind));
     if (!alive.current) return;
+    Ui.clearSnacks();
     Ui.snack(added ? 'Saved to Food & Grocery wishlist ♥' : 'Removed from wishlist', { durationMs: 2000 });
   };
 
