@@ -12,9 +12,9 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** The page with this id while it is the one showing (Ionic keeps hidden pages in the DOM). */
+/** The page with this id while it shows (Ionic keeps hidden pages, and the shell its hidden tabs, in the DOM). */
 export function shown(page: Page, id: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, .ion-page:not(.ion-page-hidden) #${id}:not([hidden] *)`).first();
+  return page.locator(`#${id}`).filter({ visible: true });
 }
 
 /**
