@@ -60,6 +60,10 @@ export default tseslint.config(
           { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*'], message: 'Platform plugins are reached through src/platform/ only.' },
         ],
       }],
+      'no-restricted-syntax': ['error', {
+        selector: 'ImportExpression[source.value=/^@(capacitor|capacitor-[^/]+|aparajita|capgo)\\//]',
+        message: 'Platform plugins are reached through src/platform/ only.',
+      }],
       'no-restricted-globals': ['error',
         { name: 'fetch', message: 'Requests go through Api (src/core/api.ts).' },
         { name: 'localStorage', message: 'Storage goes through src/platform/.' },

@@ -39,5 +39,5 @@ test('signed out with one local cart line stored, the shopping badge shows 1, an
   const cartReads = (await control.requests()).filter((r) => r.path === '/api/cart');
   expect(cartReads.length).toBeGreaterThanOrEqual(2);
   expect(cartReads.every((r) => !r.hasAuthorization && r.status === 401)).toBe(true);
-  expect(errors).toEqual([]);
+  expect(await errors.list()).toEqual([]);
 });

@@ -5,11 +5,19 @@ import { caller } from '../devserver/test_helpers';
 export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4321}`;
 export const control = devControl(BASE);
 
-/** Fails the test on any uncaught page error. */
-export function watchErrors(page: Page): string[] {
+/**
+ * Collects the page's failures: errors that reach the browser, and — since the app's own hooks
+ * catch and journal the rest — whatever the crash journal holds. Call `.list()` at the end.
+ */
+export function watchErrors(page: Page): { list(): Promise<string[]> } {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
+  return {
+    async list() {
+      const journal = await page.evaluate(() => localStorage.getItem('korvanel.prefs.korvanel_last_error'));
+      return journal ? [...errors, journal] : errors;
+    },
+  };
 }
 
 /** The page with this id while it shows (Ionic keeps hidden pages, and the shell its hidden tabs, in the DOM). */

@@ -34,7 +34,7 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   }
   await expect(shown(page, 'home-page').locator('ion-title')).toHaveText('Home');
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
-  expect(errors).toEqual([]);
+  expect(await errors.list()).toEqual([]);
 });
 
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {

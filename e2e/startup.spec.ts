@@ -15,7 +15,7 @@ test('the app starts without an uncaught error and restores the session saved by
     .toBe(true);
   const stored = await page.evaluate(() => localStorage.getItem('korvanel.secure.korvanel_token'));
   expect(stored).toBeTruthy();
-  expect(errors).toEqual([]);
+  expect(await errors.list()).toEqual([]);
 });
 
 test('with every server call failing, the app still reaches the shell and keeps the saved session', async ({ page }) => {
@@ -26,5 +26,5 @@ test('with every server call failing, the app still reaches the shell and keeps 
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('korvanel.secure.korvanel_token'));
   expect(stored).toBeTruthy();
-  expect(errors).toEqual([]);
+  expect(await errors.list()).toEqual([]);
 });

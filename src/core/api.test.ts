@@ -189,9 +189,16 @@ describe('401 mending', () => {
       if (req.headers['authorization'] === 'Bearer tok-2') return json(res, 200, { ok: req.path });
       json(res, 401, { error: 'Unauthorized' });
     });
-    const results = ['/api/a', '/api/b', '/api/c'].map((p) => Api.get(p).then((v) => v, (e: unknown) => e));
+    let settled = 0;
+    const results = ['/api/a', '/api/b', '/api/c'].map((p) =>
+      Api.get(p)
+        .then((v) => v, (e: unknown) => e)
+        .finally(() => settled++),
+    );
     await until(() => server.seen.some((r) => r.path === '/api/auth/refresh-token'));
     await tick(50);
+    // The two that met the running renewal have already failed.
+    expect(settled).toBe(2);
     release();
     const out = await Promise.all(results);
     expect(server.seen.filter((r) => r.path === '/api/auth/refresh-token')).toHaveLength(1);

@@ -51,9 +51,11 @@ describe('SearchHistory', () => {
     expect(fakes().prefs.data.has(SEARCHES)).toBe(false);
   });
 
-  it('reads an unreadable stored value as empty', async () => {
+  it('reads an unreadable stored value as empty and leaves it as it is when recording', async () => {
     fakes().prefs.data.set(SEARCHES, '{not a list');
     expect(await SearchHistory.read()).toEqual([]);
+    await SearchHistory.record('phone');
+    expect(fakes().prefs.data.get(SEARCHES)).toBe('{not a list');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { PrefsStore } from '../platform/prefs';
 import { isMap, parseWhole, textOf, tryParse, type JsonMap } from './json';
 import { Product } from './product';
 import { safePrefs } from './safe_prefs';
@@ -27,6 +28,7 @@ export class SearchHistory {
     try {
       const prefs = await safePrefs();
       if (!prefs) return;
+      if (unreadable(prefs, SEARCHES_KEY)) return;
       const lower = q.toLowerCase();
       const kept = (prefs.getStringList(SEARCHES_KEY) ?? []).filter((s) => s.toLowerCase() !== lower);
       await prefs.setStringList(SEARCHES_KEY, [q, ...kept].slice(0, MAX_SEARCHES));
@@ -43,6 +45,11 @@ export class SearchHistory {
       // As above.
     }
   }
+}
+
+/** A value is there but is no list of texts: it is left as it is rather than written over. */
+function unreadable(prefs: PrefsStore, key: string): boolean {
+  return prefs.getString(key) !== null && prefs.getStringList(key) === null;
 }
 
 /** The products opened on this phone, newest first. */
@@ -64,7 +71,7 @@ export class RecentlyViewed {
   static async record(p: Product): Promise<void> {
     try {
       const prefs = await safePrefs();
-      if (!prefs) return;
+      if (!prefs || unreadable(prefs, PRODUCTS_KEY)) return;
       const kept: JsonMap[] = [];
       for (const entry of prefs.getStringList(PRODUCTS_KEY) ?? []) {
         const m = tryParse(entry);

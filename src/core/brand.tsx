@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import styles from './brand.module.css';
+import { withAlpha } from './colors';
+import { shadowCss } from './ui_decoration';
 
 const LOGO = '/assets/brand/korvanel_logo.png';
 
@@ -19,7 +21,10 @@ export function KorvLogoMark({ size }: { size: number }) {
     width: size,
     height: size,
     padding: size * 0.06,
-    boxShadow: `0 ${size * 0.1}px ${size * 0.38}px rgba(139, 92, 246, 0.4), 0 0 ${size * 0.7}px rgba(34, 211, 238, 0.28)`,
+    boxShadow: [
+      shadowCss({ dx: 0, dy: size * 0.1, blur: size * 0.38, spread: 0, color: withAlpha(0xff8b5cf6, 0.4) }),
+      shadowCss({ dx: 0, dy: 0, blur: size * 0.7, spread: 0, color: withAlpha(0xff22d3ee, 0.28) }),
+    ].join(', '),
   };
   return (
     <div className={styles.logo} style={ring} aria-label="Korvanel">

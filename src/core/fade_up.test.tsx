@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { FadeUp, fadeUpTiming } from './fade_up';
 
 describe('FadeUp timing', () => {
@@ -13,14 +13,26 @@ describe('FadeUp timing', () => {
     expect(fadeUpTiming(index, 420)).toEqual(want);
   });
 
-  it('the wrapper carries the item its delay and length, all items ending together', () => {
-    render(
-      <FadeUp index={3}>
-        <span>Item</span>
-      </FadeUp>,
-    );
-    const box = screen.getByText('Item').parentElement!;
-    expect(box.style.animationDelay).toBe('90ms');
-    expect(box.style.animationDuration).toBe('330ms');
+  it('runs its entry once, with the item its delay and length, and not again on later renders', () => {
+    const animate = vi.fn();
+    const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+    const had = proto.animate;
+    proto.animate = animate;
+    try {
+      const { rerender } = render(
+        <FadeUp index={3}>
+          <span>Item</span>
+        </FadeUp>,
+      );
+      rerender(
+        <FadeUp index={3}>
+          <span>Item again</span>
+        </FadeUp>,
+      );
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.calls[0][1]).toMatchObject({ delay: 90, duration: 330, fill: 'backwards' });
+    } finally {
+      proto.animate = had;
+    }
   });
 });

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import styles from './fade_up.module.css';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export const FADE_UP_MS = 420;
 
@@ -20,12 +19,27 @@ export interface FadeUpProps {
   duration?: number;
 }
 
-/** The child fades in and rises into place once, when first shown. */
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+/**
+ * The child fades in and rises into place once, when first shown. A script animation rather than
+ * a CSS one: CSS would replay it each time a hidden tab or covered page shows again.
+ */
 export function FadeUp({ children, index, duration = FADE_UP_MS }: FadeUpProps) {
-  const { delayMs, durationMs } = fadeUpTiming(index, duration);
-  return (
-    <div className={styles.fadeUp} style={{ animationDelay: `${delayMs}ms`, animationDuration: `${durationMs}ms` }}>
-      {children}
-    </div>
-  );
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const { delayMs, durationMs } = fadeUpTiming(index, duration);
+    el.animate(
+      [
+        { opacity: 0, transform: 'translateY(6%)' },
+        { opacity: 1, transform: 'translateY(0)' },
+      ],
+      { delay: delayMs, duration: durationMs, easing: EASE_OUT_CUBIC, fill: 'backwards' },
+    );
+    // Only the first showing animates; later renders keep the item in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div ref={box}>{children}</div>;
 }

@@ -59,6 +59,7 @@ describe('FoodRestaurant', () => {
     { name: 'a missing time is always open', raw: { open_time: '09:00' }, time: '03:00', open: true },
     { name: 'an evening close written with PM is honoured', raw: { open_time: '9:00 AM', close_time: '9:30 PM' }, time: '20:00', open: true },
     { name: 'an evening close written with PM closes at that time', raw: { open_time: '9:00 AM', close_time: '9:30 PM' }, time: '21:30', open: false },
+    { name: 'a close at 12:00 AM keeps the evening open', raw: { open_time: '10:00 AM', close_time: '12:00 AM' }, time: '22:00', open: true },
   ])('$name', ({ raw, time, open }) => {
     at(time);
     expect(rest(raw).isOpen).toBe(open);
@@ -73,6 +74,7 @@ describe('FoodRestaurant', () => {
     { name: 'noon with PM stays noon', text: '12:30 PM', value: 12.5 },
     { name: 'an afternoon hour with PM is left as it is', text: '21:30 PM', value: 21.5 },
     { name: 'AM is the morning', text: '9:30 AM', value: 9.5 },
+    { name: 'twelve AM is midnight', text: '12:30 AM', value: 0.5 },
     { name: 'minutes past 59 do not read', text: '10:60', value: undefined },
     { name: 'a single minute digit does not read', text: '10:5', value: undefined },
     { name: 'an empty text does not read', text: '', value: undefined },
@@ -120,6 +122,13 @@ describe('FoodBasket', () => {
     expect(basket.add(dish('3', ''))).toBeUndefined();
     expect(basket.count).toBe(2);
     expect(basket.restaurantId).toBe('7');
+  });
+
+  it('a refusal names the restaurant held even when the oldest dish named none', () => {
+    basket.add(dish('a', ''));
+    basket.add(dish('b', '7'));
+    expect(basket.restName).toBe('');
+    expect(basket.add(dish('c', '9'))).toBe('Rest 7');
   });
 
   it('takes the first restaurant after dishes that name none', () => {

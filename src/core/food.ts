@@ -88,6 +88,7 @@ export class FoodItem {
 const HHMM = /^(\d{1,2}):(\d{2})/;
 // An afternoon marker after the time: "PM", "pm", "p.m.", optionally after seconds.
 const PM_AFTER = /^(?::\d{2}(?:\.\d+)?)?\s*p\.?\s*m(?![a-z])/i;
+const AM_AFTER = /^(?::\d{2}(?:\.\d+)?)?\s*a\.?\s*m(?![a-z])/i;
 
 /** One restaurant of the food pages. */
 export class FoodRestaurant {
@@ -173,7 +174,8 @@ export class FoodRestaurant {
 
   /**
    * "hh:mm" at the start of the text as hours with a fraction; none when it does not read. A
-   * morning hour followed by PM ("9:30 PM") is taken as the evening time it names.
+   * morning hour followed by PM ("9:30 PM") is taken as the evening time it names, and 12 AM as
+   * midnight.
    */
   static _hhmm(text: string): number | undefined {
     const t = text.trim();
@@ -182,7 +184,10 @@ export class FoodRestaurant {
     let h = Number(m[1]);
     const min = Number(m[2]);
     if (h > 23 || min > 59) return undefined;
-    if (h < 12 && PM_AFTER.test(t.slice(m[0].length))) h += 12;
+    const rest = t.slice(m[0].length);
+    if (h < 12 && PM_AFTER.test(rest)) h += 12;
+    // "12:00 AM" is midnight, not noon.
+    else if (h === 12 && AM_AFTER.test(rest)) h = 0;
     return h + min / 60;
   }
 }
@@ -229,7 +234,7 @@ export class FoodBasket extends ChangeNotifier {
   /** Adds one of the dish; a dish of another restaurant is refused with the held restaurant's name. */
   add(item: FoodItem): string | undefined {
     const r = item.restaurantIdKey;
-    if (this._restaurantId !== undefined && r !== '' && r !== this._restaurantId) return this.restName;
+    if (this._restaurantId !== undefined && r !== '' && r !== this._restaurantId) return this._heldName();
     if (this._restaurantId === undefined && r !== '') this._restaurantId = r;
     const k = FoodBasket.keyOf(item);
     this._quantities.set(k, (this._quantities.get(k) ?? 0) + 1);
@@ -290,6 +295,18 @@ export class FoodBasket extends ChangeNotifier {
       if (item) return item.restaurantName;
     }
     return 'Your basket';
+  }
+
+  /**
+   * The name of the restaurant that holds the basket, for a refusal: the oldest line's name
+   * may be empty when that dish came without a restaurant.
+   */
+  private _heldName(): string {
+    for (const k of this._quantities.keys()) {
+      const item = this._dishes.get(k);
+      if (item && item.restaurantIdKey === this._restaurantId && item.restaurantName !== '') return item.restaurantName;
+    }
+    return this.restName;
   }
 
   get isEmpty(): boolean {

@@ -90,4 +90,14 @@ describe('FoodWishlistStore', () => {
     await expect(s.toggle(dal)).resolves.toBe(true);
     expect(s.has('p_3')).toBe(true);
   });
+
+  it('a change made while the saved list could not be read never overwrites it', async () => {
+    fakes().prefs.data.set('korvanelWishlist', JSON.stringify([{ id: 'p_1', name: 'Saved earlier' }]));
+    const s = store();
+    fakes().prefs.failures = 2; // the load's two tries; the store is back for the write
+    await s.toggle(dal);
+    expect(JSON.parse(fakes().prefs.data.get('korvanelWishlist')!)).toEqual([{ id: 'p_1', name: 'Saved earlier' }]);
+    await s.ensureLoaded();
+    expect(s.has('p_1')).toBe(true);
+  });
 });

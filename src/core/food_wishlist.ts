@@ -53,11 +53,15 @@ export class FoodWishlistStore extends ChangeNotifier {
   list: FoodWishlistItem[] = [];
   loaded = false;
 
-  /** Reads the stored list once. */
+  /**
+   * Reads the stored list once. Without a store the list stays unread (and is asked again next
+   * time), so a change made meanwhile never overwrites what was saved.
+   */
   async ensureLoaded(): Promise<void> {
     if (this.loaded) return;
     const prefs = await safePrefs();
-    this.list = FoodWishlistStore._parse(prefs?.getString(FOOD_WISHLIST_KEY) ?? '[]');
+    if (!prefs) return;
+    this.list = FoodWishlistStore._parse(prefs.getString(FOOD_WISHLIST_KEY) ?? '[]');
     this.loaded = true;
     this.notifyListeners();
   }
@@ -94,6 +98,7 @@ export class FoodWishlistStore extends ChangeNotifier {
   }
 
   async _persist(): Promise<void> {
+    if (!this.loaded) return;
     await this._write(JSON.stringify(this.list.map((i) => i.toJson())));
   }
 

@@ -182,12 +182,15 @@ async function freshL10n() {
 }
 
 describe('loading a language table', () => {
-  it('the table is there when listeners hear of the new language', async () => {
+  it('a chosen language switches at once, and listeners hear again once its table arrives', async () => {
     const { l10n } = await freshL10n();
     const heard: string[] = [];
     l10n.appLangCode.addListener(() => heard.push(l10n.t('menu-home')));
-    await l10n.setAppLanguage('kn');
-    expect(heard).toEqual(['ಮುಖಪುಟ']);
+    const done = l10n.setAppLanguage('kn');
+    expect(l10n.appLangCode.value).toBe('kn');
+    await done;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(['Home', 'ಮುಖಪುಟ']);
   });
 
   it('a saved language is applied with its table at start-up', async () => {

@@ -237,16 +237,19 @@ export async function loadSavedLanguage(): Promise<void> {
   }
 }
 
-/** Switches the app to `code` (its table loaded first) and stores the choice; a storage failure is ignored. */
+/**
+ * Switches the app to `code` at once and stores the choice; a storage failure is ignored. Texts
+ * show in English for the moment the language's table takes to arrive, then in the language.
+ */
 export async function setAppLanguage(code: string): Promise<void> {
   const generation = ++_generation;
+  appLangCode.value = code;
   try {
     await ensureTable(code);
   } catch {
     // Without its table the language shows English texts; the choice itself still counts.
   }
   if (generation !== _generation) return;
-  appLangCode.value = code;
   try {
     const prefs = await safePrefs();
     if (generation !== _generation) return;

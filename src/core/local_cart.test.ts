@@ -247,6 +247,19 @@ describe('local lines', () => {
     expect(fakes().prefs.data.has(LOCAL_CART_KEY)).toBe(false);
   });
 
+  it.each([
+    { name: 'an add', change: () => addLocalCartLine({ product_id: 9 }) },
+    { name: 'a quantity change', change: () => setLocalCartQty({ product_id: 1 }, 5) },
+    { name: 'a removal', change: () => removeLocalCartLine({ product_id: 1 }) },
+  ])('$name that cannot read the store leaves the stored lines as they were, even if the store comes back for the write', async ({ change }) => {
+    seed([{ product_id: 1, qty: 1, type: 'shopping', _owner: 'guest' }, { product_id: 2, qty: 1, type: 'shopping', _owner: '8' }]);
+    const before = fakes().prefs.data.get(LOCAL_CART_KEY);
+    fakes().prefs.failures = 2; // both tries of the read; the store answers again afterwards
+    await change();
+    await settle();
+    expect(fakes().prefs.data.get(LOCAL_CART_KEY)).toBe(before);
+  });
+
   it('a write that fails goes to the crash journal as a local cart add and raises nothing', async () => {
     const store = await fakes().prefs.obtain();
     const real = store.setString.bind(store);

@@ -1,5 +1,6 @@
 // The phone's own cart: lines the server cart did not take (added signed out, or while the
 // server cart kept failing), the cart count for the badge, and the hand-over of guest lines.
+import type { PrefsStore } from '../platform/prefs';
 import { Api, ApiException } from './api';
 import { recordCrash } from './journal';
 import { isMap, parseNum, parseWhole, pick, textOf, tryParse, type JsonMap } from './json';
@@ -69,21 +70,37 @@ export function cartItems(answer: JsonMap): JsonMap[] {
   return Array.isArray(list) ? list.filter(isMap) : [];
 }
 
-/** The stored lines of every owner; empty when the store or the text cannot be had. */
-export async function rawLocalCart(): Promise<JsonMap[]> {
-  const prefs = await safePrefs();
-  const text = prefs?.getString(LOCAL_CART_KEY);
+function parseStored(prefs: PrefsStore): JsonMap[] {
+  const text = prefs.getString(LOCAL_CART_KEY);
   if (!text) return [];
   const parsed = tryParse(text);
   return Array.isArray(parsed) ? parsed.filter(isMap) : [];
 }
 
+async function storeList(prefs: PrefsStore, list: JsonMap[]): Promise<void> {
+  if (list.length === 0) await prefs.remove(LOCAL_CART_KEY);
+  else await prefs.setString(LOCAL_CART_KEY, JSON.stringify(list));
+}
+
+/**
+ * The stored lines with the store they came from, for a change; null when the store cannot be
+ * had, so a change never writes over lines it could not read.
+ */
+async function readForChange(): Promise<{ prefs: PrefsStore; list: JsonMap[] } | null> {
+  const prefs = await safePrefs();
+  return prefs ? { prefs, list: parseStored(prefs) } : null;
+}
+
+/** The stored lines of every owner; empty when the store or the text cannot be had. */
+export async function rawLocalCart(): Promise<JsonMap[]> {
+  const prefs = await safePrefs();
+  return prefs ? parseStored(prefs) : [];
+}
+
 /** Stores the list, or removes the key when it is empty; nothing when the store cannot be had. */
 export async function writeLocalCart(list: JsonMap[]): Promise<void> {
   const prefs = await safePrefs();
-  if (!prefs) return;
-  if (list.length === 0) await prefs.remove(LOCAL_CART_KEY);
-  else await prefs.setString(LOCAL_CART_KEY, JSON.stringify(list));
+  if (prefs) await storeList(prefs, list);
 }
 
 function recount(): void {
@@ -140,7 +157,9 @@ export async function addToCart(body: JsonMap): Promise<string | null> {
 export function addLocalCartLine(body: JsonMap): Promise<void> {
   return serial(async () => {
     try {
-      const list = await rawLocalCart();
+      const read = await readForChange();
+      if (!read) return;
+      const { list } = read;
       const owner = localCartOwner();
       const key = cartLineKey(body);
       const qty = qtyOf(body);
@@ -159,7 +178,7 @@ export function addLocalCartLine(body: JsonMap): Promise<void> {
           _saved_at: localIso(new Date()),
         });
       }
-      await writeLocalCart(list);
+      await storeList(read.prefs, list);
       recount();
     } catch (e) {
       recordCrash('Local cart add', e);
@@ -194,14 +213,16 @@ export async function localCartLines(): Promise<JsonMap[]> {
 export function setLocalCartQty(line: JsonMap, qty: number): Promise<void> {
   return serial(async () => {
     try {
-      const list = await rawLocalCart();
+      const read = await readForChange();
+      if (!read) return;
+      const { list } = read;
       const owner = localCartOwner();
       const key = cartLineKey(line);
       const at = list.findIndex((l) => ownerOf(l) === owner && cartLineKey(l) === key);
       if (at < 0) return;
       if (qty > 0) list[at] = { ...list[at], qty };
       else list.splice(at, 1);
-      await writeLocalCart(list);
+      await storeList(read.prefs, list);
       recount();
     } catch (e) {
       recordCrash('Local cart qty', e);
@@ -215,8 +236,12 @@ export function removeLocalCartLine(line: JsonMap): Promise<void> {
     try {
       const owner = localCartOwner();
       const key = cartLineKey(line);
-      const list = (await rawLocalCart()).filter((l) => !(ownerOf(l) === owner && cartLineKey(l) === key));
-      await writeLocalCart(list);
+      const read = await readForChange();
+      if (!read) return;
+      await storeList(
+        read.prefs,
+        read.list.filter((l) => !(ownerOf(l) === owner && cartLineKey(l) === key)),
+      );
       recount();
     } catch (e) {
       recordCrash('Local cart remove', e);
@@ -228,14 +253,15 @@ export function removeLocalCartLine(line: JsonMap): Promise<void> {
 export function dropLocalFor(body: JsonMap): Promise<void> {
   return serial(async () => {
     try {
-      const list = await rawLocalCart();
-      if (list.length === 0) return;
+      const read = await readForChange();
+      if (!read || read.list.length === 0) return;
+      const { list } = read;
       const owner = localCartOwner();
       const id = productIdOf(body);
       const type = cartTypeOf(body);
       const kept = list.filter((l) => !(ownerOf(l) === owner && productIdOf(l) === id && cartTypeOf(l) === type));
       if (kept.length === list.length) return;
-      await writeLocalCart(kept);
+      await storeList(read.prefs, kept);
       recount();
     } catch (e) {
       recordCrash('Local cart heal', e);
@@ -247,8 +273,9 @@ export function dropLocalFor(body: JsonMap): Promise<void> {
 export function adoptGuestCart(userId: string): Promise<void> {
   return serial(async () => {
     try {
-      const list = await rawLocalCart();
-      if (list.length === 0) return;
+      const read = await readForChange();
+      if (!read || read.list.length === 0) return;
+      const { list } = read;
       let changed = false;
       const adopted = list.map((l) => {
         if (ownerOf(l) !== GUEST) return l;
@@ -256,7 +283,7 @@ export function adoptGuestCart(userId: string): Promise<void> {
         return { ...l, _owner: userId };
       });
       if (!changed) return;
-      await writeLocalCart(adopted);
+      await storeList(read.prefs, adopted);
       recount();
     } catch (e) {
       recordCrash('Local cart adopt', e);

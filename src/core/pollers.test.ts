@@ -238,6 +238,18 @@ describe('RiderWatch', () => {
     expect(phone.shown).toEqual([]);
   });
 
+  it('a first poll that fails does not prime, so what was already listed never alerts', async () => {
+    await signInAs('delivery');
+    await control.setDelivery({ orders: [order('7101'), order('7102'), order('7103')] });
+    await control.addFault({ path: '/api/data/available-orders', status: 503, times: 1 });
+    await RiderWatch._tick();
+    await RiderWatch._tick();
+    expect(phone.shown).toEqual([]);
+    await control.setDelivery({ orders: [order('7101'), order('7102'), order('7103'), order('7104')] });
+    await RiderWatch._tick();
+    expect(phone.shown.map((n) => n.body)).toEqual(['1 order is ready for pickup — open Available and claim it.']);
+  });
+
   it('a tick that starts while the previous one still waits on the server is skipped', async () => {
     await signInAs('delivery');
     await RiderWatch._tick();

@@ -132,7 +132,8 @@ export class RiderWatch {
     const jobMap = jobs === null ? null : new Map(jobs.map((r) => [text(r['order_id']), text(r['status'])] as const));
 
     if (!RiderWatch._primed) {
-      RiderWatch._primed = true;
+      // Priming needs both lists: one that failed would make its next answer all news.
+      if (pool && jobMap) RiderWatch._primed = true;
     } else if (!RiderWatch.dashboardOpen) {
       if (pool) {
         let fresh = 0;

@@ -76,6 +76,14 @@ describe('SeqRot.warmSession', () => {
     expect(fakes().prefs.data.get(KEY)).toBe('1');
   });
 
+  it('an unreadable counter counts as launch 0 and is left as it is', async () => {
+    fakes().prefs.data.set(KEY, 'seven');
+    const SeqRot = await freshSeqRot();
+    await SeqRot.warmSession();
+    expect(fakes().prefs.data.get(KEY)).toBe('seven');
+    expect(SeqRot.rotate([0, 1, 2, 3], 'x')[0]).toBe(SeqRot._hash(`x:${SeqRot._dayKey()}:0`) % 4);
+  });
+
   it('rotates as launch 0 until the counter has been read', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 1, 10, 0));

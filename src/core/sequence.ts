@@ -21,6 +21,8 @@ export class SeqRot {
     try {
       const prefs = await safePrefs();
       if (!prefs) throw new Error('no preference store');
+      // A value that is there but no whole number is left alone: this launch counts as 0.
+      if (prefs.getString(LAUNCH_KEY) !== null && prefs.getInt(LAUNCH_KEY) === null) throw new Error('unreadable launch number');
       const n = prefs.getInt(LAUNCH_KEY) ?? 0;
       SeqRot._launch = n;
       await prefs.setInt(LAUNCH_KEY, n + 1);

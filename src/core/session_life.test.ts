@@ -36,12 +36,14 @@ const prefs = () => fakes().prefs.data;
 describe('restoring the session at start-up', () => {
   it('a token found only in the legacy preference key restores the session, moves to the protected store and leaves the key', async () => {
     prefs().set('korvanel_token', 'legacy-tok');
+    // Neither the renewal nor the profile saves anything, so only the move itself can store it.
+    refresh = (_q, res) => json(res, 500, {});
+    me = (_q, res) => json(res, 500, {});
     await Api.restoreSession();
     expect(prefs().has('korvanel_token')).toBe(false);
-    expect(Session.instance.user).toEqual(SERVER_USER);
-    // Renewed once at start-up, then saved.
-    expect(secure().get('korvanel_token')).toBe('tok-renewed');
-    expect(server.seen.find((r) => r.path === '/api/auth/refresh-token')?.headers['authorization']).toBe('Bearer legacy-tok');
+    expect(secure().get('korvanel_token')).toBe('legacy-tok');
+    expect(Session.instance.token).toBe('legacy-tok');
+    expect(server.seen.find((r) => r.path === '/api/auth/me')?.headers['authorization']).toBe('Bearer legacy-tok');
   });
 
   it.each([
@@ -49,12 +51,14 @@ describe('restoring the session at start-up', () => {
     { name: 'unreadable stored user text', stored: '{oops' },
   ])('$name counts as none; the backup file fills it and is deleted', async ({ stored }) => {
     me = (_q, res) => json(res, 500, { error: 'down' });
+    refresh = (_q, res) => json(res, 500, {});
     secure().set('korvanel_token', 'tok-1');
     secure().set('korvanel_user', stored);
     fakes().files.files.set('korvanel_session_backup.json', JSON.stringify({ token: 'old', user: { id: 3, name: 'Backup' }, saved_at: '2025-01-01T10:00:00', v: 1 }));
     await Api.restoreSession();
-    expect(Session.instance.token).toBe('tok-renewed');
+    expect(Session.instance.token).toBe('tok-1');
     expect(Session.instance.user).toEqual({ id: 3, name: 'Backup' });
+    expect(secure().get('korvanel_token')).toBe('tok-1');
     expect(JSON.parse(secure().get('korvanel_user')!)).toEqual({ id: 3, name: 'Backup' });
     expect(fakes().files.files.size).toBe(0);
   });

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { screens } from '../screens';
-import { AnimationsEnabled } from './animations';
+import { AnimationsEnabled, useAnimationsEnabled } from './animations';
 import { PartBoundary } from './error_boundary';
 import { appLangCode, t } from './l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
@@ -32,6 +32,8 @@ const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 /** The five-tab frame the user lives in after the splash. */
 export function MainShell() {
   const [current, setCurrent] = useState(tabJump.value);
+  // A page pushed over the shell pauses the showing tab too.
+  const shellShowing = useAnimationsEnabled();
   const mode = useValue(appThemeMode);
   const lang = useValue(appLangCode);
 
@@ -59,7 +61,7 @@ export function MainShell() {
         <div className={styles.stack} key={`th-${MODE_NUMBER[mode]}-${lang}`}>
           {TABS.map(({ Screen }, i) => (
             <div key={i} className={`${styles.tab} ${i === current ? '' : styles.paused}`} hidden={i !== current} aria-hidden={i !== current}>
-              <AnimationsEnabled.Provider value={i === current}>
+              <AnimationsEnabled.Provider value={shellShowing && i === current}>
                 <OutsidePages>
                   <PartBoundary>
                     <Suspense fallback={null}>

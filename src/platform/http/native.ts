@@ -17,16 +17,26 @@ async function formEntries(body: MultipartBody) {
   return entries;
 }
 
+function headerOf(headers: Record<string, string> | undefined, name: string): string {
+  for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() === name) return v;
+  return '';
+}
+
 class NativeClient implements HttpClient {
   async send(req: HttpRequest) {
-    const opts: HttpOptions = { url: req.url, method: req.method, headers: req.headers, responseType: 'text' };
+    const opts: HttpOptions = { url: req.url, method: req.method, headers: { ...req.headers }, responseType: 'text' };
     if (typeof req.body === 'string') opts.data = req.body;
     else if (req.body) {
       opts.data = await formEntries(req.body);
       opts.dataType = 'formData';
+      // The plugin writes no body without a content type; it adds the boundary itself.
+      opts.headers!['Content-Type'] = 'multipart/form-data';
     }
     const res = await CapacitorHttp.request(opts);
-    const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
+    // The plugin hands JSON answers over already parsed (a JSON text without its quotes); they
+    // are written back as JSON so the app decodes what the server sent.
+    const json = headerOf(res.headers, 'content-type').includes('application/json');
+    const text = json && res.data !== '' ? (JSON.stringify(res.data) ?? '') : typeof res.data === 'string' ? res.data : res.data == null ? '' : JSON.stringify(res.data);
     return { status: res.status, bytes: async () => new TextEncoder().encode(text) };
   }
 }

@@ -17,6 +17,17 @@ beforeEach(() => {
 });
 
 describe('phone notifications', () => {
+  it.each([
+    { name: 'with the permission an alert is posted at once, never as an exact alarm', display: 'granted', posted: true },
+    { name: 'without it nothing is posted, so the plugin raises no prompt of its own', display: 'denied', posted: false },
+  ])('$name', async ({ display, posted }) => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display });
+    await nativeNotifications.show({ id: 4001, title: 'Order #1', body: 'Packed', channel: 'korvanel_orders', importance: 'high', sound: null, vibration: null, stream: 'notification', timeSensitive: false });
+    if (posted) {
+      expect(plugin.schedule).toHaveBeenCalledWith({ notifications: [expect.objectContaining({ id: 4001, channelId: 'korvanel_orders', isExactNotification: false })] });
+    } else expect(plugin.schedule).not.toHaveBeenCalled();
+  });
+
   it('creates a channel only when the phone lacks it, with the chime as a raw resource and lights off', async () => {
     const rider = { id: 'korvanel_rider', name: 'Delivery partner alerts', description: 'd', importance: 'max' as const, sound: 'order_ping', vibration: [0, 200] };
     await nativeNotifications.ensureChannel({ ...rider, id: 'korvanel_orders' });
@@ -26,6 +37,7 @@ describe('phone notifications', () => {
   });
 
   it('schedules inexactly, allowed while idle and not repeating, so no alarm-settings screen opens', async () => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display: 'granted' });
     await nativeNotifications.initialize({ icon: '@mipmap/ic_launcher' });
     const at = new Date(Date.now() + 3600_000);
     await nativeNotifications.schedule({ id: 8101, title: 't', body: 'b', channel: 'korvanel_reminders', at, zone: 'Asia/Kolkata' });

@@ -49,12 +49,17 @@ export const nativeNotifications = {
       autoCancel: true,
       foreground: true,
       interruptionLevel: n.timeSensitive ? 'timeSensitive' : 'active',
+      // Posted now: never an exact alarm, which would send the user to the alarm settings first.
+      isExactNotification: false,
     };
     if (n.sound) notice.sound = n.sound + '.wav';
+    // Without the permission the plugin would prompt on every post; an alert never waits on the user.
+    if ((await Plugin.checkPermissions()).display !== 'granted') return;
     await Plugin.schedule({ notifications: [notice] });
   },
 
   async schedule(n) {
+    if ((await Plugin.checkPermissions()).display !== 'granted') return;
     await Plugin.schedule({
       notifications: [
         {
