@@ -27,6 +27,18 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNext: () => void) => Promise<void> | void): void };
 }
 
+/**
+ * The Android back button: open overlays close themselves first (the toolkit gives them a higher
+ * priority), then the top page pops; on the first page the button leaves the app.
+ */
+export function onBackButton(ev: Event): void {
+  (ev as BackButtonEvent).detail.register(10, async (processNext) => {
+    if (await navKey.canGoBack()) await navKey.pop();
+    else processNext();
+  });
+  (ev as BackButtonEvent).detail.register(-1, () => lifecycle().exitApp());
+}
+
 /** The root app: theme, the root navigator with the splash as its first page, and the floating bar. */
 export function KorvanelApp() {
   const lang = useValue(appLangCode);
@@ -41,16 +53,7 @@ export function KorvanelApp() {
     const stopTheme = keepThemeApplied();
     const stopResume = lifecycle().onResume(onAppResume);
     lifecycle().takeOverBackButton();
-    // Overlays close themselves first (higher priority); then the top page pops; on the first
-    // page the back button leaves the app.
-    const onBack = (ev: Event) => {
-      (ev as BackButtonEvent).detail.register(10, async (processNext) => {
-        if (await navKey.canGoBack()) await navKey.pop();
-        else processNext();
-      });
-      (ev as BackButtonEvent).detail.register(-1, () => lifecycle().exitApp());
-    };
-    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('ionBackButton', onBackButton);
     const isAlive = () => alive.current;
     // After the first frame: the crash notice, then the session-end notice.
     const frame = requestAnimationFrame(() => {
@@ -62,7 +65,7 @@ export function KorvanelApp() {
       cancelAnimationFrame(frame);
       stopTheme();
       stopResume();
-      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('ionBackButton', onBackButton);
     };
   }, []);
 

@@ -75,11 +75,18 @@ describe('wiring the host channel', () => {
     expect(host.invoked).toHaveLength(1);
   });
 
-  it('a blank initial link or a failing host does nothing', async () => {
-    host.answers.set(`${DEEP_LINK_CHANNEL} getInitialUrl`, '   ');
+  it.each([
+    { name: 'a blank initial link', answer: '   ' },
+    { name: 'a host that cannot answer', answer: undefined },
+    { name: 'an answer that is no text', answer: null },
+  ])('$name opens nothing and fails nothing', async ({ answer }) => {
+    if (answer !== undefined) host.answers.set(`${DEEP_LINK_CHANNEL} getInitialUrl`, answer);
     const open = vi.fn(async () => {});
     initDeepLinks({ live: () => true, open });
     await new Promise((r) => setTimeout(r, 20));
     expect(open).not.toHaveBeenCalled();
+    // Links from the host still arrive afterwards.
+    await host.call(DEEP_LINK_CHANNEL, 'onDeepLink', '/shop/5');
+    expect(open).toHaveBeenCalledWith(5);
   });
 });

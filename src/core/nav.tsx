@@ -53,10 +53,15 @@ export const fadeIn160: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
 
 let nextId = 1;
 
+const settledEntry = (id: number): Entry => ({ id, result: undefined, resolve: () => {} });
+
 /** The root navigator: one stack of full pages over Ionic's nav. */
 class RootNavigator {
   private el: HTMLIonNavElement | null = null;
+  /** One entry per page on the nav, bottom first. */
   private entries: Entry[] = [];
+  // Operations of ours still running: the nav's length only settles once they all have.
+  private busy = 0;
   /** Id of the page on top, so covered pages can pause their animations. */
   readonly top = new ValueNotifier<number>(0);
 
@@ -64,32 +69,49 @@ class RootNavigator {
     return this.el !== null && this.el.isConnected;
   }
 
-  /** Called by the root app with its nav element. The first page is the nav's root. */
+  /**
+   * Called by the root app with its nav element; the first page is the nav's root. React may
+   * hand the same element over again (after a null): the stack is only started afresh for a new
+   * nav, and a nav that left the page reads as not live.
+   */
   attach(el: HTMLIonNavElement | null): void {
-    if (el === this.el) return;
+    if (el === null || el === this.el) return;
     this.el?.removeEventListener('ionNavDidChange', this.onChange);
     this.el = el;
-    if (el) {
-      this.entries = [{ id: 0, result: undefined, resolve: () => {} }];
-      this.top.value = 0;
-      el.addEventListener('ionNavDidChange', this.onChange);
-    }
+    this.entries = [settledEntry(0)];
+    this.top.value = 0;
+    el.addEventListener('ionNavDidChange', this.onChange);
   }
 
+  // Pages the nav removed by itself (its own back button) are settled here.
   private onChange = () => {
-    void this.sync();
+    if (this.busy === 0) void this.sync();
   };
 
-  /** Settles every entry that is no longer on the nav. */
+  /** Settles every entry whose page is no longer on the nav. */
   private async sync(): Promise<void> {
     const el = this.el;
     if (!el) return;
     const len = await el.getLength();
+    if (this.busy > 0) return;
     while (this.entries.length > Math.max(len, 1)) {
       const e = this.entries.pop()!;
       e.resolve(e.result);
     }
     this.top.value = this.entries[this.entries.length - 1]?.id ?? 0;
+  }
+
+  /** Runs one change of the stack; the entries are matched to the nav once nothing else runs. */
+  private async run<T>(op: (el: HTMLIonNavElement) => Promise<T>, fallback: T): Promise<T> {
+    const el = this.el;
+    if (!el) return fallback;
+    this.busy++;
+    try {
+      return await op(el);
+    } finally {
+      this.busy--;
+      if (this.busy === 0) await this.sync();
+    }
   }
 
   private host<P extends object>(Comp: ComponentType<P>, props: P, id: number) {
@@ -113,32 +135,31 @@ class RootNavigator {
 
   /** Pushes a full page; resolves to its result (undefined when backed out). */
   async push<P extends object, R = unknown>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<R | undefined> {
-    const el = this.el;
-    if (!el) return undefined;
-    const Comp = await this.resolveScreen(screen);
-    const id = nextId++;
-    let resolve: (v: unknown) => void = () => {};
-    const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: Entry = { id, result: undefined, resolve };
-    this.entries.push(entry);
-    try {
-      await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
-    } catch {
-      this.entries = this.entries.filter((e) => e !== entry);
-      return undefined;
-    }
-    await this.sync();
-    return (await done) as R | undefined;
+    let done: Promise<unknown> | undefined;
+    await this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      const id = nextId++;
+      let resolve: (v: unknown) => void = () => {};
+      const settled = new Promise<unknown>((r) => (resolve = r));
+      const entry: Entry = { id, result: undefined, resolve };
+      this.entries.push(entry);
+      try {
+        await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+        done = settled;
+      } catch {
+        this.entries = this.entries.filter((e) => e !== entry);
+      }
+    }, undefined);
+    return done ? ((await done) as R | undefined) : undefined;
   }
 
   /** Closes the top page with a result. */
-  async pop(result?: unknown): Promise<boolean> {
-    const el = this.el;
-    if (!el || this.entries.length < 2) return false;
-    this.entries[this.entries.length - 1].result = result;
-    const ok = await el.pop(this.navOpts());
-    await this.sync();
-    return ok;
+  pop(result?: unknown): Promise<boolean> {
+    return this.run(async (el) => {
+      if (this.entries.length < 2) return false;
+      this.entries[this.entries.length - 1].result = result;
+      return el.pop(this.navOpts());
+    }, false);
   }
 
   private async closeEntry(id: number, result: unknown): Promise<void> {
@@ -149,54 +170,49 @@ class RootNavigator {
     return this.live && this.entries.length > 1;
   }
 
-  /** Replaces the top page by another. */
-  async replace<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
-    const el = this.el;
-    if (!el) return false;
-    const Comp = await this.resolveScreen(screen);
-    const len = await el.getLength();
-    if (len <= 1) return this.setRoot(Comp, props, opts);
-    const id = nextId++;
-    const old = this.entries.splice(this.entries.length - 1, 1, { id, result: undefined, resolve: () => {} })[0];
-    await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
-    await el.removeIndex(len - 1, 1, { animated: false });
-    old?.resolve(undefined);
-    await this.sync();
-    return true;
+  /** Replaces the top page by another; the page it replaces settles without a result. */
+  replace<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
+      const id = nextId++;
+      const at = this.entries.length - 1;
+      await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+      await el.removeIndex(at, 1, { animated: false });
+      const [old] = this.entries.splice(at, 1, settledEntry(id));
+      old.resolve(undefined);
+      return true;
+    }, false);
   }
 
   /** Puts a page at the bottom of the stack in place of the first page; pages above it stay. */
-  async replaceFirst<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
-    const el = this.el;
-    if (!el) return false;
-    const Comp = await this.resolveScreen(screen);
-    const len = await el.getLength();
-    if (len <= 1) return this.setRoot(Comp, props, opts);
-    const id = nextId++;
-    await el.insert(0, this.host(Comp, props, id), undefined, { animated: false });
-    await el.removeIndex(1, 1, { animated: false });
-    this.entries[0] = { id, result: undefined, resolve: () => {} };
-    return true;
+  replaceFirst<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
+      const id = nextId++;
+      await el.insert(0, this.host(Comp, props, id), undefined, { animated: false });
+      await el.removeIndex(1, 1, { animated: false });
+      this.entries[0] = settledEntry(id);
+      return true;
+    }, false);
   }
 
-  private async setRoot<P extends object>(Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
-    const el = this.el!;
+  private async setRoot<P extends object>(el: HTMLIonNavElement, Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
     const id = nextId++;
     const ok = await el.setRoot(this.host(Comp, props, id), undefined, this.navOpts(opts));
     if (!ok) return false;
     const removed = this.entries;
-    this.entries = [{ id, result: undefined, resolve: () => {} }];
+    this.entries = [settledEntry(id)];
     for (const e of removed) e.resolve(undefined);
-    this.top.value = id;
     return true;
   }
 
   /** Pops every page above the first one. */
-  async popToFirst(): Promise<void> {
-    const el = this.el;
-    if (!el || this.entries.length < 2) return;
-    await el.popToRoot();
-    await this.sync();
+  popToFirst(): Promise<void> {
+    return this.run(async (el) => {
+      if (this.entries.length > 1) await el.popToRoot();
+    }, undefined);
   }
 }
 
