@@ -77,20 +77,20 @@ function distinct(lists: string[][], keep: (t: string) => boolean = () => true):
 function galleryFrom(images: unknown, main: string): string[] {
   const gallery: string[] = [];
   const seen = new Set<string>();
-  const add = (piece: unknown) => {
+  const addGallery = (piece: unknown) => {
     const t = (textOf(piece) ?? '').trim();
     if (!isUsablePicture(t) || seen.has(t)) return;
     seen.add(t);
     gallery.push(t);
   };
-  const split = (t: string) => t.split(',').forEach(add);
+  const split = (t: string) => t.split(',').forEach(addGallery);
   if (Array.isArray(images)) {
-    images.forEach(add);
+    images.forEach(addGallery);
   } else if (typeof images === 'string' && images.trim() !== '') {
     const t = images.trim();
     if (t.startsWith('[')) {
       const parsed = tryParse(t);
-      if (Array.isArray(parsed)) parsed.forEach(add);
+      if (Array.isArray(parsed)) parsed.forEach(addGallery);
       else if (parsed === undefined) split(t);
     } else {
       split(t);
@@ -125,7 +125,7 @@ function mainCandidate(m: JsonMap): string {
   return (textOf(v) ?? '').trim();
 }
 
-function videoFrom(m: JsonMap): string | undefined {
+function _videoFrom(m: JsonMap): string | undefined {
   const t = readTrim(m, ['video_url', 'video']);
   if (t === '') return undefined;
   return t.includes('&amp;') ? replaceEntities(t, VIDEO_ENTITIES) : t;
@@ -243,7 +243,7 @@ export class Product {
       sizes: distinct([toStrArr(attrs['size']), toStrArr(attrs['sizes'])]),
       colors: distinct([toStrArr(attrs['color']), toStrArr(attrs['colors'])]),
       createdAt: readText(m, 'created_at'),
-      video: videoFrom(m),
+      video: _videoFrom(m),
       images360: distinct(
         [toStrArr(attrs['360']), toStrArr(attrs['view360']), toStrArr(attrs['spin']), toStrArr(attrs['images360'])],
         isUsablePicture,
