@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app, serves it with the development server and measures, in
 // Chromium with a phone viewport and 4× CPU throttling, the time from navigation to the shell's
-// first frame after the splash, and the JavaScript loaded before it. Prints figures; asserts nothing.
+// first frame after the splash (the first frame it is on screen, as it fades in over the splash),
+// and the JavaScript loaded before it. Prints figures; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -24,6 +25,8 @@ const median = (xs: number[]) => {
 };
 
 const times: number[] = [];
+const splashTimes: number[] = [];
+const shellInTimes: number[] = [];
 let raw = 0;
 let gz = 0;
 for (let run = 0; run < RUNS; run++) {
@@ -37,7 +40,10 @@ for (let run = 0; run < RUNS; run++) {
   // (A string, so the bundler's helpers stay out of the page.)
   await page.addInitScript(`(() => {
     const look = () => {
-      if (document.querySelector('#main-shell') && !document.querySelector('#splash-page')) window.__shellAt = performance.now();
+      const now = performance.now();
+      if (window.__splashAt === undefined && document.querySelector('#splash-page')) window.__splashAt = now;
+      if (window.__shellIn === undefined && document.querySelector('#main-shell')) window.__shellIn = now;
+      if (document.querySelector('#main-shell') && !document.querySelector('#splash-page')) window.__shellAt = now;
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -50,7 +56,10 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(server.url + '/');
   await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
   const shellAt = (await page.evaluate('window.__shellAt')) as number;
-  const shellWall = started + shellAt;
+  splashTimes.push((await page.evaluate('window.__splashAt')) as number);
+  shellInTimes.push((await page.evaluate('window.__shellIn')) as number);
+  const shellIn = shellInTimes[shellInTimes.length - 1];
+  const shellWall = started + shellIn;
   times.push(shellAt);
   if (run === 0) {
     for (const s of scripts.filter((x) => x.at <= shellWall)) {
@@ -66,5 +75,6 @@ await browser.close();
 await server.close();
 
 console.log(`runs: ${RUNS} (4x CPU throttling, 390x844 phone viewport)`);
-console.log(`shell first frame after the splash: median ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+console.log(`shell's first frame after the splash: median ${median(shellInTimes).toFixed(0)} ms (min ${Math.min(...shellInTimes).toFixed(0)}, max ${Math.max(...shellInTimes).toFixed(0)})`);
+console.log(`  splash's first frame: median ${median(splashTimes).toFixed(0)} ms; splash gone, shell alone: median ${median(times).toFixed(0)} ms`);
 console.log(`JavaScript before it: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`);

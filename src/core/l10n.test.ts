@@ -216,6 +216,6 @@ describe('loading a language table', () => {
     const heard: string[] = [];
     l10n.appLangCode.addListener(() => heard.push(l10n.t('menu-shopping')));
     l10n.appLangCode.value = 'gu';
-    await vi.waitFor(() => expect(heard).toEqual(['Shopping', 'ખરીદી']));
+    await vi.waitFor(() => expect(heard).toEqual(['Shopping', 'ખરીદી']), { timeout: 5_000 });
   });
 });

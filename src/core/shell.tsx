@@ -27,6 +27,11 @@ const TABS = [
   { label: 'nav-profile', icon: personOutline, Screen: lazyTab(screens.ProfileScreen) },
 ];
 
+/** Fetches the tabs' code ahead (the splash does, so the shell's first frame finds it). */
+export function preloadTabs(): void {
+  for (const ref of [screens.HomeScreen, screens.ShoppingScreen, screens.ServicesScreen, screens.EventsScreen, screens.ProfileScreen]) void ref.load().catch(() => {});
+}
+
 const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 
 /** The five-tab frame the user lives in after the splash. */

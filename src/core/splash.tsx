@@ -3,7 +3,7 @@ import { KorvLogoMark, KorvWordmark } from './brand';
 import { fadeIn160, navKey } from './nav';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
-import { MainShell } from './shell';
+import { MainShell, preloadTabs } from './shell';
 
 /** The short branded splash; hands over to the shell. */
 export function BrandSplash() {
@@ -12,6 +12,7 @@ export function BrandSplash() {
     const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
     leave.current = l;
     l.start();
+    preloadTabs();
     return () => l.dispose();
   }, []);
   return (

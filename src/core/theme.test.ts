@@ -1,5 +1,5 @@
 import { Hct, TonalPalette } from '@material/material-color-utilities';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installBrightness } from '../platform/brightness';
 import { FakeBrightness } from '../platform/brightness/fake';
 import { installStatusBar } from '../platform/status_bar';
@@ -7,6 +7,7 @@ import { FakeStatusBar } from '../platform/status_bar/fake';
 import { fakes } from '../testing/platform';
 import { ValueNotifier } from './notifier';
 import { SiteDesign } from './site_design';
+import { _builtInSchemes, computeScheme, DARK_SEED, LIGHT_SEED, loadColorScience } from './tonal_scheme';
 import {
   appThemeMode,
   applyTheme,
@@ -51,6 +52,19 @@ beforeEach(() => {
 afterEach(() => {
   unbind?.();
   unbind = undefined;
+});
+
+
+// Design seeds need the colour science, which the app loads on first use.
+beforeAll(() => loadColorScience());
+
+describe('the built-in tonal schemes', () => {
+  it.each([
+    { name: 'light', seed: LIGHT_SEED, dark: false },
+    { name: 'dark', seed: DARK_SEED, dark: true },
+  ])('the $name one is what the colour science computes', ({ seed, dark }) => {
+    expect(_builtInSchemes().get(`${(seed >>> 0).toString(16)}-${dark ? 'dark' : 'light'}`)).toEqual(computeScheme(seed, dark));
+  });
 });
 
 describe('the themes with the site design off', () => {

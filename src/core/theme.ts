@@ -1,7 +1,7 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { statusBar, type StatusBarLook } from '../platform/status_bar';
 import { BLACK, cssColor, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
+import { colorScienceReady, DARK_SEED, LIGHT_SEED, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, inkFor, mutedFor, surfaceFor, sweepFor } from './ui_colors';
 import { appThemeMode, isUiDark, uiThemeTick } from './ui_theme_mode';
 
@@ -19,29 +19,7 @@ export {
   type ThemeMode,
 } from './ui_theme_mode';
 
-/** The Material 3 colour roles the app uses. */
-export interface SchemeColors {
-  primary: Argb;
-  onPrimary: Argb;
-  primaryContainer: Argb;
-  onPrimaryContainer: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  secondaryContainer: Argb;
-  onSecondaryContainer: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  error: Argb;
-  onError: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  onSurfaceVariant: Argb;
-  surfaceContainerLow: Argb;
-  surfaceContainer: Argb;
-  surfaceContainerHigh: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-}
+export type { SchemeColors } from './tonal_scheme';
 
 export interface NavBarTheme {
   background: Argb;
@@ -71,31 +49,9 @@ export interface AppTheme {
   kit: { ink: Argb; surface: Argb; muted: Argb; hairline: Argb; sweep: [Argb, Argb, Argb] };
 }
 
+/** A design's own seed waits for the colour science; meanwhile the built-in seed stands in. */
 function schemeFrom(seed: Argb, dark: boolean): SchemeColors {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const u = (c: number) => c >>> 0;
-  return {
-    primary: u(s.primary),
-    onPrimary: u(s.onPrimary),
-    primaryContainer: u(s.primaryContainer),
-    onPrimaryContainer: u(s.onPrimaryContainer),
-    secondary: u(s.secondary),
-    onSecondary: u(s.onSecondary),
-    secondaryContainer: u(s.secondaryContainer),
-    onSecondaryContainer: u(s.onSecondaryContainer),
-    tertiary: u(s.tertiary),
-    onTertiary: u(s.onTertiary),
-    error: u(s.error),
-    onError: u(s.onError),
-    surface: u(s.surface),
-    onSurface: u(s.onSurface),
-    onSurfaceVariant: u(s.onSurfaceVariant),
-    surfaceContainerLow: u(s.surfaceContainerLow),
-    surfaceContainer: u(s.surfaceContainer),
-    surfaceContainerHigh: u(s.surfaceContainerHigh),
-    outline: u(s.outline),
-    outlineVariant: u(s.outlineVariant),
-  };
+  return tonalScheme(seed, dark) ?? tonalScheme(dark ? DARK_SEED : LIGHT_SEED, dark)!;
 }
 
 /** Status-bar icons that stay readable on the app bar: light icons when the bar's text is light. */
@@ -107,7 +63,7 @@ export function statusBarLookFor(appBar: { background: Argb; foreground: Argb })
 export function buildTheme(design: SiteDesign, dark: boolean): AppTheme {
   const themeOn = design.themeApplies;
   const lightSurface = !dark && design.lightSurfaceApplies;
-  const seed = themeOn ? design.primary : dark ? 0xff3b82f6 : 0xff2563eb;
+  const seed = themeOn ? design.primary : dark ? DARK_SEED : LIGHT_SEED;
   const scheme = schemeFrom(seed, dark);
   if (themeOn) {
     scheme.primary = design.primary;
@@ -269,9 +225,11 @@ export function keepThemeApplied(design: SiteDesign = SiteDesign.instance): () =
   appThemeMode.addListener(apply);
   uiThemeTick.addListener(apply);
   design.addListener(apply);
+  colorScienceReady.addListener(apply);
   return () => {
     appThemeMode.removeListener(apply);
     uiThemeTick.removeListener(apply);
     design.removeListener(apply);
+    colorScienceReady.removeListener(apply);
   };
 }

@@ -1,26 +1,31 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { SupportFiles } from './types';
 
-// The app's private files directory is where the support directory lives on Android.
-const dir = Directory.Data;
+// Loaded on first use, so the browser build never carries the plugin. The app's private files
+// directory is where the support directory lives on Android.
+const plugin = () =>
+  import('@capacitor/filesystem').then((m) => ({ fs: m.Filesystem, dir: m.Directory.Data, utf8: m.Encoding.UTF8 }));
 
 export const nativeFiles = {
   async pathOf(name) {
-    return (await Filesystem.getUri({ path: name, directory: dir })).uri;
+    const { fs, dir } = await plugin();
+    return (await fs.getUri({ path: name, directory: dir })).uri;
   },
   async exists(name) {
+    const { fs, dir } = await plugin();
     try {
-      await Filesystem.stat({ path: name, directory: dir });
+      await fs.stat({ path: name, directory: dir });
       return true;
     } catch {
       return false;
     }
   },
   async readText(name) {
-    const r = await Filesystem.readFile({ path: name, directory: dir, encoding: Encoding.UTF8 });
+    const { fs, dir, utf8 } = await plugin();
+    const r = await fs.readFile({ path: name, directory: dir, encoding: utf8 });
     return typeof r.data === 'string' ? r.data : await r.data.text();
   },
   async delete(name) {
-    await Filesystem.deleteFile({ path: name, directory: dir });
+    const { fs, dir } = await plugin();
+    await fs.deleteFile({ path: name, directory: dir });
   },
 } satisfies SupportFiles;

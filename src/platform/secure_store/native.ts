@@ -1,8 +1,10 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './types';
 
+// Loaded on first use, so the browser build never carries the plugin.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export const nativeSecureStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await plugin()).getItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 } satisfies SecureStore;
