@@ -153,36 +153,47 @@ export async function addToCart(body: JsonMap): Promise<string | null> {
   return NOTICE_SAVED_SERVER_DOWN;
 }
 
-/** Adds the body to the current owner's local lines, or raises the quantity of the same line. */
-export function addLocalCartLine(body: JsonMap): Promise<void> {
+/**
+ * One change of the stored lines, queued behind the others: `edit` gives the new list, or null to
+ * leave it. A store that cannot be read is not written; a failure goes to the journal as `label`.
+ */
+function changeLines(label: string, edit: (list: JsonMap[]) => JsonMap[] | null): Promise<void> {
   return serial(async () => {
     try {
       const read = await readForChange();
       if (!read) return;
-      const { list } = read;
-      const owner = localCartOwner();
-      const key = cartLineKey(body);
-      const qty = qtyOf(body);
-      const at = list.findIndex((l) => ownerOf(l) === owner && cartLineKey(l) === key);
-      if (at >= 0) {
-        list[at] = { ...list[at], qty: qtyOf(list[at]) + qty };
-      } else {
-        list.push({
-          ...body,
-          type: cartTypeOf(body),
-          qty,
-          price: parseNum(pick(body, 'price')) ?? 0,
-          product_name: textOf(pick(body, ['name', 'product_name']))?.trim() ?? 'Item',
-          _owner: owner,
-          _local: true,
-          _saved_at: localIso(new Date()),
-        });
-      }
-      await storeList(read.prefs, list);
+      const next = edit(read.list);
+      if (next === null) return;
+      await storeList(read.prefs, next);
       recount();
     } catch (e) {
-      recordCrash('Local cart add', e);
+      recordCrash(label, e);
     }
+  });
+}
+
+/** Adds the body to the current owner's local lines, or raises the quantity of the same line. */
+export function addLocalCartLine(body: JsonMap): Promise<void> {
+  return changeLines('Local cart add', (list) => {
+    const owner = localCartOwner();
+    const key = cartLineKey(body);
+    const qty = qtyOf(body);
+    const at = list.findIndex((l) => ownerOf(l) === owner && cartLineKey(l) === key);
+    if (at >= 0) {
+      list[at] = { ...list[at], qty: qtyOf(list[at]) + qty };
+    } else {
+      list.push({
+        ...body,
+        type: cartTypeOf(body),
+        qty,
+        price: parseNum(pick(body, 'price')) ?? 0,
+        product_name: textOf(pick(body, ['name', 'product_name']))?.trim() ?? 'Item',
+        _owner: owner,
+        _local: true,
+        _saved_at: localIso(new Date()),
+      });
+    }
+    return list;
   });
 }
 
@@ -211,83 +222,42 @@ export async function localCartLines(): Promise<JsonMap[]> {
 
 /** Sets the quantity of the current owner's line with the identity of `line`; 0 or less removes it. */
 export function setLocalCartQty(line: JsonMap, qty: number): Promise<void> {
-  return serial(async () => {
-    try {
-      const read = await readForChange();
-      if (!read) return;
-      const { list } = read;
-      const owner = localCartOwner();
-      const key = cartLineKey(line);
-      const at = list.findIndex((l) => ownerOf(l) === owner && cartLineKey(l) === key);
-      if (at < 0) return;
-      if (qty > 0) list[at] = { ...list[at], qty };
-      else list.splice(at, 1);
-      await storeList(read.prefs, list);
-      recount();
-    } catch (e) {
-      recordCrash('Local cart qty', e);
-    }
+  return changeLines('Local cart qty', (list) => {
+    const owner = localCartOwner();
+    const key = cartLineKey(line);
+    const at = list.findIndex((l) => ownerOf(l) === owner && cartLineKey(l) === key);
+    if (at < 0) return null;
+    if (qty > 0) list[at] = { ...list[at], qty };
+    else list.splice(at, 1);
+    return list;
   });
 }
 
 /** Removes every line of the current owner with the identity of `line`. */
 export function removeLocalCartLine(line: JsonMap): Promise<void> {
-  return serial(async () => {
-    try {
-      const owner = localCartOwner();
-      const key = cartLineKey(line);
-      const read = await readForChange();
-      if (!read) return;
-      await storeList(
-        read.prefs,
-        read.list.filter((l) => !(ownerOf(l) === owner && cartLineKey(l) === key)),
-      );
-      recount();
-    } catch (e) {
-      recordCrash('Local cart remove', e);
-    }
+  return changeLines('Local cart remove', (list) => {
+    const owner = localCartOwner();
+    const key = cartLineKey(line);
+    return list.filter((l) => !(ownerOf(l) === owner && cartLineKey(l) === key));
   });
 }
 
 /** After the server took a line: drops the owner's local lines of that product and cart type, any variant. */
 export function dropLocalFor(body: JsonMap): Promise<void> {
-  return serial(async () => {
-    try {
-      const read = await readForChange();
-      if (!read || read.list.length === 0) return;
-      const { list } = read;
-      const owner = localCartOwner();
-      const id = productIdOf(body);
-      const type = cartTypeOf(body);
-      const kept = list.filter((l) => !(ownerOf(l) === owner && productIdOf(l) === id && cartTypeOf(l) === type));
-      if (kept.length === list.length) return;
-      await storeList(read.prefs, kept);
-      recount();
-    } catch (e) {
-      recordCrash('Local cart heal', e);
-    }
+  return changeLines('Local cart heal', (list) => {
+    const owner = localCartOwner();
+    const id = productIdOf(body);
+    const type = cartTypeOf(body);
+    const kept = list.filter((l) => !(ownerOf(l) === owner && productIdOf(l) === id && cartTypeOf(l) === type));
+    return kept.length === list.length ? null : kept;
   });
 }
 
 /** Passes the lines a guest added on this phone to the user who signed in. */
 export function adoptGuestCart(userId: string): Promise<void> {
-  return serial(async () => {
-    try {
-      const read = await readForChange();
-      if (!read || read.list.length === 0) return;
-      const { list } = read;
-      let changed = false;
-      const adopted = list.map((l) => {
-        if (ownerOf(l) !== GUEST) return l;
-        changed = true;
-        return { ...l, _owner: userId };
-      });
-      if (!changed) return;
-      await storeList(read.prefs, adopted);
-      recount();
-    } catch (e) {
-      recordCrash('Local cart adopt', e);
-    }
+  return changeLines('Local cart adopt', (list) => {
+    if (!list.some((l) => ownerOf(l) === GUEST)) return null;
+    return list.map((l) => (ownerOf(l) === GUEST ? { ...l, _owner: userId } : l));
   });
 }
 
