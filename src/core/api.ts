@@ -54,14 +54,6 @@ export class _RequestGate {
 
   constructor(readonly limit = 6) {}
 
-  get running(): number {
-    return this.inFlight;
-  }
-
-  get waiting(): number {
-    return this.waiters.length;
-  }
-
   async run<T>(request: () => Promise<T>): Promise<T> {
     if (this.inFlight < this.limit) this.inFlight++;
     else await new Promise<void>((fire) => this.waiters.push(fire));

@@ -92,15 +92,9 @@ async function readForChange(): Promise<{ prefs: PrefsStore; list: JsonMap[] } |
 }
 
 /** The stored lines of every owner; empty when the store or the text cannot be had. */
-export async function rawLocalCart(): Promise<JsonMap[]> {
+async function rawLocalCart(): Promise<JsonMap[]> {
   const prefs = await safePrefs();
   return prefs ? parseStored(prefs) : [];
-}
-
-/** Stores the list, or removes the key when it is empty; nothing when the store cannot be had. */
-export async function writeLocalCart(list: JsonMap[]): Promise<void> {
-  const prefs = await safePrefs();
-  if (prefs) await storeList(prefs, list);
 }
 
 function recount(): void {

@@ -6,6 +6,27 @@ const IMPORTANCE: Record<Importance, 3 | 4 | 5> = { default: 3, high: 4, max: 5 
 
 let smallIcon: string | undefined;
 
+/** The fields every notification of ours carries. */
+function base(n: { id: number; title: string; body: string; channel: string }): LocalNotificationSchema {
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    largeBody: n.body,
+    channelId: n.channel,
+    smallIcon,
+    autoCancel: true,
+    // Never an exact alarm: that would send the user to the system's alarm settings first.
+    isExactNotification: false,
+  };
+}
+
+/** Posts or schedules; without the permission nothing, since the plugin would prompt on every post. */
+async function post(notice: LocalNotificationSchema): Promise<void> {
+  if ((await Plugin.checkPermissions()).display !== 'granted') return;
+  await Plugin.schedule({ notifications: [notice] });
+}
+
 /** A resource reference such as "@mipmap/ic_launcher" as the plugin names it: "ic_launcher". */
 function resourceName(ref: string): string {
   return ref.replace(/^@[\w-]+\//, '');
@@ -39,44 +60,17 @@ export const nativeNotifications = {
   },
 
   async show(n) {
-    const notice: LocalNotificationSchema = {
-      id: n.id,
-      title: n.title,
-      body: n.body,
-      largeBody: n.body,
-      channelId: n.channel,
-      smallIcon,
-      autoCancel: true,
-      foreground: true,
-      interruptionLevel: n.timeSensitive ? 'timeSensitive' : 'active',
-      // Posted now: never an exact alarm, which would send the user to the alarm settings first.
-      isExactNotification: false,
-    };
+    const notice = base(n);
+    notice.foreground = true;
+    notice.interruptionLevel = n.timeSensitive ? 'timeSensitive' : 'active';
     if (n.sound) notice.sound = n.sound + '.wav';
-    // Without the permission the plugin would prompt on every post; an alert never waits on the user.
-    if ((await Plugin.checkPermissions()).display !== 'granted') return;
-    await Plugin.schedule({ notifications: [notice] });
+    await post(notice);
   },
 
   async schedule(n) {
-    if ((await Plugin.checkPermissions()).display !== 'granted') return;
-    await Plugin.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          largeBody: n.body,
-          channelId: n.channel,
-          smallIcon,
-          autoCancel: true,
-          // Inexact on purpose: an exact alarm would send the user to the system's alarm settings.
-          isExactNotification: false,
-          schedule: { at: n.at, allowWhileIdle: true, repeats: false },
-        },
-      ],
-    });
+    await post({ ...base(n), schedule: { at: n.at, allowWhileIdle: true, repeats: false } });
   },
+
 
   async cancel(id) {
     await Plugin.cancel({ notifications: [{ id }] });
