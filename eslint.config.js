@@ -6,8 +6,10 @@ import path from 'node:path';
 
 const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'grocery_food', 'services', 'events', 'seller', 'delivery', 'admin'];
 
-// Subsystem folders open one another's screens through src/screens.ts only; core may not reach up
-// into them, and nothing but platform/ touches platform plugins.
+// Subsystem folders open one another's screens through src/app/screens.ts only; core may not reach up
+// into them, and nothing but platform/ touches platform plugins. Of the frame, only the navigator,
+// the screen registry and the tab jump are open to the rest (the registry loads screens lazily).
+const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump'].map((p) => p.split('/').join(path.sep));
 const layering = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -22,11 +24,13 @@ const layering = {
       if (!target.startsWith(src)) return;
       const to = target.slice(src.length).split(path.sep)[0];
       if (to === from) return;
+      const frameService = FRAME_SERVICES.includes(path.relative(src, target).replace(/\.tsx?$/, ''));
       const bad =
         (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to)) ||
+        ((from === 'core' || SUBSYSTEMS.includes(from)) && to === 'app' && !frameService) ||
         (from === 'core' && SUBSYSTEMS.includes(to)) ||
         (from === 'platform' && to !== 'platform');
-      if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/screens.ts` });
+      if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/app/screens.ts` });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
@@ -65,7 +69,7 @@ export default tseslint.config(
         message: 'Platform plugins are reached through src/platform/ only.',
       }],
       'no-restricted-globals': ['error',
-        { name: 'fetch', message: 'Requests go through Api (src/core/api.ts).' },
+        { name: 'fetch', message: 'Requests go through Api (src/core/net/api.ts).' },
         { name: 'localStorage', message: 'Storage goes through src/platform/.' },
         { name: 'sessionStorage', message: 'Storage goes through src/platform/.' },
       ],

@@ -7,8 +7,8 @@
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
-import type * as ProductModule from '../src/core/product';
-import type * as SearchModule from '../src/core/search_util';
+import type * as ProductModule from '../src/core/records/product';
+import type * as SearchModule from '../src/core/search/search_util';
 
 type Product = ProductModule.Product;
 
@@ -99,8 +99,8 @@ async function main(): Promise<void> {
     optimizeDeps: { noDiscovery: true },
   });
   try {
-    const { Product } = (await vite.ssrLoadModule('/src/core/product.ts')) as typeof ProductModule;
-    const { SearchUtil } = (await vite.ssrLoadModule('/src/core/search_util.ts')) as typeof SearchModule;
+    const { Product } = (await vite.ssrLoadModule('/src/core/records/product.ts')) as typeof ProductModule;
+    const { SearchUtil } = (await vite.ssrLoadModule('/src/core/search/search_util.ts')) as typeof SearchModule;
 
     console.log(`Node ${process.version}, ${process.platform}/${process.arch}`);
     console.log('\nProduct.from over 10,000 server objects');

@@ -4,20 +4,20 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './core/app.css';
-import { Api } from './core/api';
-import { KorvanelApp } from './core/app';
-import { initDeepLinks } from './core/deep_links';
-import { installGlobalHooks, journalCrash, rootErrorOptions } from './core/error_hooks';
-import { FoodWishlistStore } from './core/food_wishlist';
-import { loadSavedLanguage } from './core/l10n';
-import { LocalNotify } from './core/local_notify';
-import { navKey } from './core/nav';
-import { SiteDesign } from './core/site_design';
-import { appThemeMode, loadTheme } from './core/theme';
-import { Ui } from './core/ui';
-import { WishlistStore } from './core/wishlist';
-import { screens } from './screens';
+import './app/app.css';
+import { Api } from './core/net/api';
+import { KorvanelApp } from './app/app';
+import { initDeepLinks } from './app/deep_links';
+import { installGlobalHooks, journalCrash, rootErrorOptions } from './app/error_hooks';
+import { FoodWishlistStore } from './core/cart/food_wishlist';
+import { loadSavedLanguage } from './core/l10n/l10n';
+import { LocalNotify } from './core/alerts/local_notify';
+import { navKey } from './app/nav';
+import { SiteDesign } from './core/design/site_design';
+import { appThemeMode, loadTheme } from './core/design/theme';
+import { Ui } from './core/ui/ui';
+import { WishlistStore } from './core/cart/wishlist';
+import { screens } from './app/screens';
 
 /** Start-up: every step is started in order and none is awaited, so no step can hold back the first frame. */
 function main(): void {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../core/placeholder_page';
+import { PlaceholderPage } from '../core/ui/placeholder_page';
 
 export function SettingsScreen() {
   return <PlaceholderPage id="settings-page" title={'Settings'} />;

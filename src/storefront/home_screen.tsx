@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../core/placeholder_page';
-import { t } from '../core/l10n';
+import { PlaceholderPage } from '../core/ui/placeholder_page';
+import { t } from '../core/l10n/l10n';
 
 export function HomeScreen() {
   return <PlaceholderPage id="home-page" title={t('menu-home')} />;

@@ -1,6 +1,6 @@
-import { Api, _RequestGate } from '../core/api';
-import { setConfig } from '../core/config';
-import { Session } from '../core/session';
+import { Api, _RequestGate } from '../core/net/api';
+import { setConfig } from '../core/net/config';
+import { Session } from '../core/net/session';
 import { installHttpTransport } from '../platform/http';
 import type { HttpTransport } from '../platform/http';
 import { webHttp } from '../platform/http/web';

@@ -1,6 +1,6 @@
-import { setAppLanguage } from '../core/l10n';
-import { tabJump } from '../core/tab_jump';
-import { setAppThemeMode, type ThemeMode } from '../core/theme';
+import { setAppLanguage } from '../core/l10n/l10n';
+import { tabJump } from '../app/tab_jump';
+import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
 
 declare global {
   interface Window {

@@ -1,0 +1,236 @@
+import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { AnimationsEnabled } from '../core/ui/animations';
+import { PartBoundary } from './error_boundary';
+import { ValueNotifier } from '../core/notifier';
+import { SiteDesign } from '../core/design/site_design';
+import { pageTransition } from '../core/ui/transitions';
+
+/** A screen that loads on first use (see src/screens.ts). */
+export interface ScreenRef<P> {
+  readonly name: string;
+  load(): Promise<ComponentType<P>>;
+}
+
+export type ScreenLike<P> = ScreenRef<P> | ComponentType<P>;
+
+export interface PushOptions {
+  /** The page transition (null or undefined: none); left out, the site design's own. */
+  animation?: AnimationBuilder | null;
+}
+
+interface Entry {
+  id: number;
+  result: unknown;
+  resolve: (v: unknown) => void;
+}
+
+interface EntryHandle {
+  id: number;
+  /** Closes this page with a result for the screen that pushed it. */
+  close(result?: unknown): Promise<void>;
+}
+
+const EntryContext = createContext<EntryHandle | null>(null);
+
+/** Marks a subtree (the shell's tabs) as belonging to no pushed page. */
+export function OutsidePages({ children }: { children: ReactElement }) {
+  return <EntryContext.Provider value={null}>{children}</EntryContext.Provider>;
+}
+
+/** The pushed page this component belongs to, if any. */
+export function useNavEntry(): EntryHandle | null {
+  return useContext(EntryContext);
+}
+
+function isRef<P>(s: ScreenLike<P>): s is ScreenRef<P> {
+  return typeof (s as ScreenRef<P>).load === 'function';
+}
+
+/** Fades the entering page in; the one under it stays as it is. */
+export const fadeIn160: AnimationBuilder = (_base, opts: { enteringEl: HTMLElement }) =>
+  createAnimation().addElement(opts.enteringEl).duration(160).easing('ease-out').fromTo('opacity', '0', '1');
+
+let nextId = 1;
+
+const settledEntry = (id: number): Entry => ({ id, result: undefined, resolve: () => {} });
+
+/** The root navigator: one stack of full pages over Ionic's nav. */
+class RootNavigator {
+  private el: HTMLIonNavElement | null = null;
+  /** One entry per page on the nav, bottom first. */
+  private entries: Entry[] = [];
+  // Operations of ours still running: the nav's length only settles once they all have.
+  private busy = 0;
+  /** Id of the page on top, so covered pages can pause their animations. */
+  readonly top = new ValueNotifier<number>(0);
+
+  get live(): boolean {
+    return this.el !== null && this.el.isConnected;
+  }
+
+  /**
+   * Called by the root app with its nav element; the first page is the nav's root. React may
+   * hand the same element over again (after a null): the stack is only started afresh for a new
+   * nav, and a nav that left the page reads as not live.
+   */
+  attach(el: HTMLIonNavElement | null): void {
+    if (el === null || el === this.el) return;
+    this.el?.removeEventListener('ionNavDidChange', this.onChange);
+    this.el = el;
+    this.entries = [settledEntry(0)];
+    this.top.value = 0;
+    el.addEventListener('ionNavDidChange', this.onChange);
+  }
+
+  // Pages the nav removed by itself (its own back button) are settled here.
+  private onChange = () => {
+    if (this.busy === 0) void this.sync();
+  };
+
+  /** Settles every entry whose page is no longer on the nav. */
+  private async sync(): Promise<void> {
+    const el = this.el;
+    if (!el) return;
+    const len = await el.getLength();
+    if (this.busy > 0) return;
+    while (this.entries.length > Math.max(len, 1)) {
+      const e = this.entries.pop()!;
+      e.resolve(e.result);
+    }
+    this.top.value = this.entries[this.entries.length - 1]?.id ?? 0;
+  }
+
+  /** Runs one change of the stack; the entries are matched to the nav once nothing else runs. */
+  private async run<T>(op: (el: HTMLIonNavElement) => Promise<T>, fallback: T): Promise<T> {
+    const el = this.el;
+    if (!el) return fallback;
+    this.busy++;
+    try {
+      return await op(el);
+    } finally {
+      this.busy--;
+      if (this.busy === 0) await this.sync();
+    }
+  }
+
+  private host<P extends object>(Comp: ComponentType<P>, props: P, id: number) {
+    const handle: EntryHandle = { id, close: (result) => this.closeEntry(id, result) };
+    return () => (
+      <ScreenHost handle={handle} top={this.top}>
+        <Comp {...props} />
+      </ScreenHost>
+    );
+  }
+
+  private async resolveScreen<P>(screen: ScreenLike<P>): Promise<ComponentType<P>> {
+    return isRef(screen) ? screen.load() : screen;
+  }
+
+  /** The given transition, else the site design's page transition (none: no animation). */
+  private navOpts(opts?: PushOptions) {
+    const builder = opts && 'animation' in opts ? opts.animation : pageTransition(SiteDesign.instance.pageAnimation);
+    return builder ? { animationBuilder: builder } : { animated: false };
+  }
+
+  /** Pushes a full page; resolves to its result (undefined when backed out). */
+  async push<P extends object, R = unknown>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<R | undefined> {
+    let done: Promise<unknown> | undefined;
+    await this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      const id = nextId++;
+      let resolve: (v: unknown) => void = () => {};
+      const settled = new Promise<unknown>((r) => (resolve = r));
+      const entry: Entry = { id, result: undefined, resolve };
+      this.entries.push(entry);
+      try {
+        await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+        done = settled;
+      } catch {
+        this.entries = this.entries.filter((e) => e !== entry);
+      }
+    }, undefined);
+    return done ? ((await done) as R | undefined) : undefined;
+  }
+
+  /** Closes the top page with a result. */
+  pop(result?: unknown): Promise<boolean> {
+    return this.run(async (el) => {
+      if (this.entries.length < 2) return false;
+      this.entries[this.entries.length - 1].result = result;
+      return el.pop(this.navOpts());
+    }, false);
+  }
+
+  private async closeEntry(id: number, result: unknown): Promise<void> {
+    if (this.entries[this.entries.length - 1]?.id === id) await this.pop(result);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.live && this.entries.length > 1;
+  }
+
+  /** Replaces the top page by another; the page it replaces settles without a result. */
+  replace<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
+      const id = nextId++;
+      const at = this.entries.length - 1;
+      await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+      await el.removeIndex(at, 1, { animated: false });
+      const [old] = this.entries.splice(at, 1, settledEntry(id));
+      old.resolve(undefined);
+      return true;
+    }, false);
+  }
+
+  /** Puts a page at the bottom of the stack in place of the first page; pages above it stay. */
+  replaceFirst<P extends object>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => {
+      const Comp = await this.resolveScreen(screen);
+      if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
+      const id = nextId++;
+      await el.insert(0, this.host(Comp, props, id), undefined, { animated: false });
+      await el.removeIndex(1, 1, { animated: false });
+      this.entries[0] = settledEntry(id);
+      return true;
+    }, false);
+  }
+
+  private async setRoot<P extends object>(el: HTMLIonNavElement, Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
+    const id = nextId++;
+    const ok = await el.setRoot(this.host(Comp, props, id), undefined, this.navOpts(opts));
+    if (!ok) return false;
+    const removed = this.entries;
+    this.entries = [settledEntry(id)];
+    for (const e of removed) e.resolve(undefined);
+    return true;
+  }
+
+  /** Pops every page above the first one. */
+  popToFirst(): Promise<void> {
+    return this.run(async (el) => {
+      if (this.entries.length > 1) await el.popToRoot();
+    }, undefined);
+  }
+}
+
+export const navKey = new RootNavigator();
+
+function ScreenHost({ handle, top, children }: { handle: EntryHandle; top: ValueNotifier<number>; children: ReactElement }) {
+  const [isTop, setIsTop] = useState(top.value === handle.id);
+  useEffect(() => {
+    const l = () => setIsTop(top.value === handle.id);
+    top.addListener(l);
+    l();
+    return () => top.removeListener(l);
+  }, [top, handle.id]);
+  return (
+    <EntryContext.Provider value={handle}>
+      <AnimationsEnabled.Provider value={isTop}>
+        <PartBoundary>{children}</PartBoundary>
+      </AnimationsEnabled.Provider>
+    </EntryContext.Provider>
+  );
+}

@@ -1,0 +1,334 @@
+// @vitest-environment node
+import type http from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { drop, json, startTestServer, type SeenRequest, type TestServer } from '../../testing/http_server';
+import { resetApi, signIn, tick, until, type CountingTransport } from '../../testing/api_state';
+import { Api, ApiException, UploadError } from './api';
+import { Session } from './session';
+
+let server: TestServer;
+let transport: CountingTransport;
+let csrfNo = 0;
+
+/** Answers the CSRF handshake with numbered tokens, everything else through `rest`. */
+function route(rest: (req: SeenRequest, res: http.ServerResponse) => void) {
+  server.handler = (req, res) => {
+    if (req.path === '/api/auth/csrf-token') return json(res, 200, { token: `csrf-${++csrfNo}` });
+    rest(req, res);
+  };
+}
+
+const apiRequests = () => server.seen.filter((r) => r.path !== '/api/auth/csrf-token');
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  csrfNo = 0;
+  transport = resetApi(server.url);
+});
+
+describe('request gate', () => {
+  it('a seventh read waits for the first free slot, ahead of later requests', async () => {
+    const held: http.ServerResponse[] = [];
+    route((req, res) => {
+      held.push(res);
+      res.setHeader('x-path', req.path);
+    });
+    const reads = Array.from({ length: 7 }, (_, i) => Api.get(`/api/r${i}`));
+    await until(() => server.seen.length === 6);
+    const later = Api.get('/api/later');
+    await tick(60);
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/r0', '/api/r1', '/api/r2', '/api/r3', '/api/r4', '/api/r5']);
+    json(held[0], 200, { n: 0 });
+    await until(() => server.seen.length === 7);
+    expect(server.seen[6].path).toBe('/api/r6');
+    for (const res of held.slice(1)) json(res, 200, {});
+    await until(() => server.seen.length === 8);
+    json(held[7], 200, {});
+    await Promise.all([...reads, later]);
+    expect(server.seen[7].path).toBe('/api/later');
+  });
+});
+
+describe('retry and time bounds', () => {
+  it('a read that meets a reset is sent once more on a new client and returns the second answer', async () => {
+    let n = 0;
+    route((_req, res) => (++n === 1 ? drop(res) : json(res, 200, { try: n })));
+    await expect(Api.get('/api/x')).resolves.toEqual({ try: 2 });
+    expect(n).toBe(2);
+    expect(transport.made).toBe(2);
+  });
+
+  it('a read that fails twice reaches the caller with the network error', async () => {
+    route((_req, res) => drop(res));
+    const err = await Api.get('/api/x').catch((e: unknown) => e);
+    expect(err).not.toBeInstanceOf(ApiException);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('a read that times out reports 408 at once, without a retry, and the next request uses a new client', async () => {
+    Api._limits.read = 120;
+    route((req, res) => {
+      if (req.path === '/api/slow') return; // never answers
+      json(res, 200, { ok: true });
+    });
+    const err = await Api.get('/api/slow').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err).toMatchObject({ status: 408, message: 'Network too slow — request timed out' });
+    expect(server.seen.filter((r) => r.path === '/api/slow')).toHaveLength(1);
+    const before = transport.made;
+    await Api.get('/api/next');
+    expect(transport.made).toBe(before);
+    expect(before).toBe(2);
+  });
+
+  it('a write that meets a reset is not repeated', async () => {
+    route((_req, res) => drop(res));
+    await expect(Api.post('/api/orders', { a: 1 })).rejects.toBeTruthy();
+    expect(apiRequests()).toHaveLength(1);
+    expect(transport.made).toBe(2);
+  });
+});
+
+describe('headers and CSRF', () => {
+  it.each([
+    { name: 'signed in', token: 'abc', auth: 'Bearer abc' },
+    // Header values lose trailing blanks on the wire.
+    { name: 'an empty token still sends Bearer', token: '', auth: 'Bearer' },
+    { name: 'signed out sends none', token: null, auth: undefined },
+  ])('authorization: $name', async ({ token, auth }) => {
+    Session.instance.token = token;
+    route((_req, res) => json(res, 200, {}));
+    await Api.get('/api/x');
+    expect(server.seen[0].headers['authorization']).toBe(auth);
+    expect(server.seen[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('reads carry no CSRF token; writes fetch one once and reuse it', async () => {
+    route((_req, res) => json(res, 200, {}));
+    await Api.get('/api/a');
+    await Api.post('/api/b', { x: 1 });
+    await Api.put('/api/c', { y: 2 });
+    expect(server.seen.filter((r) => r.path === '/api/auth/csrf-token')).toHaveLength(1);
+    const [a, b, c] = apiRequests();
+    expect(a.headers['x-csrf-token']).toBeUndefined();
+    expect(b.headers['x-csrf-token']).toBe('csrf-1');
+    expect(c.headers['x-csrf-token']).toBe('csrf-1');
+    expect(c.method).toBe('PUT');
+    expect(JSON.parse(c.body.toString())).toEqual({ y: 2 });
+  });
+
+  it('a write goes without the header when the token cannot be had', async () => {
+    server.handler = (req, res) => (req.path === '/api/auth/csrf-token' ? json(res, 500, {}) : json(res, 200, { ok: 1 }));
+    await expect(Api.delete('/api/wishlist/clear')).resolves.toEqual({ ok: 1 });
+    const write = apiRequests()[0];
+    expect(write.method).toBe('DELETE');
+    expect(write.headers['x-csrf-token']).toBeUndefined();
+    expect(write.body.length).toBe(0);
+  });
+
+  it('a write refused with 403 while signed in is sent again once with a fresh CSRF token', async () => {
+    signIn();
+    let n = 0;
+    route((_req, res) => (++n === 1 ? json(res, 403, { error: 'Invalid CSRF token' }) : json(res, 200, { done: true })));
+    await expect(Api.patch('/api/orders/1', { s: 'x' })).resolves.toEqual({ done: true });
+    const writes = apiRequests();
+    expect(writes.map((w) => w.headers['x-csrf-token'])).toEqual(['csrf-1', 'csrf-2']);
+  });
+
+  it('signed out, a 403 is raised without a re-send', async () => {
+    route((_req, res) => json(res, 403, { error: 'Forbidden' }));
+    await expect(Api.post('/api/x')).rejects.toMatchObject({ status: 403, message: 'Forbidden' });
+    expect(apiRequests()).toHaveLength(1);
+  });
+});
+
+describe('401 mending', () => {
+  it('a 401 on a sign-in path with a query is never mended', async () => {
+    signIn();
+    route((_req, res) => json(res, 401, { error: 'Bad password' }));
+    await expect(Api.post('/api/auth/login?from=app', { a: 1 })).rejects.toMatchObject({ status: 401, message: 'Bad password' });
+    expect(server.seen.some((r) => r.path === '/api/auth/refresh-token')).toBe(false);
+  });
+
+  it('a 401 on the cart is mended once and repeated once; a second 401 reaches the caller', async () => {
+    signIn();
+    route((req, res) => {
+      if (req.path === '/api/auth/refresh-token') return json(res, 200, { token: 'tok-2' });
+      json(res, 401, { error: 'Unauthorized' });
+    });
+    await expect(Api.get('/api/cart')).rejects.toMatchObject({ status: 401 });
+    const cart = server.seen.filter((r) => r.path === '/api/cart');
+    expect(cart.map((r) => r.headers['authorization'])).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(server.seen.filter((r) => r.path === '/api/auth/refresh-token')).toHaveLength(1);
+  });
+
+  it('a mended 401 returns the repeated answer', async () => {
+    signIn();
+    route((req, res) => {
+      if (req.path === '/api/auth/refresh-token') return json(res, 200, { token: 'tok-2' });
+      if (req.headers['authorization'] === 'Bearer tok-2') return json(res, 200, { items: [] });
+      json(res, 401, { error: 'Unauthorized' });
+    });
+    await expect(Api.get('/api/cart')).resolves.toEqual({ items: [] });
+    expect(Session.instance.token).toBe('tok-2');
+  });
+
+  it('three requests meeting a 401 together start one renewal; two fail at once', async () => {
+    signIn();
+    let release: () => void = () => {};
+    const renewalHeld = new Promise<void>((r) => (release = r));
+    route((req, res) => {
+      if (req.path === '/api/auth/refresh-token') {
+        void renewalHeld.then(() => json(res, 200, { token: 'tok-2' }));
+        return;
+      }
+      if (req.headers['authorization'] === 'Bearer tok-2') return json(res, 200, { ok: req.path });
+      json(res, 401, { error: 'Unauthorized' });
+    });
+    let settled = 0;
+    const results = ['/api/a', '/api/b', '/api/c'].map((p) =>
+      Api.get(p)
+        .then((v) => v, (e: unknown) => e)
+        .finally(() => settled++),
+    );
+    await until(() => server.seen.some((r) => r.path === '/api/auth/refresh-token'));
+    await tick(50);
+    // The two that met the running renewal have already failed.
+    expect(settled).toBe(2);
+    release();
+    const out = await Promise.all(results);
+    expect(server.seen.filter((r) => r.path === '/api/auth/refresh-token')).toHaveLength(1);
+    expect(out.filter((o) => o instanceof ApiException && o.status === 401)).toHaveLength(2);
+    expect(out.filter((o) => !(o instanceof ApiException))).toHaveLength(1);
+  });
+
+  it('signed out, a 401 is not mended', async () => {
+    route((_req, res) => json(res, 401, { error: 'Login required' }));
+    await expect(Api.get('/api/cart')).rejects.toMatchObject({ status: 401, message: 'Login required' });
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('decoding', () => {
+  it.each([
+    { name: 'a JSON list is wrapped under data', status: 200, body: '[1,2]', out: { data: [1, 2] } },
+    { name: 'an empty body is an empty object', status: 200, body: '', out: {} },
+    { name: 'blanks around are trimmed', status: 200, body: '  {"a":1}\n', out: { a: 1 } },
+    { name: 'text that is not JSON', status: 200, body: '<html>', out: { error: 'Bad response from server' } },
+    { name: 'a bare number is wrapped', status: 201, body: '5', out: { data: 5 } },
+    { name: 'not JSON with 500', status: 500, body: 'oops', err: [500, 'Bad response from server'] },
+    { name: 'only a message with 409', status: 409, body: '{"message":"Already rated"}', err: [409, 'Already rated'] },
+    { name: 'error wins over message', status: 400, body: '{"error":"Bad qty","message":"m"}', err: [400, 'Bad qty'] },
+    { name: 'an empty object with 404', status: 404, body: '{}', err: [404, 'Request failed (404)'] },
+    { name: 'a numeric error turns into text', status: 422, body: '{"error":42}', err: [422, '42'] },
+  ])('$name', async ({ status, body, out, err }) => {
+    server.handler = (_req, res) => {
+      res.writeHead(status);
+      res.end(body);
+    };
+    const got = await Api.get('/api/x').then((v) => v, (e: unknown) => e);
+    if (err) {
+      expect(got).toBeInstanceOf(ApiException);
+      expect(got).toMatchObject({ status: err[0], message: err[1] });
+      expect(String(got)).toBe(err[1]);
+    } else expect(got).toEqual(out);
+  });
+
+  it('malformed UTF-8 is replaced, not fatal', async () => {
+    server.handler = (_req, res) => {
+      res.writeHead(200);
+      res.end(Buffer.concat([Buffer.from('{"name":"a'), Buffer.from([0xff]), Buffer.from('b"}')]));
+    };
+    await expect(Api.get('/api/x')).resolves.toEqual({ name: 'a\uFFFDb' });
+  });
+
+  it.each([
+    { name: 'an empty body reads as {}', status: 200, body: '', out: '{}' },
+    { name: 'text comes back as it is', status: 200, body: 'plain', out: 'plain' },
+    { name: 'an error object gives its error', status: 400, body: '{"error":"nope","message":"m"}', err: 'nope' },
+    { name: 'a message alone is not used', status: 400, body: '{"message":"m"}', err: 'Request failed (400)' },
+  ])('getString: $name', async ({ status, body, out, err }) => {
+    server.handler = (_req, res) => {
+      res.writeHead(status);
+      res.end(body);
+    };
+    const got = await Api.getString('/api/x').then((v) => v, (e: unknown) => e);
+    if (err) expect(got).toMatchObject({ status, message: err });
+    else expect(got).toBe(out);
+  });
+});
+
+describe('uploads', () => {
+  const file = (path: string) => ({ path, data: new Uint8Array([1, 2, 3]) });
+
+  it('sends one "file" part named and typed from its path, the fields, the bearer token and the CSRF token', async () => {
+    signIn('tk');
+    route((_req, res) => json(res, 200, { url: '/media/1.heic' }));
+    await expect(Api.upload('/api/upload', file('/storage/DCIM/IMG_1.HEIC'), { kind: 'avatar' })).resolves.toEqual({ url: '/media/1.heic' });
+    const up = apiRequests()[0];
+    const body = up.body.toString('latin1');
+    expect(body).toContain('name="file"; filename="IMG_1.HEIC"');
+    expect(body).toContain('Content-Type: image/heic');
+    expect(body).toContain('name="kind"');
+    expect(up.headers['authorization']).toBe('Bearer tk');
+    expect(up.headers['x-csrf-token']).toBe('csrf-1');
+    expect(up.headers['content-type']).toMatch(/^multipart\/form-data/);
+  });
+
+  it('uploadMany sends one "media" part per file in order; signed out it still sends "Bearer "', async () => {
+    route((_req, res) => json(res, 201, { ok: true }));
+    await Api.uploadMany('/api/media', [file('a.png'), file('clip.mov'), file('noext')], {});
+    const up = apiRequests()[0];
+    const body = up.body.toString('latin1');
+    const parts = [...body.matchAll(/name="media"; filename="([^"]+)"\r\nContent-Type: ([^\r]+)/g)].map((m) => [m[1], m[2]]);
+    expect(parts).toEqual([
+      ['a.png', 'image/png'],
+      ['clip.mov', 'video/quicktime'],
+      ['noext', 'image/jpeg'],
+    ]);
+    expect(up.headers['authorization']).toBe('Bearer');
+  });
+
+  it.each([
+    { name: '200 with an empty body fails', status: 200, body: '', msg: 'Upload failed (HTTP 200)' },
+    { name: '413 with an HTML page fails', status: 413, body: '<html>too big</html>', msg: 'Upload failed (HTTP 413)' },
+    { name: 'a refusal with an error text gives it', status: 400, body: '{"error":"File too large"}', msg: 'File too large' },
+    { name: 'a refusal without an error text', status: 500, body: '{"message":"x"}', msg: 'Upload failed (HTTP 500)' },
+    { name: 'a JSON list is no result', status: 200, body: '[1]', msg: 'Upload failed (HTTP 200)' },
+  ])('$name', async ({ status, body, msg }) => {
+    route((_req, res) => {
+      res.writeHead(status);
+      res.end(body);
+    });
+    const err = await Api.upload('/api/upload', file('a.jpg')).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(UploadError);
+    expect(err).not.toBeInstanceOf(ApiException);
+    expect((err as Error).message).toBe(msg);
+    expect(String(err)).toBe('Exception: ' + msg);
+  });
+
+  it('a 401 on an upload is neither mended nor re-sent', async () => {
+    signIn();
+    route((_req, res) => json(res, 401, { error: 'Unauthorized' }));
+    await expect(Api.upload('/api/upload', file('a.jpg'))).rejects.toThrow('Unauthorized');
+    expect(server.seen.some((r) => r.path === '/api/auth/refresh-token')).toBe(false);
+  });
+
+  it.each([
+    ['photo.JPG', 'image/jpeg'],
+    ['x.webp', 'image/webp'],
+    ['doc.pdf', 'application/pdf'],
+    ['v.MP4', 'video/mp4'],
+    ['v.webm', 'video/webm'],
+    ['a.b.gif', 'image/gif'],
+    ['p.heif', 'image/heif'],
+    ['unknown.xyz', 'image/jpeg'],
+    ['dotless', 'image/jpeg'],
+  ])('media type of %s is %s', (path, type) => {
+    expect(Api._mediaTypeFor(path)).toBe(type);
+  });
+});

@@ -1,0 +1,32 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavEntry } from '../../app/nav';
+
+/** The back arrow of a pushed page. */
+export function BackButton() {
+  const entry = useNavEntry();
+  if (!entry) return null;
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={() => void entry.close()}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/** A plain page with its title, for a screen whose own content comes later. */
+export function PlaceholderPage({ id, title, children }: { id: string; title: string; children?: ReactNode }) {
+  return (
+    <IonPage id={id}>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{children}</IonContent>
+    </IonPage>
+  );
+}

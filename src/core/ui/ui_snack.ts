@@ -1,0 +1,98 @@
+import type { Argb } from '../design/colors';
+
+export interface SnackOptions {
+  /** How long the bar stays, in milliseconds (4 seconds unless told). */
+  durationMs?: number;
+  /** Bar colour (0xFF1E293B unless told). */
+  background?: Argb;
+}
+
+export interface SnackMessage {
+  id: number;
+  text: string;
+  durationMs: number;
+  background: Argb;
+}
+
+/** Shows one message and resolves once it has gone (or rejects when it could not be shown). */
+export type SnackPresenter = (m: SnackMessage) => Promise<void>;
+
+export const SNACK_DURATION_MS = 4000;
+export const SNACK_BACKGROUND: Argb = 0xff1e293b;
+// A presenter that never reports the bar gone must not hold the queue forever.
+const SAFETY_MS = 2000;
+
+/**
+ * The one floating message bar's queue: messages show one at a time in arrival order, each
+ * waiting behind the one showing. Messages sent before a presenter is attached wait for it.
+ */
+export class SnackQueue {
+  private queue: SnackMessage[] = [];
+  private presenter: SnackPresenter | undefined;
+  private showing = false;
+  private nextId = 1;
+
+  show(text: string, opts: SnackOptions = {}): void {
+    this.queue.push({
+      id: this.nextId++,
+      text,
+      durationMs: opts.durationMs ?? SNACK_DURATION_MS,
+      background: opts.background ?? SNACK_BACKGROUND,
+    });
+    void this.drain();
+  }
+
+  /** Attaches the presenter (the host on screen); returns the detach. */
+  attach(p: SnackPresenter): () => void {
+    this.presenter = p;
+    void this.drain();
+    return () => {
+      if (this.presenter === p) this.presenter = undefined;
+    };
+  }
+
+  private dismiss: (() => void) | undefined;
+
+  /** Lets the host close the bar on screen when the queue is cleared. */
+  onClear(dismiss: (() => void) | undefined): void {
+    this.dismiss = dismiss;
+  }
+
+  /** Drops every waiting message and closes the one showing. */
+  clear(): void {
+    this.queue = [];
+    this.dismiss?.();
+  }
+
+  /** Messages still waiting (not counting the one showing). */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  private async drain(): Promise<void> {
+    if (this.showing) return;
+    this.showing = true;
+    try {
+      while (this.presenter && this.queue.length) {
+        const m = this.queue.shift()!;
+        const p = this.presenter;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const safety = new Promise<void>((r) => {
+          timer = setTimeout(r, m.durationMs + SAFETY_MS);
+        });
+        try {
+          await Promise.race([p(m), safety]);
+        } catch {
+          // A bar that could not be shown is skipped; the next one still gets its turn.
+        } finally {
+          clearTimeout(timer);
+        }
+      }
+    } finally {
+      this.showing = false;
+    }
+  }
+}
+
+/** The app's one message bar queue (`Ui.snack` feeds it, `SnackHost` shows it). */
+export const snackQueue = new SnackQueue();
