@@ -6,7 +6,7 @@ import { ValueNotifier } from '../core/notifier';
 import { SiteDesign } from '../core/design/site_design';
 import { pageTransition } from '../core/ui/transitions';
 
-/** A screen that loads on first use (see src/screens.ts). */
+/** A screen that loads on first use (see screens.ts). */
 export interface ScreenRef<P> {
   readonly name: string;
   load(): Promise<ComponentType<P>>;
