@@ -5,6 +5,7 @@ import { drop, json, startTestServer, type SeenRequest, type TestServer } from '
 import { resetApi, signIn, tick, until, type CountingTransport } from '../../testing/api_state';
 import { Api, ApiException, UploadError } from './api';
 import { Session } from './session';
+import { deepArrayText } from '../../testing/deep';
 
 let server: TestServer;
 let transport: CountingTransport;
@@ -225,6 +226,7 @@ describe('decoding', () => {
     { name: 'error wins over message', status: 400, body: '{"error":"Bad qty","message":"m"}', err: [400, 'Bad qty'] },
     { name: 'an empty object with 404', status: 404, body: '{}', err: [404, 'Request failed (404)'] },
     { name: 'a numeric error turns into text', status: 422, body: '{"error":42}', err: [422, '42'] },
+    { name: 'an error nested 5,000 deep gives the message built from the status', status: 500, body: `{"error":${deepArrayText()}}`, err: [500, 'Request failed (500)'] },
   ])('$name', async ({ status, body, out, err }) => {
     server.handler = (_req, res) => {
       res.writeHead(status);
