@@ -86,6 +86,31 @@ describe('retry and time bounds', () => {
     expect(before).toBe(2);
   });
 
+  it('six writes that never answer give up at the safety bound with the time-out text and free the gate', async () => {
+    Api._limits.upload = 200;
+    route((req, res) => {
+      if (req.path === '/api/hang') return; // never answers
+      json(res, 200, { ok: req.path });
+    });
+    const writes = Array.from({ length: 6 }, () => Api.post('/api/hang', { a: 1 }).then((v) => v, (e: unknown) => e));
+    await until(() => apiRequests().length === 6);
+    let read: unknown;
+    void Api.get('/api/next').then((v) => (read = v));
+    await until(() => read !== undefined);
+    expect(read).toEqual({ ok: '/api/next' });
+    for (const w of await Promise.all(writes)) {
+      expect(w).toBeInstanceOf(ApiException);
+      expect(w).toMatchObject({ status: 408, message: 'Network too slow — request timed out' });
+    }
+    expect(apiRequests().filter((r) => r.path === '/api/hang')).toHaveLength(6);
+  });
+
+  it('a write answered before the safety bound keeps its answer', async () => {
+    Api._limits.upload = 400;
+    route((_req, res) => void tick(150).then(() => json(res, 200, { late: true })));
+    await expect(Api.post('/api/orders', { a: 1 })).resolves.toEqual({ late: true });
+  });
+
   it('a write that meets a reset is not repeated', async () => {
     route((_req, res) => drop(res));
     await expect(Api.post('/api/orders', { a: 1 })).rejects.toBeTruthy();
@@ -205,6 +230,27 @@ describe('401 mending', () => {
     expect(server.seen.filter((r) => r.path === '/api/auth/refresh-token')).toHaveLength(1);
     expect(out.filter((o) => o instanceof ApiException && o.status === 401)).toHaveLength(2);
     expect(out.filter((o) => !(o instanceof ApiException))).toHaveLength(1);
+  });
+
+  it('a renewal that never answers gives up at the read bound, and a later 401 is mended again', async () => {
+    signIn();
+    Api._limits.read = 150;
+    let renewals = 0;
+    route((req, res) => {
+      if (req.path === '/api/auth/refresh-token') {
+        if (++renewals === 1) return; // never answers
+        return json(res, 200, { token: 'tok-2' });
+      }
+      if (req.headers['authorization'] === 'Bearer tok-2') return json(res, 200, { ok: true });
+      json(res, 401, { error: 'Unauthorized' });
+    });
+    let first: unknown;
+    void Api.get('/api/cart').then((v) => v, (e: unknown) => e).then((o) => (first = o));
+    await until(() => first !== undefined);
+    expect(first).toMatchObject({ status: 401 });
+    expect(Api._mending).toBe(false);
+    await expect(Api.get('/api/cart')).resolves.toEqual({ ok: true });
+    expect(renewals).toBe(2);
   });
 
   it('signed out, a 401 is not mended', async () => {

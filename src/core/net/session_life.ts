@@ -198,7 +198,8 @@ export async function refreshSessionToken(force = false): Promise<boolean> {
   const now = Date.now();
   if (!force && now - Api._lastRefresh < RENEW_EVERY_MS) return false;
   try {
-    const r = await Api.post('/api/auth/refresh-token', {});
+    // Bounded like a read: a renewal that never answers would hold the mending for good.
+    const r = await Api._write('POST', '/api/auth/refresh-token', {}, Api._limits.read);
     const fresh = textOf(r['token']) ?? '';
     if (!fresh) return false;
     Api._lastRefresh = now;
