@@ -75,16 +75,19 @@ async function restore(): Promise<void> {
       }
     }
   }
+  let moved = true;
   if (movedToken !== null || movedUser !== null) {
     try {
       const store = secureStore();
       if (movedToken !== null) await store.set(TOKEN_KEY, movedToken);
       if (movedUser !== null) await store.set(USER_KEY, JSON.stringify(movedUser));
     } catch (e) {
+      moved = false;
       recordCrash('Session restore', e);
     }
   }
-  await emptyLegacyPlaces(prefs);
+  // Until the protected store holds it, the old place is the session's only copy on the phone.
+  if (moved) await emptyLegacyPlaces(prefs);
 
   if (!token) return;
   const s = Session.instance;
