@@ -56,7 +56,9 @@ export async function openScannedShop(link: string, opener: ShopOpener): Promise
     if (id <= 0) return;
     for (let attempt = 0; attempt < 24; attempt++) {
       if (opener.live()) {
-        void opener.open(id);
+        // Not awaited (it settles when the page closes); a page that cannot open, say because its
+        // code cannot load offline, is dropped like any other unopenable link.
+        opener.open(id).catch(() => {});
         return;
       }
       await wait(150);
