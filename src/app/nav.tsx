@@ -10,6 +10,8 @@ import { pageTransition } from '../core/ui/transitions';
 export interface ScreenRef<P> {
   readonly name: string;
   load(): Promise<ComponentType<P>>;
+  /** The screen once its code has arrived, so a view can show it without waiting a frame. */
+  readonly loaded?: ComponentType<P>;
 }
 
 export type ScreenLike<P> = ScreenRef<P> | ComponentType<P>;
