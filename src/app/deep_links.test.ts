@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostChannels } from '../platform/host_channels/fake';
-import { installHostChannels } from '../platform/host_channels';
-import { _resetDeepLinks, DEEP_LINK_CHANNEL, initDeepLinks, openScannedShop, shopIdFromLink } from './deep_links';
+import { DEEP_LINK_CHANNEL, installHostChannels } from '../platform/host_channels';
+import { _resetDeepLinks, initDeepLinks, openScannedShop, shopIdFromLink } from './deep_links';
 import { unhandledDuring } from '../testing/unhandled';
 
 describe('which shop a link opens', () => {

@@ -1,7 +1,6 @@
-import { hostChannels } from '../platform/host_channels';
+import { DEEP_LINK_CHANNEL, hostChannels } from '../platform/host_channels';
 import { textOf } from '../core/net/json';
-
-export const DEEP_LINK_CHANNEL = 'com.korvanel.app/deeplink';
+import { wait } from '../core/wait';
 
 interface LinkParts {
   path: string;
@@ -46,8 +45,6 @@ export interface ShopOpener {
   live(): boolean;
   open(shopId: number): Promise<unknown>;
 }
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Opens the shop a link names, waiting up to 24 × 150 ms for the navigator at a cold start. */
 export async function openScannedShop(link: string, opener: ShopOpener): Promise<void> {
