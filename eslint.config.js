@@ -29,7 +29,7 @@ const layering = {
         (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to)) ||
         ((from === 'core' || SUBSYSTEMS.includes(from)) && to === 'app' && !frameService) ||
         (from === 'core' && SUBSYSTEMS.includes(to)) ||
-        (from === 'platform' && to !== 'platform');
+        (from === 'platform' && to !== 'platform' && !(to === 'testing' && /\.test\.tsx?$/.test(file)));
       if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/app/screens.ts` });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };

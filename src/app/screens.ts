@@ -1,16 +1,23 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
 
-/** A screen loaded on first use; the module is fetched once and kept. */
+/** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   return {
     name,
     load: () =>
-      (loading ??= load().catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      })),
+      (loading ??= load().then(
+        (c) => (loaded = c),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      )),
+    get loaded() {
+      return loaded;
+    },
   };
 }
 
