@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
+import { payoutRoutes } from './routes/payouts';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -61,7 +62,10 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   );
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
-  app.use('/api/*', bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'Request body too large' }, 413) }));
+  const limitBody = bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'Request body too large' }, 413) });
+  // A request with neither length nor chunked coding has no body (a DELETE from the app); the
+  // limiter would try to re-wrap its empty stream and fail.
+  app.use('/api/*', (c, next) => (c.req.header('content-length') === undefined && c.req.header('transfer-encoding') === undefined ? next() : limitBody(c, next)));
   app.use('/api/*', async (c, next) => {
     if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
       return c.json({ error: TEXT_BAD_CSRF }, 403);
@@ -79,6 +83,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/notifications', notificationRoutes(state));
   app.route('/api/data', deliveryRoutes(state));
   app.route('/api/site-design', siteDesignRoutes(state));
+  app.route('/api', payoutRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.route('/__dev', devControls(state));
