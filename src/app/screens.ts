@@ -32,4 +32,8 @@ export const screens = {
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
+  PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
+  RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
+  ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
+  EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
 };
