@@ -62,12 +62,12 @@ function RoleGate({ role }: { role: string }) {
       <IonIcon icon={settingsOutline} className={styles.gateIcon} aria-hidden="true" />
       <h2 className={styles.gateTitle}>Admin account needed</h2>
       <p className={styles.gateText}>{`Your account role is "${role}". This console is restricted to platform admins.`}</p>
-      <IonButton className={styles.switchButton} onClick={() => void navKey.push(screens.LoginScreen, {})}>
+      <button type="button" className={styles.switchButton} onClick={() => void navKey.push(screens.LoginScreen, {})}>
         Switch account
-      </IonButton>
-      <IonButton fill="clear" onClick={openAdminWebsite}>
+      </button>
+      <button type="button" className={styles.linkButton} onClick={openAdminWebsite}>
         Open admin panel on website
-      </IonButton>
+      </button>
     </div>
   );
 }
