@@ -102,6 +102,8 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   const started = Date.now();
   await page.goto(url);
   await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
+  // A page whose first content fades in may only count as painted later, once something repaints.
+  await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, undefined, { timeout: 5_000 }).catch(() => {});
   const got = (await page.evaluate(`({
     splash: window.__splashAt,
     shellIn: window.__shellIn,
@@ -111,7 +113,7 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   })`)) as { splash?: number; shellIn: number; shellAt: number; lcp: number; fcp?: number };
   if (got.splash !== undefined) f.splash.push(got.splash);
   if (got.fcp !== undefined) f.fcp.push(got.fcp);
-  f.lcp.push(got.lcp);
+  if (got.lcp > 0) f.lcp.push(got.lcp);
   f.shellIn.push(got.shellIn);
   f.shellAlone.push(got.shellAt);
   if (first) {
@@ -144,7 +146,7 @@ const median = (xs: number[]) => {
 const ms = (xs: number[]) => (xs.length ? `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})` : '–');
 const rows: Array<[string, (f: Figures) => string]> = [
   ['first contentful paint', (f) => ms(f.fcp)],
-  ['largest contentful paint', (f) => ms(f.lcp)],
+  ['largest contentful paint by then', (f) => ms(f.lcp)],
   ["splash's first frame", (f) => ms(f.splash)],
   ["shell's first frame", (f) => ms(f.shellIn)],
   ['splash gone, shell alone', (f) => ms(f.shellAlone)],
