@@ -4,7 +4,7 @@ import { hostChannels } from '../../platform/host_channels';
 import { lifecycle } from '../../platform/lifecycle';
 import { systemBrowser } from '../../platform/system_browser';
 import { refreshWishlists } from '../cart/wishlist';
-import { presentOverlay } from '../ui/overlay';
+import { presentOverlay, type ViewAlive } from '../ui/overlay';
 import { Ui } from '../ui/ui';
 import { Api, ApiException, seg } from './api';
 import { config } from './config';
@@ -12,8 +12,7 @@ import { isMap, readText, type JsonMap } from './json';
 import { Session } from './session';
 import { GoogleProblemModal, problemCopy, type ProblemChoice, type ProblemCopy } from './google_problem_dialog';
 
-/** Whether the view that started a step is still shown. */
-export type ViewAlive = () => boolean;
+export type { ViewAlive } from '../ui/overlay';
 
 export type _NativeOutcome = 'success' | 'cancelled' | 'needsBrowser' | 'retry';
 export interface _NativeResult {

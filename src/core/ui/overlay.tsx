@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
+/** Whether the view that started a step is still shown. */
+export type ViewAlive = () => boolean;
+
 /**
  * Shows an overlay built by `build` in its own root inside the app, and answers the value it
  * closes with. For services (sheets, dialogs) that open from any screen without a host of their own.
