@@ -4,5 +4,8 @@ interface Window {
     setAppLanguage(code: string): Promise<void>;
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
+    openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;
+    spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;
+    topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
   };
 }
