@@ -39,7 +39,9 @@ class NativeCheckout implements PaymentCheckout {
   async open(options: CheckoutOptions): Promise<void> {
     const checkout = await plugin();
     // The plugin's call stays open while the sheet shows; its outcome is the report.
-    checkout.open({ ...options, amount: String(options.amount) } as unknown as { key: string; amount: string }).then(
+    // The native checkout wants the amount as text and no prefill entry for a missing contact.
+    const sent = { ...options, amount: String(options.amount), prefill: options.prefill.contact ? { contact: options.prefill.contact } : {} };
+    checkout.open(sent as unknown as { key: string; amount: string }).then(
       (answer) => this.handlers.emit('payment.success', successOf(answer)),
       (e: unknown) => {
         const f = failureOf(e);
