@@ -4,6 +4,7 @@ import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
+import { seedPayState, type PayState } from './pay_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -117,6 +118,8 @@ export interface DevState {
   requests: LoggedRequest[];
   nextId: number;
   requestSeq: number;
+  /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
+  pay: PayState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -166,6 +169,7 @@ export function seedState(): DevState {
     requests: [],
     nextId: 1000,
     requestSeq: 0,
+    pay: seedPayState(accounts),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
