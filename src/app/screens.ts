@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
+import type { EventItem } from '../core/records/event_service';
 
 /** A screen loaded on first use; the module is fetched once and kept. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -25,4 +26,12 @@ export const screens = {
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
+  MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
+  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
+  AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
+};
+
+/** The event sheet, loaded on first use like the screens. */
+export const EventDetailSheet = {
+  open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
 };
