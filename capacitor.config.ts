@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI, which android:sync fetches with npx (it needs a newer Node than the
+// app does), so its config type is not installed here.
+const config = {
   appId: 'com.korvanel.app',
   appName: 'Korvanel',
   webDir: 'dist',

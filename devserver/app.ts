@@ -2,10 +2,11 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { TEXT_BAD_CSRF, csrfValid } from './auth';
+import { bodyLimit } from './body_limit';
 import { devControls } from './dev_controls';
+import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
@@ -62,7 +63,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   );
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
-  app.use('/api/*', bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'Request body too large' }, 413) }));
+  app.use('/api/*', bodyLimit(1024 * 1024));
   app.use('/api/*', async (c, next) => {
     if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
       return c.json({ error: TEXT_BAD_CSRF }, 403);
@@ -84,6 +85,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
+  app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
   app.route('/__dev', signInControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
