@@ -102,6 +102,7 @@ export function LoginForm() {
   return (
     <>
     <form
+      noValidate
       className={styles.form}
       onSubmit={(e) => {
         e.preventDefault();
@@ -110,7 +111,7 @@ export function LoginForm() {
     >
       <h2 className={styles.title}>Login to continue</h2>
       <p className={styles.sub}>{'Use the same account as ' + siteHost()}</p>
-      <AuthField decoration={authInput('Email or mobile number', { icon: personOutline })} type="email" inputMode="email" autoComplete="username" value={id} onChange={(e) => setId(e.target.value)} />
+      <AuthField decoration={authInput('Email or mobile number', { icon: personOutline })} type="text" inputMode="email" autoComplete="username" value={id} onChange={(e) => setId(e.target.value)} />
       <AuthField
         decoration={authInput('Password', {
           icon: lockClosedOutline,

@@ -120,6 +120,7 @@ export function RegisterForm() {
   const ink = cssColor(Ui.ink);
   return (
     <form
+      noValidate
       className={styles.form}
       onSubmit={(e) => {
         e.preventDefault();

@@ -32,7 +32,8 @@ export function loginBody(identifier: string, password: string): JsonMap {
 export function signedInPair(reply: JsonMap, incomplete: string): { user: JsonMap; token: string } {
   const user = reply['user'];
   const token = textOf(reply['token']);
-  if (!isMap(user) || token === undefined) throw new IncompleteReply(incomplete);
+  // An empty token could never sign anything in.
+  if (!isMap(user) || !token) throw new IncompleteReply(incomplete);
   return { user, token };
 }
 

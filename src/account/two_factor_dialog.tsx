@@ -68,9 +68,9 @@ export function TwoFactorDialog({ user, channels, pendingToken, onClose }: TwoFa
     onClose(result);
   };
 
-  async function send(on: string = channelRef.current) {
+  async function send(on: string = channelRef.current, keepError = false) {
     setSending(true);
-    setError(null);
+    if (!keepError) setError(null);
     try {
       const reply = await Api.post('/api/auth/send-2fa', { channel: on }, { token: pendingToken });
       if (!alive.current) return;
@@ -95,7 +95,8 @@ export function TwoFactorDialog({ user, channels, pendingToken, onClose }: TwoFa
   }
 
   function autoResend() {
-    if (resendRef.current < 1 && !sendingRef.current && !verifyingRef.current) void send();
+    // The line that says a fresh code is on its way stays while it is sent.
+    if (resendRef.current < 1 && !sendingRef.current && !verifyingRef.current) void send(channelRef.current, true);
   }
 
   async function verify() {
