@@ -1,5 +1,7 @@
 import { setAppLanguage } from '../core/l10n/l10n';
 import { tabJump } from '../app/tab_jump';
+import { navKey, type ScreenRef } from '../app/nav';
+import { screens } from '../app/screens';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
 
 declare global {
@@ -8,6 +10,8 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
+      /** Pushes a registered screen without arguments, as a gate would. */
+      pushScreen(name: keyof typeof screens): void;
     };
   }
 }
@@ -19,6 +23,9 @@ export function install(): void {
     setAppThemeMode,
     jumpToTab: (n) => {
       tabJump.value = n;
+    },
+    pushScreen: (name) => {
+      void navKey.push(screens[name] as ScreenRef<object>, {});
     },
   };
 }
