@@ -26,7 +26,7 @@ const DASHBOARDS: { role: SeededRole; page: string }[] = [
 ];
 
 for (const { role, page: pageId } of DASHBOARDS) {
-  test(`a ${role} signs in with a password and lands on that dashboard above the shell`, async ({ page }) => {
+  test(`the ${role} account signs in with a password and lands on that dashboard above the shell`, async ({ page }) => {
     const errors = watchErrors(page);
     await openApp(page);
     await openLogin(page);
@@ -43,6 +43,8 @@ for (const { role, page: pageId } of DASHBOARDS) {
 test('a customer signs in and stays on the shell', async ({ page }) => {
   await openApp(page);
   await openLogin(page);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/artifacts/login.png' });
   await signInWithPassword(page, seededEmail('user'));
   await expect(page.getByText('Welcome, Asha Verma!')).toBeVisible();
   await expect(page.locator('#login-page')).toHaveCount(0);
@@ -72,7 +74,7 @@ test('a second-factor sign-in refuses a wrong code, then signs in with the right
   expect(await errors.list()).toEqual([]);
 });
 
-test('a new customer registers with the e-mail code', async ({ page }) => {
+test('a new event planner registers with the e-mail code read from the test controls', async ({ page }) => {
   const errors = watchErrors(page);
   const email = 'neha.new@example.test';
   await openApp(page);
@@ -90,6 +92,7 @@ test('a new customer registers with the e-mail code', async ({ page }) => {
   await form.getByRole('checkbox', { name: 'I agree to the Privacy Policy & Terms of Service' }).click();
   await form.getByRole('button', { name: 'Send OTP' }).click();
   await expect(form.getByRole('button', { name: /^Resend in \d+s$/ })).toBeDisabled();
+  await page.screenshot({ path: 'e2e/artifacts/register.png', fullPage: true });
   await form.getByLabel('6-digit OTP').fill(await control.lastCode(email));
   await form.getByRole('button', { name: 'Verify & Create Event Planner Account' }).click();
   await expect(shown(page, 'event-planner-dashboard-page')).toBeVisible();
