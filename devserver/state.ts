@@ -4,6 +4,7 @@ import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
+import { seedPayoutBooks, type PayoutBook } from './payout_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -130,6 +131,8 @@ export interface DevState {
   availableOrders: JsonObject[];
   /** Delivery jobs by rider account id. */
   jobs: Map<number, JsonObject[]>;
+  /** Earnings, payouts and payout destinations by account id. */
+  payouts: Map<number, PayoutBook>;
   tokens: Map<string, TokenRecord>;
   /** Issued CSRF tokens and when each stops being accepted. */
   csrf: Map<string, number>;
@@ -187,6 +190,7 @@ export function seedState(): DevState {
     notifications: new Map(),
     availableOrders: [],
     jobs: new Map(),
+    payouts: new Map(),
     tokens: new Map(),
     csrf: new Map(),
     faults: [],
@@ -215,6 +219,8 @@ export function seedState(): DevState {
       })),
     );
   }
+
+  state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -4,6 +4,6 @@ interface Window {
     setAppLanguage(code: string): Promise<void>;
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
-    pushScreen(name: string): void;
+    openScreen(name: string): void;
   };
 }

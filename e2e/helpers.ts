@@ -54,6 +54,6 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /** Opens the sign-in page over the shell, as a login gate would. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.evaluate(() => window.__korvanelTest!.pushScreen('LoginScreen'));
+  await page.evaluate(() => window.__korvanelTest!.openScreen('LoginScreen'));
   await expect(shown(page, 'login-page')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { setAppLanguage } from '../core/l10n/l10n';
 import { tabJump } from '../app/tab_jump';
-import { navKey, type ScreenRef } from '../app/nav';
+import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
 
@@ -10,8 +10,8 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
-      /** Pushes a registered screen without arguments, as a gate would. */
-      pushScreen(name: keyof typeof screens): void;
+      /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
+      openScreen(name: keyof typeof screens): void;
     };
   }
 }
@@ -24,8 +24,8 @@ export function install(): void {
     jumpToTab: (n) => {
       tabJump.value = n;
     },
-    pushScreen: (name) => {
-      void navKey.push(screens[name] as ScreenRef<object>, {});
+    openScreen: (name) => {
+      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
   };
 }

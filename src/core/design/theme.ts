@@ -1,5 +1,5 @@
 import { statusBar, type StatusBarLook } from '../../platform/status_bar';
-import { BLACK, cssColor, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
+import { BLACK, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
 import { colorScienceReady, DARK_SEED, LIGHT_SEED, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
@@ -76,7 +76,7 @@ export function buildTheme(design: SiteDesign, dark: boolean): AppTheme {
   }
   const appBar = design.headerApplies
     ? { background: design.headerBaseColor, foreground: design.headerForeground }
-    : { background: 0xff0f172a, foreground: WHITE };
+    : { background: INK, foreground: WHITE };
   const navBar: NavBarTheme = dark
     ? {
         background: 0xff101b33,

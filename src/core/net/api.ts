@@ -137,7 +137,7 @@ export class Api {
 
   /** `opts.token` sends that bearer token instead of the session's (a sign-in not yet in the session). */
   static post(path: string, body?: JsonMap, opts?: WriteOptions): Promise<JsonMap> {
-    return Api._write('POST', path, body, opts);
+    return Api._write('POST', path, body, undefined, opts);
   }
 
   static put(path: string, body: JsonMap): Promise<JsonMap> {
@@ -328,14 +328,18 @@ export class Api {
     }
   }
 
-  static _write(method: string, path: string, body: JsonMap | undefined, opts?: WriteOptions): Promise<JsonMap> {
+  /**
+   * The write road. The first send is held to `limit`, by default the long upload bound: no more
+   * than a safety net, so that hung writes cannot keep the gate's slots for the rest of the run.
+   */
+  static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload, opts?: WriteOptions): Promise<JsonMap> {
     return Api._withAuthRecovery(path, async () => {
       const bearer = opts?.token ?? Session.instance.token;
       const headers = Api._headers(bearer);
       const csrf = await Api._ensureCsrf();
       if (csrf) headers['X-CSRF-Token'] = csrf;
       const text = body === undefined ? undefined : JSON.stringify(body);
-      let reply = await Api._gate.run(() => Api._recover(() => Api._send(method, path, headers, text), false));
+      let reply = await Api._gate.run(() => Api._recover(() => Api.timed(Api._send(method, path, headers, text), limit), false));
       if (reply.status === 403 && bearer !== null) {
         Api._csrfToken = null;
         const fresh = await Api._ensureCsrf(true);
