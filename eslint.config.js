@@ -65,11 +65,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*'], message: 'Platform plugins are reached through src/platform/ only.' },
+          { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*', 'capacitor-*'], message: 'Platform plugins are reached through src/platform/ only.' },
         ],
       }],
       'no-restricted-syntax': ['error', {
-        selector: 'ImportExpression[source.value=/^@(capacitor|capacitor-[^/]+|aparajita|capgo)\\//]',
+        selector: 'ImportExpression[source.value=/^(@(capacitor|capacitor-[^/]+|aparajita|capgo)\\/|capacitor-)/]',
         message: 'Platform plugins are reached through src/platform/ only.',
       }],
       'no-restricted-globals': ['error',

@@ -5,6 +5,7 @@ import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
+import { seedPayState, type PayState } from './pay_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -149,6 +150,8 @@ export interface DevState {
   otpRequests: Map<string, OtpRequest>;
   /** Browser Google sign-ins the website has finished, by hand-over code: the account id. */
   googleHandoffs: Map<string, number>;
+  /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
+  pay: PayState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -202,6 +205,7 @@ export function seedState(): DevState {
     secondFactor: new Map(),
     otpRequests: new Map(),
     googleHandoffs: new Map(),
+    pay: seedPayState(accounts),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);

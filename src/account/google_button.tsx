@@ -3,7 +3,7 @@ import { textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { G_ARCS, arcPath, barRect } from './google_mark';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { landSignedIn } from './sign_in_end';
 import { useAlive } from './use_alive';
 import styles from './google_button.module.css';

@@ -9,7 +9,7 @@ import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { AuthField, OrDivider, authInput } from './auth_input';
 import { GoogleButton } from './google_button';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { landSignedIn } from './sign_in_end';
 import {
   TEXT_EMPTY_LOGIN,

@@ -6,7 +6,7 @@ import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';
 import { drop, json, startTestServer, type TestServer } from '../testing/http_server';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { GoogleButton, roleAfterGoogle } from './google_button';
 import { LoginScreen } from './login_screen';
 

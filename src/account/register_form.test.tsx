@@ -6,7 +6,7 @@ import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from '../testing/api_state';
 import { json, startTestServer, type TestServer } from '../testing/http_server';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { RegisterForm } from './register_form';
 
 let server: TestServer;

@@ -5,7 +5,7 @@ import { navKey } from '../app/nav';
 import { Api } from '../core/net/api';
 import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { openRoleDashboard } from './open_role_dashboard';
 import { roleWordOf } from './sign_in_rules';
 import { useAlive } from './use_alive';
