@@ -1,6 +1,6 @@
-import { createRoot } from 'react-dom/client';
 import type { EventItem } from '../core/records/event_service';
 import { ModalFrame } from '../core/ui/modal_frame';
+import { presentOverlay } from '../core/ui/overlay';
 
 function Sheet({ event, onClose }: { event: EventItem; onClose: () => void }) {
   return (
@@ -17,17 +17,7 @@ function Sheet({ event, onClose }: { event: EventItem; onClose: () => void }) {
 /** The event sheet over the current page; booking from it comes with the events subsystem. */
 export const EventDetailSheet = {
   /** Shows the sheet; completes once it has closed. */
-  open(event: EventItem): Promise<void> {
-    return new Promise((done) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      const close = () => {
-        root.unmount();
-        host.remove();
-        done();
-      };
-      root.render(<Sheet event={event} onClose={close} />);
-    });
+  async open(event: EventItem): Promise<void> {
+    await presentOverlay<void>((close) => <Sheet event={event} onClose={() => close()} />);
   },
 };
