@@ -1,7 +1,7 @@
 import { statusBar, type StatusBarLook } from '../../platform/status_bar';
 import { BLACK, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
-import { colorScienceReady, DARK_SEED, LIGHT_SEED, tonalScheme, type SchemeColors } from './tonal_scheme';
+import { DARK_SEED, LIGHT_SEED, schemesTick, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
 import { appThemeMode, isUiDark, uiThemeTick } from './ui_theme_mode';
 
@@ -225,11 +225,11 @@ export function keepThemeApplied(design: SiteDesign = SiteDesign.instance): () =
   appThemeMode.addListener(apply);
   uiThemeTick.addListener(apply);
   design.addListener(apply);
-  colorScienceReady.addListener(apply);
+  schemesTick.addListener(apply);
   return () => {
     appThemeMode.removeListener(apply);
     uiThemeTick.removeListener(apply);
     design.removeListener(apply);
-    colorScienceReady.removeListener(apply);
+    schemesTick.removeListener(apply);
   };
 }
