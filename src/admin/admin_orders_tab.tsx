@@ -88,7 +88,10 @@ function OrderCard({ row, busy, onStatus }: { row: JsonMap; busy: boolean; onSta
           </span>
           <StPill status={v.status} />
         </div>
-        <span className={`${styles.meta11} ${styles.oneLine}`}>{v.meta}</span>
+        {/* "pre" keeps the two blanks either side of the date's dot. */}
+        <span className={`${styles.meta11} ${styles.oneLine}`} style={{ whiteSpace: 'pre' }}>
+          {v.meta}
+        </span>
         <span className={styles.amount}>{v.amount}</span>
       </div>
       <OutlineBtn label="Status" color={NAVY} onClick={onStatus} disabled={busy} icon={busy ? <Ring /> : <BtnIcon icon={createOutline} />} />
