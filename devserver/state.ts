@@ -67,6 +67,16 @@ export interface Switches {
   cartFailStatus: number;
   /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
   suspended: string[];
+  /** What "/api/festivals/active" answers: no campaign, one about to start, or one running. */
+  festival: FestivalMode;
+}
+
+export type FestivalMode = 'none' | 'upcoming' | 'active';
+
+/** One account's surprise claims of one day. */
+export interface MysteryDay {
+  day: string;
+  used: number;
 }
 
 export interface Fault {
@@ -114,6 +124,8 @@ export interface DevState {
   requests: LoggedRequest[];
   nextId: number;
   requestSeq: number;
+  /** Surprise claims by account id. */
+  mysteryClaims: Map<number, MysteryDay>;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -140,7 +152,7 @@ function ago(minutes: number | undefined): string {
 }
 
 export function defaultSwitches(): Switches {
-  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
@@ -162,6 +174,7 @@ export function seedState(): DevState {
     requests: [],
     nextId: 1000,
     requestSeq: 0,
+    mysteryClaims: new Map(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);

@@ -1,13 +1,18 @@
 import { useEffect, useRef } from 'react';
+import { FestSkin } from '../core/festive/fest_skin';
+import { useListen } from '../core/notifier';
 import { KorvLogoMark, KorvWordmark } from './brand';
 import { fadeIn160, navKey } from './nav';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
 import { MainShell, preloadTabs } from './shell';
+import { FestSplashContent, festSplashBackground, festSplashReady } from './splash_festive';
 
 /** The short branded splash; hands over to the shell. */
 export function BrandSplash() {
   const leave = useRef<SplashLeave | null>(null);
+  // Festive or branded is chosen as the splash builds; a campaign that arrives while it shows rebuilds it.
+  const fest = festSplashReady(useListen(FestSkin.instance));
   useEffect(() => {
     const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
     leave.current = l;
@@ -16,8 +21,14 @@ export function BrandSplash() {
     return () => l.dispose();
   }, []);
   return (
-    <div className={`ion-page ${styles.splash}`} id="splash-page" onClick={() => void leave.current?.leave()}>
-      <div className={styles.column}>
+    <div
+      className={`ion-page ${styles.splash}`}
+      id="splash-page"
+      data-splash={fest ? 'festive' : 'brand'}
+      style={fest ? { background: festSplashBackground() } : undefined}
+      onClick={() => void leave.current?.leave()}
+    >
+      {fest ? <FestSplashContent /> : <div className={styles.column}>
         <div className={styles.logo}>
           <KorvLogoMark size={110} />
         </div>
@@ -31,7 +42,7 @@ export function BrandSplash() {
           <div className={styles.gap4} />
           <div className={styles.tagline}>Shopping · Services · Grocery · Events</div>
         </div>
-      </div>
+      </div>}
     </div>
   );
 }
