@@ -6,6 +6,9 @@ import { _ConfettiPainter, _Pieces, celebrationOpacity, celebrationScale, type _
 import { mountOverlay } from './overlay_root';
 import styles from './celebrate.module.css';
 
+// Touches go to the page beneath the whole time.
+const PASS_THROUGH = { pointerEvents: 'none' } as const;
+
 let _celebrationShowing = false;
 let _burstShowing = false;
 
@@ -110,7 +113,7 @@ function CelebrateView({ icon, title, onDone }: { icon?: string; title?: string;
     onDone,
   );
   return (
-    <div ref={layer} className={styles.layer} data-testid="celebration">
+    <div ref={layer} className={styles.layer} style={PASS_THROUGH} data-testid="celebration">
       <ConfettiCanvas canvas={canvas} />
       <div className={styles.center}>
         <div ref={badge} className={styles.column} style={{ transform: 'scale(0)' }}>
@@ -133,7 +136,7 @@ function QuickBurstView({ onDone }: { onDone: () => void }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useRun(1400, (v) => paintPieces(canvas.current, v, pieces), onDone);
   return (
-    <div className={styles.layer} data-testid="quick-burst">
+    <div className={styles.layer} style={PASS_THROUGH} data-testid="quick-burst">
       <ConfettiCanvas canvas={canvas} />
     </div>
   );
