@@ -3,8 +3,8 @@ import type { PaintSize } from './fest_painter';
 
 export type PaintFn = (c: CanvasRenderingContext2D, size: PaintSize, phase: number) => void;
 
-// Sharper than this costs more fill work per frame than a phone screen shows.
-const MAX_DPR = 2;
+// Soft particles gain nothing from a sharper canvas, and each step up costs fill work every frame.
+const MAX_DPR = 1.5;
 
 /**
  * A canvas that fills its box and paints `paint` with a progress that repeats every `cycleMs`.
