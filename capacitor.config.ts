@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI, which android:sync fetches with npx (it needs a newer Node than the
+// app does), so its config type is not installed here.
+const config = {
   appId: 'com.korvanel.app',
   appName: 'Korvanel',
   webDir: 'dist',
@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Only the Google provider's libraries go into the Android build.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
     LocalNotifications: {
       smallIcon: 'ic_stat_korvanel',
       sound: 'order_ping',

@@ -2,16 +2,21 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { TEXT_BAD_CSRF, csrfValid } from './auth';
+import { bodyLimit } from './body_limit';
 import { devControls } from './dev_controls';
+import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
+import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
+import { payoutRoutes } from './routes/payouts';
+import { paymentRoutes } from './routes/payments';
+import { standInRoutes } from './routes/stand_ins';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
@@ -62,7 +67,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   );
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
-  app.use('/api/*', bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ error: 'Request body too large' }, 413) }));
+  app.use('/api/*', bodyLimit(1024 * 1024));
   app.use('/api/*', async (c, next) => {
     if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
       return c.json({ error: TEXT_BAD_CSRF }, 403);
@@ -75,15 +80,22 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     password: opts.password ?? DEFAULT_DEV_PASSWORD,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
   }));
+  app.route('/api/auth', signInRoutes({ state, tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS }));
+  app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));
   app.route('/api/data', deliveryRoutes(state));
   app.route('/api/site-design', siteDesignRoutes(state));
+  app.route('/api', payoutRoutes(state));
+  app.route('/api', paymentRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
+  app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
+  app.route('/__dev', signInControls(state));
+  app.route('/__dev', standInRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

@@ -1,6 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
+import { CompressedFiles, pickEncoding } from './compress';
 import type { DevState } from './state';
 
 const TYPES: Record<string, string> = {
@@ -29,27 +30,70 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-async function fileAt(file: string): Promise<Buffer | undefined> {
+// Text kinds worth compressing; pictures, fonts and media already are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+
+// The bundler names the files it emits under /assets/ by their content, so a name never changes
+// meaning and browsers may keep them for good. Files copied from public/ carry no such hash.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+interface FileRead {
+  bytes: Buffer;
+  mtimeMs: number;
+}
+
+async function fileAt(file: string): Promise<FileRead | undefined> {
   try {
     const s = await stat(file);
-    return s.isFile() ? await readFile(file) : undefined;
+    return s.isFile() ? { bytes: await readFile(file), mtimeMs: s.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
-function send(c: Context, file: string, bytes: Buffer): Response {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
-  return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(bytes), { status: 200, headers });
+async function send(c: Context, cache: CompressedFiles, file: string, read: FileRead, cacheControl: string): Promise<Response> {
+  const ext = path.extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl,
+  };
+  let body = read.bytes;
+  if (COMPRESSIBLE.has(ext)) {
+    headers.Vary = 'Accept-Encoding';
+    const coding = pickEncoding(c.req.header('accept-encoding'));
+    const coded = coding && (await cache.get(file, read.bytes, read.mtimeMs, coding));
+    if (coding && coded) {
+      headers['Content-Encoding'] = coding;
+      body = coded;
+    }
+  }
+  headers['Content-Length'] = String(body.length);
+  return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
+}
+
+/** Compresses the bundler's files in the background, so the first page load is already small. */
+async function warm(base: string, cache: CompressedFiles): Promise<void> {
+  const dir = path.join(base, 'assets');
+  const names = await readdir(dir).catch(() => [] as string[]);
+  for (const name of names) {
+    if (!HASHED_ASSET.test('/assets/' + name) || !COMPRESSIBLE.has(path.extname(name).toLowerCase())) continue;
+    const file = path.join(dir, name);
+    const read = await fileAt(file);
+    if (!read) continue;
+    await Promise.all((['br', 'gzip'] as const).map((coding) => cache.get(file, read.bytes, read.mtimeMs, coding)));
+  }
 }
 
 /**
- * Serves the built app. A path that names no file gets index.html, so an address such as
- * /shop/42 opens the app; only missing build assets answer 404, so a stale chunk fails loudly.
+ * Serves the built app, compressed when the browser takes it. A path that names no file gets
+ * index.html, so an address such as /shop/42 opens the app; only missing build assets answer
+ * 404, so a stale chunk fails loudly. index.html is never kept, so a new build shows at once.
  */
 export function staticHandler(root: string) {
   const base = path.resolve(root);
+  const cache = new CompressedFiles();
+  void warm(base, cache);
   return async (c: Context): Promise<Response> => {
     let rel: string;
     try {
@@ -62,13 +106,13 @@ export function staticHandler(root: string) {
     // Never answer with anything outside the build folder.
     const inside = file === base || file.startsWith(base + path.sep);
     if (inside && file !== base) {
-      const bytes = await fileAt(file);
-      if (bytes) return send(c, file, bytes);
+      const read = await fileAt(file);
+      if (read) return send(c, cache, file, read, HASHED_ASSET.test(rel) ? IMMUTABLE : 'no-cache');
     }
     if (rel.startsWith('/assets/')) return c.text('Not found', 404);
     const index = path.join(base, 'index.html');
-    const bytes = await fileAt(index);
-    return bytes ? send(c, index, bytes) : c.text('Not found', 404);
+    const read = await fileAt(index);
+    return read ? send(c, cache, index, read, 'no-cache') : c.text('Not found', 404);
   };
 }
 

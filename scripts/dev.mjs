@@ -1,12 +1,11 @@
 // Development mode: the marketplace stand-in plus Vite's dev server, which forwards /api/ to it.
-import { spawn } from 'node:child_process';
+import { supervisor } from './supervise.mjs';
 
 const apiPort = process.env.API_PORT ?? '4310';
+const run = supervisor();
 const children = [
-  spawn('npx', ['tsx', 'watch', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: apiPort } }),
-  spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, DEV_API_TARGET: `http://127.0.0.1:${apiPort}` } }),
+  run.start('npx', ['tsx', 'watch', 'devserver/main.ts'], { ...process.env, PORT: apiPort }),
+  run.start('npx', ['vite'], { ...process.env, DEV_API_TARGET: `http://127.0.0.1:${apiPort}` }),
 ];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { stop(); process.exit(code ?? 0); });
+// Either one stopping on its own stops the other.
+for (const c of children) c.done.then((code) => run.stop(code));

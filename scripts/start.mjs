@@ -1,15 +1,18 @@
 // Builds the app and serves it together with the development marketplace server.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start -- --no-build` serves the build already in dist/.
+import { supervisor } from './supervise.mjs';
 
 const port = process.env.PORT ?? '4310';
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const run = supervisor();
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, STATIC_DIR: 'dist' },
+if (!process.argv.includes('--no-build')) {
+  const code = await run.start('npx', ['vite', 'build']).done;
+  if (code !== 0) process.exit(code);
+}
+
+const server = run.start(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+  ...process.env,
+  PORT: port,
+  STATIC_DIR: 'dist',
 });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.done.then((code) => run.stop(code));

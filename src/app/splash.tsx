@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FestSkin } from '../core/festive/fest_skin';
 import { useListen } from '../core/notifier';
 import { KorvLogoMark, KorvWordmark } from './brand';
 import { fadeIn160, navKey } from './nav';
+import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
 import { MainShell, preloadTabs } from './shell';
@@ -11,8 +12,12 @@ import { FestSplashContent, festSplashBackground, festSplashReady } from './spla
 /** The short branded splash; hands over to the shell. */
 export function BrandSplash() {
   const leave = useRef<SplashLeave | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLDivElement>(null);
   // Festive or branded is chosen as the splash builds; a campaign that arrives while it shows rebuilds it.
   const fest = festSplashReady(useListen(FestSkin.instance));
+  // Before the first paint, so the first frame already matches the boot splash of index.html.
+  useLayoutEffect(() => takeOverBootSplash(page.current!, logo.current!), []);
   useEffect(() => {
     const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
     leave.current = l;
@@ -22,14 +27,15 @@ export function BrandSplash() {
   }, []);
   return (
     <div
+      ref={page}
       className={`ion-page ${styles.splash}`}
       id="splash-page"
       data-splash={fest ? 'festive' : 'brand'}
       style={fest ? { background: festSplashBackground() } : undefined}
       onClick={() => void leave.current?.leave()}
     >
-      {fest ? <FestSplashContent /> : <div className={styles.column}>
-        <div className={styles.logo}>
+      {fest ? <FestSplashContent heroRef={logo} /> : <div className={styles.column}>
+        <div ref={logo} className={styles.logo}>
           <KorvLogoMark size={110} />
         </div>
         <div className={styles.gap24} />

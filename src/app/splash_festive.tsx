@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { cssColor } from '../core/design/colors';
 import { FestImage } from '../core/festive/fest_media';
 import { festMedia } from '../core/festive/fest_row_style';
@@ -16,12 +17,12 @@ export function festSplashBackground(skin: FestSkin = FestSkin.instance): string
 }
 
 /** The festive splash's content: the campaign's first usable picture (or a gift) and its welcome. */
-export function FestSplashContent() {
+export function FestSplashContent({ heroRef }: { heroRef?: Ref<HTMLDivElement> }) {
   const skin = FestSkin.instance;
   const hero = skin.heroImages.map(festMedia).find((u) => u !== '');
   return (
     <div className={styles.column}>
-      <div className={styles.hero}>{hero ? <FestImage url={hero} /> : <span className={styles.gift}>{'\u{1F381}'}</span>}</div>
+      <div ref={heroRef} className={styles.hero}>{hero ? <FestImage url={hero} /> : <span className={styles.gift}>{'\u{1F381}'}</span>}</div>
       <div className={styles.gap16} />
       <div className={styles.welcome}>Welcome to {skin.name}</div>
     </div>

@@ -12,6 +12,16 @@ import { FakeSecureStore } from '../platform/secure_store/fake';
 import { installSecureStore } from '../platform/secure_store';
 import { FakeStatusBar } from '../platform/status_bar/fake';
 import { installStatusBar } from '../platform/status_bar';
+import { FakeLocation } from '../platform/location/fake';
+import { installLocationService } from '../platform/location';
+import { FakePayment } from '../platform/payment/fake';
+import { installPaymentGateway } from '../platform/payment';
+import { FakeGoogleSignIn } from '../platform/google_signin/fake';
+import { installGoogleSignIn } from '../platform/google_signin';
+import { FakeSystemBrowser } from '../platform/system_browser/fake';
+import { installSystemBrowser } from '../platform/system_browser';
+import { FakeClipboard } from '../platform/clipboard/fake';
+import { installClipboard } from '../platform/clipboard';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -21,6 +31,11 @@ export interface Fakes {
   lifecycle: FakeLifecycle;
   brightness: FakeBrightness;
   statusBar: FakeStatusBar;
+  location: FakeLocation;
+  payment: FakePayment;
+  google: FakeGoogleSignIn;
+  browser: FakeSystemBrowser;
+  clipboard: FakeClipboard;
 }
 
 let current: Fakes | undefined;
@@ -35,6 +50,11 @@ export function installFakes(): Fakes {
     lifecycle: new FakeLifecycle(),
     brightness: new FakeBrightness(),
     statusBar: new FakeStatusBar(),
+    location: new FakeLocation(),
+    payment: new FakePayment(),
+    google: new FakeGoogleSignIn(),
+    browser: new FakeSystemBrowser(),
+    clipboard: new FakeClipboard(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -43,6 +63,11 @@ export function installFakes(): Fakes {
   installLifecycle(current.lifecycle);
   installBrightness(current.brightness);
   installStatusBar(current.statusBar);
+  installLocationService(current.location);
+  installPaymentGateway(current.payment);
+  installGoogleSignIn(current.google);
+  installSystemBrowser(current.browser);
+  installClipboard(current.clipboard);
   return current;
 }
 

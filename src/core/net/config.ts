@@ -5,12 +5,16 @@ export interface AppConfig {
   apiBase: string;
   /** Google sign-in server client id. */
   googleServerClientId: string;
+  /** The cloud project number named in the Google sign-in owner help (the client id's digits unless set). */
+  googleCloudProject: string;
   /** Geocoding service (search and reverse). */
   geocodeBase: string;
   /** The two road-routing servers, asked in turn. */
   routingServers: [string, string];
   /** Map tile server, a template with {z}, {x} and {y}. */
   tileUrl: string;
+  /** The platform's support e-mail address, named in the sign-in code hints. */
+  supportEmail: string;
 }
 
 const PRODUCTION_API = 'https://korvanel.in';
@@ -32,12 +36,14 @@ function build(): AppConfig {
   return {
     apiBase: defaultApiBase(),
     googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID'),
+    googleCloudProject: env('VITE_GOOGLE_CLOUD_PROJECT') || (/^(\d+)-/.exec(env('VITE_GOOGLE_SERVER_CLIENT_ID'))?.[1] ?? ''),
     geocodeBase: env('VITE_GEOCODE_BASE') || 'https://nominatim.openstreetmap.org',
     routingServers: [
       env('VITE_ROUTING_SERVER_1') || 'https://router.project-osrm.org',
       env('VITE_ROUTING_SERVER_2') || 'https://routing.openstreetmap.de/routed-car',
     ],
     tileUrl: env('VITE_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    supportEmail: env('VITE_SUPPORT_EMAIL') || 'support@korvanel.in',
   };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { mountOverlay } from './overlay_root';
+import { presentOverlay } from '../ui/overlay';
 import styles from './bottom_sheet.module.css';
 
 interface BackButtonEvent extends Event {
@@ -8,26 +8,10 @@ interface BackButtonEvent extends Event {
 
 /**
  * A modal sheet from the bottom edge, as tall as its content needs. It closes on a tap outside,
- * Escape or the back button; resolves once it has closed. None when nothing can be shown.
+ * Escape or the back button; resolves once it has closed.
  */
-export function openBottomSheet(label: string, background: string, body: (close: () => void) => ReactNode): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const shown = mountOverlay((remove) => (
-      <Sheet
-        label={label}
-        background={background}
-        body={body}
-        onClosed={() => {
-          if (done) return;
-          done = true;
-          remove();
-          resolve();
-        }}
-      />
-    ));
-    if (!shown) resolve();
-  });
+export async function openBottomSheet(label: string, background: string, body: (close: () => void) => ReactNode): Promise<void> {
+  await presentOverlay<void>((close) => <Sheet label={label} background={background} body={body} onClosed={() => close()} />);
 }
 
 function Sheet({ label, background, body, onClosed }: { label: string; background: string; body: (close: () => void) => ReactNode; onClosed: () => void }) {

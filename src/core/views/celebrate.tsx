@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { haptics } from '../../platform/haptics';
 import { _ConfettiPainter, _Pieces, celebrationOpacity, celebrationScale, type _Piece } from './confetti';
-import { mountOverlay } from './overlay_root';
+import { presentOverlay } from '../ui/overlay';
 import styles from './celebrate.module.css';
 
 // Touches go to the page beneath the whole time.
@@ -32,7 +32,7 @@ export function celebrate(opts: { icon?: string; title?: string } = {}): void {
   void haptics()
     .mediumImpact()
     .catch(() => {});
-  const shown = mountOverlay((remove) => (
+  void presentOverlay<void>((remove) => (
     <CelebrateView
       icon={opts.icon}
       title={opts.title}
@@ -42,14 +42,13 @@ export function celebrate(opts: { icon?: string; title?: string } = {}): void {
       }}
     />
   ));
-  if (!shown) _celebrationShowing = false;
 }
 
 /** A short, silent confetti shower; one at a time. */
 export function quickBurst(): void {
   if (_burstShowing) return;
   _burstShowing = true;
-  const shown = mountOverlay((remove) => (
+  void presentOverlay<void>((remove) => (
     <QuickBurstView
       onDone={() => {
         _burstShowing = false;
@@ -57,7 +56,6 @@ export function quickBurst(): void {
       }}
     />
   ));
-  if (!shown) _burstShowing = false;
 }
 
 /** Runs 0 → 1 once over `ms`, calling `frame` with the progress each animation frame, then `done`. */

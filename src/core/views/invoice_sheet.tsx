@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
 import { cssColor } from '../design/colors';
 import { Api, seg } from '../net/api';
+import type { ViewAlive } from '../ui/overlay';
 import { Ui } from '../ui/ui';
 import { openBottomSheet } from './bottom_sheet';
 import { buyerAddressLine, invoiceRupees, readInvoice, type Invoice } from './invoice';
@@ -12,7 +13,7 @@ import styles from './invoice_sheet.module.css';
  * when it is closed. `isShown` tells whether the asking screen is still on screen once the answer
  * is in. Never fails.
  */
-export async function showInvoice(isShown: () => boolean, id: string, kind: 'order' | 'booking'): Promise<void> {
+export async function showInvoice(isShown: ViewAlive, id: string, kind: 'order' | 'booking'): Promise<void> {
   let invoice: Invoice | null = null;
   try {
     invoice = readInvoice(await Api.get(`/api/invoices/${kind}/${seg(id)}`), id);
