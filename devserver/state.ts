@@ -3,6 +3,7 @@ import seedDelivery from './seed/delivery.json';
 import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
+import { catalogueProducts } from './routes/catalogue';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -148,7 +149,7 @@ export function seedState(): DevState {
   const accounts = fresh<Account[]>(seedAccounts);
   const state: DevState = {
     accounts,
-    products: fresh<Product[]>(seedProducts),
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),

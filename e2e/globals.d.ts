@@ -4,5 +4,6 @@ interface Window {
     setAppLanguage(code: string): Promise<void>;
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
+    openFeed(limit: number): void;
   };
 }

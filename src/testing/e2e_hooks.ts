@@ -1,6 +1,7 @@
 import { setAppLanguage } from '../core/l10n/l10n';
 import { tabJump } from '../app/tab_jump';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
+import { navKey } from '../app/nav';
 
 declare global {
   interface Window {
@@ -8,6 +9,8 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
+      /** Pushes a page of `limit` feed products in the shared product grid. */
+      openFeed(limit: number): void;
     };
   }
 }
@@ -20,5 +23,6 @@ export function install(): void {
     jumpToTab: (n) => {
       tabJump.value = n;
     },
+    openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
   };
 }
