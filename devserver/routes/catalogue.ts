@@ -80,14 +80,15 @@ function answerOf(p: Product, origin: string): JsonObject {
 const lower = (v: unknown) => textOf(v).toLowerCase();
 const unescape = (s: string) => s.replace(/&amp;/g, '&');
 
-/** Products whose name (or, for the full search, description and category) holds the query. */
+/**
+ * Products whose name (or, for the full search, description and category) holds the query, those
+ * whose name starts with it first.
+ */
 function matching(state: DevState, q: string, full: boolean): Product[] {
   const needle = q.toLowerCase();
-  return state.products.filter((p) => {
-    const name = unescape(lower(p.name));
-    if (name.includes(needle)) return true;
-    return full && (lower(p.description).includes(needle) || lower(p.category).includes(needle));
-  });
+  const name = (p: Product) => unescape(lower(p.name));
+  const found = state.products.filter((p) => name(p).includes(needle) || (full && (lower(p.description).includes(needle) || lower(p.category).includes(needle))));
+  return [...found.filter((p) => name(p).startsWith(needle)), ...found.filter((p) => !name(p).startsWith(needle))];
 }
 
 function searchItem(p: Product, origin: string): JsonObject {
