@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../records/product';
 import { ProductCard } from './product_card';
@@ -11,6 +11,26 @@ export interface ProductGridProps {
   cardHeight?: number;
   gap?: number;
 }
+
+interface RowProps {
+  products: readonly Product[];
+  columns: number;
+  height: number;
+  gap: number;
+}
+
+// The list redraws its rows on every scroll step; a row whose products are the same stays as it is.
+const Row = memo(function Row({ products, columns, height, gap }: RowProps) {
+  return (
+    <div className={styles.row} style={{ height, paddingBottom: gap, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap }}>
+      {products.map((p) => (
+        <div key={p.id} role="listitem">
+          <ProductCard product={p} />
+        </div>
+      ))}
+    </div>
+  );
+}, (a, b) => a.columns === b.columns && a.height === b.height && a.gap === b.gap && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]));
 
 /**
  * A long grid of product cards inside the page's IonContent. Only the rows near the screen are in
@@ -43,15 +63,7 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
           totalCount={rows}
           fixedItemHeight={cardHeight + gap}
           increaseViewportBy={cardHeight}
-          itemContent={(row) => (
-            <div className={styles.row} style={{ height: cardHeight + gap, paddingBottom: gap, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: gap }}>
-              {products.slice(row * columns, row * columns + columns).map((p) => (
-                <div key={p.id} role="listitem">
-                  <ProductCard product={p} />
-                </div>
-              ))}
-            </div>
-          )}
+          itemContent={(row) => <Row products={products.slice(row * columns, row * columns + columns)} columns={columns} height={cardHeight + gap} gap={gap} />}
         />
       )}
     </div>
