@@ -125,8 +125,12 @@ describe('admin writes', () => {
 
   it('hides, relists and deletes products, and decides identity checks', async () => {
     const s = await signIn('admin');
+    const catalogue = async () => ((await api.call('GET', '/api/products?limit=100')).body.products as Row[]).map((p) => p.id);
+    expect(await catalogue()).toContain(101);
+    expect(await catalogue()).not.toContain(190);
     await api.call('PUT', '/api/admin/products/101/toggle-active', { ...s, body: {} });
     expect(server.state.products.find((p) => p.id === 101)!.is_active).toBe(0);
+    expect(await catalogue()).not.toContain(101);
     expect((await api.call('DELETE', '/api/admin/products/102', { ...s, body: {} })).status).toBe(200);
     expect(server.state.products.some((p) => p.id === 102)).toBe(false);
     const sub = server.state.admin.kyc[0];

@@ -30,7 +30,8 @@ interface Seed {
     blocked_every: number;
     named: { at: number; name: string }[];
   };
-  hidden_products: number[];
+  /** Products an admin has hidden already: in the admin's list, never in the catalogue. */
+  hidden_products: Product[];
   seller_shops: Record<string, string>;
   wallets: { email: string; wallet_balance: number }[];
   orders: (JsonObject & { user: string; minutes_ago: number })[];
@@ -73,7 +74,7 @@ function members(seed: Seed['members']): Account[] {
 
 /**
  * Seeds the admin data into a fresh state: adds the members to `accounts`, stores every account's
- * and product's active state as 1 or 0, hides a few products, and builds the moderation lists.
+ * and product's active state as 1 or 0, adds a few hidden products, and builds the moderation lists.
  */
 export function seedAdminBook(
   accounts: Account[],
@@ -84,8 +85,9 @@ export function seedAdminBook(
   const seed = structuredClone(seedAdmin) as unknown as Seed;
   for (const a of accounts) a.is_active = 1;
   accounts.push(...members(seed.members));
+  for (const p of seed.hidden_products) products.push({ ...p, is_active: 0 });
   for (const p of products) {
-    p.is_active = seed.hidden_products.includes(p.id) ? 0 : 1;
+    p.is_active ??= 1;
     const shop = seed.seller_shops[String(p.seller_name)];
     if (shop) p.seller_shop = shop;
   }
