@@ -12,6 +12,10 @@ import { FakeSecureStore } from '../platform/secure_store/fake';
 import { installSecureStore } from '../platform/secure_store';
 import { FakeStatusBar } from '../platform/status_bar/fake';
 import { installStatusBar } from '../platform/status_bar';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
+import { FakeSystemBrowser } from '../platform/system_browser/fake';
+import { installSystemBrowser } from '../platform/system_browser';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -21,6 +25,8 @@ export interface Fakes {
   lifecycle: FakeLifecycle;
   brightness: FakeBrightness;
   statusBar: FakeStatusBar;
+  webPanel: FakeWebPanel;
+  systemBrowser: FakeSystemBrowser;
 }
 
 let current: Fakes | undefined;
@@ -35,6 +41,8 @@ export function installFakes(): Fakes {
     lifecycle: new FakeLifecycle(),
     brightness: new FakeBrightness(),
     statusBar: new FakeStatusBar(),
+    webPanel: new FakeWebPanel(),
+    systemBrowser: new FakeSystemBrowser(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -43,6 +51,8 @@ export function installFakes(): Fakes {
   installLifecycle(current.lifecycle);
   installBrightness(current.brightness);
   installStatusBar(current.statusBar);
+  installWebPanel(current.webPanel);
+  installSystemBrowser(current.systemBrowser);
   return current;
 }
 
