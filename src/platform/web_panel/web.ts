@@ -109,7 +109,7 @@ class FramePanel implements PanelController {
     const w = reachable(this.frame);
     this.events.loadStart(w?.location.href ?? this.frame.src);
     if (w) w.location.reload();
-    else this.frame.src = this.frame.src;
+    else this.frame.setAttribute('src', this.frame.src);
   }
 
   async evaluate(code: string, origin: string): Promise<unknown> {
