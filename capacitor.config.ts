@@ -9,6 +9,10 @@ const config = {
     allowMixedContent: false,
   },
   plugins: {
+    // Only the Google provider's libraries go into the Android build.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
     LocalNotifications: {
       smallIcon: 'ic_stat_korvanel',
       sound: 'order_ping',

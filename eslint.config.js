@@ -10,6 +10,9 @@ const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'gro
 // into them, and nothing but platform/ touches platform plugins. Of the frame, only the navigator,
 // the screen registry and the tab jump are open to the rest (the registry loads screens lazily).
 const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump'].map((p) => p.split('/').join(path.sep));
+// The views one subsystem builds for the others, which they import straight from their files.
+const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub'].map((p) => p.split('/').join(path.sep));
+const isSharedView = (rel) => SHARED_VIEWS.some((v) => (v.endsWith(path.sep) ? rel.startsWith(v) : rel === v));
 const layering = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -25,11 +28,12 @@ const layering = {
       const to = target.slice(src.length).split(path.sep)[0];
       if (to === from) return;
       const frameService = FRAME_SERVICES.includes(path.relative(src, target).replace(/\.tsx?$/, ''));
+      const sharedView = isSharedView(path.relative(src, target).replace(/\.tsx?$/, ''));
       const bad =
-        (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to)) ||
+        (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to) && !sharedView) ||
         ((from === 'core' || SUBSYSTEMS.includes(from)) && to === 'app' && !frameService) ||
         (from === 'core' && SUBSYSTEMS.includes(to)) ||
-        (from === 'platform' && to !== 'platform');
+        (from === 'platform' && to !== 'platform' && !(to === 'testing' && /\.test\.tsx?$/.test(file)));
       if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/app/screens.ts` });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
@@ -61,11 +65,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*'], message: 'Platform plugins are reached through src/platform/ only.' },
+          { group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capgo/*', 'capacitor-*'], message: 'Platform plugins are reached through src/platform/ only.' },
         ],
       }],
       'no-restricted-syntax': ['error', {
-        selector: 'ImportExpression[source.value=/^@(capacitor|capacitor-[^/]+|aparajita|capgo)\\//]',
+        selector: 'ImportExpression[source.value=/^(@(capacitor|capacitor-[^/]+|aparajita|capgo)\\/|capacitor-)/]',
         message: 'Platform plugins are reached through src/platform/ only.',
       }],
       'no-restricted-globals': ['error',

@@ -1,80 +1,158 @@
-// Start-up benchmark: builds the app, serves it with the development server and measures, in
-// Chromium with a phone viewport and 4× CPU throttling, the time from navigation to the shell's
-// first frame after the splash (the first frame it is on screen, as it fades in over the splash),
-// and the JavaScript loaded before it. Prints figures; asserts nothing.
+// Start-up benchmark: builds the app and a bare five-tab Ionic React app (bench/starter, same
+// versions and build settings), serves each with the development server and measures, in
+// Chromium with a phone viewport and 4× CPU throttling, the first contentful and largest
+// contentful paints, the splash's first frame, the shell's first frame (the first frame it is on
+// screen, as it fades in over the splash; for the starter, its tab bar and first tab), and the
+// JavaScript loaded before it; the app also on a warm start (its preferences saved by a first
+// one, the HTTP cache off as on every load here). All are loaded in turn, run by run. Prints
+// figures; asserts nothing.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { chromiumPath } from '../e2e/chromium';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const STARTER_OUT = path.resolve('bench/results/starter');
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+for (const args of [
+  ['vite', 'build'],
+  ['vite', 'build', 'bench/starter', '--config', 'vite.config.ts', '--outDir', STARTER_OUT, '--emptyOutDir', '--logLevel', 'warn'],
+]) {
+  const build = spawnSync('npx', args, { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
-const server = await createDevServer({ port: 0, staticDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+interface Target {
+  name: string;
+  staticDir: string;
+  /** Page expressions: a splash is on screen; the shell is; the shell is, with no splash left. */
+  splash?: string;
+  shell: string;
+  shellAlone: string;
+  /** Measured on a second start in the same browser profile, after a first one has saved its preferences. */
+  warm?: boolean;
+}
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const TARGETS: Target[] = [
+  {
+    name: 'app',
+    staticDir: 'dist',
+    splash: `document.querySelector('#boot-splash, #splash-page')`,
+    shell: `document.querySelector('#main-shell')`,
+    shellAlone: `document.querySelector('#main-shell') && !document.querySelector('#splash-page')`,
+  },
+  {
+    name: 'app, warm start',
+    staticDir: 'dist',
+    splash: `document.querySelector('#boot-splash, #splash-page')`,
+    shell: `document.querySelector('#main-shell')`,
+    shellAlone: `document.querySelector('#main-shell') && !document.querySelector('#splash-page')`,
+    warm: true,
+  },
+  {
+    name: 'starter',
+    staticDir: STARTER_OUT,
+    shell: `document.querySelector('ion-tab-bar.hydrated') && document.querySelector('#home-page')`,
+    shellAlone: `document.querySelector('ion-tab-bar.hydrated') && document.querySelector('#home-page')`,
+  },
+];
 
-const times: number[] = [];
-const splashTimes: number[] = [];
-const shellInTimes: number[] = [];
-let raw = 0;
-let gz = 0;
-for (let run = 0; run < RUNS; run++) {
+interface Figures {
+  fcp: number[];
+  lcp: number[];
+  splash: number[];
+  shellIn: number[];
+  shellAlone: number[];
+  raw: number;
+  gz: number;
+}
+
+async function measure(browser: Browser, url: string, t: Target, f: Figures, first: boolean): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // The first animation frame in which the shell is on screen.
-  // (A string, so the bundler's helpers stay out of the page.)
+  // The first animation frame in which each is on screen. (A string, so the bundler's helpers
+  // stay out of the page.)
   await page.addInitScript(`(() => {
+    window.__lcp = 0;
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     const look = () => {
       const now = performance.now();
-      if (window.__splashAt === undefined && document.querySelector('#splash-page')) window.__splashAt = now;
-      if (window.__shellIn === undefined && document.querySelector('#main-shell')) window.__shellIn = now;
-      if (document.querySelector('#main-shell') && !document.querySelector('#splash-page')) window.__shellAt = now;
+      if (window.__splashAt === undefined && (${t.splash ?? 'false'})) window.__splashAt = now;
+      if (window.__shellIn === undefined && (${t.shell})) window.__shellIn = now;
+      if (${t.shellAlone}) window.__shellAt = now;
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   })()`);
+  if (t.warm) {
+    await page.goto(url);
+    await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+  }
   const scripts: Array<{ at: number; body: Promise<Buffer> }> = [];
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push({ at: Date.now(), body: res.body() });
+    if (res.request().resourceType() === 'script') scripts.push({ at: Date.now(), body: res.body().catch(() => Buffer.alloc(0)) });
   });
   const started = Date.now();
-  await page.goto(server.url + '/');
+  await page.goto(url);
   await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
-  const shellAt = (await page.evaluate('window.__shellAt')) as number;
-  splashTimes.push((await page.evaluate('window.__splashAt')) as number);
-  shellInTimes.push((await page.evaluate('window.__shellIn')) as number);
-  const shellIn = shellInTimes[shellInTimes.length - 1];
-  const shellWall = started + shellIn;
-  times.push(shellAt);
-  if (run === 0) {
-    for (const s of scripts.filter((x) => x.at <= shellWall)) {
+  // A page whose first content fades in may only count as painted later, once something repaints.
+  await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, undefined, { timeout: 5_000 }).catch(() => {});
+  const got = (await page.evaluate(`({
+    splash: window.__splashAt,
+    shellIn: window.__shellIn,
+    shellAt: window.__shellAt,
+    lcp: window.__lcp,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  })`)) as { splash?: number; shellIn: number; shellAt: number; lcp: number; fcp?: number };
+  if (got.splash !== undefined) f.splash.push(got.splash);
+  if (got.fcp !== undefined) f.fcp.push(got.fcp);
+  if (got.lcp > 0) f.lcp.push(got.lcp);
+  f.shellIn.push(got.shellIn);
+  f.shellAlone.push(got.shellAt);
+  if (first) {
+    for (const s of scripts.filter((x) => x.at <= started + got.shellIn)) {
       const body = await s.body;
-      raw += body.length;
-      gz += gzipSync(body).length;
+      f.raw += body.length;
+      f.gz += gzipSync(body).length;
     }
   }
   await context.close();
 }
 
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const servers = await Promise.all(TARGETS.map((t) => createDevServer({ port: 0, staticDir: t.staticDir })));
+const figures: Figures[] = TARGETS.map(() => ({ fcp: [], lcp: [], splash: [], shellIn: [], shellAlone: [], raw: 0, gz: 0 }));
+for (let run = 0; run < RUNS; run++) {
+  for (let i = 0; i < TARGETS.length; i++) await measure(browser, servers[i].url + '/', TARGETS[i], figures[i], run === 0);
+}
 await browser.close();
-await server.close();
+await Promise.all(servers.map((s) => s.close()));
 
-console.log(`runs: ${RUNS} (4x CPU throttling, 390x844 phone viewport)`);
-console.log(`shell's first frame after the splash: median ${median(shellInTimes).toFixed(0)} ms (min ${Math.min(...shellInTimes).toFixed(0)}, max ${Math.max(...shellInTimes).toFixed(0)})`);
-console.log(`  splash's first frame: median ${median(splashTimes).toFixed(0)} ms; splash gone, shell alone: median ${median(times).toFixed(0)} ms`);
-console.log(`JavaScript before it: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzip`);
+const median = (xs: number[]) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const ms = (xs: number[]) => (xs.length ? `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})` : '–');
+const rows: Array<[string, (f: Figures) => string]> = [
+  ['first contentful paint', (f) => ms(f.fcp)],
+  ['largest contentful paint by then', (f) => ms(f.lcp)],
+  ["splash's first frame", (f) => ms(f.splash)],
+  ["shell's first frame", (f) => ms(f.shellIn)],
+  ['splash gone, shell alone', (f) => ms(f.shellAlone)],
+  ['JavaScript before the shell', (f) => `${(f.gz / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB raw`],
+];
+const w = Math.max(...rows.map(([n]) => n.length)) + 2;
+console.log(`runs: ${RUNS} each, in turn (4x CPU throttling, 390x844 phone viewport); medians (min–max)`);
+console.log(''.padEnd(w) + TARGETS.map((t) => t.name.padEnd(30)).join(''));
+for (const [name, cell] of rows) console.log(name.padEnd(w) + figures.map((f) => cell(f).padEnd(30)).join(''));

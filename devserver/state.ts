@@ -3,6 +3,8 @@ import seedDelivery from './seed/delivery.json';
 import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
+import { seedPayoutBooks, type PayoutBook } from './payout_book';
+import { seedPayState, type PayState } from './pay_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -106,6 +108,8 @@ export interface DevState {
   availableOrders: JsonObject[];
   /** Delivery jobs by rider account id. */
   jobs: Map<number, JsonObject[]>;
+  /** Earnings, payouts and payout destinations by account id. */
+  payouts: Map<number, PayoutBook>;
   tokens: Map<string, TokenRecord>;
   /** Issued CSRF tokens and when each stops being accepted. */
   csrf: Map<string, number>;
@@ -114,6 +118,8 @@ export interface DevState {
   requests: LoggedRequest[];
   nextId: number;
   requestSeq: number;
+  /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
+  pay: PayState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -155,6 +161,7 @@ export function seedState(): DevState {
     notifications: new Map(),
     availableOrders: [],
     jobs: new Map(),
+    payouts: new Map(),
     tokens: new Map(),
     csrf: new Map(),
     faults: [],
@@ -162,6 +169,7 @@ export function seedState(): DevState {
     requests: [],
     nextId: 1000,
     requestSeq: 0,
+    pay: seedPayState(accounts),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
@@ -179,6 +187,8 @@ export function seedState(): DevState {
       })),
     );
   }
+
+  state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

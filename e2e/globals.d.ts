@@ -4,5 +4,9 @@ interface Window {
     setAppLanguage(code: string): Promise<void>;
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
+    openScreen(name: string): void;
+    openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;
+    spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;
+    topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
   };
 }

@@ -15,6 +15,7 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   await expect(page.locator('#splash-page')).toBeVisible();
   await expect(page.locator('#main-shell')).toBeVisible();
   await expect(page.locator('#splash-page')).toHaveCount(0);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   const labels = await bar(page).getByRole('button').allInnerTexts();
   expect(labels.map((l) => l.trim())).toEqual(['Home', 'Shopping', 'Services', 'Events', 'Profile']);
   for (const [label, id] of [
@@ -35,6 +36,33 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   await expect(shown(page, 'home-page').locator('ion-title')).toHaveText('Home');
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
   expect(await errors.list()).toEqual([]);
+});
+
+test('index.html paints the splash background and logo before any script, and the app splash takes over in the same place', async ({ browser, page }) => {
+  const bare = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+  const still = await bare.newPage();
+  await still.goto('/');
+  await expect(still.locator('#boot-splash img')).toBeVisible();
+  await expect.poll(() => still.locator('#boot-splash img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const bootLogo = await still.locator('#boot-splash img').boundingBox();
+  await bare.close();
+
+  // The app splash's logo in the first frame that shows it, and whether the boot splash was still under it.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const p = document.querySelector('#splash-page');
+      if (!p || p.closest('.ion-page-invisible')) return requestAnimationFrame(look);
+      const r = p.querySelector('img').getBoundingClientRect();
+      window.__takeover = { x: r.x, y: r.y, width: r.width, height: r.height, bootThere: !!document.getElementById('boot-splash') };
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await page.goto('/');
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const takeover = (await page.evaluate('window.__takeover')) as { x: number; y: number; width: number; height: number; bootThere: boolean };
+  expect(takeover.bootThere).toBe(true);
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(takeover[k]).toBeCloseTo(bootLogo![k], 1);
 });
 
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {

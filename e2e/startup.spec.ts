@@ -28,3 +28,22 @@ test('with every server call failing, the app still reaches the shell and keeps 
   expect(stored).toBeTruthy();
   expect(await errors.list()).toEqual([]);
 });
+
+test("a start after the first finds the design seed's colours saved and loads no colour science", async ({ page }) => {
+  const errors = watchErrors(page);
+  const science: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('material-color-utilities')) science.push(r.url());
+  });
+  const surface = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-card-background'));
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('korvanel.prefs.korvanel_tonal_schemes_v1'))).toBeTruthy();
+  expect(science).toHaveLength(1);
+  const first = await surface();
+  science.length = 0;
+  await page.reload();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect.poll(surface).toBe(first);
+  expect(science).toEqual([]);
+  expect(await errors.list()).toEqual([]);
+});

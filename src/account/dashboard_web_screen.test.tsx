@@ -123,7 +123,7 @@ describe('the website panel', () => {
   ])('$name', async ({ url, answer, outside }) => {
     const c = await openPanel();
     expect(await c.events.navigationRequest({ url, mainFrame: true, newWindow: false })).toBe(answer);
-    expect(fakes().systemBrowser.opened).toEqual(outside);
+    expect(fakes().browser.opened).toEqual(outside);
   });
 
   it.each([

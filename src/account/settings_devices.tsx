@@ -18,7 +18,7 @@ import { config } from '../core/net/config';
 import { mapsOf, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
-import { GoogleAuthFlow } from './google_flow';
+import { GoogleAuthFlow } from '../core/net/google_auth';
 import { deviceKind, devicesErrorOf, otherSessions, othersSignedOutMessage, sessionAge, type DeviceKind } from './settings_rules';
 import styles from './settings_screen.module.css';
 import type { useConfirm } from './confirm_dialog';

@@ -1,11 +1,21 @@
 import { setupIonicReact } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { cartOutline } from 'ionicons/icons';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../testing/platform';
+import { resetApi } from '../testing/api_state';
 import { Api } from '../core/net/api';
 import { KorvanelApp } from './app';
 import { LocalNotify } from '../core/alerts/local_notify';
+import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { SiteDesign } from '../core/design/site_design';
+import { appThemeMode } from '../core/design/theme';
+import { cssColor } from '../core/design/colors';
+import { appLangCode, t } from '../core/l10n/l10n';
+import { Ui } from '../core/ui/ui';
+import { installHttpTransport } from '../platform/http';
+import { answer, FakeHttp } from '../platform/http/fake';
+import { navKey } from './nav';
 
 describe('the root app', () => {
   beforeAll(() => setupIonicReact({ animated: false }));
@@ -27,5 +37,67 @@ describe('the root app', () => {
     unmount();
     fakes().lifecycle.fireResume();
     expect(renew).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A pushed page that shows colours and texts computed in code at build time. */
+function LookProbe() {
+  return (
+    <div className="ion-page">
+      <span data-testid="ink">{cssColor(Ui.ink)}</span>
+      <span data-testid="label">{t('menu-home')}</span>
+      {Ui.emptyState(cartOutline, 'Nothing yet', 'Add something')}
+    </div>
+  );
+}
+
+/** The whole app up to its shell, with the probe pushed over it. */
+async function mountWithProbe() {
+  render(<KorvanelApp />);
+  await screen.findByRole('button', { name: 'Home' });
+  void navKey.push(LookProbe, {}, { animation: null });
+  await screen.findByTestId('ink');
+}
+
+const DARK_INK = cssColor(0xffe2e8f0);
+
+describe('the frame rebuilds what it shows', () => {
+  beforeAll(() => setupIonicReact({ animated: false }));
+  beforeEach(() => {
+    vi.spyOn(RiderWatch, 'start').mockImplementation(() => {});
+    vi.spyOn(NotifyWatch, 'start').mockImplementation(() => {});
+    Ui.bindTheme(appThemeMode);
+  });
+  afterEach(() => {
+    appThemeMode.value = 'system';
+    appLangCode.value = 'en';
+  });
+
+  it.each([
+    { name: 'the phone turning dark while the mode is system', change: () => fakes().brightness.setDark(true) },
+    { name: 'the user choosing the dark mode', change: () => (appThemeMode.value = 'dark') },
+  ])('$name gives pushed pages the dark ink', async ({ change }) => {
+    await mountWithProbe();
+    expect(screen.getByTestId('ink')).toHaveTextContent(cssColor(0xff0f172a));
+    act(change);
+    expect(screen.getByTestId('ink')).toHaveTextContent(DARK_INK);
+    expect(screen.getByText('Nothing yet')).toHaveStyle({ color: DARK_INK });
+  });
+
+  it('a language change shows pushed pages in the new language', async () => {
+    await mountWithProbe();
+    act(() => {
+      appLangCode.value = 'hi';
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('होम'));
+  });
+
+  it('a site design arriving after the first frame gives pushed pages its text colour', async () => {
+    await mountWithProbe();
+    resetApi('http://design.test');
+    installHttpTransport(new FakeHttp(() => answer(200, { design: { enabled: true, theme: { enabled: true, surface: '#fffbeb', text: '#3b0764' } } })));
+    await act(() => SiteDesign.load());
+    expect(screen.getByTestId('ink')).toHaveTextContent(cssColor(0xff3b0764));
+    expect(screen.getByText('Nothing yet')).toHaveStyle({ color: cssColor(0xff3b0764) });
   });
 });

@@ -11,6 +11,7 @@ import { SiteDesign } from '../core/design/site_design';
 import { BrandSplash } from './splash';
 import { keepThemeApplied } from '../core/design/theme';
 import { SnackHost } from '../core/ui/ui_snack_host';
+import { FrameLook, useFrameLookStamp } from './frame_look';
 
 /** Work that may have gone stale while the app was in the background. */
 export function onAppResume(): void {
@@ -42,6 +43,7 @@ export function onBackButton(ev: Event): void {
 /** The root app: theme, the root navigator with the splash as its first page, and the floating bar. */
 export function KorvanelApp() {
   const lang = useValue(appLangCode);
+  const look = useFrameLookStamp();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -72,9 +74,11 @@ export function KorvanelApp() {
   const attach = useCallback((el: HTMLIonNavElement | null) => navKey.attach(el), []);
 
   return (
-    <IonApp>
-      <IonNav ref={attach} root={splashRoot} animated swipeGesture={false} />
-      <SnackHost />
-    </IonApp>
+    <FrameLook.Provider value={look}>
+      <IonApp>
+        <IonNav ref={attach} root={splashRoot} animated swipeGesture={false} />
+        <SnackHost />
+      </IonApp>
+    </FrameLook.Provider>
   );
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostChannels } from '../platform/host_channels/fake';
-import { installHostChannels } from '../platform/host_channels';
-import { _resetDeepLinks, DEEP_LINK_CHANNEL, initDeepLinks, openScannedShop, shopIdFromLink } from './deep_links';
+import { DEEP_LINK_CHANNEL, installHostChannels } from '../platform/host_channels';
+import { _resetDeepLinks, initDeepLinks, openScannedShop, shopIdFromLink } from './deep_links';
+import { unhandledDuring } from '../testing/unhandled';
 
 describe('which shop a link opens', () => {
   it.each([
@@ -40,6 +41,18 @@ describe('opening a scanned shop', () => {
     await done;
     expect(open).toHaveBeenCalledWith(42);
     vi.useRealTimers();
+  });
+
+  it('a shop page that fails to open (its code cannot load offline) is dropped without a crash report', async () => {
+    // A plain function: a mock would handle the rejection itself when it records the result.
+    const opened: number[] = [];
+    const open = (id: number) => {
+      opened.push(id);
+      return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    };
+    const unhandled = await unhandledDuring(() => openScannedShop('/shop/42', { live: () => true, open }));
+    expect(opened).toEqual([42]);
+    expect(unhandled).toEqual([]);
   });
 
   it('gives up silently after 24 attempts', async () => {

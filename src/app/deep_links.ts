@@ -1,7 +1,6 @@
-import { hostChannels } from '../platform/host_channels';
+import { DEEP_LINK_CHANNEL, hostChannels } from '../platform/host_channels';
 import { textOf } from '../core/net/json';
-
-export const DEEP_LINK_CHANNEL = 'com.korvanel.app/deeplink';
+import { wait } from '../core/wait';
 
 interface LinkParts {
   path: string;
@@ -47,8 +46,6 @@ export interface ShopOpener {
   open(shopId: number): Promise<unknown>;
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Opens the shop a link names, waiting up to 24 × 150 ms for the navigator at a cold start. */
 export async function openScannedShop(link: string, opener: ShopOpener): Promise<void> {
   try {
@@ -56,7 +53,9 @@ export async function openScannedShop(link: string, opener: ShopOpener): Promise
     if (id <= 0) return;
     for (let attempt = 0; attempt < 24; attempt++) {
       if (opener.live()) {
-        void opener.open(id);
+        // Not awaited (it settles when the page closes); a page that cannot open, say because its
+        // code cannot load offline, is dropped like any other unopenable link.
+        opener.open(id).catch(() => {});
         return;
       }
       await wait(150);

@@ -5,11 +5,14 @@ import { PartBoundary } from './error_boundary';
 import { ValueNotifier } from '../core/notifier';
 import { SiteDesign } from '../core/design/site_design';
 import { pageTransition } from '../core/ui/transitions';
+import { useFrameLook } from './frame_look';
 
 /** A screen that loads on first use (see screens.ts). */
 export interface ScreenRef<P> {
   readonly name: string;
   load(): Promise<ComponentType<P>>;
+  /** The screen once its code has arrived, so a view can show it without waiting a frame. */
+  readonly loaded?: ComponentType<P>;
 }
 
 export type ScreenLike<P> = ScreenRef<P> | ComponentType<P>;
@@ -116,11 +119,7 @@ class RootNavigator {
 
   private host<P extends object>(Comp: ComponentType<P>, props: P, id: number) {
     const handle: EntryHandle = { id, close: (result) => this.closeEntry(id, result) };
-    return () => (
-      <ScreenHost handle={handle} top={this.top}>
-        <Comp {...props} />
-      </ScreenHost>
-    );
+    return () => <ScreenHost handle={handle} top={this.top} screen={Comp} props={props} />;
   }
 
   private async resolveScreen<P>(screen: ScreenLike<P>): Promise<ComponentType<P>> {
@@ -218,7 +217,16 @@ class RootNavigator {
 
 export const navKey = new RootNavigator();
 
-function ScreenHost({ handle, top, children }: { handle: EntryHandle; top: ValueNotifier<number>; children: ReactElement }) {
+interface ScreenHostProps<P extends object> {
+  handle: EntryHandle;
+  top: ValueNotifier<number>;
+  screen: ComponentType<P>;
+  props: P;
+}
+
+/** One pushed page; its screen is built here afresh whenever the frame rebuilds. */
+function ScreenHost<P extends object>({ handle, top, screen: Screen, props }: ScreenHostProps<P>) {
+  useFrameLook();
   const [isTop, setIsTop] = useState(top.value === handle.id);
   useEffect(() => {
     const l = () => setIsTop(top.value === handle.id);
@@ -229,7 +237,9 @@ function ScreenHost({ handle, top, children }: { handle: EntryHandle; top: Value
   return (
     <EntryContext.Provider value={handle}>
       <AnimationsEnabled.Provider value={isTop}>
-        <PartBoundary>{children}</PartBoundary>
+        <PartBoundary>
+          <Screen {...props} />
+        </PartBoundary>
       </AnimationsEnabled.Provider>
     </EntryContext.Provider>
   );

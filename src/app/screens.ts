@@ -1,16 +1,23 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
 
-/** A screen loaded on first use; the module is fetched once and kept. */
+/** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   return {
     name,
     load: () =>
-      (loading ??= load().catch((e: unknown) => {
-        loading = undefined;
-        throw e;
-      })),
+      (loading ??= load().then(
+        (c) => (loaded = c),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      )),
+    get loaded() {
+      return loaded;
+    },
   };
 }
 
@@ -25,4 +32,8 @@ export const screens = {
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
+  PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
+  RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
+  ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
+  EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
 };

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
-import { PartBoundary } from './error_boundary';
+import { PartBoundary, QuietPanel } from './error_boundary';
 import { appLangCode, t } from '../core/l10n/l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
 import { useListen, useValue } from '../core/notifier';
@@ -15,28 +15,66 @@ import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 
-function lazyTab(ref: ScreenRef<object>): LazyExoticComponent<ComponentType<object>> {
-  return lazy(() => ref.load().then((c) => ({ default: c })));
-}
-
-const TABS = [
-  { label: 'menu-home', icon: homeOutline, Screen: lazyTab(screens.HomeScreen) },
-  { label: 'menu-shopping', icon: bagHandleOutline, Screen: lazyTab(screens.ShoppingScreen) },
-  { label: 'menu-services', icon: constructOutline, Screen: lazyTab(screens.ServicesScreen) },
-  { label: 'nav-events', icon: balloonOutline, Screen: lazyTab(screens.EventsScreen) },
-  { label: 'nav-profile', icon: personOutline, Screen: lazyTab(screens.ProfileScreen) },
+const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object> }> = [
+  { label: 'menu-home', icon: homeOutline, screen: screens.HomeScreen },
+  { label: 'menu-shopping', icon: bagHandleOutline, screen: screens.ShoppingScreen },
+  { label: 'menu-services', icon: constructOutline, screen: screens.ServicesScreen },
+  { label: 'nav-events', icon: balloonOutline, screen: screens.EventsScreen },
+  { label: 'nav-profile', icon: personOutline, screen: screens.ProfileScreen },
 ];
 
 /** Fetches the tabs' code ahead (the splash does, so the shell's first frame finds it). */
 export function preloadTabs(): void {
-  for (const ref of [screens.HomeScreen, screens.ShoppingScreen, screens.ServicesScreen, screens.EventsScreen, screens.ProfileScreen]) void ref.load().catch(() => {});
+  for (const { screen } of TABS) void screen.load().catch(() => {});
+}
+
+/** A tab number the shell has: a whole number from 0 to 4. */
+function isTab(n: number): boolean {
+  return Number.isInteger(n) && n >= 0 && n < TABS.length;
+}
+
+/**
+ * One tab's screen. React's lazy would keep a failed load (offline, say) for the rest of the run;
+ * this one tries again the next time the tab is shown, or when the shell builds its tabs anew.
+ */
+function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolean }) {
+  const [Screen, setScreen] = useState<ComponentType<object> | undefined>(() => screen.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const wasShown = useRef(shown);
+
+  useEffect(() => {
+    if (shown && !wasShown.current && failed) setAttempt((n) => n + 1);
+    wasShown.current = shown;
+  }, [shown, failed]);
+
+  useEffect(() => {
+    if (Screen) return;
+    let alive = true;
+    screen.load().then(
+      (c) => {
+        if (!alive) return;
+        setScreen(() => c);
+        setFailed(false);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [screen, attempt, Screen]);
+
+  if (Screen) return <Screen />;
+  return failed ? <QuietPanel /> : null;
 }
 
 const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 
 /** The five-tab frame the user lives in after the splash. */
 export function MainShell() {
-  const [current, setCurrent] = useState(tabJump.value);
+  const [current, setCurrent] = useState(() => (isTab(tabJump.value) ? tabJump.value : 0));
   // A page pushed over the shell pauses the showing tab too.
   const shellShowing = useAnimationsEnabled();
   const mode = useValue(appThemeMode);
@@ -49,7 +87,10 @@ export function MainShell() {
   }, []);
 
   useEffect(() => {
-    const l = () => setCurrent(tabJump.value);
+    // A number outside the tabs would leave a blank page with no tab selected.
+    const l = () => {
+      if (isTab(tabJump.value)) setCurrent(tabJump.value);
+    };
     tabJump.addListener(l);
     return () => tabJump.removeListener(l);
   }, []);
@@ -64,14 +105,12 @@ export function MainShell() {
     <div className={`ion-page ${styles.shell}`} id="main-shell">
       <MysteryGiftOverlay page={pageNameOf(current)}>
         <div className={styles.stack} key={`th-${MODE_NUMBER[mode]}-${lang}`}>
-          {TABS.map(({ Screen }, i) => (
+          {TABS.map(({ screen }, i) => (
             <div key={i} className={`${styles.tab} ${i === current ? '' : styles.paused}`} hidden={i !== current} aria-hidden={i !== current}>
               <AnimationsEnabled.Provider value={shellShowing && i === current}>
                 <OutsidePages>
                   <PartBoundary>
-                    <Suspense fallback={null}>
-                      <Screen />
-                    </Suspense>
+                    <TabScreen screen={screen} shown={i === current} />
                   </PartBoundary>
                 </OutsidePages>
               </AnimationsEnabled.Provider>

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { KorvLogoMark, KorvWordmark } from './brand';
 import { fadeIn160, navKey } from './nav';
+import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
 import { MainShell, preloadTabs } from './shell';
@@ -8,6 +9,10 @@ import { MainShell, preloadTabs } from './shell';
 /** The short branded splash; hands over to the shell. */
 export function BrandSplash() {
   const leave = useRef<SplashLeave | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLDivElement>(null);
+  // Before the first paint, so the first frame already matches the boot splash of index.html.
+  useLayoutEffect(() => takeOverBootSplash(page.current!, logo.current!), []);
   useEffect(() => {
     const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
     leave.current = l;
@@ -16,9 +21,9 @@ export function BrandSplash() {
     return () => l.dispose();
   }, []);
   return (
-    <div className={`ion-page ${styles.splash}`} id="splash-page" onClick={() => void leave.current?.leave()}>
+    <div ref={page} className={`ion-page ${styles.splash}`} id="splash-page" onClick={() => void leave.current?.leave()}>
       <div className={styles.column}>
-        <div className={styles.logo}>
+        <div ref={logo} className={styles.logo}>
           <KorvLogoMark size={110} />
         </div>
         <div className={styles.gap24} />

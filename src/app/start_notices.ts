@@ -4,8 +4,7 @@ import { parseIso } from '../core/local_time';
 import { safePrefs } from '../core/net/safe_prefs';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { wait } from '../core/wait';
 
 export const CRASH_NOTICE = 'The app stopped unexpectedly last time. The reason is recorded — see Profile → Settings → Diagnostics.';
 

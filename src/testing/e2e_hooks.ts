@@ -1,6 +1,13 @@
 import { setAppLanguage } from '../core/l10n/l10n';
 import { tabJump } from '../app/tab_jump';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
+import { Loc, type Spot } from '../core/loc/loc';
+import { runTapToPick } from '../core/loc/location_sheet';
+import { OnlinePayment } from '../core/pay/online_payment';
+import { installPaymentGateway } from '../platform/payment';
+import { scriptedCheckout } from './e2e_checkout';
 
 declare global {
   interface Window {
@@ -8,17 +15,37 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
+      /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
+      openScreen(name: keyof typeof screens): void;
+      /** Opens the area picker; answers the spot handed over, or null when it closed without one. */
+      openAreaPicker(): Promise<Spot | null>;
+      spotAny(): Promise<Spot | null>;
+      topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
     };
   }
 }
 
 /** Handles for browser tests, in builds made with VITE_E2E=1 only. */
 export function install(): void {
+  installPaymentGateway(scriptedCheckout);
   window.__korvanelTest = {
+    openAreaPicker: async () => {
+      let picked: Spot | null = null;
+      await runTapToPick(
+        () => true,
+        (s) => (picked = s),
+      );
+      return picked;
+    },
+    spotAny: () => Loc.spotAny(),
+    topup: async (phone, rupees) => ({ ok: await OnlinePayment.topup(phone, rupees), lastError: OnlinePayment.lastError }),
     setAppLanguage,
     setAppThemeMode,
     jumpToTab: (n) => {
       tabJump.value = n;
+    },
+    openScreen: (name) => {
+      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
   };
 }

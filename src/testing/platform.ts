@@ -12,10 +12,18 @@ import { FakeSecureStore } from '../platform/secure_store/fake';
 import { installSecureStore } from '../platform/secure_store';
 import { FakeStatusBar } from '../platform/status_bar/fake';
 import { installStatusBar } from '../platform/status_bar';
-import { FakeWebPanel } from '../platform/web_panel/fake';
-import { installWebPanel } from '../platform/web_panel';
+import { FakeLocation } from '../platform/location/fake';
+import { installLocationService } from '../platform/location';
+import { FakePayment } from '../platform/payment/fake';
+import { installPaymentGateway } from '../platform/payment';
+import { FakeGoogleSignIn } from '../platform/google_signin/fake';
+import { installGoogleSignIn } from '../platform/google_signin';
 import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
+import { FakeClipboard } from '../platform/clipboard/fake';
+import { installClipboard } from '../platform/clipboard';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -25,8 +33,12 @@ export interface Fakes {
   lifecycle: FakeLifecycle;
   brightness: FakeBrightness;
   statusBar: FakeStatusBar;
+  location: FakeLocation;
+  payment: FakePayment;
+  google: FakeGoogleSignIn;
+  browser: FakeSystemBrowser;
+  clipboard: FakeClipboard;
   webPanel: FakeWebPanel;
-  systemBrowser: FakeSystemBrowser;
 }
 
 let current: Fakes | undefined;
@@ -41,8 +53,12 @@ export function installFakes(): Fakes {
     lifecycle: new FakeLifecycle(),
     brightness: new FakeBrightness(),
     statusBar: new FakeStatusBar(),
+    location: new FakeLocation(),
+    payment: new FakePayment(),
+    google: new FakeGoogleSignIn(),
+    browser: new FakeSystemBrowser(),
+    clipboard: new FakeClipboard(),
     webPanel: new FakeWebPanel(),
-    systemBrowser: new FakeSystemBrowser(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -51,8 +67,12 @@ export function installFakes(): Fakes {
   installLifecycle(current.lifecycle);
   installBrightness(current.brightness);
   installStatusBar(current.statusBar);
+  installLocationService(current.location);
+  installPaymentGateway(current.payment);
+  installGoogleSignIn(current.google);
+  installSystemBrowser(current.browser);
+  installClipboard(current.clipboard);
   installWebPanel(current.webPanel);
-  installSystemBrowser(current.systemBrowser);
   return current;
 }
 

@@ -27,10 +27,11 @@ import {
 } from './local_cart';
 import { CART_REMINDER_KEY, LocalNotify } from '../alerts/local_notify';
 import { Session } from '../net/session';
+import { deepArrayText } from '../../testing/deep';
 
 let server: TestServer;
 /** Status of each POST /api/cart/add in turn (200 once the list runs out). */
-let addStatuses: Array<number | 'drop'>;
+let addStatuses: Array<number | 'drop' | 'deep'>;
 /** The answer of GET /api/cart, or a status to refuse with. */
 let cartAnswer: JsonMap | number;
 
@@ -40,6 +41,7 @@ function route(req: SeenRequest, res: http.ServerResponse) {
   if (req.path === '/api/cart/add') {
     const status = addStatuses.shift() ?? 200;
     if (status === 'drop') return drop(res);
+    if (status === 'deep') return json(res, 500, `{"error":${deepArrayText()}}`);
     return json(res, status, status < 400 ? { success: true } : { error: status === 401 ? 'Unauthorized' : `Cart error ${status}` });
   }
   if (req.path === '/api/cart') {
@@ -97,6 +99,7 @@ describe('addToCart', () => {
     { name: 'a 500 for a body without a variant then 200 for the copy gives no notice', body: { product_id: 102, name: 'Saree', qty: 1 }, statuses: [500, 200], notice: null, sent: 2, local: 0 },
     { name: '503, 503, then 200 for the minimal body gives the photo-and-details notice', body: KURTA, statuses: [503, 503, 200], notice: NOTICE_DETAILS_LATER, sent: 3, local: 0 },
     { name: 'three 5xx answers save the line on the phone after three posts', body: KURTA, statuses: [503, 502, 500], notice: NOTICE_SAVED_SERVER_DOWN, sent: 3, local: 1 },
+    { name: 'three 500 answers whose error is nested 5,000 deep still save the line on the phone', body: KURTA, statuses: ['deep', 'deep', 'deep'] as Array<number | 'deep'>, notice: NOTICE_SAVED_SERVER_DOWN, sent: 3, local: 1 },
   ];
   it.each(ladder)('$name', async ({ body, statuses, notice, sent, local }) => {
     signIn('tok-1', { id: 7, role: 'user' });

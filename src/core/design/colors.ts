@@ -6,6 +6,8 @@ export type Argb = number;
 
 export const WHITE: Argb = 0xffffffff;
 export const BLACK: Argb = 0xff000000;
+/** The app's dark slate ink: text on light grounds, and the plain app bar. */
+export const INK: Argb = 0xff0f172a;
 
 export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
 export const redOf = (c: Argb): number => (c >>> 16) & 0xff;

@@ -1,12 +1,11 @@
 import { Api } from '../net/api';
-import { luminance, parseHashColor, WHITE, withAlpha, type Argb } from './colors';
+import { INK, luminance, parseHashColor, WHITE, withAlpha, type Argb } from './colors';
 import { config } from '../net/config';
 import { isMap, textOf, type JsonMap } from '../net/json';
 import { ChangeNotifier } from '../notifier';
 import type { BoxDecor } from '../ui/ui_decoration';
 
 const RELOAD_GAP_MS = 180_000;
-const INK_DARK: Argb = 0xff0f172a;
 
 const DEFAULT_LINES = [
   'Aaj ka surprise, kal ki smile — keep going!',
@@ -45,7 +44,7 @@ export class SiteDesign extends ChangeNotifier {
 
   /** 0xFF0F172A on colours lighter than 0.45 luminance, white on the rest. */
   static inkOn(c: Argb): Argb {
-    return luminance(c) > 0.45 ? INK_DARK : WHITE;
+    return luminance(c) > 0.45 ? INK : WHITE;
   }
 
   enabled = false;
@@ -57,7 +56,7 @@ export class SiteDesign extends ChangeNotifier {
   secondary: Argb = 0xfffb641b;
   accent: Argb = 0xffff9f00;
   surface: Argb = 0xfff6f7fb;
-  textColor: Argb = 0xff0f172a;
+  textColor: Argb = INK;
   bgEnabled = false;
   bgType = 'none';
   bgUrl = '';
@@ -182,7 +181,7 @@ export class SiteDesign extends ChangeNotifier {
       case 'korvanelHouse':
         return [0xff2874f0, 0xff1f63d6];
       case 'dark':
-        return [0xff0f172a, 0xff0f172a];
+        return [INK, INK];
       case 'glass':
         return [withAlpha(this.surface, 0.9), withAlpha(this.surface, 0.72)];
       case 'minimal':

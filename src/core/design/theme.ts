@@ -1,7 +1,7 @@
 import { statusBar, type StatusBarLook } from '../../platform/status_bar';
-import { BLACK, cssColor, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
+import { BLACK, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
-import { colorScienceReady, DARK_SEED, LIGHT_SEED, tonalScheme, type SchemeColors } from './tonal_scheme';
+import { DARK_SEED, LIGHT_SEED, schemesTick, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
 import { appThemeMode, isUiDark, uiThemeTick } from './ui_theme_mode';
 
@@ -76,7 +76,7 @@ export function buildTheme(design: SiteDesign, dark: boolean): AppTheme {
   }
   const appBar = design.headerApplies
     ? { background: design.headerBaseColor, foreground: design.headerForeground }
-    : { background: 0xff0f172a, foreground: WHITE };
+    : { background: INK, foreground: WHITE };
   const navBar: NavBarTheme = dark
     ? {
         background: 0xff101b33,
@@ -225,11 +225,11 @@ export function keepThemeApplied(design: SiteDesign = SiteDesign.instance): () =
   appThemeMode.addListener(apply);
   uiThemeTick.addListener(apply);
   design.addListener(apply);
-  colorScienceReady.addListener(apply);
+  schemesTick.addListener(apply);
   return () => {
     appThemeMode.removeListener(apply);
     uiThemeTick.removeListener(apply);
     design.removeListener(apply);
-    colorScienceReady.removeListener(apply);
+    schemesTick.removeListener(apply);
   };
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePrefs } from '../../platform/prefs/fake';
 
 describe('tonal schemes', () => {
   it('the built-in seeds need no colour science; a design seed starts its load and is there once it has come', async () => {
@@ -20,5 +21,82 @@ describe('tonal schemes', () => {
     const a = m.tonalScheme(m.LIGHT_SEED, false)!;
     a.primary = 0xff000000;
     expect(m.tonalScheme(m.LIGHT_SEED, false)!.primary).toBe(0xff4b5c92);
+  });
+});
+
+describe('saved schemes of design seeds', () => {
+  const SEED = 0xff16a34a;
+
+  /** A fresh start of the app's modules over the given preference store; counts colour-science loads. */
+  async function start(prefs: FakePrefs) {
+    vi.resetModules();
+    const loads = vi.fn();
+    vi.doMock('@material/material-color-utilities', async (original) => {
+      loads();
+      return original();
+    });
+    (await import('../../platform/prefs')).installPrefs(prefs);
+    return { m: await import('./tonal_scheme'), loads };
+  }
+
+  /** The scheme once the module has found or computed it. */
+  async function settle(m: typeof import('./tonal_scheme'), seed: number, dark: boolean) {
+    let s = m.tonalScheme(seed, dark);
+    await vi.waitFor(() => expect((s = m.tonalScheme(seed, dark))).toBeDefined(), { timeout: 10_000 });
+    return s!;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@material/material-color-utilities');
+  });
+
+  it('a warm start finds the seed saved by the first and loads no colour science, with the same schemes', async () => {
+    const prefs = new FakePrefs();
+    const cold = await start(prefs);
+    const light = await settle(cold.m, SEED, false);
+    expect(cold.loads).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(prefs.data.get(cold.m.SAVED_SCHEMES_KEY)).toBeDefined());
+
+    const warm = await start(prefs);
+    const heard = vi.fn();
+    warm.m.schemesTick.addListener(heard);
+    expect(warm.m.tonalScheme(SEED, false)).toBeUndefined();
+    expect(await settle(warm.m, SEED, false)).toEqual(light);
+    // The dark one was saved with it, so a switch of the mode needs no science either.
+    expect(warm.m.tonalScheme(SEED, true)).toEqual(cold.m.computeScheme(SEED, true));
+    expect(heard).toHaveBeenCalled();
+    expect(warm.loads).not.toHaveBeenCalled();
+    expect(warm.m.colorScienceReady.value).toBe(false);
+  });
+
+  const scheme = { primary: 1 } as Record<string, number>;
+  const cases = [
+    { name: 'text that is not JSON', saved: '{oops' },
+    { name: 'an object instead of a list', saved: JSON.stringify({ seed: SEED }) },
+    { name: 'a scheme missing its roles', saved: JSON.stringify([{ seed: SEED, light: scheme, dark: scheme }]) },
+    { name: 'a colour out of range', saved: JSON.stringify([{ seed: SEED, light: { primary: -1 }, dark: { primary: 2 ** 33 } }]) },
+  ];
+  it.each(cases)('a saved value of $name is passed over and the science computes the scheme', async ({ saved }) => {
+    const prefs = new FakePrefs();
+    const first = await start(prefs);
+    prefs.data.set(first.m.SAVED_SCHEMES_KEY, saved);
+    const s = await settle(first.m, SEED, false);
+    expect(first.loads).toHaveBeenCalledTimes(1);
+    expect(s).toEqual(first.m.computeScheme(SEED, false));
+  });
+
+  it('keeps the last four seeds computed, the newest first', async () => {
+    const prefs = new FakePrefs();
+    const savedSeeds = (m: typeof import('./tonal_scheme')) =>
+      (JSON.parse(prefs.data.get(m.SAVED_SCHEMES_KEY)!) as Array<{ seed: number }>).map((s) => s.seed);
+    const first = await start(prefs);
+    for (const seed of [0xff111111, 0xff222222, 0xff333333, 0xff444444, 0xff555555]) {
+      await settle(first.m, seed, false);
+      await vi.waitFor(() => expect(savedSeeds(first.m)[0]).toBe(seed));
+    }
+    expect(savedSeeds(first.m)).toEqual([0xff555555, 0xff444444, 0xff333333, 0xff222222]);
+    const next = await start(prefs);
+    await settle(next.m, 0xff111111, true);
+    await vi.waitFor(() => expect(savedSeeds(next.m)).toEqual([0xff111111, 0xff555555, 0xff444444, 0xff333333]));
   });
 });

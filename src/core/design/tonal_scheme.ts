@@ -1,4 +1,6 @@
 import type { Argb } from './colors';
+import { safePrefs } from '../net/safe_prefs';
+import { tryParse } from '../net/json';
 import { ValueNotifier } from '../notifier';
 
 /** The Material 3 colour roles the app uses. */
@@ -24,6 +26,29 @@ export interface SchemeColors {
   outline: Argb;
   outlineVariant: Argb;
 }
+
+const ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'outline',
+  'outlineVariant',
+] as const satisfies readonly (keyof SchemeColors)[];
 
 export const LIGHT_SEED: Argb = 0xff2563eb;
 export const DARK_SEED: Argb = 0xff3b82f6;
@@ -87,12 +112,29 @@ const BUILT_IN = new Map<string, SchemeColors>([
 
 type ColorScience = typeof import('@material/material-color-utilities');
 
+/**
+ * The schemes of the last few design seeds, light and dark, so that a later start finds them
+ * without loading the colour science. Raise the suffix when a library update changes its results.
+ */
+export const SAVED_SCHEMES_KEY = 'korvanel_tonal_schemes_v1';
+const SAVED_SEEDS = 4;
+
+interface SavedSeed {
+  seed: Argb;
+  light: SchemeColors;
+  dark: SchemeColors;
+}
+
 let science: ColorScience | undefined;
 let loading: Promise<void> | undefined;
+let readingSaved: Promise<void> | undefined;
 const computed = new Map<string, SchemeColors>();
 
 /** Turns true once the colour science is loaded, so themes from a design's own seed can be rebuilt. */
 export const colorScienceReady = new ValueNotifier(false);
+
+/** Goes up by one whenever schemes for a design's own seed become available (saved or computed). */
+export const schemesTick = new ValueNotifier(0);
 
 /** Loads the colour science once (a failed load is tried again at the next call). */
 export function loadColorScience(): Promise<void> {
@@ -100,6 +142,7 @@ export function loadColorScience(): Promise<void> {
     (m) => {
       science = m;
       colorScienceReady.value = true;
+      schemesTick.value++;
     },
     (e: unknown) => {
       loading = undefined;
@@ -109,31 +152,74 @@ export function loadColorScience(): Promise<void> {
   return loading;
 }
 
+const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 0xffffffff;
+
+function schemeOf(v: unknown): SchemeColors | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const m = v as Record<string, unknown>;
+  const out = {} as SchemeColors;
+  for (const role of ROLES) {
+    const c = m[role];
+    if (!isArgb(c)) return undefined;
+    out[role] = c;
+  }
+  return out;
+}
+
+/** The saved seeds that read cleanly; anything malformed is left out. */
+function savedSeeds(text: string | null): SavedSeed[] {
+  const list = text === null ? undefined : tryParse(text);
+  if (!Array.isArray(list)) return [];
+  const out: SavedSeed[] = [];
+  for (const e of list) {
+    if (typeof e !== 'object' || e === null) continue;
+    const { seed, light, dark } = e as Record<string, unknown>;
+    const l = schemeOf(light);
+    const d = schemeOf(dark);
+    if (isArgb(seed) && l && d) out.push({ seed, light: l, dark: d });
+  }
+  return out;
+}
+
+/** Reads the saved schemes into memory, once per run. Never fails. */
+function readSaved(): Promise<void> {
+  readingSaved ??= safePrefs().then(
+    (prefs) => {
+      for (const s of savedSeeds(prefs?.getString(SAVED_SCHEMES_KEY) ?? null)) {
+        const light = keyOf(s.seed, false);
+        const dark = keyOf(s.seed, true);
+        if (!computed.has(light)) computed.set(light, s.light);
+        if (!computed.has(dark)) computed.set(dark, s.dark);
+      }
+    },
+    () => {},
+  );
+  return readingSaved;
+}
+
+/** Puts a seed's schemes first in the saved list, keeping the last few seeds. Failures are ignored. */
+async function save(entry: SavedSeed): Promise<void> {
+  const prefs = await safePrefs();
+  if (!prefs) return;
+  const rest = savedSeeds(prefs.getString(SAVED_SCHEMES_KEY)).filter((s) => s.seed !== entry.seed);
+  await prefs.setString(SAVED_SCHEMES_KEY, JSON.stringify([entry, ...rest].slice(0, SAVED_SEEDS)));
+}
+
+/** Finds a design seed's schemes: saved ones first, else through the colour science. */
+async function fetchSchemes(key: string): Promise<void> {
+  await readSaved();
+  if (computed.has(key)) {
+    schemesTick.value++;
+    return;
+  }
+  await loadColorScience();
+}
+
 function compute(s: ColorScience, seed: Argb, dark: boolean): SchemeColors {
   const t = new s.SchemeTonalSpot(s.Hct.fromInt(seed), dark, 0);
-  const u = (c: number) => c >>> 0;
-  return {
-    primary: u(t.primary),
-    onPrimary: u(t.onPrimary),
-    primaryContainer: u(t.primaryContainer),
-    onPrimaryContainer: u(t.onPrimaryContainer),
-    secondary: u(t.secondary),
-    onSecondary: u(t.onSecondary),
-    secondaryContainer: u(t.secondaryContainer),
-    onSecondaryContainer: u(t.onSecondaryContainer),
-    tertiary: u(t.tertiary),
-    onTertiary: u(t.onTertiary),
-    error: u(t.error),
-    onError: u(t.onError),
-    surface: u(t.surface),
-    onSurface: u(t.onSurface),
-    onSurfaceVariant: u(t.onSurfaceVariant),
-    surfaceContainerLow: u(t.surfaceContainerLow),
-    surfaceContainer: u(t.surfaceContainer),
-    surfaceContainerHigh: u(t.surfaceContainerHigh),
-    outline: u(t.outline),
-    outlineVariant: u(t.outlineVariant),
-  };
+  const out = {} as SchemeColors;
+  for (const role of ROLES) out[role] = t[role] >>> 0;
+  return out;
 }
 
 /** Computes a scheme with the colour science itself (it must be loaded). */
@@ -144,18 +230,23 @@ export function computeScheme(seed: Argb, dark: boolean): SchemeColors {
 
 /**
  * The Material 3 tonal scheme of a seed (a copy the caller may change). Undefined while the
- * colour science that a seed of a design needs is still loading; the load is started then.
+ * schemes of a design's seed are still being read or computed; that work is started then, and
+ * `schemesTick` tells when it is done.
  */
 export function tonalScheme(seed: Argb, dark: boolean): SchemeColors | undefined {
   const key = keyOf(seed, dark);
   let hit = BUILT_IN.get(key) ?? computed.get(key);
   if (!hit) {
     if (!science) {
-      void loadColorScience().catch(() => {});
+      void fetchSchemes(key).catch(() => {});
       return undefined;
     }
-    hit = compute(science, seed, dark);
-    computed.set(key, hit);
+    // Both brightnesses at once, so a later switch of the mode finds its scheme saved too.
+    const entry = { seed: seed >>> 0, light: compute(science, seed, false), dark: compute(science, seed, true) };
+    computed.set(keyOf(seed, false), entry.light);
+    computed.set(keyOf(seed, true), entry.dark);
+    void save(entry).catch(() => {});
+    hit = dark ? entry.dark : entry.light;
   }
   return { ...hit };
 }

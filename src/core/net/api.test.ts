@@ -5,6 +5,7 @@ import { drop, json, startTestServer, type SeenRequest, type TestServer } from '
 import { resetApi, signIn, tick, until, type CountingTransport } from '../../testing/api_state';
 import { Api, ApiException, UploadError } from './api';
 import { Session } from './session';
+import { deepArrayText } from '../../testing/deep';
 
 let server: TestServer;
 let transport: CountingTransport;
@@ -83,6 +84,31 @@ describe('retry and time bounds', () => {
     await Api.get('/api/next');
     expect(transport.made).toBe(before);
     expect(before).toBe(2);
+  });
+
+  it('six writes that never answer give up at the safety bound with the time-out text and free the gate', async () => {
+    Api._limits.upload = 200;
+    route((req, res) => {
+      if (req.path === '/api/hang') return; // never answers
+      json(res, 200, { ok: req.path });
+    });
+    const writes = Array.from({ length: 6 }, () => Api.post('/api/hang', { a: 1 }).then((v) => v, (e: unknown) => e));
+    await until(() => apiRequests().length === 6);
+    let read: unknown;
+    void Api.get('/api/next').then((v) => (read = v));
+    await until(() => read !== undefined);
+    expect(read).toEqual({ ok: '/api/next' });
+    for (const w of await Promise.all(writes)) {
+      expect(w).toBeInstanceOf(ApiException);
+      expect(w).toMatchObject({ status: 408, message: 'Network too slow — request timed out' });
+    }
+    expect(apiRequests().filter((r) => r.path === '/api/hang')).toHaveLength(6);
+  });
+
+  it('a write answered before the safety bound keeps its answer', async () => {
+    Api._limits.upload = 400;
+    route((_req, res) => void tick(150).then(() => json(res, 200, { late: true })));
+    await expect(Api.post('/api/orders', { a: 1 })).resolves.toEqual({ late: true });
   });
 
   it('a write that meets a reset is not repeated', async () => {
@@ -206,6 +232,27 @@ describe('401 mending', () => {
     expect(out.filter((o) => !(o instanceof ApiException))).toHaveLength(1);
   });
 
+  it('a renewal that never answers gives up at the read bound, and a later 401 is mended again', async () => {
+    signIn();
+    Api._limits.read = 150;
+    let renewals = 0;
+    route((req, res) => {
+      if (req.path === '/api/auth/refresh-token') {
+        if (++renewals === 1) return; // never answers
+        return json(res, 200, { token: 'tok-2' });
+      }
+      if (req.headers['authorization'] === 'Bearer tok-2') return json(res, 200, { ok: true });
+      json(res, 401, { error: 'Unauthorized' });
+    });
+    let first: unknown;
+    void Api.get('/api/cart').then((v) => v, (e: unknown) => e).then((o) => (first = o));
+    await until(() => first !== undefined);
+    expect(first).toMatchObject({ status: 401 });
+    expect(Api._mending).toBe(false);
+    await expect(Api.get('/api/cart')).resolves.toEqual({ ok: true });
+    expect(renewals).toBe(2);
+  });
+
   it('signed out, a 401 is not mended', async () => {
     route((_req, res) => json(res, 401, { error: 'Login required' }));
     await expect(Api.get('/api/cart')).rejects.toMatchObject({ status: 401, message: 'Login required' });
@@ -225,6 +272,7 @@ describe('decoding', () => {
     { name: 'error wins over message', status: 400, body: '{"error":"Bad qty","message":"m"}', err: [400, 'Bad qty'] },
     { name: 'an empty object with 404', status: 404, body: '{}', err: [404, 'Request failed (404)'] },
     { name: 'a numeric error turns into text', status: 422, body: '{"error":42}', err: [422, '42'] },
+    { name: 'an error nested 5,000 deep gives the message built from the status', status: 500, body: `{"error":${deepArrayText()}}`, err: [500, 'Request failed (500)'] },
   ])('$name', async ({ status, body, out, err }) => {
     server.handler = (_req, res) => {
       res.writeHead(status);

@@ -323,13 +323,17 @@ export class Api {
     }
   }
 
-  static _write(method: string, path: string, body: JsonMap | undefined): Promise<JsonMap> {
+  /**
+   * The write road. The first send is held to `limit`, by default the long upload bound: no more
+   * than a safety net, so that hung writes cannot keep the gate's slots for the rest of the run.
+   */
+  static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload): Promise<JsonMap> {
     return Api._withAuthRecovery(path, async () => {
       const headers = Api._headers();
       const csrf = await Api._ensureCsrf();
       if (csrf) headers['X-CSRF-Token'] = csrf;
       const text = body === undefined ? undefined : JSON.stringify(body);
-      let reply = await Api._gate.run(() => Api._recover(() => Api._send(method, path, headers, text), false));
+      let reply = await Api._gate.run(() => Api._recover(() => Api.timed(Api._send(method, path, headers, text), limit), false));
       if (reply.status === 403 && Session.instance.token !== null) {
         Api._csrfToken = null;
         const fresh = await Api._ensureCsrf(true);

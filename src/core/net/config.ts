@@ -5,6 +5,8 @@ export interface AppConfig {
   apiBase: string;
   /** Google sign-in server client id. */
   googleServerClientId: string;
+  /** The cloud project number named in the Google sign-in owner help (the client id's digits unless set). */
+  googleCloudProject: string;
   /** Geocoding service (search and reverse). */
   geocodeBase: string;
   /** The two road-routing servers, asked in turn. */
@@ -32,6 +34,7 @@ function build(): AppConfig {
   return {
     apiBase: defaultApiBase(),
     googleServerClientId: env('VITE_GOOGLE_SERVER_CLIENT_ID'),
+    googleCloudProject: env('VITE_GOOGLE_CLOUD_PROJECT') || (/^(\d+)-/.exec(env('VITE_GOOGLE_SERVER_CLIENT_ID'))?.[1] ?? ''),
     geocodeBase: env('VITE_GEOCODE_BASE') || 'https://nominatim.openstreetmap.org',
     routingServers: [
       env('VITE_ROUTING_SERVER_1') || 'https://router.project-osrm.org',

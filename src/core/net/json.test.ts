@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asList, listUnder, parseNum, parseWhole, pick, readFlag, readInt, readNum, readText, resolveMedia, textOf } from './json';
 import { textHash } from '../text_hash';
+import { deepArray } from '../../testing/deep';
 
 describe('text form', () => {
   it.each([
@@ -12,8 +13,15 @@ describe('text form', () => {
     { name: 'text unchanged', v: ' a b ', out: ' a b ' },
     { name: 'null is absent', v: null, out: undefined },
     { name: 'list as JSON', v: [1, 'a'], out: '[1,"a"]' },
+    { name: 'lists nested 5,000 deep have no text form', v: deepArray(), out: undefined },
+    { name: 'an object holding them has none either', v: { a: deepArray() }, out: undefined },
   ])('$name', ({ v, out }) => {
     expect(textOf(v)).toBe(out);
+  });
+
+  it('every reader gives its default for a value nested 5,000 deep', () => {
+    const rec = { v: deepArray() };
+    expect([readText(rec, 'v', 'd'), readNum(rec, 'v', -1), readInt(rec, 'v', -2), readFlag(rec, 'v', true)]).toEqual(['d', -1, -2, false]);
   });
 });
 
@@ -32,9 +40,25 @@ describe('lenient numbers', () => {
     { name: 'rupee sign', v: '₹10', num: undefined, whole: undefined },
     { name: 'flag true', v: true, num: undefined, whole: undefined },
     { name: 'inner blank', v: '1 2', num: undefined, whole: undefined },
+    { name: 'trailing point', v: '7.', num: 7, whole: undefined },
+    { name: 'trailing point with exponent', v: '7.e1', num: 70, whole: undefined },
+    { name: 'signed leading point with exponent', v: '-.5e-1', num: -0.05, whole: undefined },
+    { name: 'a point alone', v: '.', num: undefined, whole: undefined },
+    { name: 'a sign alone', v: '-', num: undefined, whole: undefined },
+    { name: 'an exponent alone', v: 'e5', num: undefined, whole: undefined },
+    { name: 'an exponent without digits', v: '1e', num: undefined, whole: undefined },
+    { name: 'two points', v: '1.2.3', num: undefined, whole: undefined },
+    { name: 'a point before a leading point', v: '1..5', num: undefined, whole: undefined },
   ])('$name', ({ v, num, whole }) => {
     expect(parseNum(v)).toBe(num);
     expect(parseWhole(v)).toBe(whole);
+  });
+
+  it('40,000 digits followed by a letter are refused at once', () => {
+    const text = '1'.repeat(40_000) + 'x';
+    const started = performance.now();
+    expect([parseNum(text), parseWhole(text)]).toEqual([undefined, undefined]);
+    expect(performance.now() - started).toBeLessThan(250);
   });
 });
 

@@ -31,7 +31,8 @@ export function tryParse(text: string): unknown {
 
 /**
  * The ordinary text form of a JSON value: digits for a whole number, a decimal with a point for a
- * fraction, "true"/"false", a text unchanged, lists and objects as JSON text; none for null.
+ * fraction, "true"/"false", a text unchanged, lists and objects as JSON text; none for null. A
+ * value with no text form (nested too deep for the engine, say) gives none: readers never throw.
  */
 export function textOf(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined;
@@ -48,7 +49,9 @@ export function textOf(v: unknown): string | undefined {
       try {
         return JSON.stringify(v);
       } catch {
-        return String(v);
+        // No JSON text to be had; "[object Object]" or a second overflow from String(v) would be
+        // no better.
+        return undefined;
       }
   }
 }
@@ -68,7 +71,9 @@ export function has(m: JsonMap | undefined | null, keys: Keys): boolean {
   return pick(m, keys) !== undefined;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// The fraction hangs off the whole digits as its own group: with "\d+\.?\d*" a long run of digits
+// could be split between the two in every way, and a refusal took seconds.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
 /** A lenient number: decimal text with sign, fraction and exponent, blanks around ignored. */

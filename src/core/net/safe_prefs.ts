@@ -1,16 +1,15 @@
 import { prefsPlatform, type PrefsStore } from '../../platform/prefs';
 import { recordCrash } from './journal';
+import { wait } from '../wait';
 
 export const PREFS_UNAVAILABLE = 'Preference store unavailable';
-
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The preference store, asked twice 350 ms apart; null (and a journal entry) when it cannot be had. */
 export async function safePrefs(): Promise<PrefsStore | null> {
   try {
     return await prefsPlatform().obtain();
   } catch {
-    await delay(350);
+    await wait(350);
     try {
       return await prefsPlatform().obtain();
     } catch (e) {

@@ -47,6 +47,34 @@ describe('restoring the session at start-up', () => {
   });
 
   it.each([
+    { name: 'the legacy preference keys', place: 'prefs' },
+    { name: 'the session backup file', place: 'file' },
+  ])('when the protected store refuses the move, a session in $name stays there for the next start', async ({ place }) => {
+    const user = { id: 3, name: 'Legacy' };
+    if (place === 'prefs') {
+      prefs().set('korvanel_token', 'legacy-tok');
+      prefs().set('korvanel_user', JSON.stringify(user));
+    } else fakes().files.files.set('korvanel_session_backup.json', JSON.stringify({ token: 'legacy-tok', user }));
+    refresh = (_q, res) => json(res, 500, {});
+    me = (_q, res) => json(res, 500, {});
+    fakes().secure.failWith = new Error('keystore locked');
+    await Api.restoreSession();
+    expect(Session.instance.token).toBe('legacy-tok');
+    const kept = () => (place === 'prefs' ? prefs().get('korvanel_token') === 'legacy-tok' : fakes().files.files.has('korvanel_session_backup.json'));
+    expect(kept()).toBe(true);
+
+    // The next start, with the store working again, moves it and only then empties the old place.
+    fakes().secure.failWith = undefined;
+    Session.instance.token = null;
+    Session.instance.user = null;
+    await Api.restoreSession();
+    expect(Session.instance.token).toBe('legacy-tok');
+    expect(secure().get('korvanel_token')).toBe('legacy-tok');
+    expect(JSON.parse(secure().get('korvanel_user')!)).toEqual(user);
+    expect(kept()).toBe(false);
+  });
+
+  it.each([
     { name: 'an empty stored user', stored: '{}' },
     { name: 'unreadable stored user text', stored: '{oops' },
   ])('$name counts as none; the backup file fills it and is deleted', async ({ stored }) => {

@@ -75,16 +75,19 @@ async function restore(): Promise<void> {
       }
     }
   }
+  let moved = true;
   if (movedToken !== null || movedUser !== null) {
     try {
       const store = secureStore();
       if (movedToken !== null) await store.set(TOKEN_KEY, movedToken);
       if (movedUser !== null) await store.set(USER_KEY, JSON.stringify(movedUser));
     } catch (e) {
+      moved = false;
       recordCrash('Session restore', e);
     }
   }
-  await emptyLegacyPlaces(prefs);
+  // Until the protected store holds it, the old place is the session's only copy on the phone.
+  if (moved) await emptyLegacyPlaces(prefs);
 
   if (!token) return;
   const s = Session.instance;
@@ -198,7 +201,8 @@ export async function refreshSessionToken(force = false): Promise<boolean> {
   const now = Date.now();
   if (!force && now - Api._lastRefresh < RENEW_EVERY_MS) return false;
   try {
-    const r = await Api.post('/api/auth/refresh-token', {});
+    // Bounded like a read: a renewal that never answers would hold the mending for good.
+    const r = await Api._write('POST', '/api/auth/refresh-token', {}, Api._limits.read);
     const fresh = textOf(r['token']) ?? '';
     if (!fresh) return false;
     Api._lastRefresh = now;

@@ -28,6 +28,14 @@ describe('Product.from prices', () => {
     const p = Product.from(raw);
     expect([p.price, p.mrp, p.discountPercent]).toEqual([price, mrp, off]);
   });
+
+  it('a price of 40,000 digits followed by a letter reads as 0 at once', () => {
+    const price = '1'.repeat(40_000) + 'x';
+    const started = performance.now();
+    const p = Product.from({ price, mrp: price });
+    expect([p.price, p.mrp]).toEqual([0, 0]);
+    expect(performance.now() - started).toBeLessThan(250);
+  });
 });
 
 describe('Product.from whole numbers', () => {

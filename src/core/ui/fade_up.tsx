@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { EASE_OUT_CUBIC } from './animations';
 
 export const FADE_UP_MS = 420;
 
@@ -18,8 +19,6 @@ export interface FadeUpProps {
   index: number;
   duration?: number;
 }
-
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
  * The child fades in and rises into place once, when first shown. A script animation rather than

@@ -1,8 +1,9 @@
 import { createAnimation, getIonPageElement, type Animation, type AnimationBuilder, type TransitionOptions } from '@ionic/react';
+import { EASE_OUT_CUBIC } from './animations';
 
 // Easing curves written as CSS cubic-béziers.
 export const EASE = {
-  outCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  outCubic: EASE_OUT_CUBIC,
   outBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
   fastOutSlowIn: 'cubic-bezier(0.4, 0, 0.2, 1)',
   in: 'cubic-bezier(0.42, 0, 1, 1)',

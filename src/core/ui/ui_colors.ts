@@ -1,4 +1,4 @@
-import { WHITE, type Argb } from '../design/colors';
+import { INK, WHITE, type Argb } from '../design/colors';
 import type { SiteDesign } from '../design/site_design';
 
 // The kit's colours as plain functions of the design and the dark flag, so the theme's CSS
@@ -6,7 +6,7 @@ import type { SiteDesign } from '../design/site_design';
 
 export function inkFor(design: SiteDesign, dark: boolean): Argb {
   if (dark) return 0xffe2e8f0;
-  return design.lightSurfaceApplies ? design.textColor : 0xff0f172a;
+  return design.lightSurfaceApplies ? design.textColor : INK;
 }
 
 export function surfaceFor(design: SiteDesign, dark: boolean): Argb {

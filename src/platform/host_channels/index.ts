@@ -4,6 +4,7 @@ import type { HostChannels } from './types';
 import { webHostChannels } from './web';
 
 export type { HostCallHandler, HostChannel, HostChannels } from './types';
+export { DEEP_LINK_CHANNEL } from './types';
 
 const slot = platformSlot<HostChannels>(() => (isNativePlatform() ? nativeHostChannels : webHostChannels));
 

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { HostCallHandler, HostChannel, HostChannels } from './types';
+import { DEEP_LINK_CHANNEL, type HostCallHandler, type HostChannel, type HostChannels } from './types';
 
 // Deep links reach the app through the App plugin: the launch address and every opened address.
 function deepLinkChannel(): HostChannel {
@@ -14,7 +14,9 @@ function deepLinkChannel(): HostChannel {
       handler = h;
       if (listening) return;
       listening = true;
-      void App.addListener('appUrlOpen', (e) => void handler?.('onDeepLink', e.url));
+      // Nobody awaits these: a refusal stops here rather than reaching the global hook as a crash.
+      const ignore = () => {};
+      App.addListener('appUrlOpen', (e) => void Promise.resolve(handler?.('onDeepLink', e.url)).catch(ignore)).catch(ignore);
     },
   };
 }
@@ -34,7 +36,7 @@ export const nativeHostChannels = {
   channel(name) {
     let c = made.get(name);
     if (!c) {
-      c = name === 'com.korvanel.app/deeplink' ? deepLinkChannel() : unknownChannel(name);
+      c = name === DEEP_LINK_CHANNEL ? deepLinkChannel() : unknownChannel(name);
       made.set(name, c);
     }
     return c;

@@ -1,3 +1,6 @@
+/** The host app's deep-link channel: "getInitialUrl" asks for the launch link, "onDeepLink" brings a later one. */
+export const DEEP_LINK_CHANNEL = 'com.korvanel.app/deeplink';
+
 /** A call from the host app: a method name and its argument. */
 export type HostCallHandler = (method: string, arg: unknown) => Promise<void> | void;
 

@@ -1,4 +1,4 @@
-import type { HostChannel, HostChannels } from './types';
+import { DEEP_LINK_CHANNEL, type HostChannel, type HostChannels } from './types';
 
 // In a browser the page's own address at start plays the launch link; nothing calls in later.
 const startAddress = typeof location !== 'undefined' ? location.href : '';
@@ -6,7 +6,7 @@ const startAddress = typeof location !== 'undefined' ? location.href : '';
 function webChannel(name: string): HostChannel {
   return {
     async invoke(method) {
-      if (name === 'com.korvanel.app/deeplink' && method === 'getInitialUrl') return startAddress;
+      if (name === DEEP_LINK_CHANNEL && method === 'getInitialUrl') return startAddress;
       throw new Error(`no host method ${method} on ${name}`);
     },
     setMethodCallHandler: () => {},

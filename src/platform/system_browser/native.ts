@@ -1,7 +1,14 @@
 import type { SystemBrowser } from './types';
 
-// TEMPORARY until the system browser adapter lands with its plugins: nothing opens on the phone.
 export const nativeSystemBrowser = {
-  openTab: async () => false,
-  openOutside: async () => false,
+  // A custom tab of the system browser: the page runs in the browser's process, not in our web view.
+  async openTab(url) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+    return true;
+  },
+  async openOutside(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url })).completed;
+  },
 } satisfies SystemBrowser;

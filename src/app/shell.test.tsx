@@ -1,0 +1,98 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
+import { appLangCode } from '../core/l10n/l10n';
+import { tabJump } from './tab_jump';
+
+// Tab screens whose code loads on demand; `failing` names the ones whose next load fails.
+const tabs = vi.hoisted(() => {
+  const failing = new Set<string>();
+  const loads: string[] = [];
+  const ref = (name: string, label: string) => ({
+    name,
+    load: () => {
+      loads.push(name);
+      if (failing.delete(name)) return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+      return Promise.resolve(() => <p>{label}</p>);
+    },
+  });
+  return { failing, loads, ref };
+});
+vi.mock('./screens', () => ({
+  screens: {
+    HomeScreen: tabs.ref('HomeScreen', 'home page'),
+    ShoppingScreen: tabs.ref('ShoppingScreen', 'shopping page'),
+    ServicesScreen: tabs.ref('ServicesScreen', 'services page'),
+    EventsScreen: tabs.ref('EventsScreen', 'events page'),
+    ProfileScreen: tabs.ref('ProfileScreen', 'profile page'),
+  },
+}));
+
+const { MainShell } = await import('./shell');
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const broken = () => screen.queryAllByText('This part could not load.', { exact: false });
+
+beforeAll(() => setupIonicReact({ animated: false }));
+beforeEach(() => {
+  vi.spyOn(RiderWatch, 'start').mockImplementation(() => {});
+  vi.spyOn(NotifyWatch, 'start').mockImplementation(() => {});
+  tabs.failing.clear();
+  tabs.loads.length = 0;
+  tabJump.value = 0;
+  appLangCode.value = 'en';
+});
+
+describe('tabs whose code failed to load', () => {
+  it('a tab is loaded again when it is shown next, and then shows', async () => {
+    tabs.failing.add('ShoppingScreen');
+    render(<MainShell />);
+    await screen.findByText('home page');
+    fireEvent.click(tab('Shopping'));
+    expect(await screen.findByText('shopping page')).toBeVisible();
+    expect(tabs.loads.filter((n) => n === 'ShoppingScreen')).toHaveLength(2);
+    expect(broken()).toHaveLength(0);
+  });
+
+  it('the showing tab is loaded again when the shell builds its tabs anew', async () => {
+    tabs.failing.add('HomeScreen');
+    render(<MainShell />);
+    await screen.findByText('shopping page');
+    expect(broken()[0]).toBeVisible();
+    act(() => {
+      appLangCode.value = 'hi';
+    });
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(broken()).toHaveLength(0);
+  });
+});
+
+describe('tab jumps', () => {
+  it.each([
+    { name: 'past the last tab', value: 5 },
+    { name: 'below the first', value: -1 },
+    { name: 'not a whole number', value: 1.5 },
+    { name: 'not a number', value: Number.NaN },
+  ])('a jump $name keeps the current tab', async ({ value }) => {
+    render(<MainShell />);
+    act(() => {
+      tabJump.value = 3;
+    });
+    expect(await screen.findByText('events page')).toBeVisible();
+    act(() => {
+      tabJump.value = value;
+    });
+    expect(screen.getByText('events page')).toBeVisible();
+    expect(tab('Events')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('a jump to a tab switches to it', async () => {
+    render(<MainShell />);
+    act(() => {
+      tabJump.value = 4;
+    });
+    expect(await screen.findByText('profile page')).toBeVisible();
+    expect(tab('Profile')).toHaveAttribute('aria-current', 'page');
+  });
+});
