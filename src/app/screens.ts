@@ -36,4 +36,6 @@ export const screens = {
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
+  AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
+  DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
 };
