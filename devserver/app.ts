@@ -16,6 +16,7 @@ import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
+import { accountRoutes } from './routes/account';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -85,6 +86,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());

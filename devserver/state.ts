@@ -5,6 +5,7 @@ import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedAccountBook, type AccountBook } from './account_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -120,6 +121,8 @@ export interface DevState {
   requestSeq: number;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Notification switches, address books and the device list's notes. */
+  account: AccountBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -170,6 +173,7 @@ export function seedState(): DevState {
     nextId: 1000,
     requestSeq: 0,
     pay: seedPayState(accounts),
+    account: seedAccountBook(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
