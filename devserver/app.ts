@@ -10,6 +10,7 @@ import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
+import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
@@ -79,6 +80,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     password: opts.password ?? DEFAULT_DEV_PASSWORD,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
   }));
+  app.route('/api/auth', signInRoutes({ state, tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS }));
+  app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));
@@ -91,6 +94,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
+  app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 

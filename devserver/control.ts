@@ -14,6 +14,11 @@ export function seededEmail(role: SeededRole): string {
   return `${role}@korvanel.test`;
 }
 
+/** The account of a role that has the second factor switched on. */
+export function seededTwoFactorEmail(role: SeededRole): string {
+  return `${role}.2fa@korvanel.test`;
+}
+
 export interface SwitchChange {
   siteDesignDisabled?: boolean;
   /** A mode, or a mode with the 5xx status to answer (503 unless given). */
@@ -48,6 +53,10 @@ export interface DevControl {
   addNotification(n: NewNotification): Promise<JsonObject>;
   /** Replaces the claimable pool and/or a rider's jobs (the seeded rider unless `email` is given). */
   setDelivery(feed: { email?: string; orders?: JsonObject[]; jobs?: JsonObject[] }): Promise<void>;
+  /** The last one-time code sent to an e-mail address or mobile number. */
+  lastCode(to: string): Promise<string>;
+  /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
+  completeGoogleHandoff(code: string, email: string): Promise<void>;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -79,5 +88,7 @@ export function devControl(baseUrl: string): DevControl {
     clearRequests: async () => void (await call('DELETE', '/requests')),
     addNotification: async (n) => (await call('POST', '/notifications', n)).notification as JsonObject,
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
+    lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
+    completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
   };
 }

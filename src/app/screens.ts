@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
+import type { EventItem } from '../core/records/event_service';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -36,6 +37,14 @@ export const screens = {
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
+  MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
+  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
+  AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
   DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
+};
+
+/** The event sheet, loaded on first use like the screens. */
+export const EventDetailSheet = {
+  open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
 };
