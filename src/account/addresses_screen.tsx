@@ -1,13 +1,12 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, createOutline, homeOutline, locationOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { navKey } from '../app/nav';
-import { screens } from '../app/screens';
 import { cssColor } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';
 import { readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoginGate } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -74,13 +73,7 @@ export function AddressesScreen() {
 
   let body;
   if (!signedIn)
-    body = (
-      <div className={styles.gate}>
-        <IonIcon icon={locationOutline} className={styles.gateIcon} aria-hidden="true" />
-        <div style={{ color: cssColor(Ui.ink) }}>Login to save your address</div>
-        <IonButton onClick={() => void navKey.push(screens.LoginScreen, {})}>Login / Register</IonButton>
-      </div>
-    );
+    body = <LoginGate icon={locationOutline} text="Login to save your address" />;
   else if (loading) body = <div className={styles.list}>{UiSkeleton.panel(150)}</div>;
   else {
     const label = readText(addr, 'label');
