@@ -114,7 +114,7 @@ export function ProfileScreen() {
           <Tile icon={locateOutline} text="Track Orders" onTap={open(screens.TrackScreen, {})} />
           <Tile icon={walletOutline} text="Wallet" onTap={open(screens.WalletScreen, {})} />
           <Tile icon={heartOutline} text="Wishlist" onTap={open(screens.WishlistScreen, { initialTab: 0 })} />
-          <Tile icon={bagHandleOutline} text="My Cart" onTap={open(screens.CartScreen, { initialType: 'shopping' })} />
+          <Tile icon={bagHandleOutline} text="My Cart" onTap={open(screens.CartScreen, { type: 'shopping' })} />
           <Tile icon={calendarOutline} text="My Bookings" onTap={open(screens.BookingsScreen, {})} />
           <Tile icon={giftOutline} text="Rewards & Coins" onTap={open(screens.RewardsScreen, {})} />
           <Tile icon={notificationsOutline} text="Notifications" onTap={open(screens.NotificationsScreen, {})} />
