@@ -40,6 +40,10 @@ test('an admin signs in and lands on the console with its figures', async ({ pag
   await expect(c.getByRole('group', { name: /^Users \(\d+ active\)$/ })).toBeVisible();
   await expect(c.getByText(/^₹\d+$/).first()).toBeVisible();
   await expect(c.getByText('Employees, broadcasts, security/IT logs', { exact: false })).toBeVisible();
+
+  await c.getByRole('button', { name: 'Website panel' }).last().click();
+  await expect(shown(page, 'dashboard-web-page').getByText('Admin (website)')).toBeVisible();
+  await expect(page.frameLocator('#dashboard-web-page iframe').getByRole('heading', { name: 'Dashboard: admin dashboard' })).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });
 

@@ -1,6 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../testing/http_server';
@@ -106,6 +108,27 @@ describe('gates', () => {
     expect(screen.getByText(`Your account role is "${shown}". This console is restricted to platform admins.`)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Switch account' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open admin panel on website' })).toBeInTheDocument();
+  });
+});
+
+describe('the website panel', () => {
+  const panel = () => [screens.DashboardWebScreen, { url: server.url + '/src/app/dashboard/admin-dashboard.html', title: 'Admin (website)' }];
+
+  it('opens from the app bar action and the quick-action chip', async () => {
+    const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
+    await showConsole();
+    fireEvent.click(document.querySelector('ion-toolbar ion-button[aria-label="Website panel"]')!);
+    expect(push).toHaveBeenLastCalledWith(...panel());
+    fireEvent.click(screen.getByRole('button', { name: 'Website panel' }));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenLastCalledWith(...panel());
+  });
+
+  it('opens from the role gate', async () => {
+    const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
+    await showConsole({ id: 1, role: 'user' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Open admin panel on website' }));
+    expect(push).toHaveBeenLastCalledWith(...panel());
   });
 });
 

@@ -15,7 +15,7 @@ import { useDialog } from '../account/account_dialog';
 import { DkHero } from '../account/dashboard_kit/dk_hero';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
 import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
-import { navKey, type ScreenRef } from '../app/nav';
+import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 import { textOf } from '../core/net/json';
@@ -47,13 +47,7 @@ const WEB_TITLE = 'Admin (website)';
 
 /** Opens the website's admin pages in the in-app website panel. */
 export function openAdminWebsite(): void {
-  // The panel comes with its own screen; until it is registered there is nothing to open.
-  const panel = (screens as unknown as Record<string, ScreenRef<{ url: string; title: string }> | undefined>)['DashboardWebScreen'];
-  if (!panel) {
-    Ui.snack('The website panel is not available in this version');
-    return;
-  }
-  void navKey.push(panel, { url: config.apiBase + WEB_PATH, title: WEB_TITLE });
+  void navKey.push(screens.DashboardWebScreen, { url: config.apiBase + WEB_PATH, title: WEB_TITLE });
 }
 
 function RoleGate({ role }: { role: string }) {
