@@ -6,6 +6,7 @@ import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedProductPageBook, type ProductPageBook } from './product_page_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -152,6 +153,8 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Product reviews, who bought what, and the extra fields of full product records. */
+  productPages: ProductPageBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -206,6 +209,7 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    productPages: { reviews: [], bought: new Map(), details: new Map() },
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
@@ -225,6 +229,7 @@ export function seedState(): DevState {
   }
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
+  state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

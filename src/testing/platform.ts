@@ -22,6 +22,10 @@ import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
+import { FakePicker } from '../platform/picker/fake';
+import { installMediaPicker } from '../platform/picker';
+import { FakeShare } from '../platform/share/fake';
+import { installShareSheet } from '../platform/share';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -36,6 +40,8 @@ export interface Fakes {
   google: FakeGoogleSignIn;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  picker: FakePicker;
+  share: FakeShare;
 }
 
 let current: Fakes | undefined;
@@ -55,6 +61,8 @@ export function installFakes(): Fakes {
     google: new FakeGoogleSignIn(),
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
+    picker: new FakePicker(),
+    share: new FakeShare(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -68,6 +76,8 @@ export function installFakes(): Fakes {
   installGoogleSignIn(current.google);
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
+  installMediaPicker(current.picker);
+  installShareSheet(current.share);
   return current;
 }
 
