@@ -14,11 +14,13 @@ import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
 import { cartEditRoutes } from './routes/cart_edit';
 import { productPageRoutes } from './routes/product_page';
+import { catalogueRoutes } from './routes/catalogue';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
+import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -92,6 +94,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
+  app.route('/', catalogueRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());

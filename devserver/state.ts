@@ -7,6 +7,7 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
 import { seedProductPageBook, type ProductPageBook } from './product_page_book';
+import { catalogueProducts } from './routes/catalogue';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -94,6 +95,16 @@ export interface Switches {
   cartFailStatus: number;
   /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
   suspended: string[];
+  /** What "/api/festivals/active" answers: no campaign, one about to start, or one running. */
+  festival: FestivalMode;
+}
+
+export type FestivalMode = 'none' | 'upcoming' | 'active';
+
+/** One account's surprise claims of one day. */
+export interface MysteryDay {
+  day: string;
+  used: number;
 }
 
 export interface Fault {
@@ -155,6 +166,8 @@ export interface DevState {
   pay: PayState;
   /** Product reviews, who bought what, and the extra fields of full product records. */
   productPages: ProductPageBook;
+  /** Surprise claims by account id. */
+  mysteryClaims: Map<number, MysteryDay>;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -181,7 +194,7 @@ function ago(minutes: number | undefined): string {
 }
 
 export function defaultSwitches(): Switches {
-  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
@@ -189,7 +202,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: fresh<Product[]>(seedProducts),
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),
@@ -210,6 +223,7 @@ export function seedState(): DevState {
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
     productPages: { reviews: [], bought: new Map(), details: new Map() },
+    mysteryClaims: new Map(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);

@@ -4,7 +4,6 @@ import { readObject, textOf, wholeOf } from '../http_util';
 import { helpfulCount, type StoredReview } from '../product_page_book';
 import { productById, type DevState, type Json, type JsonObject, type Product } from '../state';
 
-const lower = (v: unknown) => textOf(v).toLowerCase();
 
 /** A variant seeded as colour and size fields is named the way sellers name them: "Indigo|M". */
 function namedVariant(v: Json): Json {
@@ -70,18 +69,6 @@ const MEDIA_TYPE = /^(image|video)\//;
 
 export function productPageRoutes(state: DevState): Hono {
   const r = new Hono();
-
-  // The catalogue list the page's shelves and the comparison page read.
-  r.get('/products', (c) => {
-    const limit = Math.min(200, Math.max(1, wholeOf(c.req.query('limit')) ?? 20));
-    const page = Math.max(1, wholeOf(c.req.query('page')) ?? 1);
-    const type = lower(c.req.query('product_type'));
-    const category = textOf(c.req.query('category'));
-    let list = type === '' || type === 'all' ? state.products : state.products.filter((p) => lower(p.product_type) === type);
-    if (category !== '') list = list.filter((p) => textOf(p.category) === category);
-    const from = (page - 1) * limit;
-    return c.json({ success: true, products: list.slice(from, from + limit), total: list.length, page });
-  });
 
   r.get('/products/:id', (c) => {
     const id = wholeOf(c.req.param('id'));

@@ -63,7 +63,9 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
   const alive = useCallback(() => aliveRef.current, []);
   const p = useMemo(() => (Object.keys(full).length > 0 ? Product.from(full) : given), [full, given]);
   const pRef = useRef(p);
-  pRef.current = p;
+  useEffect(() => {
+    pRef.current = p;
+  }, [p]);
   const reviews = useReviews(given, () => pRef.current.id, alive);
   const { refetchReviews } = reviews;
 
@@ -95,6 +97,8 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
   useEffect(() => {
     aliveRef.current = true;
     void RecentlyViewed.record(given);
+    // The loads set state only once their replies arrive.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     void WishlistStore.instance.ensureLoaded();
     return () => {

@@ -2,7 +2,7 @@ import { createAnimation, IonContent, IonIcon, IonPage, type AnimationBuilder } 
 import { close as closeIcon } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { navKey, useNavEntry } from '../../app/nav';
-import { Picture } from './picture';
+import { AppPicture } from '../../core/views/app_picture';
 import { ZoomBox } from './zoom_box';
 import styles from './product.module.css';
 
@@ -56,7 +56,7 @@ export function FullscreenGallery({ photos, index }: { photos: readonly string[]
         <Pager photos={photos} start={index} onPage={setCurrent}>
           {(src, i) => (
             <ZoomBox maxScale={5} label={`Photo ${i + 1} of ${photos.length}`}>
-              <Picture src={src} fit="contain" />
+              <AppPicture src={src} fit="contain" />
             </ZoomBox>
           )}
         </Pager>
@@ -75,7 +75,7 @@ export function PhotoPager({ photos, index }: { photos: readonly string[]; index
         <Pager photos={photos} start={index}>
           {(src, i) => (
             <ZoomBox maxScale={4} doubleTap={false} label={`Photo ${i + 1} of ${photos.length}`}>
-              <Picture src={src} fit="contain" />
+              <AppPicture src={src} fit="contain" />
             </ZoomBox>
           )}
         </Pager>

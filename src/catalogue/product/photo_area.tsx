@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Product } from '../../core/records/product';
-import { Picture } from './picture';
+import { AppPicture } from '../../core/views/app_picture';
 import { showViewer } from './media_viewer';
 import { spinFrames, spinPos } from './spin_rules';
 import { ZoomBox } from './zoom_box';
@@ -35,7 +35,7 @@ function SpinView({ frames, spin, setSpin }: { frames: readonly string[]; spin: 
   const pos = spinPos(spin, frames.length);
   return (
     <div className={styles.spinView} data-testid="spin-view" data-frame={pos + 1} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
-      <Picture src={frames[pos]} fit="contain" alt={`Frame ${pos + 1} of ${frames.length}`} />
+      <AppPicture src={frames[pos]} fit="contain" alt={`Frame ${pos + 1} of ${frames.length}`} />
     </div>
   );
 }
@@ -81,7 +81,7 @@ export function PhotoArea({ product, state }: { product: Product; state: PhotoSt
         {gallery.map((src, i) => (
           <div key={src + i} className={styles.page}>
             <ZoomBox maxScale={4} onTap={() => showViewer(gallery, i)} label={`Photo ${i + 1} of ${gallery.length}`}>
-              <Picture src={src} fit="contain" />
+              <AppPicture src={src} fit="contain" />
             </ZoomBox>
           </div>
         ))}
@@ -90,7 +90,7 @@ export function PhotoArea({ product, state }: { product: Product; state: PhotoSt
   } else {
     main = (
       <ZoomBox maxScale={4} onTap={gallery.length > 0 ? () => showViewer(gallery, 0) : undefined} label="Photo">
-        <Picture src={product.image} fit="contain" />
+        <AppPicture src={product.image} fit="contain" />
       </ZoomBox>
     );
   }
@@ -131,7 +131,7 @@ export function PhotoArea({ product, state }: { product: Product; state: PhotoSt
               aria-current={i === clamped}
               onClick={() => setPhoto(i)}
             >
-              <Picture src={src} />
+              <AppPicture src={src} />
             </button>
           ))}
         </div>

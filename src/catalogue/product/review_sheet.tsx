@@ -1,8 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, close as closeIcon, star, starOutline, videocamOutline, playCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { ModalFrame } from '../../core/ui/modal_frame';
-import { presentOverlay } from '../../core/ui/overlay';
+import { openBottomSheet } from '../../core/views/bottom_sheet';
 import { Ui } from '../../core/ui/ui';
 import { mediaPicker, type PickedFile } from '../../platform/picker';
 import { RATING_WORDS, isVideoPath } from './review_rules';
@@ -45,7 +44,7 @@ function Sheet({ done }: { done: (d?: ReviewDraft) => void }) {
   };
 
   return (
-    <ModalFrame labelledBy="review-sheet-title" onBack={() => done()} sheet>
+    <div className={styles.sheetBody}>
       <div className={styles.sheetHead}>
         <div>
           <h2 id="review-sheet-title" className={styles.sheetTitle}>
@@ -104,11 +103,20 @@ function Sheet({ done }: { done: (d?: ReviewDraft) => void }) {
         {submitting ? <IonSpinner name="crescent" className={styles.whiteSpinner} aria-label="Sending" /> : 'Submit review'}
       </button>
       <p className={styles.fine}>Verified buyers only — the website follows the same purchase check. Photos/videos upload with your review.</p>
-    </ModalFrame>
+    </div>
   );
 }
 
 /** The review form; answers the draft on "Submit review", nothing on any other way out. */
-export function openReviewSheet(): Promise<ReviewDraft | undefined> {
-  return presentOverlay<ReviewDraft>((close) => <Sheet done={close} />);
+export async function openReviewSheet(): Promise<ReviewDraft | undefined> {
+  let draft: ReviewDraft | undefined;
+  await openBottomSheet('Write a review', '#ffffff', (close) => (
+    <Sheet
+      done={(d) => {
+        draft = d;
+        close();
+      }}
+    />
+  ));
+  return draft;
 }

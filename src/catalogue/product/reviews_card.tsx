@@ -3,7 +3,7 @@ import { flagOutline, star, starOutline, storefrontOutline, thumbsDownOutline, t
 import type { JsonMap } from '../../core/net/json';
 import { roundHalfAway } from '../../core/records/product';
 import { viewPhoto } from './media_viewer';
-import { Picture } from './picture';
+import { AppPicture } from '../../core/views/app_picture';
 import { avatarUrl, avgRating, emptyReviewsText, ratingCount, readReview, reviewCountText, shownReviews, type ReviewView } from './review_rules';
 import type { ReviewsState } from './use_reviews';
 import styles from './product.module.css';
@@ -46,7 +46,7 @@ function ReviewTile({ view, r }: { view: ReviewView; r: ReviewsState }) {
         <div className={styles.reviewPics}>
           {view.pictures.map((src, k) => (
             <button key={src + k} type="button" className={styles.reviewPic} aria-label={`Review photo ${k + 1}`} onClick={() => viewPhoto(view.pictures, k)}>
-              <Picture src={src} />
+              <AppPicture src={src} />
             </button>
           ))}
         </div>

@@ -6,7 +6,7 @@ import { screens } from '../../app/screens';
 import { WishlistStore } from '../../core/cart/wishlist';
 import { useListen } from '../../core/notifier';
 import type { Product } from '../../core/records/product';
-import { Picture } from './picture';
+import { AppPicture } from '../../core/views/app_picture';
 import { rupees } from './price_text';
 import styles from './product.module.css';
 
@@ -30,7 +30,7 @@ function ShelfCard({ product, actions }: { product: Product; actions: ShelfActio
     <div className={styles.shelfCard} role="group" aria-label={product.name}>
       <button type="button" className={styles.shelfOpen} aria-label={`Open ${product.name}`} onClick={open} />
       <div className={styles.shelfPic}>
-        <Picture src={product.imageUrl} />
+        <AppPicture src={product.imageUrl} />
         {off > 0 && <span className={`${styles.pill} ${styles.offPill} ${styles.topLeft}`}>{off}% OFF</span>}
         <button type="button" className={`${styles.shelfHeart} ${wished ? styles.heartOn : ''}`} aria-label="Wishlist" aria-pressed={wished} onClick={(e) => stop(e, () => actions.onWish(product))}>
           <IonIcon icon={wished ? heart : heartOutline} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type WheelEvent } from 'react';
 import { IDENTITY, clampScale, toggleZoom, type Zoom } from './spin_rules';
 import styles from './product.module.css';
 
@@ -35,7 +35,9 @@ export function ZoomBox({ children, maxScale, doubleTap = true, onTap, label }: 
   const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  }, [zoom]);
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
