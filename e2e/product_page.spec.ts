@@ -34,7 +34,7 @@ test('a product opened from a list: a colour and size picked, added to the cart,
   await p.getByRole('button', { name: 'White', exact: true }).click();
   await expect(p.getByText('Select Size • S')).toBeVisible();
   await expect(p.getByTestId('price')).toHaveText('₹749');
-  await expect(p.getByRole('button', { name: 'L, not available' })).toBeVisible();
+  await expect(p.getByRole('button', { name: 'L, not available', exact: true })).toBeVisible();
   await p.getByRole('button', { name: 'M', exact: true }).click();
   await p.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByText('Added 1 to cart ✓')).toBeVisible();
@@ -66,6 +66,7 @@ test('the media viewer opens from the photo, zooms on a double tap, and the 360 
   await detail(page).getByRole('button', { name: /360° View/ }).click();
   const spin = detail(page).getByTestId('spin-view');
   await expect(detail(page).getByText('1 / 12 • 360°')).toBeVisible();
+  await spin.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await spin.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
