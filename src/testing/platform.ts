@@ -26,6 +26,8 @@ import { FakePicker } from '../platform/picker/fake';
 import { installMediaPicker } from '../platform/picker';
 import { FakeShare } from '../platform/share/fake';
 import { installShareSheet } from '../platform/share';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -42,6 +44,7 @@ export interface Fakes {
   clipboard: FakeClipboard;
   picker: FakePicker;
   share: FakeShare;
+  webPanel: FakeWebPanel;
 }
 
 let current: Fakes | undefined;
@@ -63,6 +66,7 @@ export function installFakes(): Fakes {
     clipboard: new FakeClipboard(),
     picker: new FakePicker(),
     share: new FakeShare(),
+    webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -78,6 +82,7 @@ export function installFakes(): Fakes {
   installClipboard(current.clipboard);
   installMediaPicker(current.picker);
   installShareSheet(current.share);
+  installWebPanel(current.webPanel);
   return current;
 }
 
