@@ -12,6 +12,8 @@ import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
 import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
+import { cartEditRoutes } from './routes/cart_edit';
+import { productPageRoutes } from './routes/product_page';
 import { catalogueRoutes } from './routes/catalogue';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
@@ -86,6 +88,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/auth', signInRoutes({ state, tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS }));
   app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
+  app.route('/api/cart', cartEditRoutes(state));
+  app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));
   app.route('/api/data', deliveryRoutes(state));

@@ -7,6 +7,7 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedProductPageBook, type ProductPageBook } from './product_page_book';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 
@@ -167,6 +168,8 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Product reviews, who bought what, and the extra fields of full product records. */
+  productPages: ProductPageBook;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
   /** Notification switches, address books and the device list's notes. */
@@ -226,6 +229,7 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    productPages: { reviews: [], bought: new Map(), details: new Map() },
     mysteryClaims: new Map(),
     account: seedAccountBook(),
   };
@@ -248,6 +252,7 @@ export function seedState(): DevState {
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
+  state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -27,6 +27,7 @@ export const screens = {
   HomeScreen: lazyScreen('HomeScreen', () => import('../storefront/home_screen').then((m) => m.HomeScreen)),
   ShoppingScreen: lazyScreen('ShoppingScreen', () => import('../catalogue/shopping_screen').then((m) => m.ShoppingScreen)),
   ProductDetailScreen: lazyScreen('ProductDetailScreen', () => import('../catalogue/product_detail_screen').then((m) => m.ProductDetailScreen)),
+  CompareScreen: lazyScreen('CompareScreen', () => import('../catalogue/compare_screen').then((m) => m.CompareScreen)),
   ServicesScreen: lazyScreen('ServicesScreen', () => import('../services/services_screen').then((m) => m.ServicesScreen)),
   EventsScreen: lazyScreen('EventsScreen', () => import('../events/events_screen').then((m) => m.EventsScreen)),
   ProfileScreen: lazyScreen('ProfileScreen', () => import('../account/profile_screen').then((m) => m.ProfileScreen)),
