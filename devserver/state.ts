@@ -6,6 +6,7 @@ import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -152,6 +153,8 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** The home tab's services, events, dishes, deals and orders. */
+  home: HomeSeed;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -206,7 +209,9 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    home: homeSeed(),
   };
+  markHomeProducts(state.products, state.home);
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {
