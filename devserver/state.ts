@@ -94,6 +94,16 @@ export interface Switches {
   cartFailStatus: number;
   /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
   suspended: string[];
+  /** What "/api/festivals/active" answers: no campaign, one about to start, or one running. */
+  festival: FestivalMode;
+}
+
+export type FestivalMode = 'none' | 'upcoming' | 'active';
+
+/** One account's surprise claims of one day. */
+export interface MysteryDay {
+  day: string;
+  used: number;
 }
 
 export interface Fault {
@@ -155,6 +165,8 @@ export interface DevState {
   pay: PayState;
   /** The home tab's services, events, dishes, deals and orders. */
   home: HomeSeed;
+  /** Surprise claims by account id. */
+  mysteryClaims: Map<number, MysteryDay>;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -181,7 +193,7 @@ function ago(minutes: number | undefined): string {
 }
 
 export function defaultSwitches(): Switches {
-  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
@@ -210,6 +222,7 @@ export function seedState(): DevState {
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
     home: homeSeed(),
+    mysteryClaims: new Map(),
   };
   markHomeProducts(state.products, state.home);
 

@@ -34,6 +34,7 @@ export const screens = {
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
+  FestivalOffersScreen: lazyScreen('FestivalOffersScreen', () => import('../storefront/festival_offers_screen').then((m) => m.FestivalOffersScreen)),
   PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
