@@ -12,6 +12,7 @@ import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
 import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
@@ -92,6 +93,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', paymentRoutes(state));
   app.route('/api', homeRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
+  app.route('/', catalogueRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());

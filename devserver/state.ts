@@ -7,6 +7,7 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
 import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
+import { catalogueProducts } from './routes/catalogue';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -201,7 +202,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: fresh<Product[]>(seedProducts),
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),

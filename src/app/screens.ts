@@ -33,6 +33,7 @@ export const screens = {
   ProfileScreen: lazyScreen('ProfileScreen', () => import('../account/profile_screen').then((m) => m.ProfileScreen)),
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
+  CartScreen: lazyScreen('CartScreen', () => import('../orders/cart_screen').then((m) => m.CartScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
   FestivalOffersScreen: lazyScreen('FestivalOffersScreen', () => import('../storefront/festival_offers_screen').then((m) => m.FestivalOffersScreen)),
   PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
