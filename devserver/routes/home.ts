@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { authenticate } from '../auth';
 import { textOf, wholeOf } from '../http_util';
 import type { DevState, JsonObject, Product } from '../state';
+import { answerOf, withOrigin } from './catalogue';
 
 const limitOf = (c: Context, def: number, max = 100) => Math.min(max, Math.max(1, wholeOf(c.req.query('limit')) ?? def));
 const lower = (v: unknown) => textOf(v).trim().toLowerCase();
@@ -15,14 +16,15 @@ function trending(state: DevState): Product[] {
 /** The reads of the home tab: trending (also per city), services, events, quick grocery, dishes, deals and orders. */
 export function homeRoutes(state: DevState): Hono {
   const r = new Hono();
+  const answers = (c: Context, list: Product[]) => list.map((p) => answerOf(p, new URL(c.req.url).origin));
 
   r.get('/products/trending/list', (c) => {
     const city = c.req.query('city');
     const all = trending(state);
-    if (city === undefined) return c.json({ success: true, products: all.slice(0, 10) });
+    if (city === undefined) return c.json({ success: true, products: answers(c, all.slice(0, 10)) });
     const at = state.home.cities.findIndex((n) => n.toLowerCase() === city.trim().toLowerCase());
     const mine = at < 0 ? [] : all.filter((_, i) => i % state.home.cities.length === at);
-    return c.json({ success: true, city, products: mine.slice(0, 7) });
+    return c.json({ success: true, city, products: answers(c, mine.slice(0, 7)) });
   });
 
   r.get('/services', (c) => c.json({ success: true, services: state.home.services.slice(0, limitOf(c, 8)) }));
@@ -30,7 +32,7 @@ export function homeRoutes(state: DevState): Hono {
 
   r.get('/grocery/quick/products', (c) => {
     const list = state.products.filter((p) => lower(p.product_type) === 'grocery');
-    return c.json({ success: true, products: list.slice(0, limitOf(c, 10)) });
+    return c.json({ success: true, products: answers(c, list.slice(0, limitOf(c, 10))) });
   });
 
   r.get('/food/items', (c) => {
@@ -39,7 +41,11 @@ export function homeRoutes(state: DevState): Hono {
     return c.json({ success: true, items: items.slice(0, limitOf(c, 10)) });
   });
 
-  r.get('/deals', (c) => c.json({ success: true, deals: state.home.deals.slice(0, limitOf(c, 6)) }));
+  r.get('/deals', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const deals = state.home.deals.slice(0, limitOf(c, 6)).map((d) => ({ ...d, ...(d.image ? { image: withOrigin(d.image, origin) } : {}), ...(d.photo ? { photo: withOrigin(d.photo, origin) } : {}) }));
+    return c.json({ success: true, deals });
+  });
 
   r.get('/orders', (c) => {
     const auth = authenticate(state, c);

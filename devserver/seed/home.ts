@@ -57,15 +57,18 @@ const DISHES: [string, string, number][] = [
   ['Hyderabadi Haleem', 'Biryani House', 229],
 ];
 
+// Deal pictures are absolute addresses of this server ("{origin}" is put in front when answered).
+const dealPic = (name: string) => '{origin}' + pic('deals', name);
+
 function deals(): JsonObject[] {
   // Every shape the deals list sends: video, picture, both, a picture under "photo", none, switched off.
   return [
-    { id: 1, title: 'Festive Fashion Week', image: pic('deals', 'festive fashion week'), video_url: CLIP, discount: 40, is_active: true },
-    { id: 2, title: 'Kitchen Upgrade Days', image: pic('deals', 'kitchen upgrade days'), discount: 30, is_active: true },
-    { id: 3, name: 'Gadget Bonanza', photo: pic('deals', 'gadget bonanza'), discount: 25, is_active: true },
+    { id: 1, title: 'Festive Fashion Week', image: dealPic('festive fashion week'), video_url: CLIP, discount: 40, is_active: true },
+    { id: 2, title: 'Kitchen Upgrade Days', image: dealPic('kitchen upgrade days'), discount: 30, is_active: true },
+    { id: 3, name: 'Gadget Bonanza', photo: dealPic('gadget bonanza'), discount: 25, is_active: true },
     { id: 4, title: 'Members Only', discount: 10, is_active: true },
     { id: 5, title: 'Beauty Flash Sale', image: pic('deals', 'beauty flash sale'), discount: 50, is_active: true },
-    { id: 6, title: 'Old Season Clearance', image: pic('deals', 'old season clearance'), discount: 70, is_active: false },
+    { id: 6, title: 'Old Season Clearance', image: dealPic('old season clearance'), discount: 70, is_active: false },
   ];
 }
 

@@ -23,6 +23,11 @@ function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): Scr
   };
 }
 
+/** The listings of the product list page; the home tab opens it on a department. */
+export enum ListMode {
+  category = 'category',
+}
+
 /** Every screen that another subsystem opens, one lazy entry each. */
 export const screens = {
   HomeScreen: lazyScreen('HomeScreen', () => import('../storefront/home_screen').then((m) => m.HomeScreen)),

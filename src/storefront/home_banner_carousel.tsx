@@ -182,12 +182,12 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     const io = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([e]) => (onScreen.current = e.isIntersecting));
     io?.observe(el);
     if (!io) onScreen.current = true;
-    model.banners.pager = {
+    model.banners.attachPager({
       position: () => el.scrollLeft / pageW(),
       onScreen: () => onScreen.current,
       animateTo: (page) => el.scrollTo({ left: page * pageW(), behavior: 'smooth' }),
       jumpTo: (page) => el.scrollTo({ left: page * pageW(), behavior: 'instant' }),
-    };
+    });
     const onScroll = () => {
       const page = Math.round(el.scrollLeft / pageW());
       if (page !== model.banners.bannerPage) model.banners.bannerChanged(page);
@@ -196,7 +196,7 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     return () => {
       io?.disconnect();
       el.removeEventListener('scroll', onScroll);
-      model.banners.pager = null;
+      model.banners.attachPager(null);
     };
   }, [model, count]);
 

@@ -37,11 +37,16 @@ export class HomeBanners extends ChangeNotifier {
     super();
   }
 
+  attachPager(p: BannerPager | null): void {
+    this.pager = p;
+  }
+
   get visible(): _SecBanner[] {
     return visibleBanners(this.sections, this.bannersReady);
   }
 
   start(): void {
+    this._alive = true;
     this._pageTimer = setInterval(() => this._turnPage(), BANNER_PAGE_MS);
     this._itemTimer = setInterval(() => this.stepBannerItems(), BANNER_ITEM_MS);
     this._settleTimer = setTimeout(() => this._settle(), FIRST_SETTLE_MS);

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { gridOutline } from 'ionicons/icons';
 import { navKey } from '../app/nav';
-import { screens } from '../app/screens';
+import { ListMode, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
-import { ListMode } from '../catalogue/list_mode';
 import type { Category } from '../core/records/cart_line';
 import { AppPicture } from '../core/views/app_picture';
 import { CatArt } from '../core/views/cat_art';

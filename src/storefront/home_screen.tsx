@@ -48,7 +48,7 @@ export function HomeScreen() {
   const tickerOn = useAnimationsEnabled();
 
   useEffect(() => {
-    model.tickerOn = tickerOn;
+    model.setTickerOn(tickerOn);
   }, [model, tickerOn]);
 
   useEffect(() => {

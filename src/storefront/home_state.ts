@@ -93,6 +93,11 @@ export class HomeModel extends ChangeNotifier {
   private _user: string | null = userKey();
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
 
+  /** The shell shows this tab (its countdown and banner steps run only then). */
+  setTickerOn(on: boolean): void {
+    this.tickerOn = on;
+  }
+
   /** One rebuild with these fields changed. */
   set(patch: Partial<HomeModel>): void {
     Object.assign(this, patch);
