@@ -137,7 +137,7 @@ function BannerSectionCard({ section, isCurrent, banners, nearTop }: { section: 
   return (
     <CardFrame def={section.def} label={section.def.title}>
       {playVideo && (
-        <div className={styles.videoLayer} aria-hidden="true">
+        <div className={styles.videoLayer} aria-hidden="true" data-testid="banner-video">
           <AutoPlayVideo url={item.video} poster={item.image} icon={section.def.icon} />
           <div className={styles.scrim} />
         </div>
