@@ -44,7 +44,8 @@ export function homeRoutes(state: DevState): Hono {
   r.get('/deals', (c) => {
     const origin = new URL(c.req.url).origin;
     const deals = state.home.deals.slice(0, limitOf(c, 6)).map((d) => ({ ...d, ...(d.image ? { image: withOrigin(d.image, origin) } : {}), ...(d.photo ? { photo: withOrigin(d.photo, origin) } : {}) }));
-    return c.json({ success: true, deals });
+    // The deals grid reads "deals"; the banner's offers section reads "data".
+    return c.json({ success: true, deals, data: deals });
   });
 
   r.get('/orders', (c) => {
