@@ -8,6 +8,7 @@ import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
 import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
+import { seedAccountBook, type AccountBook } from './account_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -168,6 +169,8 @@ export interface DevState {
   home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Notification switches, address books and the device list's notes. */
+  account: AccountBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -224,6 +227,7 @@ export function seedState(): DevState {
     pay: seedPayState(accounts),
     home: homeSeed(),
     mysteryClaims: new Map(),
+    account: seedAccountBook(),
   };
   markHomeProducts(state.products, state.home);
 

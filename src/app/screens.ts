@@ -48,6 +48,8 @@ export const screens = {
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
+  AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
+  DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
   OrdersScreen: lazyScreen('OrdersScreen', () => import('../orders/orders_screen').then((m) => m.OrdersScreen)),
   TrackScreen: lazyScreen('TrackScreen', () => import('../orders/track_screen').then((m) => m.TrackScreen)),
   WishlistScreen: lazyScreen('WishlistScreen', () => import('../orders/wishlist_screen').then((m) => m.WishlistScreen)),
