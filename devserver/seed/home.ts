@@ -128,11 +128,8 @@ export function homeSeed(): HomeSeed {
   };
 }
 
-/** Puts the few marks the home needs on the shared product list: the official range and one clip. */
+/** Puts the mark of the official range on the shared product list. */
 export function markHomeProducts(products: Product[], seed: HomeSeed): void {
   const official = new Set(seed.officialIds);
   for (const p of products) if (official.has(p.id)) p.is_official = 1;
-  // The shopping banner plays a clip: one of its first products carries one, behind a server path.
-  const withClip = products.find((p) => p.id === 102);
-  if (withClip) withClip.video_url = CLIP;
 }
