@@ -8,6 +8,7 @@ import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { seedProductPageBook, type ProductPageBook } from './product_page_book';
+import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 
@@ -170,6 +171,8 @@ export interface DevState {
   pay: PayState;
   /** Product reviews, who bought what, and the extra fields of full product records. */
   productPages: ProductPageBook;
+  /** The home tab's services, events, dishes, deals and orders. */
+  home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
   /** Notification switches, address books and the device list's notes. */
@@ -230,9 +233,11 @@ export function seedState(): DevState {
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
     productPages: { reviews: [], bought: new Map(), details: new Map() },
+    home: homeSeed(),
     mysteryClaims: new Map(),
     account: seedAccountBook(),
   };
+  markHomeProducts(state.products, state.home);
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {

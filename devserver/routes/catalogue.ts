@@ -69,11 +69,11 @@ export function catalogueProducts(): Product[] {
   return out;
 }
 
-function withOrigin(v: Json, origin: string): Json {
+export function withOrigin(v: Json, origin: string): Json {
   return typeof v === 'string' && v.startsWith(ORIGIN) ? origin + v.slice(ORIGIN.length) : v;
 }
 
-function answerOf(p: Product, origin: string): JsonObject {
+export function answerOf(p: Product, origin: string): JsonObject {
   return { ...p, image: withOrigin(p.image, origin) };
 }
 
@@ -121,6 +121,8 @@ export function catalogueRoutes(state: DevState): Hono {
     const category = textOf(c.req.query('category'));
     let list = type === '' || type === 'all' ? live(state) : live(state).filter((p) => lower(p.product_type) === type);
     if (category !== '') list = list.filter((p) => textOf(p.category) === category);
+    // The official store's range.
+    if (c.req.query('is_official') === '1') list = list.filter((p) => p.is_official === 1);
     const o = origin(c);
     return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length });
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
 import type { EventItem } from '../core/records/event_service';
+import type { FoodItem } from '../core/records/food';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -20,6 +21,11 @@ function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): Scr
       return loaded;
     },
   };
+}
+
+/** The listings of the product list page; the home tab opens it on a department. */
+export enum ListMode {
+  category = 'category',
 }
 
 /** Every screen that another subsystem opens, one lazy entry each. */
@@ -55,9 +61,20 @@ export const screens = {
   SupportScreen: lazyScreen('SupportScreen', () => import('../care/support_screen').then((m) => m.SupportScreen)),
   GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
   FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
+  ProductListScreen: lazyScreen('ProductListScreen', () => import('../catalogue/product_list_screen').then((m) => m.ProductListScreen)),
+  CategoriesScreen: lazyScreen('CategoriesScreen', () => import('../catalogue/categories_screen').then((m) => m.CategoriesScreen)),
+  SearchScreen: lazyScreen('SearchScreen', () => import('../catalogue/search_screen').then((m) => m.SearchScreen)),
+  OfficialStoreScreen: lazyScreen('OfficialStoreScreen', () => import('../catalogue/official_store_screen').then((m) => m.OfficialStoreScreen)),
+  AntiqueUniqueScreen: lazyScreen('AntiqueUniqueScreen', () => import('../catalogue/antique_unique_screen').then((m) => m.AntiqueUniqueScreen)),
+  NestoraScreen: lazyScreen('NestoraScreen', () => import('../catalogue/nestora_screen').then((m) => m.NestoraScreen)),
 };
 
 /** The event sheet, loaded on first use like the screens. */
 export const EventDetailSheet = {
   open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
+};
+
+/** The dish sheet of the food page, shown over the current page; completes once it has closed. */
+export const FoodScreenDetail = {
+  showDetail: (item: FoodItem): Promise<void> => import('../grocery_food/food_detail_sheet').then((m) => m.showDetail(item)),
 };
