@@ -7,6 +7,7 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
 import { catalogueProducts } from './routes/catalogue';
+import { seedEventBook, type EventBook } from './event_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -165,6 +166,8 @@ export interface DevState {
   pay: PayState;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Event listings, planners' calendars and event bookings. */
+  events: EventBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -220,6 +223,7 @@ export function seedState(): DevState {
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
     mysteryClaims: new Map(),
+    events: seedEventBook(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
