@@ -29,6 +29,13 @@ test('the tab fills every section, and a keyword and a category chip filter the 
   await expect(section(page, 'Events').getByText('10 listings')).toBeVisible();
   for (const name of ['Event Venues', 'Event Vendors', 'Event Gallery']) await expect(section(page, name)).toBeVisible();
   await expect(tab(page).getByRole('group', { name: 'Rating' })).toHaveText(/4\.6\+/);
+  // The header clip comes in once the tab has been showing for a while, and pauses on another tab.
+  const video = tab(page).locator('header video');
+  await expect(video).toHaveCount(1, { timeout: 12_000 });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await page.locator('#main-shell nav').getByRole('button', { name: 'Home' }).click();
+  expect(await page.locator('#events-page header video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.locator('#main-shell nav').getByRole('button', { name: 'Events' }).click();
 
   await tab(page).getByRole('searchbox', { name: 'Search events' }).fill('dj');
   await expect.poll(() => titles(page, 'Events')).toEqual(['Birthday Party & DJ Night', 'Live DJ Night']);
