@@ -22,6 +22,7 @@ import { adminRoutes } from './routes/admin';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
 import { homeRoutes } from './routes/home';
+import { eventRoutes } from './routes/events';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { accountRoutes } from './routes/account';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
@@ -102,6 +103,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
+  app.route('/', eventRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());

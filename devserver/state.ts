@@ -11,6 +11,7 @@ import { seedProductPageBook, type ProductPageBook } from './product_page_book';
 import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
+import { seedEventBook, type EventBook } from './event_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -177,6 +178,8 @@ export interface DevState {
   mysteryClaims: Map<number, MysteryDay>;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
+  /** Event listings, planners' calendars and event bookings. */
+  events: EventBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -236,6 +239,7 @@ export function seedState(): DevState {
     home: homeSeed(),
     mysteryClaims: new Map(),
     account: seedAccountBook(),
+    events: seedEventBook(),
   };
   markHomeProducts(state.products, state.home);
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
-import type { EventItem } from '../core/records/event_service';
 import type { FoodItem } from '../core/records/food';
+import type { EventItem, EventPlanner } from '../core/records/event_service';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -67,11 +67,18 @@ export const screens = {
   OfficialStoreScreen: lazyScreen('OfficialStoreScreen', () => import('../catalogue/official_store_screen').then((m) => m.OfficialStoreScreen)),
   AntiqueUniqueScreen: lazyScreen('AntiqueUniqueScreen', () => import('../catalogue/antique_unique_screen').then((m) => m.AntiqueUniqueScreen)),
   NestoraScreen: lazyScreen('NestoraScreen', () => import('../catalogue/nestora_screen').then((m) => m.NestoraScreen)),
+  EventToolsScreen: lazyScreen<{ initialTab: number }>('EventToolsScreen', () => import('../events/event_tools_screen').then((m) => m.EventToolsScreen)),
+  PlannerProfileScreen: lazyScreen<{ plannerId: number; onBook: (event: EventItem) => void; planner?: EventPlanner }>('PlannerProfileScreen', () =>
+    import('../events/planner_profile_screen').then((m) => m.PlannerProfileScreen),
+  ),
 };
 
 /** The event sheet, loaded on first use like the screens. */
 export const EventDetailSheet = {
   open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
+  /** The event's own page; `onBook` runs when it closes with a booking wish. */
+  openPage: (event: EventItem, onBook: (event: EventItem) => void): Promise<void> =>
+    import('../events/event_page').then((m) => m.openEventPage(event, onBook)),
 };
 
 /** The dish sheet of the food page, shown over the current page; completes once it has closed. */
