@@ -16,6 +16,8 @@ import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
+import { deliveryWorkRoutes } from './routes/delivery';
+import { deliveryDevRoutes } from './routes/delivery_dev';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -85,11 +87,13 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', deliveryWorkRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
   app.route('/__dev', standInRoutes(state));
+  app.route('/__dev', deliveryDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

@@ -5,6 +5,7 @@ import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -120,6 +121,8 @@ export interface DevState {
   requestSeq: number;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
+  delivery: DeliveryBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -139,6 +142,8 @@ interface SeedNotification {
 interface SeedDelivery {
   available_orders: (JsonObject & { minutes_ago?: number })[];
   jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
+  handled_elsewhere?: Record<string, string>;
+  rider?: RiderFigures & { email: string };
 }
 
 function ago(minutes: number | undefined): string {
@@ -170,6 +175,7 @@ export function seedState(): DevState {
     nextId: 1000,
     requestSeq: 0,
     pay: seedPayState(accounts),
+    delivery: emptyDeliveryBook(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
@@ -191,13 +197,19 @@ export function seedState(): DevState {
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
-  state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
-  for (const { rider, minutes_ago, ...row } of delivery.jobs) {
+  state.availableOrders = delivery.available_orders.map(seedTimes);
+  for (const { rider, ...row } of delivery.jobs) {
     const acc = accounts.find((a) => a.email === rider);
     if (!acc) continue;
     const list = state.jobs.get(acc.id) ?? [];
-    list.push({ ...row, created_at: ago(minutes_ago) });
+    list.push(seedTimes(row));
     state.jobs.set(acc.id, list);
+  }
+  state.delivery.handledElsewhere = new Map(Object.entries(delivery.handled_elsewhere ?? {}));
+  const riderAcc = delivery.rider && accounts.find((a) => a.email === delivery.rider?.email);
+  if (delivery.rider && riderAcc) {
+    const { email: _email, ...figures } = delivery.rider;
+    state.delivery.figures.set(riderAcc.id, figures);
   }
   return state;
 }

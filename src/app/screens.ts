@@ -36,4 +36,6 @@ export const screens = {
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
+  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
+  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track_screen').then((m) => m.RiderTrackScreen)),
 };

@@ -22,6 +22,10 @@ import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
+import { FakeMaps } from '../platform/map/fake';
+import { installMaps } from '../platform/map';
+import { FakeHaptics } from '../platform/haptics/fake';
+import { installHaptics } from '../platform/haptics';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -36,6 +40,8 @@ export interface Fakes {
   google: FakeGoogleSignIn;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  maps: FakeMaps;
+  haptics: FakeHaptics;
 }
 
 let current: Fakes | undefined;
@@ -55,6 +61,8 @@ export function installFakes(): Fakes {
     google: new FakeGoogleSignIn(),
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
+    maps: new FakeMaps(),
+    haptics: new FakeHaptics(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -68,6 +76,8 @@ export function installFakes(): Fakes {
   installGoogleSignIn(current.google);
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
+  installMaps(current.maps);
+  installHaptics(current.haptics);
   return current;
 }
 

@@ -6,4 +6,7 @@ export const nativeHaptics = {
   selectionClick: () => CapHaptics.selectionChanged(),
   // Android plays its click sound with the touch feedback; there is no separate call.
   clickSound: async () => {},
+  heavyImpact: () => CapHaptics.impact({ style: ImpactStyle.Heavy }),
+  // Android has no separate alert tone for apps; the rider alerts carry their own sound.
+  alertSound: async () => {},
 } satisfies Haptics;

@@ -13,4 +13,7 @@ export const webHaptics = {
   selectionClick: async () => vibrate(8),
   // Browsers have no system click sound.
   clickSound: async () => {},
+  heavyImpact: async () => vibrate(40),
+  // Browsers have no system alert sound either.
+  alertSound: async () => {},
 } satisfies Haptics;
