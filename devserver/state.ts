@@ -143,6 +143,7 @@ interface SeedDelivery {
   available_orders: (JsonObject & { minutes_ago?: number })[];
   jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
   handled_elsewhere?: Record<string, string>;
+  codes?: Record<string, { pickup?: string; drop?: string }>;
   rider?: RiderFigures & { email: string };
 }
 
@@ -206,6 +207,10 @@ export function seedState(): DevState {
     state.jobs.set(acc.id, list);
   }
   state.delivery.handledElsewhere = new Map(Object.entries(delivery.handled_elsewhere ?? {}));
+  for (const [id, c] of Object.entries(delivery.codes ?? {})) {
+    if (c.pickup) state.delivery.pickupCodes.set(id, c.pickup);
+    if (c.drop) state.delivery.dropCodes.set(id, c.drop);
+  }
   const riderAcc = delivery.rider && accounts.find((a) => a.email === delivery.rider?.email);
   if (delivery.rider && riderAcc) {
     const { email: _email, ...figures } = delivery.rider;

@@ -18,6 +18,37 @@ export const newCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0
 
 const now = () => new Date().toISOString();
 
+interface Part {
+  name: string;
+  filename?: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart form body; none when the body is not one. */
+export function multipartOf(contentType: string, body: Buffer): Part[] | null {
+  const m = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(contentType);
+  if (!m) return null;
+  const sep = Buffer.from('--' + m[1]);
+  const parts: Part[] = [];
+  let at = body.indexOf(sep);
+  while (at >= 0) {
+    const start = at + sep.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(sep, start);
+    if (next < 0) return null;
+    const chunk = body.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split < 0) return null;
+    const head = chunk.subarray(0, split).toString('utf8');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) return null;
+    parts.push({ name, filename: /filename="([^"]*)"/i.exec(head)?.[1], type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1].trim() ?? 'text/plain', data: chunk.subarray(split + 4) });
+    at = next;
+  }
+  return parts;
+}
+
 /**
  * The delivery partner's work under /api/: the dashboard's reads, the job workflow, the pool's
  * claim, proof of delivery, media upload and the position. The server decides who may act: the
@@ -26,7 +57,6 @@ const now = () => new Date().toISOString();
  */
 export function deliveryWorkRoutes(state: DevState): Hono {
   const r = new Hono();
-  const book = state.delivery;
 
   const rider = (c: Context): AuthResult => {
     const auth = authenticate(state, c);
@@ -34,7 +64,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     if (auth.account.role !== 'delivery') return { ok: false, res: c.json({ error: 'Delivery partners only' }, 403) };
     return auth;
   };
-  const figures = (id: number) => book.figures.get(id) ?? emptyFigures();
+  const figures = (id: number) => state.delivery.figures.get(id) ?? emptyFigures();
   const jobsOf = (id: number) => state.jobs.get(id) ?? [];
   /** The caller's own job with this id, or the refusal to send. */
   const ownJob = (c: Context, auth: AuthResult & { ok: true }, id: string): JsonObject | Response => {
@@ -82,7 +112,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const b = await readObject(c);
     const { lat, lng } = b;
     if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) return refuse(c, 'lat and lng must be numbers in degrees');
-    book.locations.set(auth.account.id, { lat, lng, at: Date.now() });
+    state.delivery.locations.set(auth.account.id, { lat, lng, at: Date.now() });
     return c.json({ success: true });
   });
 
@@ -102,7 +132,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const auth = rider(c);
     if (!auth.ok) return auth.res;
     const id = c.req.param('id');
-    const elsewhere = book.handledElsewhere.get(id);
+    const elsewhere = state.delivery.handledElsewhere.get(id);
     if (elsewhere) return refuse(c, elsewhere);
     const at = state.availableOrders.findIndex((o) => textOf(o.order_id) === id);
     if (at < 0) return c.json({ error: 'Order is no longer available — another rider may have claimed it' }, 409);
@@ -127,14 +157,14 @@ export function deliveryWorkRoutes(state: DevState): Hono {
 
   step('at-shop', (c, job) => {
     if (!BEFORE_PICKUP.has(textOf(job.status))) return refuse(c, 'The parcel has already been picked up');
-    book.pickupCodes.set(textOf(job.order_id), newCode());
+    state.delivery.pickupCodes.set(textOf(job.order_id), newCode());
     job.status = 'pickup_otp_pending';
   });
   step('pickup', (c, job, b) => {
-    const code = book.pickupCodes.get(textOf(job.order_id));
+    const code = state.delivery.pickupCodes.get(textOf(job.order_id));
     if (!code) return refuse(c, 'Tap "I\'m at the Shop" first — the shop gets the Pickup OTP then');
     if (typeof b.otp !== 'string' || b.otp !== code) return refuse(c, 'Wrong Pickup OTP — ask the shop again');
-    book.pickupCodes.delete(textOf(job.order_id));
+    state.delivery.pickupCodes.delete(textOf(job.order_id));
     job.status = 'picked_up';
     job.picked_up_at = now();
   });
@@ -144,16 +174,16 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   });
   step('at-destination', (c, job) => {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Start the delivery first');
-    book.dropCodes.set(textOf(job.order_id), newCode());
+    state.delivery.dropCodes.set(textOf(job.order_id), newCode());
     job.status = 'drop_otp_pending';
   });
   step('deliver', (c, job, b, riderId) => {
-    const code = book.dropCodes.get(textOf(job.order_id));
+    const code = state.delivery.dropCodes.get(textOf(job.order_id));
     if (!code) return refuse(c, 'Tap "I\'m at the Customer" first — the customer gets the Delivery OTP then');
-    const fix = book.locations.get(riderId);
+    const fix = state.delivery.locations.get(riderId);
     if (!fix || Date.now() - fix.at > GPS_WINDOW_MS) return refuse(c, 'Check in your GPS first — the server verifies you are near the customer');
     if (typeof b.otp !== 'string' || b.otp !== code) return refuse(c, 'Wrong Delivery OTP — ask the customer again');
-    book.dropCodes.delete(textOf(job.order_id));
+    state.delivery.dropCodes.delete(textOf(job.order_id));
     job.status = 'delivered';
     job.delivered_at = now();
   });
@@ -174,7 +204,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Proof can only be added at the drop');
     const photos = Array.isArray(b.photos) ? b.photos.filter((p): p is string => typeof p === 'string' && p.trim() !== '') : [];
     if (photos.length === 0) return refuse(c, 'A proof needs at least one photo');
-    book.proofs.set(textOf(job.order_id), { photos, ...gpsOf(b), deliveryNote: textOf(b.deliveryNote), at: now() });
+    state.delivery.proofs.set(textOf(job.order_id), { photos, ...gpsOf(b), deliveryNote: textOf(b.deliveryNote), at: now() });
   });
   v2('delivered', (c, job, b) => {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Only a job at the drop can be delivered');
@@ -187,7 +217,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const reason = textOf(b.reason);
     if (reason === '') return refuse(c, 'A reason is needed');
     const id = textOf(job.order_id);
-    book.attempts.set(id, [...(book.attempts.get(id) ?? []), { reason, ...gpsOf(b), at: now() }]);
+    state.delivery.attempts.set(id, [...(state.delivery.attempts.get(id) ?? []), { reason, ...gpsOf(b), at: now() }]);
   });
   v2('return', (c, job, b) => {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Only a job at the drop can go back to the shop');
@@ -199,18 +229,15 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   r.post('/media/upload', async (c) => {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
-    let form: FormData;
-    try {
-      form = await c.req.formData();
-    } catch {
-      return refuse(c, 'Expected a multipart form');
-    }
-    const file = form.get('file');
-    if (!(file instanceof Blob) || file.size === 0) return refuse(c, 'No file uploaded');
+    const parts = multipartOf(c.req.header('content-type') ?? '', Buffer.from(await c.req.arrayBuffer()));
+    if (!parts) return refuse(c, 'Expected a multipart form');
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.data.length === 0) return refuse(c, 'No file uploaded');
     if (!file.type.startsWith('image/') && !file.type.startsWith('video/')) return refuse(c, 'Only pictures and videos can be uploaded');
+    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8') ?? '';
     const id = state.nextId++;
     const url = `/media/uploads/${id}.jpg`;
-    book.uploads.push({ id, entity_type: textOf(form.get('entity_type')), entity_id: textOf(form.get('entity_id')), size: file.size, type: file.type, url });
+    state.delivery.uploads.push({ id, entity_type: field('entity_type'), entity_id: field('entity_id'), size: file.data.length, type: file.type, url });
     return c.json({ success: true, media: { id, public_url: url } });
   });
 
