@@ -1,5 +1,5 @@
 import { bicycleOutline, homeOutline, storefrontOutline } from 'ionicons/icons';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { MapLayers, MapPolyline } from '../platform/map';
 import { INDIA_CENTRE, LiveMap, mapDot } from './delivery_bits';
 import type { DeliveryJob, LatLng } from './job_record';
@@ -12,17 +12,11 @@ export interface JobMiniMapProps {
   jobId: string;
   fix: LatLng | null;
   legs: RouteLegs | undefined;
-  ensureRoute: (id: string, points: LatLng[]) => void;
 }
 
 /** The card's small map: the stops, the rider, the road line or a faint straight one. */
-export const JobMiniMap = memo(function JobMiniMap({ job, jobId, fix, legs, ensureRoute }: JobMiniMapProps) {
+export const JobMiniMap = memo(function JobMiniMap({ job, jobId, fix, legs }: JobMiniMapProps) {
   const plan = useMemo(() => miniMapPlan(job, fix, legs), [job, fix, legs]);
-  const stops = plan?.routeStops;
-  useEffect(() => {
-    // A card without a stored route asks for one each time it is drawn; the state keeps it to one at a time.
-    if (stops && jobId !== '' && !legs) ensureRoute(jobId, stops);
-  });
   const layers = useMemo<MapLayers>(() => {
     if (!plan) return { markers: [], circles: [], polylines: [] };
     const polylines: MapPolyline[] = [];

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarClearOutline, carOutline, checkmarkCircleOutline, homeOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Ui } from '../core/ui/ui';
 import { MiniChip } from './delivery_bits';
-import { addrShort, jobExpired, jobId, jobIsActive, jobIsCancelled, jobIsDone, jobStatus, jobText, type DeliveryJob, type LatLng } from './job_record';
+import { addrShort, jobExpired, jobId, jobIsActive, jobIsCancelled, jobIsDone, jobStatus, jobText, pointOf, type DeliveryJob, type LatLng } from './job_record';
 import { jobActions, jobDistanceChip, jobTimeChip, STAGE_LABELS, stageOf, statusColorsOf, totalText, type JobAction, type TimeChip } from './job_rules';
 import { JobMiniMap } from './job_mini_map';
 import type { RouteLegs } from './map_route';
@@ -32,6 +32,16 @@ export interface JobsTabProps {
 
 /** My Jobs: the filter chips and one card per job that passes the filter. */
 export function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now }: JobsTabProps) {
+  const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
+  useEffect(() => {
+    // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
+    for (const j of shown) {
+      const id = jobId(j);
+      const pickup = pointOf(j, 'pickup_lat', 'pickup_lng');
+      const drop = pointOf(j, 'drop_lat', 'drop_lng');
+      if (id !== '' && pickup && drop && !routes.has(id)) ensureRoute(id, [pickup, drop]);
+    }
+  });
   if (jobs.length === 0) {
     return (
       <div className={styles.gap26}>
@@ -45,7 +55,6 @@ export function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute
     cancelled: jobs.filter((j) => jobIsCancelled(j, now)).length,
     all: jobs.length,
   };
-  const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
   return (
     <div>
       <div className={styles.chipRow} role="group" aria-label="Filter jobs">
@@ -76,7 +85,7 @@ export function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute
           {shown.map((j, i) => {
             const id = jobId(j);
             return (
-              <JobCard key={id || `row-${i}`} job={j} busy={busy.has(id)} fix={fix} legs={routes.get(id)} ensureRoute={ensureRoute} onAction={onAction} onOpen={onOpen} now={now} />
+              <JobCard key={id || `row-${i}`} job={j} busy={busy.has(id)} fix={fix} legs={routes.get(id)} onAction={onAction} onOpen={onOpen} now={now} />
             );
           })}
         </ul>
@@ -130,14 +139,13 @@ interface JobCardProps {
   busy: boolean;
   fix: LatLng | null;
   legs: RouteLegs | undefined;
-  ensureRoute: (id: string, points: LatLng[]) => void;
   onAction: (id: string, action: JobAction, total: string) => void;
   onOpen: (job: DeliveryJob) => void;
   now: number;
 }
 
 /** One job: status, stage, time and distance, the two stops, the money, the map and the actions. */
-export const JobCard = memo(function JobCard({ job, busy, fix, legs, ensureRoute, onAction, onOpen, now }: JobCardProps) {
+export const JobCard = memo(function JobCard({ job, busy, fix, legs, onAction, onOpen, now }: JobCardProps) {
   const id = jobId(job);
   const status = jobStatus(job);
   const expired = jobExpired(job, now);
@@ -173,7 +181,7 @@ export const JobCard = memo(function JobCard({ job, busy, fix, legs, ensureRoute
         {method !== '' && <span className={method === 'cod' ? styles.codPill : styles.onlinePill}>{method.toUpperCase()}</span>}
         {method === 'cod' && !paid && <span className={styles.muted}>· cash due after delivery</span>}
       </div>
-      <JobMiniMap job={job} jobId={id} fix={fix} legs={legs} ensureRoute={ensureRoute} />
+      <JobMiniMap job={job} jobId={id} fix={fix} legs={legs} />
       {primary && (
         <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
           <button type="button" className={`${styles.primaryAction} ${styles[tone(primary.kind)]}`} disabled={busy} aria-label={primary.label} onClick={() => onAction(id, primary, total)}>

@@ -26,14 +26,15 @@ export function NewJobOffer({ offer, onAccept, onClose }: NewJobOfferProps) {
   });
 
   useEffect(() => {
+    let left = OFFER_SECONDS;
     const timer = setInterval(() => {
-      setSecondsLeft((s) => {
-        if (s > 1) return s - 1;
-        clearInterval(timer);
-        // Closing from inside the state update would close during render; leave it to the next turn.
-        setTimeout(() => close.current(), 0);
-        return s;
-      });
+      if (left > 1) {
+        left -= 1;
+        setSecondsLeft(left);
+        return;
+      }
+      clearInterval(timer);
+      close.current();
     }, 1000);
     return () => clearInterval(timer);
   }, []);
