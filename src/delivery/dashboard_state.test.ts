@@ -145,9 +145,9 @@ describe('load', () => {
   it('mutes the app-wide watcher while open and prepares the pool: self-delivery and expired orders out', async () => {
     const { st } = await started();
     expect(RiderWatch.dashboardOpen).toBe(true);
-    expect(st.available.map(jobId)).not.toContain('7104');
-    expect(st.available.map(jobId)).not.toContain('7105');
-    expect(st.available.map(jobId).at(-1)).toBe('7106');
+    expect(st.available.map(jobId)).not.toContain('7112');
+    expect(st.available.map(jobId)).not.toContain('7113');
+    expect(st.available.map(jobId).at(-1)).toBe('7114');
     st.dispose();
     expect(RiderWatch.dashboardOpen).toBe(false);
   });
@@ -250,11 +250,11 @@ describe('claim', () => {
 
   it('a self delivery refusal hides the order, also after the next load; another refusal leaves it', async () => {
     const { st } = await started();
-    await st.claim('7108');
+    await st.claim('7116');
     expect(snacks).toEqual(['That order is handled by the shop/courier — removed from your Available list.']);
-    expect(st.available.map(jobId)).not.toContain('7108');
+    expect(st.available.map(jobId)).not.toContain('7116');
     await st.load();
-    expect(st.available.map(jobId)).not.toContain('7108');
+    expect(st.available.map(jobId)).not.toContain('7116');
     await dev.addFault({ path: '/api/order-workflow/7102/claim', status: 409, body: { error: 'Another rider was faster' } });
     await st.claim('7102');
     expect(snacks.at(-1)).toBe('Another rider was faster');
