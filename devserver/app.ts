@@ -10,12 +10,16 @@ import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
 import { authRoutes } from './routes/auth';
+import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
+import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
+import { accountRoutes } from './routes/account';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
@@ -80,6 +84,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     password: opts.password ?? DEFAULT_DEV_PASSWORD,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
   }));
+  app.route('/api/auth', signInRoutes({ state, tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS }));
+  app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));
@@ -87,11 +93,15 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
+  app.route('/', catalogueRoutes(state));
+  app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
   app.route('/api', deliveryWorkRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
+  app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
   app.route('/__dev', deliveryDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));

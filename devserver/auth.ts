@@ -11,6 +11,7 @@ export const TEXT_TOKEN_EXPIRED = 'Token expired — please login again';
 export const TEXT_TOKEN_REVOKED = 'Session revoked — please login again';
 export const TEXT_SUSPENDED = 'Account suspended by admin';
 export const TEXT_BAD_CSRF = 'Invalid CSRF token';
+export const TEXT_SECOND_FACTOR_DUE = 'Two-factor verification required';
 
 export function newSecret(): string {
   return randomBytes(32).toString('base64url');
@@ -64,6 +65,7 @@ export function authenticate(state: DevState, c: Context): AuthResult {
   const account = rec && state.accounts.find((a) => a.id === rec.accountId);
   if (!rec || !account) return { ok: false, res: c.json({ error: TEXT_INVALID_TOKEN }, 401) };
   if (rec.revoked) return { ok: false, res: c.json({ error: TEXT_TOKEN_REVOKED }, 401) };
+  if (rec.pendingSecondFactor) return { ok: false, res: c.json({ error: TEXT_SECOND_FACTOR_DUE }, 401) };
   if (rec.expiresAt <= Date.now()) return { ok: false, res: c.json({ error: TEXT_TOKEN_EXPIRED }, 401) };
   if (isSuspended(state, account)) return { ok: false, res: c.json({ error: TEXT_SUSPENDED }, 403) };
   return { ok: true, account, token };

@@ -2,9 +2,9 @@
  * A small client for the devserver's test controls under /__dev/, for unit tests and e2e.
  * It uses the global fetch, so it runs in Node and in a browser page alike.
  */
-import type { CartFailMode, Fault, Json, JsonObject, LoggedRequest, Switches } from './state';
+import type { CartFailMode, Fault, FestivalMode, Json, JsonObject, LoggedRequest, Switches } from './state';
 
-export type { CartFailMode, Fault, LoggedRequest, Switches };
+export type { CartFailMode, Fault, FestivalMode, LoggedRequest, Switches };
 
 /** The roles of the seeded accounts; each signs in as `${role}@korvanel.test`. */
 export const SEEDED_ROLES = ['user', 'retailer', 'vendor', 'provider', 'event_planner', 'delivery', 'admin'] as const;
@@ -14,6 +14,11 @@ export function seededEmail(role: SeededRole): string {
   return `${role}@korvanel.test`;
 }
 
+/** The account of a role that has the second factor switched on. */
+export function seededTwoFactorEmail(role: SeededRole): string {
+  return `${role}.2fa@korvanel.test`;
+}
+
 export interface SwitchChange {
   siteDesignDisabled?: boolean;
   /** A mode, or a mode with the 5xx status to answer (503 unless given). */
@@ -21,6 +26,8 @@ export interface SwitchChange {
   cartFailStatus?: number;
   /** The account(s) to suspend by e-mail; null lifts every suspension. */
   suspendUser?: string | string[] | null;
+  /** The festival campaign the server has: none, one about to start, or one running. */
+  festival?: FestivalMode;
 }
 
 export interface NewNotification {
@@ -48,6 +55,10 @@ export interface DevControl {
   addNotification(n: NewNotification): Promise<JsonObject>;
   /** Replaces the claimable pool and/or a rider's jobs (the seeded rider unless `email` is given). */
   setDelivery(feed: { email?: string; orders?: JsonObject[]; jobs?: JsonObject[] }): Promise<void>;
+  /** The last one-time code sent to an e-mail address or mobile number. */
+  lastCode(to: string): Promise<string>;
+  /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
+  completeGoogleHandoff(code: string, email: string): Promise<void>;
   /** Adds one order to the pool (a seeded-looking one, with `order`'s fields over it). */
   addPoolOrder(order?: JsonObject): Promise<JsonObject>;
   /** Assigns a new job to the seeded rider (or `email`), status "assigned" unless given. */
@@ -91,6 +102,8 @@ export function devControl(baseUrl: string): DevControl {
     clearRequests: async () => void (await call('DELETE', '/requests')),
     addNotification: async (n) => (await call('POST', '/notifications', n)).notification as JsonObject,
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
+    lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
+    completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
     addPoolOrder: async (order) => (await call('POST', '/delivery/pool', order ? { order } : {})).order as JsonObject,
     assignJob: async (job, email) => (await call('POST', '/delivery/assign', { ...(job ? { job } : {}), ...(email ? { email } : {}) })).job as JsonObject,
     deliveryCode: async (orderId, kind) => (await call('GET', `/delivery/code?order_id=${encodeURIComponent(orderId)}&kind=${kind}`)).code as string,

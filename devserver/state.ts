@@ -3,8 +3,11 @@ import seedDelivery from './seed/delivery.json';
 import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
+import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { catalogueProducts } from './routes/catalogue';
+import { seedAccountBook, type AccountBook } from './account_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -58,6 +61,29 @@ export interface TokenRecord {
   accountId: number;
   expiresAt: number;
   revoked: boolean;
+  /** Issued by a password sign-in that still owes its second factor: good for the code endpoints only. */
+  pendingSecondFactor?: boolean;
+}
+
+/** A one-time code the server sent, as a mailbox or phone would have received it. */
+export interface SentCode {
+  /** The e-mail address or mobile number it went to. */
+  to: string;
+  code: string;
+  purpose: 'two_factor' | 'register';
+  at: number;
+}
+
+export interface CodeCheck {
+  code: string;
+  expiresAt: number;
+  tries: number;
+}
+
+export interface OtpRequest extends CodeCheck {
+  email: string;
+  mobile: string;
+  verified: boolean;
 }
 
 export type CartFailMode = 'off' | 'variant' | 'all';
@@ -70,6 +96,16 @@ export interface Switches {
   cartFailStatus: number;
   /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
   suspended: string[];
+  /** What "/api/festivals/active" answers: no campaign, one about to start, or one running. */
+  festival: FestivalMode;
+}
+
+export type FestivalMode = 'none' | 'upcoming' | 'active';
+
+/** One account's surprise claims of one day. */
+export interface MysteryDay {
+  day: string;
+  used: number;
 }
 
 export interface Fault {
@@ -119,8 +155,20 @@ export interface DevState {
   requests: LoggedRequest[];
   nextId: number;
   requestSeq: number;
+  /** Every code sent, newest last (read through /__dev/codes; never part of an answer). */
+  sentCodes: SentCode[];
+  /** The second-factor code awaiting its check, by pending token. */
+  secondFactor: Map<string, CodeCheck>;
+  /** E-mail codes of registrations, by request id. */
+  otpRequests: Map<string, OtpRequest>;
+  /** Browser Google sign-ins the website has finished, by hand-over code: the account id. */
+  googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Surprise claims by account id. */
+  mysteryClaims: Map<number, MysteryDay>;
+  /** Notification switches, address books and the device list's notes. */
+  account: AccountBook;
   /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
   delivery: DeliveryBook;
 }
@@ -152,15 +200,15 @@ function ago(minutes: number | undefined): string {
 }
 
 export function defaultSwitches(): Switches {
-  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
 export function seedState(): DevState {
-  const accounts = fresh<Account[]>(seedAccounts);
+  const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: fresh<Product[]>(seedProducts),
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),
@@ -175,7 +223,13 @@ export function seedState(): DevState {
     requests: [],
     nextId: 1000,
     requestSeq: 0,
+    sentCodes: [],
+    secondFactor: new Map(),
+    otpRequests: new Map(),
+    googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    mysteryClaims: new Map(),
+    account: seedAccountBook(),
     delivery: emptyDeliveryBook(),
   };
 

@@ -51,3 +51,9 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('#main-shell')).toBeVisible();
 }
+
+/** Opens the sign-in page over the shell, as a login gate would. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.evaluate(() => window.__korvanelTest!.openScreen('LoginScreen'));
+  await expect(shown(page, 'login-page')).toBeVisible();
+}

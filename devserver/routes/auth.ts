@@ -10,6 +10,7 @@ import {
 } from '../auth';
 import { readObject, textOf } from '../http_util';
 import type { Account, DevState } from '../state';
+import { startSecondFactor } from './sign_in';
 
 export interface AuthOptions {
   state: DevState;
@@ -47,6 +48,7 @@ export function authRoutes({ state, password, tokenTtlSeconds }: AuthOptions): H
     const passwordOk = sameSecret(given, password);
     if (!account || !passwordOk) return c.json({ error: 'Invalid email/mobile or password' }, 401);
     if (isSuspended(state, account)) return c.json({ error: TEXT_SUSPENDED }, 403);
+    if (account.two_factor_enabled === true) return c.json(startSecondFactor(state, account));
     const token = issueToken(state, account, tokenTtlSeconds);
     return c.json({ success: true, message: 'Login successful', token, user: { ...account } });
   });

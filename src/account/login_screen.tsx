@@ -1,5 +1,76 @@
-import { PlaceholderPage } from '../core/ui/placeholder_page';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { KorvLogoMark } from '../app/brand';
+import { navKey, useNavEntry } from '../app/nav';
+import { Session } from '../core/net/session';
+import { LoginForm } from './login_form';
+import { RegisterForm } from './register_form';
+import { SignedInPanel } from './signed_in_panel';
+import styles from './login_screen.module.css';
 
+const TABS = ['Login', 'Create account'] as const;
+
+/** The one sign-in and sign-up page; every login gate pushes it. */
 export function LoginScreen() {
-  return <PlaceholderPage id="login-page" title={'Login / Register'} />;
+  const entry = useNavEntry();
+  const [tab, setTab] = useState(0);
+  const [, rebuild] = useState(0);
+  // Read at each build; the page does not follow the session by itself.
+  const signedIn = Session.instance.signedIn;
+
+  const back = () => {
+    void navKey.canGoBack().then((can) => {
+      if (can) void (entry ? entry.close() : navKey.pop());
+    });
+  };
+
+  return (
+    <IonPage id="login-page">
+      <IonContent>
+        <div className={styles.header}>
+          <button type="button" className={styles.back} aria-label="Back" title="Back" onClick={back}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <div className={styles.brand}>
+            <KorvLogoMark size={46} />
+            <div>
+              <h1 className={styles.title}>Welcome to Korvanel</h1>
+              <p className={styles.line}>Shopping · Services · Events · Delivery</p>
+            </div>
+          </div>
+          {signedIn ? null : (
+            <div className={styles.pills} role="tablist">
+              {TABS.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  id={`login-tab-${i}`}
+                  aria-selected={tab === i}
+                  aria-controls={`login-panel-${i}`}
+                  className={`${styles.pill} ${tab === i ? styles.pillOn : ''}`}
+                  onClick={() => setTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+        {signedIn ? (
+          <SignedInPanel onLoggedOut={() => rebuild((n) => n + 1)} />
+        ) : (
+          <>
+            <div role="tabpanel" id="login-panel-0" aria-labelledby="login-tab-0" hidden={tab !== 0}>
+              <LoginForm />
+            </div>
+            <div role="tabpanel" id="login-panel-1" aria-labelledby="login-tab-1" hidden={tab !== 1}>
+              <RegisterForm />
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -166,3 +166,18 @@ describe('the new-job offer', () => {
     expect(screen.getByRole('button', { name: "Not now — I'll check the Available tab" })).toBeDisabled();
   });
 });
+
+describe('the website panel', () => {
+  it.each([
+    { name: 'the app bar button', role: 'delivery' as const, button: 'Website panel' },
+    { name: 'the role gate', role: 'user' as const, button: 'Open delivery page on website' },
+  ])('$name opens the delivery page', async ({ role, button }) => {
+    const { navKey } = await import('../app/nav');
+    const { screens } = await import('../app/screens');
+    const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
+    await signInAs(role);
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(push).toHaveBeenCalledWith(screens.DashboardWebScreen, { url: `${server.url}/src/app/dashboard/delivery-boy-dashboard.html`, title: 'Delivery (website)' });
+  });
+});

@@ -26,6 +26,8 @@ import { FakeMaps } from '../platform/map/fake';
 import { installMaps } from '../platform/map';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { installHaptics } from '../platform/haptics';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -42,6 +44,7 @@ export interface Fakes {
   clipboard: FakeClipboard;
   maps: FakeMaps;
   haptics: FakeHaptics;
+  webPanel: FakeWebPanel;
 }
 
 let current: Fakes | undefined;
@@ -63,6 +66,7 @@ export function installFakes(): Fakes {
     clipboard: new FakeClipboard(),
     maps: new FakeMaps(),
     haptics: new FakeHaptics(),
+    webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -78,6 +82,7 @@ export function installFakes(): Fakes {
   installClipboard(current.clipboard);
   installMaps(current.maps);
   installHaptics(current.haptics);
+  installWebPanel(current.webPanel);
   return current;
 }
 

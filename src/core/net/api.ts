@@ -67,6 +67,11 @@ export class _RequestGate {
   }
 }
 
+export interface WriteOptions {
+  /** The bearer token to send in place of the session's. */
+  token?: string;
+}
+
 interface Reply {
   status: number;
   bytes: Uint8Array;
@@ -130,8 +135,9 @@ export class Api {
     });
   }
 
-  static post(path: string, body?: JsonMap): Promise<JsonMap> {
-    return Api._write('POST', path, body);
+  /** `opts.token` sends that bearer token instead of the session's (a sign-in not yet in the session). */
+  static post(path: string, body?: JsonMap, opts?: WriteOptions): Promise<JsonMap> {
+    return Api._write('POST', path, body, undefined, opts);
   }
 
   static put(path: string, body: JsonMap): Promise<JsonMap> {
@@ -285,9 +291,8 @@ export class Api {
     return (Api._http ??= httpTransport().createClient());
   }
 
-  static _headers(): Record<string, string> {
+  static _headers(token: string | null = Session.instance.token): Record<string, string> {
     const h: Record<string, string> = { 'Content-Type': 'application/json', 'User-Agent': USER_AGENT };
-    const token = Session.instance.token;
     if (token !== null) h['Authorization'] = 'Bearer ' + token;
     return h;
   }
@@ -327,14 +332,15 @@ export class Api {
    * The write road. The first send is held to `limit`, by default the long upload bound: no more
    * than a safety net, so that hung writes cannot keep the gate's slots for the rest of the run.
    */
-  static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload): Promise<JsonMap> {
+  static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload, opts?: WriteOptions): Promise<JsonMap> {
     return Api._withAuthRecovery(path, async () => {
-      const headers = Api._headers();
+      const bearer = opts?.token ?? Session.instance.token;
+      const headers = Api._headers(bearer);
       const csrf = await Api._ensureCsrf();
       if (csrf) headers['X-CSRF-Token'] = csrf;
       const text = body === undefined ? undefined : JSON.stringify(body);
       let reply = await Api._gate.run(() => Api._recover(() => Api.timed(Api._send(method, path, headers, text), limit), false));
-      if (reply.status === 403 && Session.instance.token !== null) {
+      if (reply.status === 403 && bearer !== null) {
         Api._csrfToken = null;
         const fresh = await Api._ensureCsrf(true);
         if (fresh) headers['X-CSRF-Token'] = fresh;

@@ -13,6 +13,8 @@ export interface AppConfig {
   routingServers: [string, string];
   /** Map tile server, a template with {z}, {x} and {y}. */
   tileUrl: string;
+  /** The platform's support e-mail address, named in the sign-in code hints. */
+  supportEmail: string;
 }
 
 const PRODUCTION_API = 'https://korvanel.in';
@@ -41,6 +43,7 @@ function build(): AppConfig {
       env('VITE_ROUTING_SERVER_2') || 'https://routing.openstreetmap.de/routed-car',
     ],
     tileUrl: env('VITE_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    supportEmail: env('VITE_SUPPORT_EMAIL') || 'support@korvanel.in',
   };
 }
 

@@ -7,6 +7,6 @@ export const nativeHaptics = {
   // Android plays its click sound with the touch feedback; there is no separate call.
   clickSound: async () => {},
   heavyImpact: () => CapHaptics.impact({ style: ImpactStyle.Heavy }),
-  // Android has no separate alert tone for apps; the rider alerts carry their own sound.
+  // Android offers apps no system alert sound to play; the haptic tap carries the moment.
   alertSound: async () => {},
 } satisfies Haptics;

@@ -11,9 +11,8 @@ function vibrate(ms: number) {
 export const webHaptics = {
   mediumImpact: async () => vibrate(20),
   selectionClick: async () => vibrate(8),
-  // Browsers have no system click sound.
+  // Browsers have no system click or alert sound.
   clickSound: async () => {},
   heavyImpact: async () => vibrate(40),
-  // Browsers have no system alert sound either.
   alertSound: async () => {},
 } satisfies Haptics;
