@@ -169,15 +169,16 @@ describe('the new-job offer', () => {
 
 describe('the website panel', () => {
   it.each([
-    { name: 'the app bar button', role: 'delivery' as const, button: 'Website panel' },
-    { name: 'the role gate', role: 'user' as const, button: 'Open delivery page on website' },
-  ])('$name opens the delivery page', async ({ role, button }) => {
+    { name: 'the app bar button', role: 'delivery' as const, find: () => screen.getByTitle('Website panel') },
+    { name: 'the role gate', role: 'user' as const, find: () => screen.getByRole('button', { name: 'Open delivery page on website' }) },
+  ])('$name opens the delivery page', async ({ role, find }) => {
     const { navKey } = await import('../app/nav');
     const { screens } = await import('../app/screens');
     const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
     await signInAs(role);
     render(<DeliveryDashboardScreen />);
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    if (role === 'delivery') await screen.findByRole('tab', { name: 'My Jobs' });
+    fireEvent.click(find());
     expect(push).toHaveBeenCalledWith(screens.DashboardWebScreen, { url: `${server.url}/src/app/dashboard/delivery-boy-dashboard.html`, title: 'Delivery (website)' });
   });
 });

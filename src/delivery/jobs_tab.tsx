@@ -160,7 +160,7 @@ export const JobCard = memo(function JobCard({ job, busy, fix, legs, onAction, o
   const actions = jobActions(job, expired);
   const [primary, ...rest] = actions;
   return (
-    <li className={styles.jobCard} aria-label={`Order #${id}`} onClick={() => onOpen(job)}>
+    <li className={styles.jobCard} aria-label={`Order #${id}`} tabIndex={0} onClick={() => onOpen(job)} onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && onOpen(job)}>
       <div className={styles.cardHead}>
         <span className={styles.orderNo}>{`Order #${id}`}</span>
         <span className={styles.statusChip} style={{ background: colors.bg, color: colors.fg }}>
