@@ -100,12 +100,18 @@ for (let i = 0; i < 30; i++) {
 await page.waitForTimeout(800);
 const scrollLong = await long();
 const cards = await page.locator('#delivery-dashboard-page li[aria-label^="Order #"]').count();
-const liveMaps = await page.locator('#delivery-dashboard-page .leaflet-container').count();
+const liveMaps = await page.locator('#delivery-dashboard-page .leaflet-map-pane').count();
 
+// The first tick brings the first position fix, which every card shows; the one after it is unchanged.
+await page.clock.fastForward(30_000);
+await page.waitForTimeout(3000);
+await long();
 await page.evaluate(() => {
   const w = window as unknown as { __changes: number };
   w.__changes = 0;
-  new MutationObserver((m) => (w.__changes += m.length)).observe(document.querySelector('#delivery-dashboard-page ul[aria-label="My jobs"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Tiles loading inside a live map are the map's own business, not a card drawn again.
+  const ours = (m: MutationRecord) => !(m.target instanceof Element ? m.target : m.target.parentElement)?.closest('.leaflet-container');
+  new MutationObserver((m) => (w.__changes += m.filter(ours).length)).observe(document.querySelector('#delivery-dashboard-page ul[aria-label="My jobs"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
 });
 await page.clock.fastForward(30_000);
 await page.waitForTimeout(2500);

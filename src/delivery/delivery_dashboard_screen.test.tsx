@@ -157,6 +157,17 @@ describe('the new-job offer', () => {
     }
   });
 
+  it('the system back closes it, a tap outside does not', () => {
+    const onClose = vi.fn();
+    render(<NewJobOffer offer={offerOf({ order_id: '4', total: 350 })} onAccept={() => {}} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(onClose).not.toHaveBeenCalled();
+    const handlers: (() => void)[] = [];
+    document.dispatchEvent(Object.assign(new Event('ionBackButton'), { detail: { register: (_p: number, fn: () => void) => handlers.push(fn) } }));
+    handlers.forEach((fn) => fn());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('"Accept & claim" claims once and disables both buttons', () => {
     const onAccept = vi.fn();
     render(<NewJobOffer offer={offerOf({ order_id: '4', total: 350 })} onAccept={onAccept} onClose={() => {}} />);

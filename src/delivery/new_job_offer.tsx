@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, type BackButtonEvent } from '@ionic/react';
 import { homeOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -44,8 +44,14 @@ export function NewJobOffer({ offer, onAccept, onClose }: NewJobOfferProps) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') close.current();
     };
+    // The system back closes the offer before any page pops, as the toolkit's overlays do.
+    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(100, () => close.current());
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, []);
 
   const red = secondsLeft <= 10;
