@@ -110,8 +110,9 @@ await page.evaluate(() => {
   const w = window as unknown as { __changes: number };
   w.__changes = 0;
   // Tiles loading inside a live map are the map's own business, not a card drawn again.
-  const ours = (m: MutationRecord) => !(m.target instanceof Element ? m.target : m.target.parentElement)?.closest('.leaflet-container');
-  new MutationObserver((m) => (w.__changes += m.filter(ours).length)).observe(document.querySelector('#delivery-dashboard-page ul[aria-label="My jobs"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
+  new MutationObserver((list) => {
+    for (const m of list) if (!(m.target instanceof Element ? m.target : m.target.parentElement)?.closest('.leaflet-container')) w.__changes++;
+  }).observe(document.querySelector('#delivery-dashboard-page ul[aria-label="My jobs"]')!, { subtree: true, childList: true, attributes: true, characterData: true });
 });
 await page.clock.fastForward(30_000);
 await page.waitForTimeout(2500);
