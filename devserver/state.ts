@@ -12,6 +12,7 @@ import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedEventBook, type EventBook } from './event_book';
+import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -180,6 +181,8 @@ export interface DevState {
   account: AccountBook;
   /** Event listings, planners' calendars and event bookings. */
   events: EventBook;
+  /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
+  delivery: DeliveryBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -199,6 +202,9 @@ interface SeedNotification {
 interface SeedDelivery {
   available_orders: (JsonObject & { minutes_ago?: number })[];
   jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
+  handled_elsewhere?: Record<string, string>;
+  codes?: Record<string, { pickup?: string; drop?: string }>;
+  rider?: RiderFigures & { email: string };
 }
 
 function ago(minutes: number | undefined): string {
@@ -240,6 +246,7 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     account: seedAccountBook(),
     events: seedEventBook(),
+    delivery: emptyDeliveryBook(),
   };
   markHomeProducts(state.products, state.home);
 
@@ -264,13 +271,23 @@ export function seedState(): DevState {
   state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
-  state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
-  for (const { rider, minutes_ago, ...row } of delivery.jobs) {
+  state.availableOrders = delivery.available_orders.map(seedTimes);
+  for (const { rider, ...row } of delivery.jobs) {
     const acc = accounts.find((a) => a.email === rider);
     if (!acc) continue;
     const list = state.jobs.get(acc.id) ?? [];
-    list.push({ ...row, created_at: ago(minutes_ago) });
+    list.push(seedTimes(row));
     state.jobs.set(acc.id, list);
+  }
+  state.delivery.handledElsewhere = new Map(Object.entries(delivery.handled_elsewhere ?? {}));
+  for (const [id, c] of Object.entries(delivery.codes ?? {})) {
+    if (c.pickup) state.delivery.pickupCodes.set(id, c.pickup);
+    if (c.drop) state.delivery.dropCodes.set(id, c.drop);
+  }
+  const riderAcc = delivery.rider && accounts.find((a) => a.email === delivery.rider?.email);
+  if (delivery.rider && riderAcc) {
+    const { email: _email, ...figures } = delivery.rider;
+    state.delivery.figures.set(riderAcc.id, figures);
   }
   return state;
 }
