@@ -17,6 +17,7 @@ import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/f
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
+import { serviceControls, serviceRoutes } from './routes/services';
 import { standInRoutes } from './routes/stand_ins';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
@@ -90,6 +91,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', serviceRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
@@ -98,6 +100,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', devControls(state));
   app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
+  app.route('/__dev', serviceControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

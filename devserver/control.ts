@@ -59,6 +59,16 @@ export interface DevControl {
   lastCode(to: string): Promise<string>;
   /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
   completeGoogleHandoff(code: string, email: string): Promise<void>;
+  /** Moves a service booking's status, payment status and tracking position, as its provider would. */
+  moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+}
+
+export interface ServiceBookingChange {
+  status?: string;
+  payment_status?: string;
+  lat?: number;
+  lng?: number;
+  eta?: string;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -92,5 +102,6 @@ export function devControl(baseUrl: string): DevControl {
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
     lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
     completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
+    moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
   };
 }

@@ -6,6 +6,7 @@ import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -165,6 +166,8 @@ export interface DevState {
   pay: PayState;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Service listings, plans and service bookings. */
+  services: ServicesData;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -220,6 +223,7 @@ export function seedState(): DevState {
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
     mysteryClaims: new Map(),
+    services: seedServicesData(accounts),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
