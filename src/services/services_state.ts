@@ -176,6 +176,11 @@ export class ServicesPage extends ChangeNotifier {
     }, TYPING_PAUSE_MS);
   }
 
+  /** A text the companion writes into the field (a picked suggestion). */
+  setSearchText(text: string): void {
+    this.search.value = text;
+  }
+
   /** The Search button, the keyboard's search key and a picked suggestion. */
   submitSearch(): void {
     this.cancelDebounce();
