@@ -143,8 +143,10 @@ export function ServicesScreen() {
                 </h2>
                 <ServiceShelves shelves={dedupedShelves(f.list)} open={open} />
                 <MyBookingsSection page={page} />
-                <SectionTitle title="Book a service" note={bookNote} />
-                <ServiceList page={page} book={(e) => void book(e)} open={open} />
+                <section aria-label="Book a service">
+                  <SectionTitle title="Book a service" note={bookNote} />
+                  <ServiceList page={page} book={(e) => void book(e)} open={open} />
+                </section>
                 <div style={{ height: 12 }} />
                 <PlanSection plans={page.plans} />
               </>
