@@ -13,7 +13,8 @@ import type { FakeCheckout } from '../platform/payment/fake';
 import { resetApi, until } from '../testing/api_state';
 import { fakes } from '../testing/platform';
 import { payBookingCard } from './booking_card_payment';
-import type { BookingSheetResult } from './service_booking_sheet';
+import type { BookingSheetResult, SheetStart } from './service_booking_sheet';
+import type { JsonObject } from '../../devserver/state';
 import { bookService } from './service_booking_flow';
 import { ServicesPage } from './services_state';
 
@@ -79,7 +80,7 @@ const form = (over: Partial<BookingSheetResult> = {}): BookingSheetResult => ({
   lng: null,
   ...over,
 });
-const sheetGives = (f: BookingSheetResult | undefined) => ({ sheet: vi.fn(async () => f) });
+const sheetGives = (f: BookingSheetResult | undefined) => ({ sheet: vi.fn(async (_e: ServiceEntry, _s: SheetStart, _k: string | null) => f) });
 const posts = async () => (await dev.requests()).filter((r) => r.method === 'POST' && r.path !== '/api/auth/csrf-token').map((r) => `${r.path} ${r.status}`);
 
 describe('booking a visit', () => {
@@ -120,7 +121,7 @@ describe('booking a visit', () => {
     { name: 'an "amount" of 100', body: { order_id: 'order_x', key: 'k', amount: 100 }, opens: true },
   ])('a create-order answer with $name', async ({ body, opens }) => {
     await signIn();
-    await dev.addFault({ path: '/api/payments/create-order', status: 200, body });
+    await dev.addFault({ path: '/api/payments/create-order', status: 200, body: body as unknown as JsonObject });
     fakes().payment.script = (co) => co.emit('payment.error', { code: 2, message: 'closed' });
     await bookService(page, ac, sheetGives(form({ pay: 'now' })));
     expect(fakes().payment.opened.map((c) => c.options?.amount)).toEqual(opens ? [100] : []);
@@ -177,7 +178,7 @@ describe('paying a booking from its card', () => {
   ])('a verification answer of $name', async ({ body, text }) => {
     await signIn();
     gatewayPays();
-    await dev.addFault({ path: '/api/services/bookings/SB-2001/verify-payment', status: 200, body });
+    await dev.addFault({ path: '/api/services/bookings/SB-2001/verify-payment', status: 200, body: body as unknown as JsonObject });
     await payBookingCard(page, 'SB-2001');
     expect(snacks).toEqual([text]);
   });
