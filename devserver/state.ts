@@ -5,9 +5,11 @@ import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
+import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
+import { seedAccountBook, type AccountBook } from './account_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -146,6 +148,8 @@ export interface DevState {
   jobs: Map<number, JsonObject[]>;
   /** Earnings, payouts and payout destinations by account id. */
   payouts: Map<number, PayoutBook>;
+  /** Orders, identity checks, reviews, tickets, payout requests and settings the admin console moderates. */
+  admin: AdminBook;
   tokens: Map<string, TokenRecord>;
   /** Issued CSRF tokens and when each stops being accepted. */
   csrf: Map<string, number>;
@@ -168,6 +172,8 @@ export interface DevState {
   mysteryClaims: Map<number, MysteryDay>;
   /** Service listings, plans and service bookings. */
   services: ServicesData;
+  /** Notification switches, address books and the device list's notes. */
+  account: AccountBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -210,6 +216,7 @@ export function seedState(): DevState {
     availableOrders: [],
     jobs: new Map(),
     payouts: new Map(),
+    admin: undefined as unknown as AdminBook,
     tokens: new Map(),
     csrf: new Map(),
     faults: [],
@@ -224,6 +231,7 @@ export function seedState(): DevState {
     pay: seedPayState(accounts),
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
+    account: seedAccountBook(),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
@@ -243,6 +251,7 @@ export function seedState(): DevState {
   }
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
+  state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -45,6 +45,18 @@ export const screens = {
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   BookingsScreen: lazyScreen('BookingsScreen', () => import('../orders/bookings_screen').then((m) => m.BookingsScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
+  AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
+  DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
+  OrdersScreen: lazyScreen('OrdersScreen', () => import('../orders/orders_screen').then((m) => m.OrdersScreen)),
+  TrackScreen: lazyScreen('TrackScreen', () => import('../orders/track_screen').then((m) => m.TrackScreen)),
+  WishlistScreen: lazyScreen('WishlistScreen', () => import('../orders/wishlist_screen').then((m) => m.WishlistScreen)),
+  BookingsScreen: lazyScreen('BookingsScreen', () => import('../orders/bookings_screen').then((m) => m.BookingsScreen)),
+  WalletScreen: lazyScreen('WalletScreen', () => import('../care/wallet_screen').then((m) => m.WalletScreen)),
+  RewardsScreen: lazyScreen('RewardsScreen', () => import('../care/rewards_screen').then((m) => m.RewardsScreen)),
+  NotificationsScreen: lazyScreen('NotificationsScreen', () => import('../care/notifications_screen').then((m) => m.NotificationsScreen)),
+  SupportScreen: lazyScreen('SupportScreen', () => import('../care/support_screen').then((m) => m.SupportScreen)),
+  GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
+  FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
 };
 
 /** The event sheet, loaded on first use like the screens. */

@@ -24,6 +24,8 @@ import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
 import { FakeDatePicker } from '../platform/date_picker/fake';
 import { installDatePicker } from '../platform/date_picker';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -39,6 +41,7 @@ export interface Fakes {
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
+  webPanel: FakeWebPanel;
 }
 
 let current: Fakes | undefined;
@@ -59,6 +62,7 @@ export function installFakes(): Fakes {
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
     datePicker: new FakeDatePicker(),
+    webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -73,6 +77,7 @@ export function installFakes(): Fakes {
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
   installDatePicker(current.datePicker);
+  installWebPanel(current.webPanel);
   return current;
 }
 
