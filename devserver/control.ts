@@ -71,6 +71,16 @@ export interface DevControl {
   setRoutingFault(server: 1 | 2, status: number | null, body?: JsonObject): Promise<void>;
   /** How many route requests each routing stand-in has had. */
   routingCalls(): Promise<Record<string, number>>;
+  /** Moves a service booking's status, payment status and tracking position, as its provider would. */
+  moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+}
+
+export interface ServiceBookingChange {
+  status?: string;
+  payment_status?: string;
+  lat?: number;
+  lng?: number;
+  eta?: string;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -110,5 +120,6 @@ export function devControl(baseUrl: string): DevControl {
     deliveryBook: async () => call('GET', '/delivery/book'),
     setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
     routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
+    moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
   };
 }

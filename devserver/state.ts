@@ -9,6 +9,7 @@ import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { seedProductPageBook, type ProductPageBook } from './product_page_book';
 import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
+import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedEventBook, type EventBook } from './event_book';
@@ -177,6 +178,8 @@ export interface DevState {
   home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Service listings, plans and service bookings. */
+  services: ServicesData;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
   /** Event listings, planners' calendars and event bookings. */
@@ -244,6 +247,7 @@ export function seedState(): DevState {
     productPages: { reviews: [], bought: new Map(), details: new Map() },
     home: homeSeed(),
     mysteryClaims: new Map(),
+    services: seedServicesData(accounts),
     account: seedAccountBook(),
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
