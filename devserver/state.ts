@@ -174,7 +174,7 @@ export interface DevState {
   pay: PayState;
   /** Product reviews, who bought what, and the extra fields of full product records. */
   productPages: ProductPageBook;
-  /** The home tab's services, dishes, deals and orders. */
+  /** The home tab's dishes, deals and orders. */
   home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
