@@ -17,6 +17,8 @@ import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
+import { plannerDevRoutes, plannerRoutes } from './routes/planner';
+import { mediaUploadRoutes } from './routes/media_upload';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -88,12 +90,15 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', plannerRoutes(state));
+  app.route('/api/media', mediaUploadRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
   app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
+  app.route('/__dev', plannerDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

@@ -57,6 +57,8 @@ export interface DevControl {
   lastCode(to: string): Promise<string>;
   /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
   completeGoogleHandoff(code: string, email: string): Promise<void>;
+  /** The customer signs the trust agreement of a requirement. */
+  customerSignAgreement(requirementId: string | number): Promise<JsonObject>;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -90,5 +92,6 @@ export function devControl(baseUrl: string): DevControl {
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
     lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
     completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
+    customerSignAgreement: async (requirementId) => (await call('POST', '/planner/customer-sign', { requirement_id: String(requirementId) })).agreement as JsonObject,
   };
 }

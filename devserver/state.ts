@@ -6,6 +6,7 @@ import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedPlannerState, type PlannerState } from './planner_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -152,6 +153,8 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
+  planner: PlannerState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -206,6 +209,7 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    planner: seedPlannerState(accounts),
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
