@@ -13,7 +13,8 @@ export function mediaUploadRoutes(state: DevState): Hono {
     if (!auth.ok) return auth.res;
     const form = await c.req.parseBody().catch(() => null);
     const file = form?.['file'];
-    if (!form || !(file instanceof File) || file.size === 0) return c.json({ error: 'No file uploaded' }, 400);
+    // A part with a file name arrives as a file; plain fields arrive as text.
+    if (!form || file === undefined || typeof file === 'string' || Array.isArray(file) || file.size === 0) return c.json({ error: 'No file uploaded' }, 400);
     if (!file.type.startsWith('image/')) return c.json({ error: 'Only pictures can be uploaded' }, 400);
     const kind = String(form['entity_type'] ?? '');
     const entity = String(form['entity_id'] ?? '');

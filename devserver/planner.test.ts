@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
+import { devControl, seededEmail, type DevControl, type SeededRole } from './control';
+import { caller } from './test_helpers';
+
+let server: DevServer;
+let dev: DevControl;
+let api: ReturnType<typeof caller>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+  api = caller(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => dev.reset());
+
+const signIn = (role: SeededRole) => api.login(seededEmail(role));
+const put = (s: { token: string; csrf: string }, path: string, body: unknown = {}) => api.call('PUT', path, { ...s, body });
+
+describe('planner routes', () => {
+  it.each([
+    { method: 'GET', path: '/api/events/bookings/planner' },
+    { method: 'GET', path: '/api/event-requirements' },
+    { method: 'PUT', path: '/api/events/bookings/101/status' },
+    { method: 'POST', path: '/api/events' },
+    { method: 'DELETE', path: '/api/event-gallery/300' },
+    { method: 'PUT', path: '/api/event-requirements/31/accept' },
+  ])('refuse another role: $method $path', async ({ method, path }) => {
+    const s = await signIn('retailer');
+    const a = await api.call(method, path, { ...s, body: method === 'GET' ? undefined : { status: 'confirmed', name: 'x' } });
+    expect(a.status).toBe(403);
+  });
+
+  it("only answer an earner's own payout rows", async () => {
+    const s = await signIn('event_planner');
+    expect((await api.call('GET', '/api/booking-payouts/provider/4', s)).status).toBe(403);
+    const own = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
+    expect(own.body).toMatchObject({ total_earned: 69300, total_pending: 26800 });
+  });
+
+  it('moves a booking through its steps and records its payout with commission when it completes', async () => {
+    const s = await signIn('event_planner');
+    expect((await put(s, '/api/events/bookings/101/status', { status: 'in_progress' })).status).toBe(400);
+    for (const status of ['confirmed', 'in_progress', 'completed']) {
+      expect((await put(s, '/api/events/bookings/101/status', { status })).status).toBe(200);
+    }
+    const rows = (await api.call('GET', '/api/booking-payouts/provider/5', s)).body.rows as Record<string, unknown>[];
+    expect(rows[0]).toMatchObject({ booking_id: 101, total_paid: 45000, commission: 4500, provider_amount: 40500, payout_status: 'pending' });
+    const earnings = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
+    expect(earnings.body).toMatchObject({ total_earned: 109800, total_collected: 122000 });
+  });
+
+  it('accepts a requirement for the signed-in planner, whatever the body names', async () => {
+    const s = await signIn('event_planner');
+    const a = await put(s, '/api/event-requirements/31/accept', { plannerId: 4, plannerName: 'Someone else' });
+    expect(a.status).toBe(200);
+    expect(a.body.requirement).toMatchObject({ status: 'accepted', planner_id: 5 });
+    expect(a.body.agreement).toMatchObject({ planner_name: 'Utsav Events', user_name: 'Asha Verma', user_signed_at: null });
+    expect((await put(s, '/api/event-requirements/31/accept')).status).toBe(409);
+  });
+
+  it('lets both parties read and sign the agreement, and nobody else', async () => {
+    const planner = await signIn('event_planner');
+    await put(planner, '/api/event-requirements/31/accept');
+    const outsider = await signIn('retailer');
+    expect((await api.call('GET', '/api/event-requirements/agreement/31', outsider)).status).toBe(403);
+    const customer = await signIn('user');
+    const read = await api.call('GET', '/api/event-requirements/agreement/31', customer);
+    const id = encodeURIComponent(read.body.agreement_id as string);
+    expect((await put(outsider, `/api/event-requirements/agreement/${id}/sign`, { role: 'user' })).status).toBe(403);
+    // The side that signs follows from the token: the planner claiming "user" signs as the planner.
+    const signed = await put(planner, `/api/event-requirements/agreement/${id}/sign`, { role: 'user' });
+    expect(signed.body.agreement).toMatchObject({ user_signed_at: null, status: 'pending_signatures' });
+    const both = await dev.customerSignAgreement(31);
+    expect(both.status).toBe('both_signed');
+  });
+
+  it('keeps listings to their owner and new venues unapproved', async () => {
+    const s = await signIn('event_planner');
+    const venue = await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'Lotus', address: 'MG Road', city: 'Pune', is_approved: 1, planner_id: 9 } });
+    expect(venue.body.venue).toMatchObject({ is_approved: 0, planner_id: 5 });
+    expect((await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'No city', address: 'x' } })).status).toBe(400);
+    server.state.planner.events[0].planner_id = 99;
+    expect((await api.call('DELETE', `/api/events/${String(server.state.planner.events[0].id)}`, { ...s, body: {} })).status).toBe(403);
+  });
+
+  it('takes only pictures on the media upload', async () => {
+    const s = await signIn('event_planner');
+    const send = (type: string, entity = 'new') => {
+      const form = new FormData();
+      form.append('entity_type', 'event');
+      form.append('entity_id', entity);
+      form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), 'a.bin');
+      return fetch(server.url + '/api/media/upload', { method: 'POST', headers: { Authorization: 'Bearer ' + s.token, 'X-CSRF-Token': s.csrf }, body: form });
+    };
+    expect((await send('text/html')).status).toBe(400);
+    expect((await send('image/jpeg', '../x')).status).toBe(400);
+    const ok = await send('image/jpeg');
+    expect(((await ok.json()) as { media: { public_url: string } }).media.public_url).toMatch(/^\/media\/uploads\/event\/new\/\d+\.jpg$/);
+  });
+});
