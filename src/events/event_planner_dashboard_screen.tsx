@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { balloonOutline, globeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useId, useReducer, useState } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { useDialog } from '../account/account_dialog';
@@ -92,6 +92,8 @@ export function EventPlannerDashboardScreen() {
       ),
   );
   const [dialog, openDialog] = useDialog();
+  // The same screen may be pushed twice; its tab ids must differ.
+  const tabIds = useId();
 
   /** The reads, applied in one rebuild while the screen is still shown. */
   const fetchAll = useCallback(
@@ -169,9 +171,9 @@ export function EventPlannerDashboardScreen() {
                 key={label}
                 type="button"
                 role="tab"
-                id={`${PAGE_ID}-tab-${i}`}
+                id={`${tabIds}-tab-${i}`}
                 aria-selected={tab === i}
-                aria-controls={`${PAGE_ID}-panel-${i}`}
+                aria-controls={`${tabIds}-panel-${i}`}
                 className={styles.tab}
                 style={tab === i ? { background: dkGradient(DkRole.planner.grad), color: '#ffffff' } : undefined}
                 onClick={() => pick(i)}
@@ -185,8 +187,8 @@ export function EventPlannerDashboardScreen() {
               <div
                 key={label}
                 role="tabpanel"
-                id={`${PAGE_ID}-panel-${i}`}
-                aria-labelledby={`${PAGE_ID}-tab-${i}`}
+                id={`${tabIds}-panel-${i}`}
+                aria-labelledby={`${tabIds}-tab-${i}`}
                 hidden={tab !== i}
                 className={[1, 2, 5].includes(i) ? styles.tabPanel : styles.scroll}
                 style={{ height: '100%' }}
