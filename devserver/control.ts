@@ -2,9 +2,9 @@
  * A small client for the devserver's test controls under /__dev/, for unit tests and e2e.
  * It uses the global fetch, so it runs in Node and in a browser page alike.
  */
-import type { CartFailMode, Fault, Json, JsonObject, LoggedRequest, Switches } from './state';
+import type { CartFailMode, Fault, FestivalMode, Json, JsonObject, LoggedRequest, Switches } from './state';
 
-export type { CartFailMode, Fault, LoggedRequest, Switches };
+export type { CartFailMode, Fault, FestivalMode, LoggedRequest, Switches };
 
 /** The roles of the seeded accounts; each signs in as `${role}@korvanel.test`. */
 export const SEEDED_ROLES = ['user', 'retailer', 'vendor', 'provider', 'event_planner', 'delivery', 'admin'] as const;
@@ -26,6 +26,8 @@ export interface SwitchChange {
   cartFailStatus?: number;
   /** The account(s) to suspend by e-mail; null lifts every suspension. */
   suspendUser?: string | string[] | null;
+  /** The festival campaign the server has: none, one about to start, or one running. */
+  festival?: FestivalMode;
 }
 
 export interface NewNotification {

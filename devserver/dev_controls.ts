@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { BadRequest, readObject, textOf } from './http_util';
-import { accountByEmail, resetState, type CartFailMode, type DevState, type Fault, type JsonObject } from './state';
+import { accountByEmail, resetState, type CartFailMode, type DevState, type Fault, type FestivalMode, type JsonObject } from './state';
 
 const MODES: CartFailMode[] = ['off', 'variant', 'all'];
+const FESTIVAL_MODES: FestivalMode[] = ['none', 'upcoming', 'active'];
 
 function isObject(v: unknown): v is JsonObject {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -95,6 +96,10 @@ export function devControls(state: DevState): Hono {
       if (wanted.status !== undefined) sw.cartFailStatus = failStatus(wanted.status);
     }
     if (b.cartFailStatus !== undefined) sw.cartFailStatus = failStatus(b.cartFailStatus);
+    if (b.festival !== undefined) {
+      if (!FESTIVAL_MODES.includes(b.festival as FestivalMode)) throw new BadRequest('"festival" must be "none", "upcoming" or "active"');
+      sw.festival = b.festival as FestivalMode;
+    }
     if (b.suspendUser !== undefined) {
       const list = b.suspendUser === null ? [] : Array.isArray(b.suspendUser) ? b.suspendUser : [b.suspendUser];
       const emails = list.map((e) => textOf(e).toLowerCase());

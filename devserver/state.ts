@@ -6,6 +6,8 @@ import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedPayState, type PayState } from './pay_state';
+import { catalogueProducts } from './routes/catalogue';
+import { seedAccountBook, type AccountBook } from './account_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -94,6 +96,16 @@ export interface Switches {
   cartFailStatus: number;
   /** E-mails (lower case) of the accounts that answer 403 "Account suspended by admin". */
   suspended: string[];
+  /** What "/api/festivals/active" answers: no campaign, one about to start, or one running. */
+  festival: FestivalMode;
+}
+
+export type FestivalMode = 'none' | 'upcoming' | 'active';
+
+/** One account's surprise claims of one day. */
+export interface MysteryDay {
+  day: string;
+  used: number;
 }
 
 export interface Fault {
@@ -153,6 +165,10 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Surprise claims by account id. */
+  mysteryClaims: Map<number, MysteryDay>;
+  /** Notification switches, address books and the device list's notes. */
+  account: AccountBook;
   /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
   planner: PlannerState;
 }
@@ -181,7 +197,7 @@ function ago(minutes: number | undefined): string {
 }
 
 export function defaultSwitches(): Switches {
-  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [] };
+  return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
 
 /** A fresh state from the seed files: empty carts and wishlists, no tokens, faults or log. */
@@ -189,7 +205,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: fresh<Product[]>(seedProducts),
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),
@@ -209,6 +225,8 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    mysteryClaims: new Map(),
+    account: seedAccountBook(),
     planner: seedPlannerState(accounts),
   };
 

@@ -8,5 +8,6 @@ interface Window {
     openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;
     spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;
     topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
+    openFeed(limit: number): void;
   };
 }

@@ -136,5 +136,10 @@ test('a planner accepts a requirement and signs the agreement after the customer
   await expect(page.getByText('Asha Verma (user@korvanel.test)')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Trust Agreement' })).toHaveCount(0);
+
+  await dashboard.getByRole('button', { name: 'Website panel' }).first().click();
+  const panel = shown(page, 'dashboard-web-page');
+  await expect(panel.getByText('Planner (website)')).toBeVisible();
+  await expect(page.frameLocator('#dashboard-web-page iframe').getByRole('heading', { name: 'Dashboard: event planner dashboard' })).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });

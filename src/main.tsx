@@ -14,6 +14,7 @@ import { loadSavedLanguage } from './core/l10n/l10n';
 import { LocalNotify } from './core/alerts/local_notify';
 import { navKey } from './app/nav';
 import { SiteDesign } from './core/design/site_design';
+import { FestSkin } from './core/festive/fest_skin';
 import { appThemeMode, loadTheme } from './core/design/theme';
 import { Ui } from './core/ui/ui';
 import { WishlistStore } from './core/cart/wishlist';
@@ -30,6 +31,7 @@ function main(): void {
     Ui.bindTheme(appThemeMode);
     void loadTheme();
     void loadSavedLanguage();
+    void FestSkin.load();
     void SiteDesign.load();
     const host = document.getElementById('root');
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);

@@ -155,8 +155,13 @@ describe('password sign-in with the second factor', () => {
     fill('asha@x.in', 'pw');
     await screen.findByRole('dialog');
     const handlers: Array<{ priority: number; fn: () => void }> = [];
-    act(() => {
-      document.dispatchEvent(Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number, fn: () => void) => handlers.push({ priority, fn }) } }));
+    // The dialog listens for the back button once its effects have run.
+    await waitFor(() => {
+      handlers.length = 0;
+      act(() => {
+        document.dispatchEvent(Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number, fn: () => void) => handlers.push({ priority, fn }) } }));
+      });
+      expect(handlers.length).toBeGreaterThan(0);
     });
     act(() => handlers.sort((a, b) => b.priority - a.priority)[0].fn());
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Verification cancelled — login incomplete'));

@@ -89,7 +89,7 @@ describe('the two-factor dialog', () => {
     passCountdown();
     fireEvent.click(screen.getByRole('button', { name: /Mobile/ }));
     await screen.findByText('Code sent to T (mobile)');
-    expect(sends()).toEqual([{ channel: 'email' }, { channel: 'mobile' }]);
+    await waitFor(() => expect(sends()).toEqual([{ channel: 'email' }, { channel: 'mobile' }]));
   });
 
   it('asks for six characters before any request and sends the code trimmed', async () => {

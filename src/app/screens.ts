@@ -32,7 +32,9 @@ export const screens = {
   ProfileScreen: lazyScreen('ProfileScreen', () => import('../account/profile_screen').then((m) => m.ProfileScreen)),
   SettingsScreen: lazyScreen('SettingsScreen', () => import('../account/settings_screen').then((m) => m.SettingsScreen)),
   LoginScreen: lazyScreen('LoginScreen', () => import('../account/login_screen').then((m) => m.LoginScreen)),
+  CartScreen: lazyScreen('CartScreen', () => import('../orders/cart_screen').then((m) => m.CartScreen)),
   ShopDetailScreen: lazyScreen('ShopDetailScreen', () => import('../care/shop_detail_screen').then((m) => m.ShopDetailScreen)),
+  FestivalOffersScreen: lazyScreen('FestivalOffersScreen', () => import('../storefront/festival_offers_screen').then((m) => m.FestivalOffersScreen)),
   PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
@@ -40,6 +42,18 @@ export const screens = {
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
+  AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
+  DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
+  OrdersScreen: lazyScreen('OrdersScreen', () => import('../orders/orders_screen').then((m) => m.OrdersScreen)),
+  TrackScreen: lazyScreen('TrackScreen', () => import('../orders/track_screen').then((m) => m.TrackScreen)),
+  WishlistScreen: lazyScreen('WishlistScreen', () => import('../orders/wishlist_screen').then((m) => m.WishlistScreen)),
+  BookingsScreen: lazyScreen('BookingsScreen', () => import('../orders/bookings_screen').then((m) => m.BookingsScreen)),
+  WalletScreen: lazyScreen('WalletScreen', () => import('../care/wallet_screen').then((m) => m.WalletScreen)),
+  RewardsScreen: lazyScreen('RewardsScreen', () => import('../care/rewards_screen').then((m) => m.RewardsScreen)),
+  NotificationsScreen: lazyScreen('NotificationsScreen', () => import('../care/notifications_screen').then((m) => m.NotificationsScreen)),
+  SupportScreen: lazyScreen('SupportScreen', () => import('../care/support_screen').then((m) => m.SupportScreen)),
+  GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
+  FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
 };
 
 /** The event sheet, loaded on first use like the screens. */

@@ -103,8 +103,9 @@ export function MainShell() {
 
   return (
     <div className={`ion-page ${styles.shell}`} id="main-shell">
-      <MysteryGiftOverlay page={pageNameOf(current)}>
-        <div className={styles.stack} key={`th-${MODE_NUMBER[mode]}-${lang}`}>
+      <div className={styles.stack} key={`th-${MODE_NUMBER[mode]}-${lang}`}>
+        {/* Inside the stack, so the floating gift keeps its distance from the tab's own bottom edge. */}
+        <MysteryGiftOverlay page={pageNameOf(current)}>
           {TABS.map(({ screen }, i) => (
             <div key={i} className={`${styles.tab} ${i === current ? '' : styles.paused}`} hidden={i !== current} aria-hidden={i !== current}>
               <AnimationsEnabled.Provider value={shellShowing && i === current}>
@@ -116,8 +117,8 @@ export function MainShell() {
               </AnimationsEnabled.Provider>
             </div>
           ))}
-        </div>
-      </MysteryGiftOverlay>
+        </MysteryGiftOverlay>
+      </div>
       <BottomBar current={current} onChoose={choose} />
     </div>
   );

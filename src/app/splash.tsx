@@ -1,16 +1,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { FestSkin } from '../core/festive/fest_skin';
+import { useListen } from '../core/notifier';
 import { KorvLogoMark, KorvWordmark } from './brand';
 import { fadeIn160, navKey } from './nav';
 import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
 import { MainShell, preloadTabs } from './shell';
+import { FestSplashContent, festSplashBackground, festSplashReady } from './splash_festive';
 
 /** The short branded splash; hands over to the shell. */
 export function BrandSplash() {
   const leave = useRef<SplashLeave | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLDivElement>(null);
+  // Festive or branded is chosen as the splash builds; a campaign that arrives while it shows rebuilds it.
+  const fest = festSplashReady(useListen(FestSkin.instance));
   // Before the first paint, so the first frame already matches the boot splash of index.html.
   useLayoutEffect(() => takeOverBootSplash(page.current!, logo.current!), []);
   useEffect(() => {
@@ -21,8 +26,15 @@ export function BrandSplash() {
     return () => l.dispose();
   }, []);
   return (
-    <div ref={page} className={`ion-page ${styles.splash}`} id="splash-page" onClick={() => void leave.current?.leave()}>
-      <div className={styles.column}>
+    <div
+      ref={page}
+      className={`ion-page ${styles.splash}`}
+      id="splash-page"
+      data-splash={fest ? 'festive' : 'brand'}
+      style={fest ? { background: festSplashBackground() } : undefined}
+      onClick={() => void leave.current?.leave()}
+    >
+      {fest ? <FestSplashContent heroRef={logo} /> : <div className={styles.column}>
         <div ref={logo} className={styles.logo}>
           <KorvLogoMark size={110} />
         </div>
@@ -36,7 +48,7 @@ export function BrandSplash() {
           <div className={styles.gap4} />
           <div className={styles.tagline}>Shopping · Services · Grocery · Events</div>
         </div>
-      </div>
+      </div>}
     </div>
   );
 }

@@ -21,6 +21,8 @@ declare global {
       openAreaPicker(): Promise<Spot | null>;
       spotAny(): Promise<Spot | null>;
       topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
+      /** Pushes a page of `limit` feed products in the shared product grid. */
+      openFeed(limit: number): void;
     };
   }
 }
@@ -47,5 +49,6 @@ export function install(): void {
     openScreen: (name) => {
       void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
+    openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
   };
 }

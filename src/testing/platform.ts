@@ -22,6 +22,8 @@ import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
+import { FakeWebPanel } from '../platform/web_panel/fake';
+import { installWebPanel } from '../platform/web_panel';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -36,6 +38,7 @@ export interface Fakes {
   google: FakeGoogleSignIn;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  webPanel: FakeWebPanel;
 }
 
 let current: Fakes | undefined;
@@ -55,6 +58,7 @@ export function installFakes(): Fakes {
     google: new FakeGoogleSignIn(),
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
+    webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -68,6 +72,7 @@ export function installFakes(): Fakes {
   installGoogleSignIn(current.google);
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
+  installWebPanel(current.webPanel);
   return current;
 }
 

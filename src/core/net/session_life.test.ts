@@ -107,7 +107,7 @@ describe('restoring the session at start-up', () => {
     };
     await Api.restoreSession();
     expect(sawSaved).toBe(true);
-    expect(fakes().cookies.jar.get('korvanel_token')).toMatchObject({ value: 'tok-renewed', path: '/', secure: true, httpOnly: false, url: server.url });
+    expect(fakes().cookies.jar.get('korvanel_token')).toMatchObject({ value: 'tok-renewed', path: '/', secure: true, httpOnly: true, sameSite: 'Lax', url: server.url });
   });
 
   it.each([

@@ -344,7 +344,8 @@ export async function syncWebAuthCookie(): Promise<void> {
   try {
     const token = Session.instance.token;
     if (token) {
-      await cookieStore().set({ name: TOKEN_KEY, value: token, url: config.apiBase, path: '/', secure: true, httpOnly: false });
+      // Not readable by the pages' scripts; the website gets the session through the hand-over instead.
+      await cookieStore().set({ name: TOKEN_KEY, value: token, url: config.apiBase, path: '/', secure: true, httpOnly: true, sameSite: 'Lax' });
     } else {
       await cookieStore().delete(TOKEN_KEY, config.apiBase, '/');
     }

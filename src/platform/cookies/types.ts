@@ -6,6 +6,8 @@ export interface WebCookie {
   path: string;
   secure: boolean;
   httpOnly: boolean;
+  /** Left out: the web view's default. */
+  sameSite?: 'Lax' | 'Strict' | 'None';
 }
 
 /** The in-app web view's cookie store. */

@@ -11,9 +11,10 @@ function sameOrigin(url: string): boolean {
 
 export const webCookies = {
   async set(c) {
-    if (!sameOrigin(c.url)) return;
+    // A page's script cannot make an HttpOnly cookie, and a readable copy is what such a cookie avoids.
+    if (!sameOrigin(c.url) || c.httpOnly) return;
     const secure = c.secure && window.location.protocol === 'https:' ? '; Secure' : '';
-    document.cookie = `${c.name}=${encodeURIComponent(c.value)}; path=${c.path}${secure}; SameSite=Lax`;
+    document.cookie = `${c.name}=${encodeURIComponent(c.value)}; path=${c.path}${secure}; SameSite=${c.sameSite ?? 'Lax'}`;
   },
   async delete(name, url, path) {
     if (!sameOrigin(url)) return;

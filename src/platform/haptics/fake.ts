@@ -11,4 +11,7 @@ export class FakeHaptics implements Haptics {
   async clickSound() {
     this.played.push('click');
   }
+  async alertSound() {
+    this.played.push('alert');
+  }
 }

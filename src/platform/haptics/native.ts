@@ -6,4 +6,6 @@ export const nativeHaptics = {
   selectionClick: () => CapHaptics.selectionChanged(),
   // Android plays its click sound with the touch feedback; there is no separate call.
   clickSound: async () => {},
+  // Android offers apps no system alert sound to play; the haptic tap carries the moment.
+  alertSound: async () => {},
 } satisfies Haptics;

@@ -6,4 +6,6 @@ export interface Haptics {
   selectionClick(): Promise<void>;
   /** The system click sound. */
   clickSound(): Promise<void>;
+  /** The system alert sound. */
+  alertSound(): Promise<void>;
 }

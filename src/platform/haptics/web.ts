@@ -11,6 +11,7 @@ function vibrate(ms: number) {
 export const webHaptics = {
   mediumImpact: async () => vibrate(20),
   selectionClick: async () => vibrate(8),
-  // Browsers have no system click sound.
+  // Browsers have no system click or alert sound.
   clickSound: async () => {},
+  alertSound: async () => {},
 } satisfies Haptics;

@@ -1,0 +1,89 @@
+// Feed benchmark: builds the app with its test handles, serves it with the development server and
+// measures, in Chromium with a phone viewport and 4× CPU throttling, a page of 2,000 product cards
+// from the server's feed: the time from asking for the page to its first card, the frames dropped
+// while flinging to the end, the layout shift, the cards in the page and the JavaScript heap after.
+// Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { createDevServer } from '../devserver/app';
+import { chromiumPath } from '../e2e/chromium';
+
+const CARDS = Number(process.env.CARDS ?? 2000);
+/** How far the fling moves per frame. */
+const STRIDE = Number(process.env.STRIDE ?? 240);
+const RATE = Number(process.env.RATE ?? 4);
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await createDevServer({ port: 0, staticDir: 'dist' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+});
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+const page = await context.newPage();
+// No outside video player in a measurement.
+await page.route(/^https:\/\/(www\.)?(youtube|instagram)\.com\//, (route) => route.abort());
+const cdp = await context.newCDPSession(page);
+await page.goto(server.url + '/');
+await page.waitForSelector('#main-shell');
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+
+// (Strings, so the bundler's helpers stay out of the page.)
+await page.evaluate(`(() => {
+  window.__cls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: false });
+  window.__askedAt = performance.now();
+  const look = () => {
+    if (document.querySelector('#feed-page article')) window.__firstCard = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  window.__korvanelTest.openFeed(${CARDS});
+})()`);
+await page.waitForFunction('window.__firstCard !== undefined', undefined, { timeout: 60_000 });
+const firstCard = (await page.evaluate('window.__firstCard - window.__askedAt')) as number;
+await page.waitForTimeout(1500);
+
+const fling = (await page.evaluate(`new Promise((done) => {
+  const contents = document.querySelectorAll('#feed-page ion-content');
+  contents[contents.length - 1].getScrollElement().then((el) => {
+    const frames = [];
+    let playingMax = 0;
+    const step = (t) => {
+      frames.push(t);
+      const playing = [...document.querySelectorAll('#feed-page video')].filter((v) => !v.paused).length;
+      playingMax = Math.max(playingMax, playing);
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= end - 1 && frames.length > 2) {
+        done({ frames, playingMax, cards: document.querySelectorAll('#feed-page article').length, height: el.scrollHeight });
+        return;
+      }
+      el.scrollTop = Math.min(end, el.scrollTop + ${STRIDE});
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+})`)) as { frames: number[]; playingMax: number; cards: number; height: number };
+
+const FRAME = 1000 / 60;
+let dropped = 0;
+for (let i = 1; i < fling.frames.length; i++) dropped += Math.max(0, Math.round((fling.frames[i] - fling.frames[i - 1]) / FRAME) - 1);
+const flingMs = fling.frames[fling.frames.length - 1] - fling.frames[0];
+const cls = (await page.evaluate('window.__cls')) as number;
+
+await cdp.send('HeapProfiler.collectGarbage');
+const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+
+await browser.close();
+await server.close();
+
+console.log(`feed of ${CARDS} cards (${RATE}x CPU throttling, 390x844 phone viewport)`);
+console.log(`time to the first card: ${firstCard.toFixed(0)} ms`);
+console.log(`fling to the end: ${fling.frames.length} frames over ${(flingMs / 1000).toFixed(1)} s, ${dropped} frames dropped (${((100 * dropped) / (dropped + fling.frames.length)).toFixed(1)} %), ${STRIDE} px a frame over ${fling.height} px`);
+console.log(`cards in the page at the end: ${fling.cards}; videos playing at once, at most: ${fling.playingMax}`);
+console.log(`layout shift: ${cls.toFixed(4)}`);
+console.log(`JS heap after (after a collection): ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB used of ${(heap.totalSize / 1024 / 1024).toFixed(1)} MB`);

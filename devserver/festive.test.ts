@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
+import { devControl, seededEmail, type DevControl } from './control';
+import { caller } from './test_helpers';
+
+let server: DevServer;
+let dev: DevControl;
+let api: ReturnType<typeof caller>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+  api = caller(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => dev.reset());
+
+describe('the festival switch', () => {
+  it('starts with no campaign', async () => {
+    const a = await api.call('GET', '/api/festivals/active');
+    expect(a.body).toMatchObject({ festival: null, status: 'none' });
+  });
+
+  it.each([
+    { mode: 'active' as const, status: 'active', days: { days_left: 5 } },
+    { mode: 'upcoming' as const, status: 'upcoming', days: { days_until: 3 } },
+  ])('"$mode" answers a campaign with dates around today', async ({ mode, status, days }) => {
+    await dev.setSwitches({ festival: mode });
+    const a = await api.call('GET', '/api/festivals/active');
+    expect(a.body).toMatchObject({ status, ...days, festival: { name: 'Diwali Dhamaka', status } });
+    const f = a.body.festival as Record<string, string>;
+    expect(f.start_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect((a.body.products as unknown[]).length).toBe(2);
+  });
+
+  it('refuses an unknown mode', async () => {
+    await expect(dev.setSwitches({ festival: 'maybe' as never })).rejects.toThrow(/400/);
+  });
+});
+
+describe('mystery claims', () => {
+  it('need a sign-in', async () => {
+    const csrf = await api.csrf();
+    expect((await api.call('POST', '/api/coin/mystery-claim', { csrf, body: { page: 'home' } })).status).toBe(401);
+  });
+
+  it('follow the day budget: three claims, then none left', async () => {
+    const s = await api.login(seededEmail('user'));
+    const claim = () => api.call('POST', '/api/coin/mystery-claim', { ...s, body: { page: 'home' } });
+    const answers = [await claim(), await claim(), await claim(), await claim()].map((a) => a.body);
+    expect(answers.map((a) => [a.won, a.coins, a.remaining])).toEqual([
+      [true, 25, 2],
+      [false, 0, 1],
+      [true, 10, 0],
+      [false, 0, 0],
+    ]);
+  });
+});
+
+describe('invoices', () => {
+  it("give the buyer's invoice of an order and of a booking", async () => {
+    const { token } = await api.login(seededEmail('user'));
+    const order = await api.call('GET', '/api/invoices/order/5001', { token });
+    expect(order.body.invoice).toMatchObject({ invoiceId: 'INV-2026-5001' });
+    const booking = await api.call('GET', '/api/invoices/booking/B-77', { token });
+    expect(booking.body.invoice).toMatchObject({ invoiceId: 'INV-B-77' });
+  });
+
+  it("answer another buyer's invoice as missing, and an admin may read it", async () => {
+    const user = await api.login(seededEmail('user'));
+    expect((await api.call('GET', '/api/invoices/order/5002', { token: user.token })).status).toBe(404);
+    const admin = await api.login(seededEmail('admin'));
+    expect((await api.call('GET', '/api/invoices/order/5002', { token: admin.token })).status).toBe(200);
+  });
+
+  it('need a sign-in and a known kind', async () => {
+    expect((await api.call('GET', '/api/invoices/order/5001')).status).toBe(401);
+    const { token } = await api.login(seededEmail('user'));
+    expect((await api.call('GET', '/api/invoices/refund/5001', { token })).status).toBe(400);
+  });
+});
