@@ -129,6 +129,8 @@ export function EventPlannerDashboardScreen() {
   const pick = (i: number) => {
     setTab(i);
     if (i === PAYOUTS_TAB) setPayoutsSeen(true);
+    // The header's payout shortcuts choose a tab that may sit off the bar's visible part.
+    document.getElementById(`${tabIds}-tab-${i}`)?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
   };
 
   const session = Session.instance;
