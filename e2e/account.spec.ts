@@ -47,8 +47,13 @@ test('signs in from the Profile tab, and the website dashboard opens signed in; 
 
   // Taps land only once the page has finished sliding in.
   await expect.poll(async () => (await panel.locator('iframe').boundingBox())?.x).toBe(0);
-  await site.getByRole('link', { name: 'Call support' }).click();
-  await expect.poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened)).toEqual(['tel:+911800123456']);
+  // A tap in the moment the frame swaps documents reaches no page yet; tap again until one lands.
+  const opened = () => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? []);
+  await expect(async () => {
+    if ((await opened()).length === 0) await site.getByRole('link', { name: 'Call support' }).click();
+    expect(await opened()).not.toEqual([]);
+  }).toPass({ timeout: 10_000 });
+  expect(new Set(await opened())).toEqual(new Set(['tel:+911800123456']));
   await expect(site.getByRole('heading', { name: 'My dashboard' })).toBeVisible();
 
   // A link to another page of the marketplace stays in the panel, still signed in.
