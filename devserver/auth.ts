@@ -51,8 +51,9 @@ export function bearerOf(c: Context): string | undefined {
   return m ? m[1] : undefined;
 }
 
+/** Suspended by the test switch, or blocked by an admin ("is_active" 0). */
 export function isSuspended(state: DevState, account: Account): boolean {
-  return state.switches.suspended.includes(account.email.toLowerCase());
+  return state.switches.suspended.includes(account.email.toLowerCase()) || account.is_active === 0;
 }
 
 export type AuthResult = { ok: true; account: Account; token: string } | { ok: false; res: Response };

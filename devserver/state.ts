@@ -5,6 +5,7 @@ import seedProducts from './seed/products.json';
 import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
+import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
@@ -147,6 +148,8 @@ export interface DevState {
   jobs: Map<number, JsonObject[]>;
   /** Earnings, payouts and payout destinations by account id. */
   payouts: Map<number, PayoutBook>;
+  /** Orders, identity checks, reviews, tickets, payout requests and settings the admin console moderates. */
+  admin: AdminBook;
   tokens: Map<string, TokenRecord>;
   /** Issued CSRF tokens and when each stops being accepted. */
   csrf: Map<string, number>;
@@ -213,6 +216,7 @@ export function seedState(): DevState {
     availableOrders: [],
     jobs: new Map(),
     payouts: new Map(),
+    admin: undefined as unknown as AdminBook,
     tokens: new Map(),
     csrf: new Map(),
     faults: [],
@@ -247,6 +251,7 @@ export function seedState(): DevState {
   }
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
+  state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -78,6 +78,8 @@ function answerOf(p: Product, origin: string): JsonObject {
 }
 
 const lower = (v: unknown) => textOf(v).toLowerCase();
+/** The products customers see: not those an admin hid ("is_active" 0). */
+const live = (state: DevState) => state.products.filter((p) => p.is_active !== 0);
 const unescape = (s: string) => s.replace(/&amp;/g, '&');
 
 /**
@@ -87,7 +89,7 @@ const unescape = (s: string) => s.replace(/&amp;/g, '&');
 function matching(state: DevState, q: string, full: boolean): Product[] {
   const needle = q.toLowerCase();
   const name = (p: Product) => unescape(lower(p.name));
-  const found = state.products.filter((p) => name(p).includes(needle) || (full && (lower(p.description).includes(needle) || lower(p.category).includes(needle))));
+  const found = live(state).filter((p) => name(p).includes(needle) || (full && (lower(p.description).includes(needle) || lower(p.category).includes(needle))));
   return [...found.filter((p) => name(p).startsWith(needle)), ...found.filter((p) => !name(p).startsWith(needle))];
 }
 
@@ -115,7 +117,7 @@ export function catalogueRoutes(state: DevState): Hono {
     const limit = Math.min(5000, Math.max(1, wholeOf(c.req.query('limit')) ?? 20));
     const offset = Math.max(0, wholeOf(c.req.query('offset')) ?? 0);
     const type = lower(c.req.query('product_type'));
-    const list = type === '' || type === 'all' ? state.products : state.products.filter((p) => lower(p.product_type) === type);
+    const list = type === '' || type === 'all' ? live(state) : live(state).filter((p) => lower(p.product_type) === type);
     const o = origin(c);
     return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length });
   });
