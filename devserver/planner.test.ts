@@ -25,7 +25,7 @@ describe('planner routes', () => {
     { method: 'GET', path: '/api/event-requirements' },
     { method: 'PUT', path: '/api/events/bookings/101/status' },
     { method: 'POST', path: '/api/events' },
-    { method: 'DELETE', path: '/api/event-gallery/300' },
+    { method: 'DELETE', path: '/api/event-gallery/501' },
     { method: 'PUT', path: '/api/event-requirements/31/accept' },
   ])('refuse another role: $method $path', async ({ method, path }) => {
     const s = await signIn('retailer');
@@ -82,8 +82,21 @@ describe('planner routes', () => {
     const venue = await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'Lotus', address: 'MG Road', city: 'Pune', is_approved: 1, planner_id: 9 } });
     expect(venue.body.venue).toMatchObject({ is_approved: 0, planner_id: 5 });
     expect((await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'No city', address: 'x' } })).status).toBe(400);
-    server.state.planner.events[0].planner_id = 99;
-    expect((await api.call('DELETE', `/api/events/${String(server.state.planner.events[0].id)}`, { ...s, body: {} })).status).toBe(403);
+    const other = server.state.events.events.find((e) => e.planner_id !== 5)!;
+    expect((await api.call('DELETE', `/api/events/${String(other.id)}`, { ...s, body: {} })).status).toBe(403);
+  });
+
+  it("answers a planner their own events and one planner's gallery, and others the public lists", async () => {
+    const planner = await signIn('event_planner');
+    const mine = (await api.call('GET', '/api/events?limit=50', planner)).body.events as { planner_id: number }[];
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((e) => e.planner_id === 5)).toBe(true);
+    const customer = await signIn('user');
+    const all = (await api.call('GET', '/api/events?limit=50', customer)).body.events as unknown[];
+    expect(all.length).toBeGreaterThan(mine.length);
+    const gallery = (await api.call('GET', '/api/event-gallery?planner=5')).body.items as { planner_id: number }[];
+    expect(gallery.map((g) => g.planner_id)).toEqual([5, 5]);
+    expect(((await api.call('GET', '/api/event-gallery')).body.items as unknown[]).length).toBe(4);
   });
 
   it('takes only pictures on the media upload', async () => {

@@ -10,18 +10,17 @@ export interface Agreement extends JsonObject {
 }
 
 /**
- * The event planners' records: bookings of their events, packages, venues, gallery, booking
- * payouts, vendor bookings, customers' requirements and their agreements. Every row carries the
- * owning account's id ("planner_id", "user_id") so the routes can check who may change it.
+ * The event planners' own records: bookings of their events, venues, booking payouts, vendor
+ * bookings, customers' requirements and their agreements (their event packages and gallery live
+ * with the Events tab's listings). Every row carries the owning account's id ("planner_id",
+ * "user_id") so the routes can check who may change it.
  */
 export interface PlannerState {
   commissionRate: number;
   bookings: JsonObject[];
-  events: JsonObject[];
   venues: JsonObject[];
   /** Venue booking figures by planner id. */
   venueBookings: Map<number, JsonObject>;
-  gallery: JsonObject[];
   payoutRows: JsonObject[];
   vendorBookings: JsonObject[];
   requirements: JsonObject[];
@@ -67,10 +66,8 @@ export function seedPlannerState(accounts: Account[]): PlannerState {
     customer: string;
     commission_rate: number;
     bookings: JsonObject[];
-    events: JsonObject[];
     venues: JsonObject[];
     venue_bookings: JsonObject;
-    gallery: JsonObject[];
     payouts: JsonObject[];
     vendor_bookings: JsonObject[];
     requirements: SeedRequirement[];
@@ -80,10 +77,8 @@ export function seedPlannerState(accounts: Account[]): PlannerState {
   const state: PlannerState = {
     commissionRate: s.commission_rate,
     bookings: [],
-    events: [],
     venues: [],
     venueBookings: new Map(),
-    gallery: [],
     payoutRows: [],
     vendorBookings: [],
     requirements: [],
@@ -94,10 +89,8 @@ export function seedPlannerState(accounts: Account[]): PlannerState {
   const mine = { planner_id: pid };
   const byCustomer = { user_id: customer?.id ?? null, user_name: customer?.name ?? 'Customer' };
   state.bookings = s.bookings.map((b) => ({ id: b.booking_id, ...byCustomer, ...b, ...mine }));
-  state.events = s.events.map((e) => ({ id: nextId(), ...e, ...mine }));
   state.venues = s.venues.map((v) => ({ id: nextId(), ...v, ...mine }));
   state.venueBookings.set(pid, s.venue_bookings);
-  state.gallery = s.gallery.map((g) => ({ id: nextId(), ...g, ...mine }));
   state.payoutRows = s.payouts.map((p) => payoutRow(state.commissionRate, { customer_name: byCustomer.user_name, ...p, ...mine }, nextId()));
   state.vendorBookings = s.vendor_bookings.map((v) => ({ customer_name: byCustomer.user_name, customer_id: byCustomer.user_id, ...v, ...mine }));
   for (const { agreement, ...r } of s.requirements as (SeedRequirement & { agreement?: JsonObject })[]) {

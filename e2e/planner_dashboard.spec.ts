@@ -62,7 +62,7 @@ test('a planner adds an event with a photo, edits and deletes it, and adds a ven
   const dashboard = await openDashboard(page);
 
   await dashboard.getByRole('tab', { name: 'My Events' }).click();
-  await expect(dashboard.getByText('My events · 2')).toBeVisible();
+  await expect(dashboard.getByText('My events · 3')).toBeVisible();
   await dashboard.getByRole('button', { name: 'Add event', exact: true }).click();
   const add = page.getByRole('dialog', { name: 'Add new event' });
   await add.getByLabel('Event name (required)').fill('Garden Mehendi');
@@ -89,7 +89,7 @@ test('a planner adds an event with a photo, edits and deletes it, and adds a ven
   await dashboard.getByRole('article', { name: 'Garden Mehendi' }).getByRole('button', { name: 'Delete' }).click();
   await confirm(page, dashboard, 'Delete event?', 'Delete');
   await dashboard.getByRole('tab', { name: 'My Events' }).click();
-  await expect(dashboard.getByText('My events · 2')).toBeVisible();
+  await expect(dashboard.getByText('My events · 3')).toBeVisible();
   await expect(dashboard.getByRole('article', { name: 'Garden Mehendi' })).toHaveCount(0);
 
   await dashboard.getByRole('button', { name: 'Add Venue' }).click();

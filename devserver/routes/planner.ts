@@ -49,6 +49,8 @@ function pickFields(body: JsonObject, fields: string[]): JsonObject {
 export function plannerRoutes(state: DevState): Hono {
   const r = new Hono();
   const p = () => state.planner;
+  // The packages and the gallery are the Events tab's listings.
+  const listings = () => state.events;
 
   const planner = (c: Context): AuthResult => {
     const auth = authenticate(state, c);
@@ -76,7 +78,12 @@ export function plannerRoutes(state: DevState): Hono {
     return c.json({ success: true, bookings: p().bookings.filter((b) => b.planner_id === auth.account.id).slice(0, limitOf(c)) });
   });
 
-  r.get('/events', (c) => c.json({ success: true, events: p().events.slice(0, limitOf(c)) }));
+  // A planner's own listing: the packages are theirs alone. Everyone else gets the public list.
+  r.get('/events', (c, next) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok || auth.account.role !== PLANNER) return next();
+    return c.json({ success: true, events: listings().events.filter((e) => e.planner_id === auth.account.id).slice(0, limitOf(c)) });
+  });
 
   r.get('/event-venues/my', (c) => {
     const auth = planner(c);
@@ -96,10 +103,11 @@ export function plannerRoutes(state: DevState): Hono {
     });
   });
 
-  // The gallery is what the planner's public page shows: anyone may read it.
-  r.get('/event-gallery', (c) => {
-    const who = c.req.query('planner') ?? '';
-    return c.json({ success: true, items: p().gallery.filter((g) => String(g.planner_id) === who) });
+  // One planner's gallery, as their public page shows it: anyone may read it.
+  r.get('/event-gallery', (c, next) => {
+    const who = c.req.query('planner');
+    if (who === undefined) return next();
+    return c.json({ success: true, items: listings().gallery.filter((g) => g.planner_id != null && String(g.planner_id) === who) });
   });
 
   const ownEarner = (c: Context): AuthResult => {
@@ -173,13 +181,14 @@ export function plannerRoutes(state: DevState): Hono {
     if (!auth.ok) return auth.res;
     const body = pickFields(await readObject(c), EVENT_FIELDS);
     if (!textOf(body.name)) return c.json({ error: 'Event name is required' }, 400);
-    const event: JsonObject = { id: state.nextId++, ...body, event_date: body.date ?? '', status: 'active', planner_id: auth.account.id };
-    p().events.unshift(event);
+    const listed = listings().planners.find((x) => x.id === auth.account.id);
+    const event: JsonObject = { id: state.nextId++, ...body, event_date: body.date ?? '', status: 'active', planner_id: auth.account.id, planner_name: listed?.name ?? auth.account.name };
+    listings().events.unshift(event);
     return c.json({ success: true, event }, 201);
   });
 
   r.put('/events/:id', async (c) => {
-    const found = own(c, p().events, ['id'], 'Event');
+    const found = own(c, listings().events, ['id'], 'Event');
     if ('res' in found) return found.res;
     const body = pickFields(await readObject(c), EVENT_FIELDS);
     if (body.name !== undefined && !textOf(body.name)) return c.json({ error: 'Event name is required' }, 400);
@@ -189,9 +198,9 @@ export function plannerRoutes(state: DevState): Hono {
   });
 
   r.delete('/events/:id', (c) => {
-    const found = own(c, p().events, ['id'], 'Event');
+    const found = own(c, listings().events, ['id'], 'Event');
     if ('res' in found) return found.res;
-    p().events = p().events.filter((e) => e !== found.row);
+    listings().events = listings().events.filter((e) => e !== found.row);
     return c.json({ success: true });
   });
 
@@ -220,14 +229,14 @@ export function plannerRoutes(state: DevState): Hono {
     if (!textOf(body.title) || !textOf(body.media_url)) return c.json({ error: 'Title and media URL are required' }, 400);
     if (body.media_type !== 'image' && body.media_type !== 'video') return c.json({ error: 'media_type must be image or video' }, 400);
     const item: JsonObject = { id: state.nextId++, ...body, planner_id: auth.account.id };
-    p().gallery.unshift(item);
+    listings().gallery.unshift(item);
     return c.json({ success: true, item }, 201);
   });
 
   r.delete('/event-gallery/:id', (c) => {
-    const found = own(c, p().gallery, ['id'], 'Gallery item');
+    const found = own(c, listings().gallery, ['id'], 'Gallery item');
     if ('res' in found) return found.res;
-    p().gallery = p().gallery.filter((g) => g !== found.row);
+    listings().gallery = listings().gallery.filter((g) => g !== found.row);
     return c.json({ success: true });
   });
 

@@ -171,21 +171,21 @@ describe('EventPlannerDashboardScreen listings', () => {
     await signInAs('event_planner');
     const snacks = await showDashboard();
     await openTab('Gallery');
-    expect(screen.getByText('Your gallery · 3')).toBeInTheDocument();
-    const cross = screen.getByRole('button', { name: 'Remove Mehendi evening' });
+    expect(screen.getByText('Your gallery · 2')).toBeInTheDocument();
+    const cross = screen.getByRole('button', { name: 'Remove Mandap at Sunset' });
     cross.click();
     cross.click();
     await waitFor(() => expect(snacks).toHaveBeenCalledWith('Gallery item removed ✓'));
     expect(await sent('DELETE', '/api/event-gallery/')).toHaveLength(1);
     await screen.findByRole('tablist', { name: 'Planner tabs' });
-    expect(screen.getByText('Your gallery · 2')).toBeInTheDocument();
+    expect(screen.getByText('Your gallery · 1')).toBeInTheDocument();
   });
 
   it('asks before deleting an event, naming it', async () => {
     await signInAs('event_planner');
     await showDashboard();
     await openTab('My Events');
-    expect(screen.getByText('My events · 2')).toBeInTheDocument();
+    expect(screen.getByText('My events · 3')).toBeInTheDocument();
     await userEvent.click(card('Royal Wedding Package').getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete event?' });
     expect(dialog).toHaveTextContent('Royal Wedding Package will be removed from the marketplace everywhere (app + website).');

@@ -6,11 +6,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createDevServer, type DevServer } from '../../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../../devserver/control';
 import { caller } from '../../../devserver/test_helpers';
-import type { UploadFile } from '../../core/net/api';
 import type { JsonMap } from '../../core/net/json';
 import { Session } from '../../core/net/session';
 import { Ui } from '../../core/ui/ui';
+import { fakeFile } from '../../platform/picker/fake';
+import type { PickedFile } from '../../platform/picker';
 import { resetApi } from '../../testing/api_state';
+import { fakes } from '../../testing/platform';
 import { EventFormDialog } from './event_form_dialog';
 
 let server: DevServer;
@@ -38,12 +40,13 @@ beforeEach(async () => {
   await dev.clearRequests();
 });
 
-const photo = (n: number): UploadFile => ({ name: `p${n}.jpg`, data: new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }) });
+const photo = (n: number): PickedFile => fakeFile(`p${n}.jpg`, 'image/jpeg', `jpeg ${n}`);
 
-function open(initial: JsonMap | null, picked: UploadFile[] = []) {
+function open(initial: JsonMap | null, picked: PickedFile[] = []) {
   const close = vi.fn();
   const snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
-  render(<EventFormDialog initial={initial} close={close} pick={async () => picked} />);
+  fakes().picker.queue.push(picked);
+  render(<EventFormDialog initial={initial} close={close} />);
   return { close, snacks, dialog: within(screen.getByRole('dialog')) };
 }
 
@@ -72,6 +75,7 @@ describe('EventFormDialog', () => {
     expect(out.photos).toHaveLength(2);
     expect(out.image_url).toBe((out.photos as string[])[0]);
     expect((out.photos as string[])[0]).toMatch(/^\/media\/uploads\/event\/new\//);
+    expect(fakes().picker.asked).toEqual([{ kind: 'image', source: 'gallery', quality: 80, maxWidth: 1920, multiple: true }]);
   });
 
   it('uploads only what fits beside the photos held, filed under the cleaned id', async () => {

@@ -3,7 +3,7 @@ import { closeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AccountDialog, dialogButton } from '../../account/account_dialog';
 import { useAlive } from '../../account/use_alive';
-import { Api, type UploadFile } from '../../core/net/api';
+import { Api } from '../../core/net/api';
 import { isMap, textOf, type JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
 import { DecField } from './planner_bits';
@@ -15,12 +15,10 @@ export interface EventFormDialogProps {
   /** The event being edited; none for a new one. */
   initial: JsonMap | null;
   close: (out?: JsonMap) => void;
-  /** Where the pictures come from (tests hand in their own). */
-  pick?: () => Promise<UploadFile[]>;
 }
 
 /** Adds or edits an event package, uploading up to five photos itself. */
-export function EventFormDialog({ initial, close, pick = pickGalleryPhotos }: EventFormDialogProps) {
+export function EventFormDialog({ initial, close }: EventFormDialogProps) {
   const [f, setF] = useState<EventFields>(() => eventFieldsFrom(initial));
   const [photos, setPhotos] = useState<string[]>(() => photosFrom(initial));
   const held = useRef(photos);
@@ -42,7 +40,7 @@ export function EventFormDialog({ initial, close, pick = pickGalleryPhotos }: Ev
     if (uploading || held.current.length >= MAX_PHOTOS) return;
     setUploading(true);
     try {
-      const picked = await pick();
+      const picked = await pickGalleryPhotos();
       if (!open.current) return;
       const files = picked.slice(0, MAX_PHOTOS - held.current.length);
       const entityId = mediaEntityId(initial);
