@@ -25,8 +25,9 @@ import { homeRoutes } from './routes/home';
 import { eventRoutes } from './routes/events';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { accountRoutes } from './routes/account';
+import { deliveryWorkRoutes } from './routes/delivery';
+import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
-import { mediaUploadRoutes } from './routes/media_upload';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -108,13 +109,14 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
   app.route('/', eventRoutes(state));
-  app.route('/api/media', mediaUploadRoutes(state));
+  app.route('/api', deliveryWorkRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
   app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
+  app.route('/__dev', deliveryDevRoutes(state));
   app.route('/__dev', plannerDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 

@@ -59,6 +59,18 @@ export interface DevControl {
   lastCode(to: string): Promise<string>;
   /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
   completeGoogleHandoff(code: string, email: string): Promise<void>;
+  /** Adds one order to the pool (a seeded-looking one, with `order`'s fields over it). */
+  addPoolOrder(order?: JsonObject): Promise<JsonObject>;
+  /** Assigns a new job to the seeded rider (or `email`), status "assigned" unless given. */
+  assignJob(job?: JsonObject, email?: string): Promise<JsonObject>;
+  /** The pickup or delivery code sent for an order, as the shop or customer would read it. */
+  deliveryCode(orderId: string, kind: 'pickup' | 'drop'): Promise<string>;
+  /** The uploads, proofs, failed attempts and positions the delivery work recorded. */
+  deliveryBook(): Promise<JsonObject>;
+  /** Makes routing stand-in 1 or 2 answer `status` (with `body`) instead of a route; null mends it. */
+  setRoutingFault(server: 1 | 2, status: number | null, body?: JsonObject): Promise<void>;
+  /** How many route requests each routing stand-in has had. */
+  routingCalls(): Promise<Record<string, number>>;
   /** The customer signs the trust agreement of a requirement. */
   customerSignAgreement(requirementId: string | number): Promise<JsonObject>;
 }
@@ -94,6 +106,12 @@ export function devControl(baseUrl: string): DevControl {
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
     lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
     completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
+    addPoolOrder: async (order) => (await call('POST', '/delivery/pool', order ? { order } : {})).order as JsonObject,
+    assignJob: async (job, email) => (await call('POST', '/delivery/assign', { ...(job ? { job } : {}), ...(email ? { email } : {}) })).job as JsonObject,
+    deliveryCode: async (orderId, kind) => (await call('GET', `/delivery/code?order_id=${encodeURIComponent(orderId)}&kind=${kind}`)).code as string,
+    deliveryBook: async () => call('GET', '/delivery/book'),
+    setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
+    routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
     customerSignAgreement: async (requirementId) => (await call('POST', '/planner/customer-sign', { requirement_id: String(requirementId) })).agreement as JsonObject,
   };
 }

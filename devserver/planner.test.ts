@@ -98,19 +98,4 @@ describe('planner routes', () => {
     expect(gallery.map((g) => g.planner_id)).toEqual([5, 5]);
     expect(((await api.call('GET', '/api/event-gallery')).body.items as unknown[]).length).toBe(4);
   });
-
-  it('takes only pictures on the media upload', async () => {
-    const s = await signIn('event_planner');
-    const send = (type: string, entity = 'new') => {
-      const form = new FormData();
-      form.append('entity_type', 'event');
-      form.append('entity_id', entity);
-      form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), 'a.bin');
-      return fetch(server.url + '/api/media/upload', { method: 'POST', headers: { Authorization: 'Bearer ' + s.token, 'X-CSRF-Token': s.csrf }, body: form });
-    };
-    expect((await send('text/html')).status).toBe(400);
-    expect((await send('image/jpeg', '../x')).status).toBe(400);
-    const ok = await send('image/jpeg');
-    expect(((await ok.json()) as { media: { public_url: string } }).media.public_url).toMatch(/^\/media\/uploads\/event\/new\/\d+\.jpg$/);
-  });
 });

@@ -12,6 +12,7 @@ import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedEventBook, type EventBook } from './event_book';
+import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -173,7 +174,7 @@ export interface DevState {
   pay: PayState;
   /** Product reviews, who bought what, and the extra fields of full product records. */
   productPages: ProductPageBook;
-  /** The home tab's services, events, dishes, deals and orders. */
+  /** The home tab's services, dishes, deals and orders. */
   home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
@@ -181,6 +182,8 @@ export interface DevState {
   account: AccountBook;
   /** Event listings, planners' calendars and event bookings. */
   events: EventBook;
+  /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
+  delivery: DeliveryBook;
   /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
   planner: PlannerState;
 }
@@ -202,6 +205,9 @@ interface SeedNotification {
 interface SeedDelivery {
   available_orders: (JsonObject & { minutes_ago?: number })[];
   jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
+  handled_elsewhere?: Record<string, string>;
+  codes?: Record<string, { pickup?: string; drop?: string }>;
+  rider?: RiderFigures & { email: string };
 }
 
 function ago(minutes: number | undefined): string {
@@ -243,6 +249,7 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     account: seedAccountBook(),
     events: seedEventBook(),
+    delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
   };
   markHomeProducts(state.products, state.home);
@@ -268,13 +275,23 @@ export function seedState(): DevState {
   state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
-  state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
-  for (const { rider, minutes_ago, ...row } of delivery.jobs) {
+  state.availableOrders = delivery.available_orders.map(seedTimes);
+  for (const { rider, ...row } of delivery.jobs) {
     const acc = accounts.find((a) => a.email === rider);
     if (!acc) continue;
     const list = state.jobs.get(acc.id) ?? [];
-    list.push({ ...row, created_at: ago(minutes_ago) });
+    list.push(seedTimes(row));
     state.jobs.set(acc.id, list);
+  }
+  state.delivery.handledElsewhere = new Map(Object.entries(delivery.handled_elsewhere ?? {}));
+  for (const [id, c] of Object.entries(delivery.codes ?? {})) {
+    if (c.pickup) state.delivery.pickupCodes.set(id, c.pickup);
+    if (c.drop) state.delivery.dropCodes.set(id, c.drop);
+  }
+  const riderAcc = delivery.rider && accounts.find((a) => a.email === delivery.rider?.email);
+  if (delivery.rider && riderAcc) {
+    const { email: _email, ...figures } = delivery.rider;
+    state.delivery.figures.set(riderAcc.id, figures);
   }
   return state;
 }

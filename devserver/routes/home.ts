@@ -28,7 +28,7 @@ export function homeRoutes(state: DevState): Hono {
   });
 
   r.get('/services', (c) => c.json({ success: true, services: state.home.services.slice(0, limitOf(c, 8)) }));
-  r.get('/events', (c) => c.json({ success: true, events: state.home.events.slice(0, limitOf(c, 8)) }));
+  // The events list is the events tab's own (routes/events.ts).
 
   r.get('/grocery/quick/products', (c) => {
     const list = state.products.filter((p) => lower(p.product_type) === 'grocery');

@@ -1,9 +1,8 @@
 import type { JsonObject, Product } from '../state';
 
-/** The home tab's lists that no other part of the devserver holds: services, events, dishes, deals and orders. */
+/** The home tab's lists that no other part of the devserver holds: services, dishes, deals and orders. */
 export interface HomeSeed {
   services: JsonObject[];
-  events: JsonObject[];
   food: JsonObject[];
   deals: JsonObject[];
   /** Orders by account e-mail. */
@@ -29,17 +28,6 @@ const SERVICES: [string, string, number][] = [
   ['Carpenter Visit', 'Carpentry', 299],
   ['Water Purifier Service', 'Appliance Repair', 399],
   ['Painting &amp; Waterproofing', 'Painting', 4999],
-];
-
-const EVENTS: [string, string, number][] = [
-  ['Wedding Planning Package', 'Wedding', 150000],
-  ['Birthday Party Decor', 'Birthday', 8999],
-  ['Sangeet Night', 'Wedding', 45000],
-  ['Corporate Offsite', 'Corporate', 95000],
-  ['Baby Shower Setup', 'Baby Shower', 12000],
-  ['Ganesh Utsav Pandal', 'Festival', 60000],
-  ['Anniversary Dinner', 'Anniversary', 15000],
-  ['Haldi Ceremony', 'Wedding', 25000],
 ];
 
 const DISHES: [string, string, number][] = [
@@ -86,19 +74,6 @@ export function homeSeed(): HomeSeed {
     area: ['Kothrud', 'Baner', 'Hadapsar', 'Wakad'][i % 4],
     is_active: i !== 9 ? true : 1,
   }));
-  const events = EVENTS.map(([title, category, budget], i) => ({
-    id: 601 + i,
-    title,
-    category,
-    description: `${category} planned end to end by our planners.`,
-    creator_name: ['Utsav Events', 'Shubh Mangal Planners'][i % 2],
-    budget,
-    rating: 4.2 + (i % 8) / 10,
-    image: pic('events', title),
-    event_date: `2026-0${(i % 8) + 3}-1${i % 9}`,
-    venue: ['Pune', 'Mumbai', 'Nagpur'][i % 3],
-    is_active: true,
-  }));
   const food = DISHES.map(([name, restaurant, price], i) => ({
     id: 701 + i,
     name,
@@ -112,7 +87,6 @@ export function homeSeed(): HomeSeed {
   }));
   return {
     services,
-    events,
     food,
     deals: deals(),
     orders: {

@@ -26,6 +26,10 @@ import { FakePicker } from '../platform/picker/fake';
 import { installMediaPicker } from '../platform/picker';
 import { FakeShare } from '../platform/share/fake';
 import { installShareSheet } from '../platform/share';
+import { FakeMaps } from '../platform/map/fake';
+import { installMaps } from '../platform/map';
+import { FakeHaptics } from '../platform/haptics/fake';
+import { installHaptics } from '../platform/haptics';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -44,6 +48,8 @@ export interface Fakes {
   clipboard: FakeClipboard;
   picker: FakePicker;
   share: FakeShare;
+  maps: FakeMaps;
+  haptics: FakeHaptics;
   webPanel: FakeWebPanel;
 }
 
@@ -66,6 +72,8 @@ export function installFakes(): Fakes {
     clipboard: new FakeClipboard(),
     picker: new FakePicker(),
     share: new FakeShare(),
+    maps: new FakeMaps(),
+    haptics: new FakeHaptics(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -82,6 +90,8 @@ export function installFakes(): Fakes {
   installClipboard(current.clipboard);
   installMediaPicker(current.picker);
   installShareSheet(current.share);
+  installMaps(current.maps);
+  installHaptics(current.haptics);
   installWebPanel(current.webPanel);
   return current;
 }

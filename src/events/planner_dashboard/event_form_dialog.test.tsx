@@ -74,7 +74,11 @@ describe('EventFormDialog', () => {
     expect(out).toMatchObject({ name: 'Gala', category: 'Wedding', budget: 0, hall_capacity: 0 });
     expect(out.photos).toHaveLength(2);
     expect(out.image_url).toBe((out.photos as string[])[0]);
-    expect((out.photos as string[])[0]).toMatch(/^\/media\/uploads\/event\/new\//);
+    const sent = server.state.delivery.uploads.map((u) => [u.entity_type, u.entity_id]);
+    expect(sent).toEqual([
+      ['event', 'new'],
+      ['event', 'new'],
+    ]);
     expect(fakes().picker.asked).toEqual([{ kind: 'image', source: 'gallery', quality: 80, maxWidth: 1920, multiple: true }]);
   });
 
@@ -85,6 +89,7 @@ describe('EventFormDialog', () => {
     await dialog.findByText('Photo 5');
     expect(dialog.queryByRole('button', { name: 'Add photos' })).toBeNull();
     expect(await uploads()).toHaveLength(2);
+    expect(server.state.delivery.uploads.map((u) => u.entity_id)).toEqual(['ev-9-x', 'ev-9-x']);
     expect(dialog.getByRole('button', { name: 'Save changes' })).toBeEnabled();
     expect(screen.getByRole('dialog', { name: 'Edit event' })).toBeInTheDocument();
   });
