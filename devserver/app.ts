@@ -20,6 +20,7 @@ import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { adminRoutes } from './routes/admin';
 import { paymentRoutes } from './routes/payments';
+import { serviceControls, serviceRoutes } from './routes/services';
 import { standInRoutes } from './routes/stand_ins';
 import { homeRoutes } from './routes/home';
 import { eventRoutes } from './routes/events';
@@ -105,6 +106,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   // Before the home and Events tab lists: a planner's own events and one planner's gallery.
   app.route('/api', plannerRoutes(state));
   app.route('/api', homeRoutes(state));
+  app.route('/api', serviceRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
@@ -117,6 +119,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
   app.route('/__dev', deliveryDevRoutes(state));
+  app.route('/__dev', serviceControls(state));
   app.route('/__dev', plannerDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 

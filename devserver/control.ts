@@ -73,6 +73,16 @@ export interface DevControl {
   routingCalls(): Promise<Record<string, number>>;
   /** The customer signs the trust agreement of a requirement. */
   customerSignAgreement(requirementId: string | number): Promise<JsonObject>;
+  /** Moves a service booking's status, payment status and tracking position, as its provider would. */
+  moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+}
+
+export interface ServiceBookingChange {
+  status?: string;
+  payment_status?: string;
+  lat?: number;
+  lng?: number;
+  eta?: string;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -112,6 +122,7 @@ export function devControl(baseUrl: string): DevControl {
     deliveryBook: async () => call('GET', '/delivery/book'),
     setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
     routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
+    moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
     customerSignAgreement: async (requirementId) => (await call('POST', '/planner/customer-sign', { requirement_id: String(requirementId) })).agreement as JsonObject,
   };
 }

@@ -9,6 +9,7 @@ import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { seedProductPageBook, type ProductPageBook } from './product_page_book';
 import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
+import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedEventBook, type EventBook } from './event_book';
@@ -174,10 +175,12 @@ export interface DevState {
   pay: PayState;
   /** Product reviews, who bought what, and the extra fields of full product records. */
   productPages: ProductPageBook;
-  /** The home tab's services, dishes, deals and orders. */
+  /** The home tab's dishes, deals and orders. */
   home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Service listings, plans and service bookings. */
+  services: ServicesData;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
   /** Event listings, planners' calendars and event bookings. */
@@ -247,6 +250,7 @@ export function seedState(): DevState {
     productPages: { reviews: [], bought: new Map(), details: new Map() },
     home: homeSeed(),
     mysteryClaims: new Map(),
+    services: seedServicesData(accounts),
     account: seedAccountBook(),
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),

@@ -1,8 +1,7 @@
 import type { JsonObject, Product } from '../state';
 
-/** The home tab's lists that no other part of the devserver holds: services, dishes, deals and orders. */
+/** The home tab's lists that no other part of the devserver holds: dishes, deals and orders. */
 export interface HomeSeed {
-  services: JsonObject[];
   food: JsonObject[];
   deals: JsonObject[];
   /** Orders by account e-mail. */
@@ -16,19 +15,6 @@ export interface HomeSeed {
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
 const CLIP = '/media/clips/demo.webm';
-
-const SERVICES: [string, string, number][] = [
-  ['AC Repair & Service', 'Appliance Repair', 499],
-  ['Home Deep Cleaning', 'Cleaning', 2499],
-  ['Plumber Visit', 'Plumbing', 199],
-  ['Electrician at Home', 'Electrical', 249],
-  ['Sofa Shampooing', 'Cleaning', 899],
-  ['Pest Control', 'Pest Control', 1199],
-  ['Salon at Home', 'Beauty', 699],
-  ['Carpenter Visit', 'Carpentry', 299],
-  ['Water Purifier Service', 'Appliance Repair', 399],
-  ['Painting &amp; Waterproofing', 'Painting', 4999],
-];
 
 const DISHES: [string, string, number][] = [
   ['Paneer Butter Masala', 'Spice Hub', 249],
@@ -62,18 +48,6 @@ function deals(): JsonObject[] {
 
 /** A deterministic seed: the same lists on every start. */
 export function homeSeed(): HomeSeed {
-  const services = SERVICES.map(([name, category, price], i) => ({
-    id: 501 + i,
-    name,
-    category,
-    description: `${category} by verified professionals, at your door.`,
-    provider_name: ['Kiran Home Services', 'FixIt Pune', 'Sparkle Cleaners'][i % 3],
-    price,
-    rating: 4 + (i % 10) / 10,
-    image: pic('services', name),
-    area: ['Kothrud', 'Baner', 'Hadapsar', 'Wakad'][i % 4],
-    is_active: i !== 9 ? true : 1,
-  }));
   const food = DISHES.map(([name, restaurant, price], i) => ({
     id: 701 + i,
     name,
@@ -86,7 +60,6 @@ export function homeSeed(): HomeSeed {
     orders_count: 500 - i * 17,
   }));
   return {
-    services,
     food,
     deals: deals(),
     orders: {

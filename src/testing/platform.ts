@@ -30,6 +30,8 @@ import { FakeMaps } from '../platform/map/fake';
 import { installMaps } from '../platform/map';
 import { FakeHaptics } from '../platform/haptics/fake';
 import { installHaptics } from '../platform/haptics';
+import { FakeDatePicker } from '../platform/date_picker/fake';
+import { installDatePicker } from '../platform/date_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -50,6 +52,7 @@ export interface Fakes {
   share: FakeShare;
   maps: FakeMaps;
   haptics: FakeHaptics;
+  datePicker: FakeDatePicker;
   webPanel: FakeWebPanel;
 }
 
@@ -74,6 +77,7 @@ export function installFakes(): Fakes {
     share: new FakeShare(),
     maps: new FakeMaps(),
     haptics: new FakeHaptics(),
+    datePicker: new FakeDatePicker(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -92,6 +96,7 @@ export function installFakes(): Fakes {
   installShareSheet(current.share);
   installMaps(current.maps);
   installHaptics(current.haptics);
+  installDatePicker(current.datePicker);
   installWebPanel(current.webPanel);
   return current;
 }
