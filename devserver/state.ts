@@ -14,6 +14,7 @@ import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
+import { seedPlannerState, type PlannerState } from './planner_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -186,6 +187,8 @@ export interface DevState {
   events: EventBook;
   /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
   delivery: DeliveryBook;
+  /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
+  planner: PlannerState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -251,6 +254,7 @@ export function seedState(): DevState {
     account: seedAccountBook(),
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
+    planner: seedPlannerState(accounts),
   };
   markHomeProducts(state.products, state.home);
 
