@@ -28,7 +28,7 @@ export function pageTitle(category: string): string {
   return category === '' ? 'Event details' : `${category[0].toUpperCase()}${category.slice(1)} event`;
 }
 
-function EventDetailPage({ d, booked }: { d: _EvtD; booked: boolean }) {
+function EventDetailPage({ d, booked, onBook }: { d: _EvtD; booked: boolean; onBook: BookAction }) {
   const entry = useNavEntry();
   const ground = Ui.dark ? '#0b1224' : '#eef2f7';
   return (
@@ -47,7 +47,7 @@ function EventDetailPage({ d, booked }: { d: _EvtD; booked: boolean }) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': ground }}>
-        <_DetailBody d={d} alreadyBooked={booked} asPage onBook={undefined} onDone={(r) => void entry?.close(r === true ? true : undefined)} />
+        <_DetailBody d={d} alreadyBooked={booked} asPage onBook={onBook} onDone={(r) => void entry?.close(r === true ? true : undefined)} />
       </IonContent>
     </IonPage>
   );
@@ -84,7 +84,7 @@ export const EventDetailSheet = {
   async openPage(event: EventItem, onBook: BookAction, shown: () => boolean = () => true): Promise<void> {
     const booked = await alreadyBooked(event);
     if (!shown()) return;
-    const wish = await navKey.push(_EventDetailPage, { d: new _EvtD(event), booked });
+    const wish = await navKey.push(_EventDetailPage, { d: new _EvtD(event), booked, onBook });
     if (wish === true && shown()) await onBook(event);
   },
 };
