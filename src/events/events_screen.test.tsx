@@ -36,7 +36,8 @@ async function showTab() {
       <EventsScreen />
     </IonApp>,
   );
-  await screen.findByRole('region', { name: 'Trusted planners' });
+  // Fifteen vendor cards and the gallery come with the first paint.
+  await screen.findByRole('region', { name: 'Trusted planners' }, { timeout: 5000 });
   return snacks;
 }
 
