@@ -25,6 +25,10 @@ export interface EventBook {
   /** Bookings per day of each planner, by planner id and date key. */
   booked: Map<number, Map<string, number>>;
   bookings: EventBooking[];
+  /** What a planner's public page adds to the list record, by planner id. */
+  plannerProfiles: Record<string, JsonObject>;
+  /** Customers' reviews of planners. */
+  plannerReviews: JsonObject[];
 }
 
 interface Seed {
@@ -35,6 +39,8 @@ interface Seed {
   gallery: JsonObject[];
   stats: JsonObject;
   booked: { planner_id: number; days_ahead: number; count: number }[];
+  planners_profile: Record<string, JsonObject>;
+  reviews: JsonObject[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -79,5 +85,7 @@ export function seedEventBook(): EventBook {
     stats: seed.stats,
     booked,
     bookings: [],
+    plannerProfiles: seed.planners_profile,
+    plannerReviews: seed.reviews,
   };
 }

@@ -66,3 +66,36 @@ describe('event bookings', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 });
+
+describe('ticket and seat requests', () => {
+  const ticket = (body: Record<string, unknown>) =>
+    api.call('POST', '/api/events/book', {
+      token: user.token,
+      csrf: user.csrf,
+      body: { event_id: 208, event_name: 'Live DJ Night', planner_id: 52, event_type: 'ticketed', event_date: day(5), event_time: '21:00', guests: 2, budget: 1, notes: '', contact_name: 'A', contact_phone: '9', ...body },
+    });
+
+  it.each([
+    { name: 'two of the two places left', body: {}, status: 200 },
+    { name: 'more than the places left', body: { guests: 3 }, status: 400 },
+    { name: 'no guests', body: { guests: 0 }, status: 400 },
+    { name: 'a past day', body: { event_date: day(-1) }, status: 400 },
+  ])('$name', async ({ body, status }) => expect((await ticket(body)).status).toBe(status));
+
+  it('prices from the event record and takes the places', async () => {
+    const r = await ticket({});
+    expect(r.body).toMatchObject({ advance_required: 500 });
+    expect(server.state.events.bookings[0]).toMatchObject({ budget: 998, guests: 2, event_type: 'ticketed' });
+    expect((await ticket({ guests: 1 })).body.error).toBe('This event is sold out');
+  });
+});
+
+describe('planner pages', () => {
+  it('the planner record, its events and its reviews', async () => {
+    expect((await api.call('GET', '/api/events/planner/5')).body.planner).toMatchObject({ name: 'Utsav Events', events_done: 12 });
+    expect((await api.call('GET', '/api/events/planner/999')).status).toBe(404);
+    const events = (await api.call('GET', '/api/events?planner_id=53&limit=50')).body.events as { id: number }[];
+    expect(events.map((e) => e.id)).toEqual([205, 210]);
+    expect((await api.call('GET', '/api/reviews?planner_id=5&limit=2')).body).toMatchObject({ total: 3, reviews: [{ id: 1 }, { id: 2 }] });
+  });
+});

@@ -10,5 +10,6 @@ interface Window {
     topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
     openFeed(limit: number): void;
     signOut(): Promise<void>;
+    openEventSheet(id: number): void;
   };
 }

@@ -47,7 +47,22 @@ export function eventRoutes(state: DevState): Hono {
 
   r.get('/api/events', (c) => {
     const limit = Math.min(500, Math.max(1, wholeOf(c.req.query('limit')) ?? 50));
-    return c.json({ success: true, events: book().events.slice(0, limit) });
+    const planner = c.req.query('planner_id');
+    const list = planner === undefined ? book().events : book().events.filter((e) => e.planner_id === wholeOf(planner));
+    return c.json({ success: true, events: list.slice(0, limit) });
+  });
+  r.get('/api/events/planner/:id', (c) => {
+    const id = wholeOf(c.req.param('id'));
+    const p = book().planners.find((x) => x.id === id);
+    if (!p) return c.json({ error: 'Planner not found' }, 404);
+    return c.json({ success: true, planner: { ...p, ...(book().plannerProfiles[String(id)] ?? {}) } });
+  });
+  r.get('/api/reviews', (c) => {
+    const id = wholeOf(c.req.query('planner_id'));
+    if (id === undefined) return c.json({ error: 'planner_id is needed' }, 400);
+    const limit = Math.min(100, Math.max(1, wholeOf(c.req.query('limit')) ?? 20));
+    const all = book().plannerReviews.filter((x) => x.planner_id === id);
+    return c.json({ success: true, reviews: all.slice(0, limit), total: all.length });
   });
   r.get('/api/event-planners', (c) => c.json({ success: true, planners: book().planners }));
   r.get('/api/event-venues', (c) => c.json({ success: true, venues: book().venues }));
@@ -86,6 +101,8 @@ export function eventRoutes(state: DevState): Hono {
     const start = dayOf(textOf(b.event_date));
     const today = daysFromToday(0);
     if (!start || start < today || start > daysFromToday(MAX_DAYS_AHEAD)) return c.json({ error: 'Pick a date from today up to two years ahead' }, 400);
+    // A ticket or seat request carries guests and no day count.
+    if (b.days === undefined) return ticketBooking(c, auth.account.id, event, b, start, plannerId);
     const days = wholeOf(b.days);
     if (days === undefined || days < 1 || days > 30) return c.json({ error: 'An event runs 1 to 30 days' }, 400);
     const venue = textOf(b.venue);
@@ -123,6 +140,46 @@ export function eventRoutes(state: DevState): Hono {
     if (advance > 0) state.pay.bookings.push({ key: `event:${id}`, accountId: auth.account.id, duePaise: advance * 100, paid: false });
     return c.json({ success: true, booking_id: booking.booking_id, id, advance_required: advance, message: 'Booking requested' });
   });
+
+  /** Places at a listed event: checked against its own capacity, the advance from its own prices. */
+  function ticketBooking(c: Context, accountId: number, event: JsonObject, b: JsonObject, start: Date, plannerId: number | null) {
+    const guests = wholeOf(b.guests);
+    const capacity = wholeOf(event.capacity ?? event.hall_capacity) ?? 0;
+    const booked = wholeOf(event.booked_seats) ?? 0;
+    const max = capacity < 1 ? 100 : Math.max(0, capacity - booked);
+    if (guests === undefined || guests < 1 || guests > max) return c.json({ error: max < 1 ? 'This event is sold out' : `Guests must be between 1 and ${max}` }, 400);
+    const type = textOf(event.event_type).trim().toLowerCase() || 'public';
+    const ticket = Number(event.ticket_price ?? 0) || 0;
+    const list = Number(event.budget ?? event.price ?? 0) || 0;
+    // The client's "budget" is not trusted: the amount comes from the event record.
+    const amount = type === 'ticketed' && ticket > 0 ? ticket * guests : list;
+    const id = state.nextId++;
+    const advance = advanceFor(amount);
+    const booking: EventBooking = {
+      id,
+      booking_id: `EVT${id}`,
+      account_id: accountId,
+      event_id: event.id as number,
+      planner_id: plannerId,
+      event_name: textOf(event.name),
+      event_type: type,
+      event_date: dayKey(start),
+      event_time: textOf(b.event_time),
+      days: 1,
+      guests,
+      budget: amount,
+      notes: textOf(b.notes),
+      contact_name: textOf(b.contact_name),
+      contact_phone: textOf(b.contact_phone),
+      status: 'pending',
+      advance_required: advance,
+      created_at: new Date().toISOString(),
+    };
+    if (capacity >= 1) event.booked_seats = booked + guests;
+    book().bookings.unshift(booking);
+    if (advance > 0) state.pay.bookings.push({ key: `event:${id}`, accountId, duePaise: advance * 100, paid: false });
+    return c.json({ success: true, booking_id: booking.booking_id, id, advance_required: advance, message: 'Booking requested' });
+  }
 
   r.get('/api/events/bookings/my', (c: Context) => {
     const auth = authenticate(state, c);

@@ -81,7 +81,7 @@ export const EventDetailSheet = {
   open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
   /** The event's own page; `onBook` runs when it closes with a booking wish. */
   openPage: (event: EventItem, onBook: (event: EventItem) => void): Promise<void> =>
-    import('../events/event_page').then((m) => m.openEventPage(event, onBook)),
+    import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.openPage(event, onBook)),
 };
 
 /** The dish sheet of the food page, shown over the current page; completes once it has closed. */

@@ -1,4 +1,7 @@
 import { textOf, type JsonMap } from '../core/net/json';
+import { decodeEntities } from '../core/records/entities';
+
+const decodeText = (v: unknown) => decodeEntities(textOf(v) ?? '');
 
 /** The first value as trimmed text when not empty, else the second; empty when both are missing. */
 export function _pickUrl(first: unknown, second: unknown): string {
@@ -35,4 +38,35 @@ export const mediaLink = (item: JsonMap) => _pickUrl(item['media_url'], item['th
 /** A gallery item has something to show. */
 export function _galleryMediaValid(item: JsonMap): boolean {
   return _mediaUsable(previewLink(item)) || _mediaUsable(mediaLink(item));
+}
+
+/** A video by its type, else by its link (YouTube, an Instagram reel or post, or a video file). */
+export function _galleryIsVideo(item: JsonMap): boolean {
+  if ((textOf(item['media_type']) ?? '').toLowerCase().trim() === 'video') return true;
+  const l = mediaLink(item).toLowerCase();
+  return /(youtube\.com|youtu\.be)\//.test(l) || /instagram\.com\/(reel|p\/)/.test(l) || l.endsWith('.mp4') || l.endsWith('.webm') || l.endsWith('.mov');
+}
+
+/** The page the timer moves to: the next, wrapping to the first. */
+export const nextGalleryPage = (page: number, count: number) => (page + 1) % count;
+
+export function galleryText(item: JsonMap, key: string, def = ''): string {
+  const t = decodeText(item[key]).trim();
+  return t === '' ? def : t;
+}
+
+/** "View profile" only for a whole planner id above 0. */
+export function galleryPlannerId(item: JsonMap): number | undefined {
+  const v = item['planner_id'];
+  const n = typeof v === 'number' ? v : Number.NaN;
+  const parsed = Number.isInteger(n) ? n : /^\d+$/.test((textOf(v) ?? '').trim()) ? Number((textOf(v) ?? '').trim()) : 0;
+  return parsed > 0 ? parsed : undefined;
+}
+
+export function hiddenLine(n: number): string {
+  return `${n} media item${n === 1 ? '' : 's'} hidden — the uploaded file could not be read.`;
+}
+
+export function unavailableText(n: number): string {
+  return `${n >= 1 ? `${n} item${n === 1 ? '' : 's'} could not be decoded. ` : ''}New photos will appear here once planners upload them.`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventItem } from '../core/records/event_service';
 import { _initialsOf, _rating, _statOf, coverIconOf, eventInitials, perDay, ratingText, venueView } from './event_card_rules';
-import { _galleryMediaValid, _mediaUsable, _pickUrl } from './event_media';
+import { _galleryIsVideo, _galleryMediaValid, _mediaUsable, _pickUrl, galleryPlannerId, hiddenLine, nextGalleryPage, unavailableText } from './event_media';
 import { _prettyDate, cellOf, lastBookableDay, monthKey, openDayKeys, stampOf } from './event_dates';
 import { nearKmOf } from './event_distance';
 
@@ -127,4 +127,34 @@ it('distance is one decimal of the haversine kilometres, -1 without a planner lo
   expect(nearKmOf({ lat: 18.5204, lng: 73.8567 }, e)).toBe(120.2);
   expect(nearKmOf(null, e)).toBe(-1);
   expect(nearKmOf({ lat: 18.5, lng: 73.8 }, EventItem.from({ planner_lat: '0', planner_lng: '72.8' }))).toBe(-1);
+});
+
+describe('gallery items', () => {
+  it.each([
+    { name: 'a typed video', item: { media_type: 'Video ', media_url: '/a.jpg' }, want: true },
+    { name: 'a YouTube link', item: { media_url: 'https://youtu.be/abc' }, want: true },
+    { name: 'an Instagram reel', item: { media_url: 'https://www.instagram.com/reel/abc' }, want: true },
+    { name: 'a mov file', item: { thumbnail_url: '/clips/a.MOV' }, want: true },
+    { name: 'a photo', item: { media_url: '/a/photo.jpg' }, want: false },
+  ])('$name', ({ item, want }) => expect(_galleryIsVideo(item)).toBe(want));
+
+  it('three items advance 0, 1, 2, 0', () => {
+    const seen = [0];
+    for (let i = 0; i < 3; i++) seen.push(nextGalleryPage(seen[seen.length - 1], 3));
+    expect(seen).toEqual([0, 1, 2, 0]);
+  });
+
+  it.each([
+    [3, 3],
+    ['7', 7],
+    [0, undefined],
+    ['x', undefined],
+    [2.5, undefined],
+  ])('planner id %j gives %s', (v, want) => expect(galleryPlannerId({ planner_id: v })).toBe(want));
+
+  it.each([
+    [1, '1 item could not be decoded. New photos will appear here once planners upload them.'],
+    [0, 'New photos will appear here once planners upload them.'],
+  ])('unavailable text for %i hidden', (n, want) => expect(unavailableText(n)).toBe(want));
+  it('hidden line', () => expect(hiddenLine(2)).toBe('2 media items hidden — the uploaded file could not be read.'));
 });

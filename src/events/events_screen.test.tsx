@@ -36,7 +36,8 @@ async function showTab() {
       <EventsScreen />
     </IonApp>,
   );
-  await screen.findByRole('region', { name: 'Trusted planners' });
+  // Fifteen vendor cards and the gallery come with the first paint.
+  await screen.findByRole('region', { name: 'Trusted planners' }, { timeout: 5000 });
   return snacks;
 }
 
@@ -50,7 +51,7 @@ describe('EventsScreen', () => {
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
     expect(cards('Trusted planners')).toEqual(['Utsav Events', 'Lotus & Sons Decor', 'Party Pulse', 'Corporate Circle']);
     expect(section('Event Venues').getByText('3 spaces')).toBeInTheDocument();
-    expect(section('Event Vendors').getByText('2 pros')).toBeInTheDocument();
+    expect(section('Event Vendors').getByText('15 pros')).toBeInTheDocument();
     // Two of the four gallery items have no usable media.
     expect(section('Event Gallery').getByText('2 items')).toBeInTheDocument();
     expect([stat('Events'), stat('Planners'), stat('Venues'), stat('Rating')]).toEqual(['10+', '4+', '3+', '4.6+']);

@@ -8,7 +8,9 @@ import { EventCard, type EventCardActions } from './event_card';
 import { _visible, _visiblePlanners, _visibleVenues } from './event_filters';
 import { PlannerCard } from './planner_card';
 import { ListCard } from './venue_card';
-import { GallerySection, VendorSection } from './events_more';
+import { GallerySection } from './event_gallery';
+import { VendorSection } from './vendor_directory';
+import { _visibleVendors } from './vendor_rules';
 import { SectionTitle } from './events_section_title';
 import type { EventsState } from './events_state';
 import styles from './events.module.css';
@@ -76,8 +78,8 @@ export function EventsContent({ s, actions }: { s: EventsState; actions: Section
           </div>
         </section>
       )}
-      <VendorSection vendors={s.vendors} />
-      <GallerySection gallery={s.gallery} hidden={s.hiddenGallery} />
+      <VendorSection vendors={_visibleVendors(s.vendors, s.keyword, s.place)} />
+      <GallerySection gallery={s.gallery} hidden={s.hiddenGallery} page={s.galleryPage} setPage={s.setGalleryPage} tabVisible={s.tabVisible} openPlanner={(id) => actions.onPlanner(id)} />
     </>
   );
 }

@@ -2,7 +2,8 @@ import { setAppLanguage } from '../core/l10n/l10n';
 import { Api } from '../core/net/api';
 import { tabJump } from '../app/tab_jump';
 import { navKey } from '../app/nav';
-import { screens } from '../app/screens';
+import { EventDetailSheet, screens } from '../app/screens';
+import { EventItem } from '../core/records/event_service';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
 import { Loc, type Spot } from '../core/loc/loc';
 import { runTapToPick } from '../core/loc/location_sheet';
@@ -27,6 +28,8 @@ declare global {
       openFeed(limit: number): void;
       /** Ends the session as a sign-out does. */
       signOut(): Promise<void>;
+      /** Opens the home tab's event sheet for a listed event (until the home row opens it itself). */
+      openEventSheet(id: number): void;
     };
   }
 }
@@ -57,5 +60,11 @@ export function install(): void {
     },
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
     signOut: () => Api.clearSession(),
+    openEventSheet: (id) => {
+      void Api.get('/api/events?limit=100').then((a) => {
+        const raw = (Array.isArray(a['events']) ? a['events'] : []).find((e: { id?: unknown }) => e.id === id);
+        void EventDetailSheet.open(EventItem.from(raw));
+      });
+    },
   };
 }

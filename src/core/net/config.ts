@@ -15,6 +15,8 @@ export interface AppConfig {
   tileUrl: string;
   /** The platform's support e-mail address, named in the sign-in code hints. */
   supportEmail: string;
+  /** The outside web map search that event points open in. */
+  mapSearchBase: string;
 }
 
 const PRODUCTION_API = 'https://korvanel.in';
@@ -44,6 +46,7 @@ function build(): AppConfig {
     ],
     tileUrl: env('VITE_TILE_URL') || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     supportEmail: env('VITE_SUPPORT_EMAIL') || 'support@korvanel.in',
+    mapSearchBase: env('VITE_MAP_SEARCH_BASE') || 'https://www.google.com',
   };
 }
 
