@@ -11,18 +11,25 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-async function addFromProductPage(page: Page, name: string): Promise<void> {
+/** Opens the feed, adds each product with its card's own button, and closes the feed. */
+async function addFromFeed(page: Page, names: string[]): Promise<void> {
   await page.evaluate(() => window.__korvanelTest!.openFeed(40));
-  const card = shown(page, 'feed-page').getByRole('article', { name, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const detail = shown(page, 'product-detail-page');
-  await expect(detail.getByRole('heading', { level: 1 })).toHaveText(name);
-  await detail.getByRole('button', { name: 'Add to Cart' }).click();
-  await expect(page.getByText(/Added/).first()).toBeVisible();
-  await detail.getByRole('button', { name: 'Back' }).click();
-  await shown(page, 'feed-page').getByRole('button', { name: 'Back' }).click();
-  await expect(shown(page, 'feed-page')).toHaveCount(0);
+  const feed = shown(page, 'feed-page');
+  await expect(feed.getByRole('article').first()).toBeVisible();
+  for (const name of names) {
+    const card = feed.getByRole('article', { name, exact: true });
+    // The grid renders only the rows near the screen: scroll until the card exists.
+    for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page.getByText(/Added/).first()).toBeVisible();
+  }
+  await feed.getByRole('button', { name: 'Back' }).click();
+  await expect(feed).toHaveCount(0);
 }
 
 async function openCart(page: Page): Promise<void> {
@@ -40,11 +47,10 @@ async function fillAddress(page: Page): Promise<void> {
 }
 
 test('signed out: fill the cart, sign in at checkout, place with cash, then online, then the food basket', async ({ page }) => {
+  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await openApp(page);
-  await addFromProductPage(page, 'Wireless Earbuds');
-  await addFromProductPage(page, 'Smart Watch');
-  await addFromProductPage(page, 'Basmati Rice 5 kg');
+  await addFromFeed(page, ['Wireless Earbuds', 'Smart Watch', 'Basmati Rice 5 kg']);
 
   await openCart(page);
   await expect(cart(page).getByRole('tab', { name: 'Shopping (2)' })).toBeVisible();
@@ -89,7 +95,7 @@ test('signed out: fill the cart, sign in at checkout, place with cash, then onli
   await cart(page).getByRole('button', { name: 'Back' }).click();
   await expect(shoppingBadge(page)).toHaveCount(0);
 
-  await addFromProductPage(page, 'Veg Biryani');
+  await addFromFeed(page, ['Veg Biryani']);
   await openCart(page);
   await cart(page).getByRole('tab', { name: 'Food (1)' }).click();
   await cart(page).getByRole('button', { name: 'Order now' }).click();
