@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
 import { cartEditRoutes } from './routes/cart_edit';
+import { checkoutRoutes } from './routes/checkout';
 import { productPageRoutes } from './routes/product_page';
 import { catalogueRoutes } from './routes/catalogue';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
@@ -95,6 +96,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
   app.route('/api/cart', cartEditRoutes(state));
+  // Before the product page's routes, whose /products/:id would take /products/compare.
+  app.route('/api', checkoutRoutes(state));
   app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));

@@ -107,7 +107,7 @@ test('signed in, a card adds to the server cart and the badge counts it; a dish 
   await scrollToCard(page, 'Masala Dosa');
   const dosa = card(page, 'Masala Dosa');
   await dosa.getByRole('button', { name: 'Buy Now' }).click();
-  await expect(shown(page, 'cart-page')).toContainText('Opened on the food tab');
+  await expect(shown(page, 'cart-page').getByRole('tab', { name: 'Food (1)' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Added to Food cart ✓')).toBeVisible();
   await shown(page, 'cart-page').getByRole('button', { name: 'Back' }).click();
   await feed(page).getByRole('button', { name: 'Back' }).click();

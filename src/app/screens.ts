@@ -57,6 +57,10 @@ export const screens = {
   OrdersScreen: lazyScreen('OrdersScreen', () => import('../orders/orders_screen').then((m) => m.OrdersScreen)),
   TrackScreen: lazyScreen('TrackScreen', () => import('../orders/track_screen').then((m) => m.TrackScreen)),
   WishlistScreen: lazyScreen('WishlistScreen', () => import('../orders/wishlist_screen').then((m) => m.WishlistScreen)),
+  CheckoutScreen: lazyScreen<{ cartType: string }>('CheckoutScreen', () => import('../orders/checkout_screen').then((m) => m.CheckoutScreen)),
+  OrderSuccessScreen: lazyScreen<{ orderId: string; total?: number | null; note: string; extra?: string | null; trackable: boolean }>('OrderSuccessScreen', () =>
+    import('../orders/order_success_screen').then((m) => m.OrderSuccessScreen),
+  ),
   BookingsScreen: lazyScreen('BookingsScreen', () => import('../orders/bookings_screen').then((m) => m.BookingsScreen)),
   WalletScreen: lazyScreen('WalletScreen', () => import('../care/wallet_screen').then((m) => m.WalletScreen)),
   RewardsScreen: lazyScreen('RewardsScreen', () => import('../care/rewards_screen').then((m) => m.RewardsScreen)),

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
+import { devControl, seededEmail, type DevControl } from './control';
+import { caller } from './test_helpers';
+
+let server: DevServer;
+let dev: DevControl;
+let api: ReturnType<typeof caller>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+  api = caller(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => dev.reset());
+
+const address = { name: 'Asha', line: '12 MG Road', city: 'Pune', state: '', pincode: '411001', phone: '9876543210' };
+
+describe('checkout endpoints', () => {
+  it('prices a shopping order from its own records, whatever the phone sent', async () => {
+    const s = await api.login(seededEmail('user'));
+    const body = { items: [{ product_id: 109, quantity: 2, price: 1, name: 'Face Wash' }], total: 2, subtotal: 2, delivery_fee: 0, cod_fee: 0, payment_method: 'cod', delivery_address: address };
+    const placed = await api.call('POST', '/api/orders/from-checkout', { ...s, body });
+    expect(placed.status).toBe(200);
+    // 2 × 199 + 45 delivery = 443, under 499: the 49 cash fee applies.
+    expect(placed.body).toMatchObject({ total: 492 });
+    const ref = String(placed.body.order_id);
+    expect(server.state.pay.orders.find((o) => o.ref === ref)?.totalPaise).toBe(49200);
+    const cheap = await api.call('POST', '/api/payments/create-order', { ...s, body: { amount: 200, order_id: ref } });
+    expect(cheap.status).toBe(400);
+  });
+
+  it.each([
+    { name: 'an unknown product', items: [{ product_id: 99999, qty: 1 }], error: 'Product not found: 99999' },
+    { name: 'no items', items: [], error: 'No items to order' },
+    { name: 'a quantity of 0', items: [{ product_id: 110, qty: 0 }], error: 'Quantity must be between 1 and 99' },
+  ])('refuses $name', async ({ items, error }) => {
+    const s = await api.login(seededEmail('user'));
+    const r = await api.call('POST', '/api/orders/grocery', { ...s, body: { items, payment_method: 'cod', delivery_address: address } });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+  });
+
+  it('a grocery order takes the slot fee and a coupon from the server, food dishes carry no fees, and signing in is required', async () => {
+    const s = await api.login(seededEmail('user'));
+    const grocery = await api.call('POST', '/api/orders/grocery', { ...s, body: { items: [{ product_id: 110, qty: 1 }], slot_id: 2, coupon_code: 'SAVE50', payment_method: 'cod', delivery_address: address } });
+    expect(grocery.body).toMatchObject({ total: 589 + 45 + 20 - 50 });
+    const full = await api.call('POST', '/api/orders/grocery', { ...s, body: { items: [{ product_id: 110, qty: 1 }], slot_id: 3, delivery_address: address } });
+    expect(full.status).toBe(400);
+    const food = await api.call('POST', '/api/orders/grocery', { ...s, body: { items: [{ product_id: 'local-p_116', qty: 2, price: 1 }], payment_method: 'cod', delivery_address: 'A street' } });
+    expect(food.body).toMatchObject({ total: 398 });
+    expect((await api.call('POST', '/api/orders/grocery', { csrf: s.csrf, body: { items: [{ product_id: 110 }] } })).status).toBe(401);
+  });
+
+  it.each([
+    { name: 'a plain pin', pin: '411001', reply: { available: true, best: { carrier: 'Korvanel Express', charge: 45 } } },
+    { name: 'a Delhi pin', pin: '110001', reply: { available: true, best: { carrier: 'Korvanel Express', charge: 60 } } },
+    { name: 'an unserved pin', pin: '990001', reply: { available: false } },
+  ])('estimates $name', async ({ pin, reply }) => {
+    expect((await api.call('GET', `/api/delivery/shipping-estimate?pincode=${pin}&items=2`)).body).toMatchObject(reply);
+  });
+
+  it('validates coupons and answers pictures for the cart', async () => {
+    const { csrf } = await api.login(seededEmail('user'));
+    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'save50', subtotal: 400 } })).body).toEqual({ ok: true, code: 'SAVE50', discount: 50 });
+    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'SAVE50', subtotal: 100 } })).body.ok).toBe(false);
+    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'NOPE', subtotal: 100 } })).body).toEqual({ ok: false, message: 'Invalid promo code' });
+    const pics = (await api.call('GET', '/api/products/compare?ids=110,99999&product_type=all')).body.products as { id: number; image: string }[];
+    expect(pics.map((p) => p.id)).toEqual([110]);
+  });
+});
