@@ -17,6 +17,7 @@ import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/f
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { adminRoutes } from './routes/admin';
+import { adminSettingsRoutes, uploadedMedia } from './routes/admin_settings';
 import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
@@ -92,6 +93,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', adminRoutes(state));
+  app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
