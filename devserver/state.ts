@@ -7,8 +7,11 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedProductPageBook, type ProductPageBook } from './product_page_book';
+import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
+import { seedEventBook, type EventBook } from './event_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -167,10 +170,16 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Product reviews, who bought what, and the extra fields of full product records. */
+  productPages: ProductPageBook;
+  /** The home tab's services, events, dishes, deals and orders. */
+  home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
+  /** Event listings, planners' calendars and event bookings. */
+  events: EventBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -226,9 +235,13 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    productPages: { reviews: [], bought: new Map(), details: new Map() },
+    home: homeSeed(),
     mysteryClaims: new Map(),
     account: seedAccountBook(),
+    events: seedEventBook(),
   };
+  markHomeProducts(state.products, state.home);
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {
@@ -248,6 +261,7 @@ export function seedState(): DevState {
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
+  state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -1,4 +1,5 @@
 import { setAppLanguage } from '../core/l10n/l10n';
+import { Api } from '../core/net/api';
 import { tabJump } from '../app/tab_jump';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
@@ -23,6 +24,8 @@ declare global {
       topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
       /** Pushes a page of `limit` feed products in the shared product grid. */
       openFeed(limit: number): void;
+      /** Ends the session as a sign-out does. */
+      signOut(): Promise<void>;
     };
   }
 }
@@ -50,5 +53,6 @@ export function install(): void {
       void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
+    signOut: () => Api.clearSession(),
   };
 }

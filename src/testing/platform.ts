@@ -22,6 +22,10 @@ import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
+import { FakePicker } from '../platform/picker/fake';
+import { installMediaPicker } from '../platform/picker';
+import { FakeShare } from '../platform/share/fake';
+import { installShareSheet } from '../platform/share';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -38,6 +42,8 @@ export interface Fakes {
   google: FakeGoogleSignIn;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  picker: FakePicker;
+  share: FakeShare;
   webPanel: FakeWebPanel;
 }
 
@@ -58,6 +64,8 @@ export function installFakes(): Fakes {
     google: new FakeGoogleSignIn(),
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
+    picker: new FakePicker(),
+    share: new FakeShare(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -72,6 +80,8 @@ export function installFakes(): Fakes {
   installGoogleSignIn(current.google);
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
+  installMediaPicker(current.picker);
+  installShareSheet(current.share);
   installWebPanel(current.webPanel);
   return current;
 }
