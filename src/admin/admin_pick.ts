@@ -1,4 +1,5 @@
 import type { UploadFile } from '../core/net/api';
+import { mediaPicker } from '../platform/picker';
 
 export interface AdminPick {
   kind: 'image' | 'video';
@@ -8,16 +9,9 @@ export interface AdminPick {
   maxDurationSeconds?: number;
 }
 
-/** One file from the gallery, or none when the pick was cancelled. */
-export type AdminPicker = (opts: AdminPick) => Promise<UploadFile | null>;
-
-// The gallery picker until the shared picker adapter lands; tests swap it.
-let picker: AdminPicker = async () => null;
-
-export function pickFromGallery(opts: AdminPick): Promise<UploadFile | null> {
-  return picker(opts);
-}
-
-export function installAdminPicker(p: AdminPicker): void {
-  picker = p;
+/** One file from the gallery, or none when the pick was cancelled (or the video too long). */
+export async function pickFromGallery(opts: AdminPick): Promise<UploadFile | null> {
+  const [file] = await mediaPicker().pick({ ...opts, source: 'gallery' });
+  // The name carries the extension the upload reads its media type from; a phone path may not.
+  return file ? { name: file.name, data: file.data } : null;
 }
