@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FestSkin } from '../core/festive/fest_skin';
 import { Ui } from '../core/ui/ui';
 import { fakeFile } from '../platform/picker/fake';
@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let snack: ReturnType<typeof vi.spyOn>;
+let snack: MockInstance<typeof Ui.snack>;
 let token = '';
 let seq = 0;
 beforeEach(() => {
