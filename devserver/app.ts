@@ -21,11 +21,14 @@ import { payoutRoutes } from './routes/payouts';
 import { adminRoutes } from './routes/admin';
 import { adminSettingsRoutes, uploadedMedia } from './routes/admin_settings';
 import { paymentRoutes } from './routes/payments';
+import { serviceControls, serviceRoutes } from './routes/services';
 import { standInRoutes } from './routes/stand_ins';
 import { homeRoutes } from './routes/home';
 import { eventRoutes } from './routes/events';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { accountRoutes } from './routes/account';
+import { deliveryWorkRoutes } from './routes/delivery';
+import { deliveryDevRoutes } from './routes/delivery_dev';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -102,16 +105,20 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', homeRoutes(state));
+  app.route('/api', serviceRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
   app.route('/', eventRoutes(state));
+  app.route('/api', deliveryWorkRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
   app.route('/__dev', devControls(state));
   app.route('/__dev', signInControls(state));
   app.route('/__dev', standInRoutes(state));
+  app.route('/__dev', deliveryDevRoutes(state));
+  app.route('/__dev', serviceControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

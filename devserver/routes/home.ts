@@ -27,8 +27,7 @@ export function homeRoutes(state: DevState): Hono {
     return c.json({ success: true, city, products: answers(c, mine.slice(0, 7)) });
   });
 
-  r.get('/services', (c) => c.json({ success: true, services: state.home.services.slice(0, limitOf(c, 8)) }));
-  r.get('/events', (c) => c.json({ success: true, events: state.home.events.slice(0, limitOf(c, 8)) }));
+  // The services and events lists are those of their own tabs (routes/services.ts, routes/events.ts).
 
   r.get('/grocery/quick/products', (c) => {
     const list = state.products.filter((p) => lower(p.product_type) === 'grocery');

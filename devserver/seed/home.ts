@@ -1,9 +1,7 @@
 import type { JsonObject, Product } from '../state';
 
-/** The home tab's lists that no other part of the devserver holds: services, events, dishes, deals and orders. */
+/** The home tab's lists that no other part of the devserver holds: dishes, deals and orders. */
 export interface HomeSeed {
-  services: JsonObject[];
-  events: JsonObject[];
   food: JsonObject[];
   deals: JsonObject[];
   /** Orders by account e-mail. */
@@ -17,30 +15,6 @@ export interface HomeSeed {
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
 const CLIP = '/media/clips/demo.webm';
-
-const SERVICES: [string, string, number][] = [
-  ['AC Repair & Service', 'Appliance Repair', 499],
-  ['Home Deep Cleaning', 'Cleaning', 2499],
-  ['Plumber Visit', 'Plumbing', 199],
-  ['Electrician at Home', 'Electrical', 249],
-  ['Sofa Shampooing', 'Cleaning', 899],
-  ['Pest Control', 'Pest Control', 1199],
-  ['Salon at Home', 'Beauty', 699],
-  ['Carpenter Visit', 'Carpentry', 299],
-  ['Water Purifier Service', 'Appliance Repair', 399],
-  ['Painting &amp; Waterproofing', 'Painting', 4999],
-];
-
-const EVENTS: [string, string, number][] = [
-  ['Wedding Planning Package', 'Wedding', 150000],
-  ['Birthday Party Decor', 'Birthday', 8999],
-  ['Sangeet Night', 'Wedding', 45000],
-  ['Corporate Offsite', 'Corporate', 95000],
-  ['Baby Shower Setup', 'Baby Shower', 12000],
-  ['Ganesh Utsav Pandal', 'Festival', 60000],
-  ['Anniversary Dinner', 'Anniversary', 15000],
-  ['Haldi Ceremony', 'Wedding', 25000],
-];
 
 const DISHES: [string, string, number][] = [
   ['Paneer Butter Masala', 'Spice Hub', 249],
@@ -74,31 +48,6 @@ function deals(): JsonObject[] {
 
 /** A deterministic seed: the same lists on every start. */
 export function homeSeed(): HomeSeed {
-  const services = SERVICES.map(([name, category, price], i) => ({
-    id: 501 + i,
-    name,
-    category,
-    description: `${category} by verified professionals, at your door.`,
-    provider_name: ['Kiran Home Services', 'FixIt Pune', 'Sparkle Cleaners'][i % 3],
-    price,
-    rating: 4 + (i % 10) / 10,
-    image: pic('services', name),
-    area: ['Kothrud', 'Baner', 'Hadapsar', 'Wakad'][i % 4],
-    is_active: i !== 9 ? true : 1,
-  }));
-  const events = EVENTS.map(([title, category, budget], i) => ({
-    id: 601 + i,
-    title,
-    category,
-    description: `${category} planned end to end by our planners.`,
-    creator_name: ['Utsav Events', 'Shubh Mangal Planners'][i % 2],
-    budget,
-    rating: 4.2 + (i % 8) / 10,
-    image: pic('events', title),
-    event_date: `2026-0${(i % 8) + 3}-1${i % 9}`,
-    venue: ['Pune', 'Mumbai', 'Nagpur'][i % 3],
-    is_active: true,
-  }));
   const food = DISHES.map(([name, restaurant, price], i) => ({
     id: 701 + i,
     name,
@@ -111,8 +60,6 @@ export function homeSeed(): HomeSeed {
     orders_count: 500 - i * 17,
   }));
   return {
-    services,
-    events,
     food,
     deals: deals(),
     orders: {

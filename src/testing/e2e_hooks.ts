@@ -8,6 +8,7 @@ import { Loc, type Spot } from '../core/loc/loc';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { OnlinePayment } from '../core/pay/online_payment';
 import { installPaymentGateway } from '../platform/payment';
+import { installDatePicker } from '../platform/date_picker';
 import { scriptedCheckout } from './e2e_checkout';
 
 declare global {
@@ -33,6 +34,8 @@ declare global {
 /** Handles for browser tests, in builds made with VITE_E2E=1 only. */
 export function install(): void {
   installPaymentGateway(scriptedCheckout);
+  // The system date dialog cannot be driven from a test: the day it opens on is picked.
+  installDatePicker({ pickDate: async (req) => req.initial });
   window.__korvanelTest = {
     openAreaPicker: async () => {
       let picked: Spot | null = null;

@@ -26,6 +26,12 @@ import { FakePicker } from '../platform/picker/fake';
 import { installMediaPicker } from '../platform/picker';
 import { FakeShare } from '../platform/share/fake';
 import { installShareSheet } from '../platform/share';
+import { FakeMaps } from '../platform/map/fake';
+import { installMaps } from '../platform/map';
+import { FakeHaptics } from '../platform/haptics/fake';
+import { installHaptics } from '../platform/haptics';
+import { FakeDatePicker } from '../platform/date_picker/fake';
+import { installDatePicker } from '../platform/date_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -44,6 +50,9 @@ export interface Fakes {
   clipboard: FakeClipboard;
   picker: FakePicker;
   share: FakeShare;
+  maps: FakeMaps;
+  haptics: FakeHaptics;
+  datePicker: FakeDatePicker;
   webPanel: FakeWebPanel;
 }
 
@@ -66,6 +75,9 @@ export function installFakes(): Fakes {
     clipboard: new FakeClipboard(),
     picker: new FakePicker(),
     share: new FakeShare(),
+    maps: new FakeMaps(),
+    haptics: new FakeHaptics(),
+    datePicker: new FakeDatePicker(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -82,6 +94,9 @@ export function installFakes(): Fakes {
   installClipboard(current.clipboard);
   installMediaPicker(current.picker);
   installShareSheet(current.share);
+  installMaps(current.maps);
+  installHaptics(current.haptics);
+  installDatePicker(current.datePicker);
   installWebPanel(current.webPanel);
   return current;
 }
