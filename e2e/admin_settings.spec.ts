@@ -119,9 +119,16 @@ test('an admin creates a campaign with an uploaded header picture around today; 
 
   await page.evaluate(() => window.__korvanelTest!.openScreen('AdminConsoleScreen'));
   await consolePage(page).getByRole('tab', { name: 'Festival' }).click();
-  await consolePage(page).getByRole('listitem', { name: 'Monsoon Mela' }).getByRole('switch', { name: 'Show Monsoon Mela' }).click();
+  const show = consolePage(page).getByRole('listitem', { name: 'Monsoon Mela' }).getByRole('switch', { name: 'Show Monsoon Mela' });
+  await show.click();
   await expect(page.getByText('Campaign hidden — skin updates app-wide ✓')).toBeVisible();
-  await consolePage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(home.locator('[data-header="site"]')).toBeVisible();
+  // The skin is fetched again before the console reloads: once the card is back, both are done.
+  await expect(consolePage(page).getByRole('listitem', { name: 'Monsoon Mela' }).getByRole('switch', { name: 'Show Monsoon Mela' })).not.toBeChecked();
+  await expect(page.locator('#home-page [data-header="site"]')).toHaveCount(1);
+  // A back tap while the navigator still settles the reloaded console is let go: tap until it pops.
+  await expect(async () => {
+    if (await consolePage(page).count()) await consolePage(page).getByRole('button', { name: 'Back' }).click({ timeout: 1000 });
+    await expect(home.locator('[data-header="site"]')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   expect(await errors.list()).toEqual([]);
 });
