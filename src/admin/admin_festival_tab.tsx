@@ -1,5 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { balloonOutline, sparkles } from 'ionicons/icons';
+import { useState } from 'react';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { FestRowStyle } from '../core/festive/fest_row_style';
 import { FestSkin } from '../core/festive/fest_skin';
@@ -17,16 +18,18 @@ import own from './admin_settings.module.css';
  * A campaign change: hold the key, send, say so, fetch the app-wide skin again and reload the
  * console; a refusal shows the server's text and reloads nothing.
  */
-async function festAct(host: ActHost, key: string, send: () => Promise<unknown>, done: string): Promise<void> {
-  if (!host.busy.take(key)) return;
+async function festAct(host: ActHost, key: string, send: () => Promise<unknown>, done: string): Promise<boolean> {
+  if (!host.busy.take(key)) return false;
   try {
     await send();
     if (host.alive()) Ui.snack(done);
     // The skin follows even when the console has gone meanwhile.
     await FestSkin.load({ force: true });
     if (host.alive()) await host.reload();
+    return true;
   } catch (e) {
     if (host.alive()) Ui.snack(Ui.errMsg(e));
+    return false;
   } finally {
     host.busy.release(key);
   }
@@ -48,8 +51,12 @@ export async function festSheet(host: ActHost, openDialog: TabProps['openDialog'
 
 /** The twelfth tab: the design studio, and a card per campaign with its switch, editor and delete. */
 export function FestivalsTab({ data, busy, host, openDialog }: TabProps) {
-  const showHide = (id: string, v: boolean) =>
-    void festAct(host, 'fest-' + id, () => Api.put(`/api/festivals/${seg(id)}`, { is_active: v }), `Campaign ${v ? 'shown' : 'hidden'} — skin updates app-wide ✓`);
+  // A refused switch keeps the stored value: a fresh switch shows it again.
+  const [rev, setRev] = useState(0);
+  const showHide = async (id: string, v: boolean) => {
+    const ok = await festAct(host, 'fest-' + id, () => Api.put(`/api/festivals/${seg(id)}`, { is_active: v }), `Campaign ${v ? 'shown' : 'hidden'} — skin updates app-wide ✓`);
+    if (!ok) setRev((r) => r + 1);
+  };
   const deleteFest = async (id: string, name: string) => {
     const yes = await confirm(openDialog, {
       title: `Delete ${name}?`,
@@ -79,7 +86,7 @@ export function FestivalsTab({ data, busy, host, openDialog }: TabProps) {
           <span className={styles.pill} style={{ color: cssColor(chip.color), background: cssColor(withAlpha(chip.color, 0.14)) }}>
             {chip.text}
           </span>
-          <IonToggle aria-label={`Show ${v.name}`} checked={v.on} disabled={held} onIonChange={(e) => showHide(v.id, e.detail.checked)} />
+          <IonToggle key={rev} aria-label={`Show ${v.name}`} checked={v.on} disabled={held} onIonChange={(e) => void showHide(v.id, e.detail.checked)} />
         </div>
         <div className={styles.meta11}>{v.dates}</div>
         {v.ticker && <div className={`${styles.meta11} ${styles.oneLine}`}>{v.ticker}</div>}

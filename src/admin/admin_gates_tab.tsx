@@ -54,6 +54,8 @@ export interface GatesTabProps extends TabProps {
 
 /** The eleventh tab: the three site-wide gates and the served cities with their switches. */
 export function CityGatesTab({ data, busy, host, openDialog, setGates }: GatesTabProps) {
+  // A refused change leaves the map's reading as it was: a fresh switch shows it again.
+  const [rev, setRev] = useState(0);
   const gateSwitch = async (key: string, title: string, v: boolean) => {
     const bk = 'gate-' + key;
     if (!busy.take(bk)) return;
@@ -65,6 +67,7 @@ export function CityGatesTab({ data, busy, host, openDialog, setGates }: GatesTa
       if (host.alive()) Ui.snack(`${title} ${v ? 'opened' : 'closed'} site-wide`);
     } catch (e) {
       setGates({ ...data.gates, [key]: !v });
+      setRev((r) => r + 1);
       if (host.alive()) Ui.snack(Ui.errMsg(e));
     } finally {
       busy.release(bk);
@@ -172,7 +175,7 @@ export function CityGatesTab({ data, busy, host, openDialog, setGates }: GatesTa
                   <span className={own.bold}>{g.title}</span>
                   <span className={styles.meta11}>{on ? 'Open — visible to customers' : 'Closed'}</span>
                 </div>
-                <IonToggle aria-label={g.title} checked={on} disabled={busy.has('gate-' + g.key)} onIonChange={(e) => void gateSwitch(g.key, g.title, e.detail.checked)} />
+                <IonToggle key={`${g.key}:${rev}`} aria-label={g.title} checked={on} disabled={busy.has('gate-' + g.key)} onIonChange={(e) => void gateSwitch(g.key, g.title, e.detail.checked)} />
               </div>
             );
           })}

@@ -194,9 +194,13 @@ describe('city gates', () => {
     replies['PUT /api/city-availability/gates'] = { status: 403, body: { error: 'Admin access required' } };
     const tab = await openTab('City Gates');
     expect(tab.getAllByText('Closed')).toHaveLength(1);
-    await flip(tab.getByLabelText('Events & Planners'), true);
+    const flipped = tab.getByLabelText('Events & Planners');
+    await flip(flipped, true);
     await waitFor(() => expect(snacks()).toContain('Admin access required'));
     expect(screen.getAllByText('Closed')).toHaveLength(1);
+    // The tapped switch is replaced by one showing the stored state.
+    expect(screen.getByLabelText('Events & Planners')).not.toBe(flipped);
+    expect((screen.getByLabelText('Events & Planners') as HTMLElement & { checked: boolean }).checked).toBe(false);
   });
 
   it('a city chip sends the opposite of what it shows; a blank state adds nothing; a declined remove sends nothing', async () => {
