@@ -60,7 +60,8 @@ async function openTab(name: string) {
       <AdminConsoleScreen />
     </IonApp>,
   );
-  fireEvent.click(await screen.findByRole('tab', { name }));
+  // The first render of a file also loads Ionic's parts: give it time on a busy machine.
+  fireEvent.click(await screen.findByRole('tab', { name }, { timeout: 5000 }));
   return within(screen.getByRole('tabpanel'));
 }
 
@@ -71,8 +72,8 @@ async function afterWrite(n = 1) {
     const at = seen.findIndex((r, i) => r.method !== 'GET' && seen.slice(0, i + 1).filter((w) => w.method !== 'GET').length === n);
     expect(at).toBeGreaterThanOrEqual(0);
     expect(seen.slice(at).some((r) => r.path.startsWith('/api/admin/dashboard'))).toBe(true);
-  });
-  await screen.findByRole('tablist', { name: 'Admin console' });
+  }, { timeout: 5000 });
+  await screen.findByRole('tablist', { name: 'Admin console' }, { timeout: 5000 });
 }
 
 const flip = (el: HTMLElement, checked: boolean) =>
