@@ -20,6 +20,7 @@ import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/f
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
 import { adminRoutes } from './routes/admin';
+import { adminSettingsRoutes, uploadedMedia } from './routes/admin_settings';
 import { paymentRoutes } from './routes/payments';
 import { serviceControls, serviceRoutes } from './routes/services';
 import { standInRoutes } from './routes/stand_ins';
@@ -105,6 +106,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', adminRoutes(state));
+  app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
   // Before the home and Events tab lists: a planner's own events and one planner's gallery.
   app.route('/api', plannerRoutes(state));

@@ -4,6 +4,7 @@ import { readObject, textOf } from '../http_util';
 import festivalSeed from '../seed/festivals.json';
 import invoiceSeed from '../seed/invoices.json';
 import mysterySeed from '../seed/mystery.json';
+import { runningCampaign } from './admin_settings';
 import { productById, type DevState, type JsonObject } from '../state';
 
 
@@ -19,7 +20,7 @@ function dayText(offsetDays: number): string {
 /** The campaign record with its dates placed around today, as the admin console saves them. */
 function festivalAnswer(state: DevState): JsonObject {
   const mode = state.switches.festival;
-  if (mode === 'none') return { success: true, festival: null, status: 'none' };
+  if (mode === 'none') return runningCampaign(state) ?? { success: true, festival: null, status: 'none' };
   const products = festivalSeed.product_ids.map((id) => productById(state, id)).filter((p) => p !== undefined);
   if (mode === 'upcoming') {
     const { starts_in_days, ends_in_days } = festivalSeed.upcoming;

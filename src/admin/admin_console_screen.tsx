@@ -36,6 +36,10 @@ import { ProductsTab } from './admin_products_tab';
 import { ReviewsTab } from './admin_reviews_tab';
 import { TicketsTab } from './admin_tickets_tab';
 import { UsersTab } from './admin_users_tab';
+import { AnalyticsTab, BookingsTab } from './admin_bookings_tab';
+import { PromosTab } from './admin_promos_tab';
+import { CityGatesTab } from './admin_gates_tab';
+import { FestivalsTab } from './admin_festival_tab';
 import type { TabProps } from './admin_parts';
 import styles from './admin.module.css';
 
@@ -192,8 +196,16 @@ export function AdminConsoleScreen() {
         return <TicketsTab {...tabProps} />;
       case 6:
         return <PayoutsTab {...tabProps} />;
+      case 7:
+        return <BookingsTab {...tabProps} />;
+      case 8:
+        return <AnalyticsTab {...tabProps} />;
+      case 9:
+        return <PromosTab {...tabProps} />;
+      case 10:
+        return <CityGatesTab {...tabProps} setGates={(gates) => setData((d) => ({ ...d, gates }))} />;
       default:
-        return <div className={`${styles.later} ${styles.muted}`}>This page comes with a later update.</div>;
+        return <FestivalsTab {...tabProps} />;
     }
   };
 

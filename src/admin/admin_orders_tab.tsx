@@ -40,15 +40,23 @@ export function FilterChip({ value, label, selected, onPick }: { value: string; 
 
 /** The status dialog: resolves with the chosen word, or none. */
 function pickStatus(open: OpenDialog, id: string): Promise<string | undefined> {
-  return open<string>((close) => <StatusDialog id={id} close={close} />);
+  return open<string>((close) => <StatusDialog title={`Update order #${id}`} statuses={ORDER_STATUSES} note="The customer gets an email alert for the change." close={close} />);
 }
 
-function StatusDialog({ id, close }: { id: string; close: (status?: string) => void }) {
+export interface StatusDialogProps {
+  title: string;
+  statuses: readonly string[];
+  note: string;
+  close: (status?: string) => void;
+}
+
+/** "New status" with nothing picked at first; "Update" waits for a word. */
+export function StatusDialog({ title, statuses, note, close }: StatusDialogProps) {
   const [chosen, setChosen] = useState('');
   const fieldId = useId();
   return (
     <AccountDialog
-      title={`Update order #${id}`}
+      title={title}
       onDismiss={() => close()}
       actions={
         <>
@@ -65,14 +73,14 @@ function StatusDialog({ id, close }: { id: string; close: (status?: string) => v
         <label htmlFor={fieldId}>New status</label>
         <select id={fieldId} value={chosen} onChange={(e) => setChosen(e.target.value)}>
           <option value="" disabled hidden />
-          {ORDER_STATUSES.map((s) => (
+          {statuses.map((s) => (
             <option key={s} value={s}>
               {s.replaceAll('_', ' ')}
             </option>
           ))}
         </select>
       </div>
-      <p className={styles.note}>The customer gets an email alert for the change.</p>
+      <p className={styles.note}>{note}</p>
     </AccountDialog>
   );
 }

@@ -40,6 +40,9 @@ export const nativePicker = {
       // Cancelled, or the permission refused: nothing picked.
       return [];
     }
+    // The gallery offers no length limit: a video over it is left out, as the browser does.
+    const max = opts.maxDurationSeconds;
+    if (opts.kind === 'video' && max !== undefined) results = results.filter((r) => !(r.metadata && 'duration' in r.metadata && Number(r.metadata.duration) > max));
     const files = await Promise.all(results.map((r, i) => fileOf(r, opts.kind, i).catch(() => null)));
     return files.filter((f): f is PickedFile => f !== null);
   },

@@ -22,6 +22,8 @@ export interface PickOptions {
   maxWidth?: number;
   /** Several files at once (gallery only). */
   multiple?: boolean;
+  /** Videos longer than this many seconds are left out of the answer. */
+  maxDurationSeconds?: number;
 }
 
 export interface MediaPicker {

@@ -43,12 +43,33 @@ async function shrink(file: File, opts: PickOptions): Promise<Blob> {
   }
 }
 
+/** A video's length in seconds as the browser reads it; none when it cannot within 5 s. */
+function videoSeconds(file: File): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video');
+    const url = URL.createObjectURL(file);
+    const done = (s: number | undefined) => {
+      clearTimeout(t);
+      URL.revokeObjectURL(url);
+      v.removeAttribute('src');
+      resolve(s);
+    };
+    const t = setTimeout(() => done(undefined), 5000);
+    v.preload = 'metadata';
+    v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? v.duration : undefined);
+    v.onerror = () => done(undefined);
+    v.src = url;
+  });
+}
+
 /** The browser's file chooser (`<input type="file">`); the camera where the browser offers one. */
 export const webPicker = {
   async pick(opts) {
     const files = await choose(opts);
     const out: PickedFile[] = [];
     for (const f of files) {
+      // The file chooser has no length limit of its own.
+      if (opts.kind === 'video' && opts.maxDurationSeconds !== undefined && ((await videoSeconds(f)) ?? 0) > opts.maxDurationSeconds) continue;
       const data = opts.kind === 'image' ? await shrink(f, opts) : f;
       const name = data === f ? f.name : f.name.replace(/\.[^.]*$/, '') + '.jpg';
       out.push({ path: name, name, type: data.type || f.type, data, url: URL.createObjectURL(data) });
