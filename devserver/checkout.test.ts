@@ -63,10 +63,10 @@ describe('checkout endpoints', () => {
   });
 
   it('validates coupons and answers pictures for the cart', async () => {
-    const { csrf } = await api.login(seededEmail('user'));
-    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'save50', subtotal: 400 } })).body).toEqual({ ok: true, code: 'SAVE50', discount: 50 });
-    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'SAVE50', subtotal: 100 } })).body.ok).toBe(false);
-    expect((await api.call('POST', '/api/promotions/validate', { csrf, body: { code: 'NOPE', subtotal: 100 } })).body).toEqual({ ok: false, message: 'Invalid promo code' });
+    const s = await api.login(seededEmail('user'));
+    expect((await api.call('POST', '/api/promotions/validate', { ...s, body: { code: 'save50', subtotal: 400 } })).body).toEqual({ ok: true, code: 'SAVE50', discount: 50 });
+    expect((await api.call('POST', '/api/promotions/validate', { ...s, body: { code: 'SAVE50', subtotal: 100 } })).body.ok).toBe(false);
+    expect((await api.call('POST', '/api/promotions/validate', { ...s, body: { code: 'NOPE', subtotal: 100 } })).body).toEqual({ ok: false, message: 'Invalid promo code' });
     const pics = (await api.call('GET', '/api/products/compare?ids=110,99999&product_type=all')).body.products as { id: number; image: string }[];
     expect(pics.map((p) => p.id)).toEqual([110]);
   });

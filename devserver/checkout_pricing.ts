@@ -1,4 +1,5 @@
 import seed from './seed/checkout.json';
+import { promoCheck } from './routes/admin_settings';
 import { textOf, wholeOf } from './http_util';
 import { productById, type DevState, type JsonObject } from './state';
 
@@ -18,13 +19,6 @@ export function shippingEstimate(pin: string): { available: boolean; charge: num
 }
 
 /** The discount a code gives on a subtotal, or the reason it gives none. */
-export function couponFor(code: string, subtotal: number): { ok: true; code: string; discount: number } | { ok: false; message: string } {
-  const c = seed.coupons.find((x) => x.code === code.trim().toUpperCase());
-  if (!c) return { ok: false, message: 'Invalid promo code' };
-  if (subtotal < c.min_subtotal) return { ok: false, message: `This code needs an items total of ₹${c.min_subtotal} or more` };
-  const discount = c.flat ?? Math.min(c.max ?? Infinity, paise((subtotal * (c.percent ?? 0)) / 100));
-  return { ok: true, code: c.code, discount };
-}
 
 export interface PricedLine {
   product_id: number | string;
@@ -73,7 +67,7 @@ export function priceOrder(state: DevState, body: JsonObject, kind: 'shopping' |
   if (slotId !== undefined && kind === 'grocery' && (!slot || Number(slot.capacity_remaining) <= 0)) return { ok: false, error: 'That delivery slot is full — choose another' };
   const slotFee = slot ? Number(slot.fee) : 0;
   const code = textOf(body.coupon_code);
-  const coupon = code && !food ? couponFor(code, subtotal) : null;
+  const coupon = code && !food ? promoCheck(state, code, subtotal) : null;
   const discount = coupon?.ok ? coupon.discount : 0;
   const base = paise(subtotal + deliveryFee + slotFee - discount);
   const cod = textOf(body.payment_method) !== 'razorpay';

@@ -73,6 +73,26 @@ const UPLOAD_TYPES: Record<string, { kind: 'image' | 'video'; ext: string }> = {
  * of them), the vertical gates and served cities, festival campaigns; plus media uploads for every
  * signed-in user. Every write here answers only an "admin"; the public reads live in admin.ts.
  */
+/** What a promo code takes off an items total, decided from the admin's codes alone. */
+export function promoCheck(state: DevState, rawCode: string, subtotal: number): { ok: true; code: string; discount: number } | { ok: false; message: string } {
+  const code = rawCode.trim().toUpperCase();
+  const promo = state.admin.promos.find((p) => textOf(p.code).toUpperCase() === code);
+  const refuse = (message: string) => ({ ok: false as const, message });
+  if (!code || !promo || !on(promo.is_active)) return refuse('Invalid promo code');
+  const expires = dayOf(textOf(promo.expires_at));
+  if (expires !== undefined && today() > expires) return refuse('This promo code has expired');
+  if ((wholeOf(promo.used_count) ?? 0) >= (wholeOf(promo.usage_limit) ?? 100)) return refuse('This promo code has been fully used');
+  if (!(subtotal >= 0)) return refuse('Invalid order amount');
+  const min = num(promo.min_order) || 0;
+  if (subtotal < min) return refuse(`Minimum order of ₹${min} is needed for this code`);
+  const value = num(promo.discount_value) || 0;
+  let off = promo.discount_type === 'fixed' ? cents(value) : Math.round((cents(subtotal) * value) / 100);
+  const cap = num(promo.max_discount) || 0;
+  if (cap > 0) off = Math.min(off, cents(cap));
+  off = Math.min(off, cents(subtotal));
+  return { ok: true, code: textOf(promo.code), discount: off / 100 };
+}
+
 export function adminSettingsRoutes(state: DevState): Hono {
   const r = new Hono();
   const book = () => state.admin;
@@ -145,23 +165,7 @@ export function adminSettingsRoutes(state: DevState): Hono {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
     const b = await readObject(c);
-    const code = textOf(b.code).trim().toUpperCase();
-    const subtotal = num(b.subtotal);
-    const promo = book().promos.find((p) => textOf(p.code).toUpperCase() === code);
-    const refuse = (message: string) => c.json({ ok: false, message });
-    if (!code || !promo || !on(promo.is_active)) return refuse('Invalid promo code');
-    const expires = dayOf(textOf(promo.expires_at));
-    if (expires !== undefined && today() > expires) return refuse('This promo code has expired');
-    if ((wholeOf(promo.used_count) ?? 0) >= (wholeOf(promo.usage_limit) ?? 100)) return refuse('This promo code has been fully used');
-    if (!(subtotal >= 0)) return refuse('Invalid order amount');
-    const min = num(promo.min_order) || 0;
-    if (subtotal < min) return refuse(`Minimum order of ₹${min} is needed for this code`);
-    const value = num(promo.discount_value) || 0;
-    let off = promo.discount_type === 'fixed' ? cents(value) : Math.round((cents(subtotal) * value) / 100);
-    const cap = num(promo.max_discount) || 0;
-    if (cap > 0) off = Math.min(off, cents(cap));
-    off = Math.min(off, cents(subtotal));
-    return c.json({ ok: true, code: promo.code, discount: off / 100 });
+    return c.json(promoCheck(state, textOf(b.code), num(b.subtotal)));
   });
 
   r.put('/city-availability/gates', async (c) => {

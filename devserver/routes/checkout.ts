@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { authenticate } from '../auth';
-import { couponFor, priceOrder, shippingEstimate, SLOTS } from '../checkout_pricing';
+import { priceOrder, shippingEstimate, SLOTS } from '../checkout_pricing';
 import { readObject, textOf, wholeOf } from '../http_util';
 import { productById, type DevState, type JsonObject } from '../state';
 
@@ -21,12 +21,7 @@ export function checkoutRoutes(state: DevState): Hono {
 
   r.get('/grocery/slots', (c) => c.json({ success: true, date: textOf(c.req.query('date')), slots: SLOTS }));
 
-  r.post('/promotions/validate', async (c) => {
-    const b = await readObject(c);
-    const subtotal = typeof b.subtotal === 'number' ? b.subtotal : Number(textOf(b.subtotal)) || 0;
-    const out = couponFor(textOf(b.code), subtotal);
-    return c.json(out.ok ? { ok: true, code: out.code, discount: out.discount } : { ok: false, message: out.message });
-  });
+  // The coupon check is the admin's promo book (routes/admin_settings.ts).
 
   const place = async (c: Context, kind: 'shopping' | 'grocery') => {
     const auth = authenticate(state, c);
