@@ -68,24 +68,19 @@ function otherAnswer(state: DevState, o: OtherSeed): JsonObject {
 /** One campaign by its id; the main one answers as "/active" does, also while the switch is off. */
 function campaignAnswer(state: DevState, id: string): JsonObject | undefined {
   if (id === String(festivalSeed.campaign.id)) {
-    const answer = festivalAnswer({ ...state, switches: { ...state.switches, festival: state.switches.festival === 'none' ? 'active' : state.switches.festival } });
-    return answer;
+    return festivalAnswer({ ...state, switches: { ...state.switches, festival: state.switches.festival === 'none' ? 'active' : state.switches.festival } });
   }
   const other = others.find((o) => String(o.id) === id);
   return other ? otherAnswer(state, other) : undefined;
 }
 
-/** Every campaign with its on/off flag, as the campaign list gives them. */
-function campaignList(state: DevState): JsonObject[] {
-  const main = { ...festivalSeed.campaign, is_active: state.switches.festival === 'none' ? 0 : 1 };
-  return [main, ...others.map((o) => ({ id: o.id, name: o.name, is_active: o.is_active, design_preset: o.design_preset, banner_image: o.banner_image, bg_image: o.bg_image }) as JsonObject)];
-}
-
-/** The active festival campaign is public: the app asks for it before anyone signs in. */
+/**
+ * The active festival campaign is public: the app asks for it before anyone signs in. The list of
+ * campaigns is the admin book's (routes/admin.ts), so the console and the festival page agree.
+ */
 export function festivalRoutes(state: DevState): Hono {
   const r = new Hono();
   r.get('/active', (c) => c.json(festivalAnswer(state)));
-  r.get('/', (c) => c.json({ success: true, campaigns: campaignList(state) }));
   r.get('/:id', (c) => {
     const answer = campaignAnswer(state, c.req.param('id'));
     return answer ? c.json(answer) : c.json({ success: false, message: 'Festival not found' }, 404);

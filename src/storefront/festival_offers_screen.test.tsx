@@ -117,7 +117,7 @@ describe('festival offers page', () => {
     const add = within(grid()).getByRole('button', { name: 'Add Kaju Sweets Box to cart' });
     fireEvent.click(add);
     fireEvent.click(add);
-    await act(() => until(() => snack.mock.calls.some((c) => c[0] === 'Festive pick added ✓')));
+    await act(() => until(() => snack.mock.calls.some((c: unknown[]) => c[0] === 'Festive pick added ✓')));
     await act(() => tick(10));
     expect(within(grid()).queryByText('Adding…')).toBeNull();
     const posts = server.seen.filter((r) => r.path === '/api/cart/add');

@@ -14,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-const advanceTimers = () => intervals.mock.calls.filter((c) => c[1] === 4000).length;
+const advanceTimers = () => intervals.mock.calls.filter((c: unknown[]) => c[1] === 4000).length;
 
 describe('HeroSlider', () => {
   it.each([
