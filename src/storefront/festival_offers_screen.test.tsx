@@ -6,6 +6,7 @@ import { screens } from '../app/screens';
 import type { JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn, tick, until } from '../testing/api_state';
+import { fakes } from '../testing/platform';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../testing/http_server';
 import { FestivalOffersScreen } from './festival_offers_screen';
 
@@ -145,6 +146,14 @@ describe('festival offers page', () => {
     await until(() => push.mock.calls.length > 0);
     expect(push.mock.calls[0]![0]).toBe(screens.ProductDetailScreen);
     expect((push.mock.calls[0]![1] as { product: { price: number } }).product.price).toBe(450);
+  });
+
+  it('the coupon chip puts the code on the clipboard and says so', async () => {
+    await showPage();
+    fireEvent.click(await screen.findByRole('button', { name: 'Copy coupon DIWALI40' }));
+    await act(() => until(() => snack.mock.calls.length > 0));
+    expect(fakes().clipboard.copied).toEqual(['DIWALI40']);
+    expect(snack).toHaveBeenCalledWith('Coupon copied: DIWALI40');
   });
 
   it('offers of a stale load are not applied after a reload', async () => {

@@ -136,7 +136,7 @@ export function HeroSlider({ slides, height }: { slides: readonly HeroSlide[]; h
     <div className={styles.wrap} style={{ height }} role="region" aria-roledescription="carousel" aria-label="Offers">
       <div ref={strip} className={styles.strip} onScroll={onScroll}>
         {slides.map((s, i) => (
-          <div key={i} className={styles.page} aria-hidden={i !== index}>
+          <div key={i} className={styles.page}>
             <SlideCard slide={s} />
           </div>
         ))}
