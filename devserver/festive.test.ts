@@ -31,11 +31,38 @@ describe('the festival switch', () => {
     expect(a.body).toMatchObject({ status, ...days, festival: { name: 'Diwali Dhamaka', status } });
     const f = a.body.festival as Record<string, string>;
     expect(f.start_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect((a.body.products as unknown[]).length).toBe(2);
+    expect((a.body.products as unknown[]).length).toBe(5);
   });
 
   it('refuses an unknown mode', async () => {
     await expect(dev.setSwitches({ festival: 'maybe' as never })).rejects.toThrow(/400/);
+  });
+});
+
+describe('festival campaigns', () => {
+  it('the campaign list carries the ids the campaign pages answer to', async () => {
+    const list = await api.call('GET', '/api/festivals');
+    expect((list.body.campaigns as { id: number; is_active: unknown }[]).map((c) => [c.id, c.is_active])).toEqual([
+      [41, 1],
+      [42, 1],
+      [43, '1'],
+    ]);
+  });
+
+  it.each([
+    { id: '41', status: 'active' },
+    { id: '42', status: 'upcoming' },
+    { id: '43', status: 'ended' },
+  ])('campaign $id answers as $status', async ({ id, status }) => {
+    const a = await api.call('GET', `/api/festivals/${id}`);
+    expect(a.status).toBe(200);
+    expect(a.body).toMatchObject({ status, festival: { id: Number(id) } });
+  });
+
+  it('an unknown campaign is a 404; offers come per campaign', async () => {
+    expect((await api.call('GET', '/api/festivals/99')).status).toBe(404);
+    expect((await api.call('GET', '/api/festivals/41/offers')).body.offers).toHaveLength(2);
+    expect((await api.call('GET', '/api/festivals/42/offers')).body.offers).toEqual([]);
   });
 });
 

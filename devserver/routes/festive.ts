@@ -44,10 +44,52 @@ function festivalAnswer(state: DevState): JsonObject {
   };
 }
 
-/** The active festival campaign is public: the app asks for it before anyone signs in. */
+interface OtherSeed {
+  id: number;
+  status: string;
+  product_ids: number[];
+  starts_in_days?: number;
+  ends_in_days?: number;
+  ended_days_ago?: number;
+  [key: string]: unknown;
+}
+const others = festivalSeed.others as OtherSeed[];
+
+/** The seeded campaigns besides the main one: one coming, one over. */
+function otherAnswer(state: DevState, o: OtherSeed): JsonObject {
+  const products = o.product_ids.map((id) => productById(state, id)).filter((p) => p !== undefined);
+  const { product_ids: _ids, starts_in_days = 1, ends_in_days = 2, ended_days_ago = 1, ...rest } = o;
+  const record = rest as JsonObject;
+  if (o.status === 'upcoming') {
+    return { success: true, status: 'upcoming', festival: { ...record, start_date: dayText(starts_in_days), end_date: dayText(ends_in_days) }, days_until: starts_in_days, days_left: ends_in_days, products };
+  }
+  return { success: true, status: 'ended', festival: { ...record, start_date: dayText(-ended_days_ago - 5), end_date: dayText(-ended_days_ago) }, days_until: 0, days_left: 0, products };
+}
+
+/** One campaign by its id; the main one answers as "/active" does, also while the switch is off. */
+function campaignAnswer(state: DevState, id: string): JsonObject | undefined {
+  if (id === String(festivalSeed.campaign.id)) {
+    return festivalAnswer({ ...state, switches: { ...state.switches, festival: state.switches.festival === 'none' ? 'active' : state.switches.festival } });
+  }
+  const other = others.find((o) => String(o.id) === id);
+  return other ? otherAnswer(state, other) : undefined;
+}
+
+/**
+ * The active festival campaign is public: the app asks for it before anyone signs in. The list of
+ * campaigns is the admin book's (routes/admin.ts), so the console and the festival page agree.
+ */
 export function festivalRoutes(state: DevState): Hono {
   const r = new Hono();
   r.get('/active', (c) => c.json(festivalAnswer(state)));
+  r.get('/:id', (c) => {
+    const answer = campaignAnswer(state, c.req.param('id'));
+    return answer ? c.json(answer) : c.json({ success: false, message: 'Festival not found' }, 404);
+  });
+  r.get('/:id/offers', (c) => {
+    const offers = (festivalSeed.offers as Record<string, JsonObject[] | undefined>)[c.req.param('id')] ?? [];
+    return c.json({ success: true, offers });
+  });
   return r;
 }
 

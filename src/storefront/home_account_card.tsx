@@ -23,6 +23,7 @@ export function walletText(loaded: boolean, balance: number): string {
 export function AccountCard({ model }: { model: HomeModel }) {
   const session = useListen(Session.instance);
   const wishes = useListen(WishlistStore.instance);
+  useListen(model);
   const push = (screen: Parameters<typeof navKey.push>[0], props: object = {}) => () => void navKey.push(screen, props);
   if (!session.signedIn) {
     return (

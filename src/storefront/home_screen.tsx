@@ -14,19 +14,9 @@ import { CategoryStrip } from './home_category_strip';
 import { CityPicksSection } from './home_city_picks';
 import { FeedArea } from './home_feed';
 import { HomeHeader } from './home_header';
-import {
-  ActivityCard,
-  CollectionCards,
-  DealsRow,
-  DevelopersCard,
-  EventsRow,
-  ExploreSection,
-  FaqSection,
-  FoodSection,
-  GrocerySection,
-  ServicesRow,
-  TrustStrip,
-} from './home_pending_sections';
+import { DealsRow } from './home_deals_row';
+import { ActivityCard, CollectionCards, DevelopersCard, ExploreSection, FaqSection, TrustStrip } from './home_info_sections';
+import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
 import { AllProductsSection, RecentRow, TrendingSection } from './home_product_rows';
 import { HomeModel } from './home_state';
 import styles from './home_screen.module.css';

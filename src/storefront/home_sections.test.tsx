@@ -1,0 +1,145 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navKey } from '../app/nav';
+import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
+import { tabJump } from '../app/tab_jump';
+import { config } from '../core/net/config';
+import { Session } from '../core/net/session';
+import { Product } from '../core/records/product';
+import { fakeMedia } from '../testing/media';
+import { AccountCard, walletText } from './home_account_card';
+import { DealsRow } from './home_deals_row';
+import { ActivityCard, ExploreSection, FaqSection } from './home_info_sections';
+import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
+import { HomeModel } from './home_state';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  fakeMedia();
+  push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
+  tabJump.value = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function model(patch: Partial<HomeModel>): HomeModel {
+  const m = new HomeModel();
+  Object.assign(m, patch);
+  return m;
+}
+
+describe('deals row', () => {
+  it('takes no room with all four lists empty', () => {
+    const { container } = render(<DealsRow model={model({})} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('counts down, and its chips switch the grid and the line under the title', () => {
+    const m = model({ bestDeals: [new Product(1, 'Kurta', 10, 10)], services: [{ name: 'Plumber', price: 350 }] });
+    m.dealLeft.value = (5 * 3600 + 29 * 60 + 54) * 1000;
+    render(<DealsRow model={m} />);
+    expect(screen.getByRole('timer')).toHaveTextContent('Ends in 05 : 29 : 54');
+    const grid = () => within(screen.getByRole('list', { name: 'Deals' })).getAllByRole('listitem');
+    expect(grid()).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Services' }));
+    expect(screen.getByText('Filtered by Services — live server data')).toBeInTheDocument();
+    expect(grid()).toHaveLength(1);
+    expect(screen.getByText('₹350 · book now')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Events' }));
+    expect(screen.getByText('No items found. Try another search or category.')).toBeInTheDocument();
+    act(() => (m.dealLeft.value -= 1000));
+    expect(screen.getByRole('timer')).toHaveTextContent('Ends in 05 : 29 : 53');
+  });
+});
+
+describe('listing rows', () => {
+  const m = model({
+    grocery: [{ id: 5, name: 'Atta', offer_price: 45, mrp: 60, unit: '500 g', product_type: 'grocery' }],
+    food: [{ id: 6, name: 'Dosa', restaurant_name: 'Dosa', price: 80 }],
+    services: [{ id: 7, name: 'Tap fix', category: 'Plumbing', price: '499.6' }],
+    events: [{ id: 8, name: 'Mela', category: 'Wedding' }],
+  });
+
+  it.each([
+    { name: 'a grocery tile opens its product page', Row: GrocerySection, tile: 'Atta', check: () => expect(push.mock.calls[0]![0]).toBe(screens.ProductDetailScreen) },
+    { name: 'a service tile lands on the Services tab', Row: ServicesRow, tile: 'Tap fix', check: () => expect(tabJump.value).toBe(2) },
+  ])('$name', ({ Row, tile, check }) => {
+    render(<Row model={m} />);
+    fireEvent.click(screen.getByRole('button', { name: tile }));
+    check();
+  });
+
+  it('a dish opens the dish sheet, an event its sheet', () => {
+    const dish = vi.spyOn(FoodScreenDetail, 'showDetail').mockResolvedValue();
+    const event = vi.spyOn(EventDetailSheet, 'open').mockResolvedValue();
+    render(
+      <>
+        <FoodSection model={m} />
+        <EventsRow model={m} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Dosa' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mela' }));
+    expect(dish).toHaveBeenCalledOnce();
+    expect(event).toHaveBeenCalledOnce();
+    expect(screen.getByText('Wedding ·', { exact: false })).toBeInTheDocument();
+  });
+
+  it('grocery shows the offer price and a struck list price; a service its whole-rupee price', () => {
+    render(
+      <>
+        <GrocerySection model={m} />
+        <ServicesRow model={m} />
+      </>,
+    );
+    expect(screen.getByText('₹45')).toBeInTheDocument();
+    expect(screen.getByText('₹60').tagName).toBe('S');
+    expect(screen.getByText('₹500')).toBeInTheDocument();
+    expect(screen.getByText('Plumbing · tap to book')).toBeInTheDocument();
+  });
+});
+
+describe('info blocks', () => {
+  it('the activity card counts the viewed products and the cart', () => {
+    Session.instance.setCartCount(0);
+    render(<ActivityCard model={model({ recent: Array.from({ length: 20 }, (_, i) => new Product(i + 1, 'P', 1, 1)) })} />);
+    expect(screen.getByText('viewed 20 · cart 0')).toBeInTheDocument();
+  });
+
+  it('opening one question leaves the others closed', () => {
+    render(<FaqSection model={model({})} />);
+    fireEvent.click(screen.getByRole('button', { name: 'What is Korvanel?' }));
+    expect(screen.getByRole('button', { name: 'What is Korvanel?' })).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: 'What payment methods are accepted?' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('"My Shop" opens the shop page in the website panel; "Track Order" with no order id', () => {
+    render(<ExploreSection model={model({})} />);
+    fireEvent.click(screen.getByRole('button', { name: 'My Shop' }));
+    expect(push).toHaveBeenLastCalledWith(screens.DashboardWebScreen, { url: `${config.apiBase}/src/app/myshop/myshop.html`, title: 'My Shop' });
+    fireEvent.click(screen.getByRole('button', { name: 'Track Order' }));
+    expect(push).toHaveBeenLastCalledWith(screens.TrackScreen, {});
+  });
+});
+
+describe('account card', () => {
+  it.each([
+    { name: 'not loaded yet', loaded: false, balance: 50, text: '—' },
+    { name: '1249.6 rounds to whole rupees', loaded: true, balance: 1249.6, text: '₹1250' },
+    { name: 'nothing or less', loaded: true, balance: -3, text: '₹0' },
+  ])('wallet: $name', ({ loaded, balance, text }) => expect(walletText(loaded, balance)).toBe(text));
+
+  it('signed in, the figures read "—" until loaded, then the loaded ones', () => {
+    Session.instance.setUser({ id: 7, name: 'Asha', role: 'user' }, 'tok');
+    const m = model({});
+    render(<AccountCard model={m} />);
+    expect(screen.getByText('Asha')).toBeInTheDocument();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    act(() => m.set({ statsLoaded: true, walletBalance: 1249.6, orderCount: 7 }));
+    expect(screen.getByText('₹1250')).toBeInTheDocument();
+    expect(screen.getByText('7')).toBeInTheDocument();
+    act(() => Session.instance.setUser(null, null));
+  });
+});
