@@ -15,6 +15,7 @@ import { cartRoutes } from './routes/cart';
 import { cartEditRoutes } from './routes/cart_edit';
 import { productPageRoutes } from './routes/product_page';
 import { catalogueRoutes } from './routes/catalogue';
+import { cataloguePageRoutes } from './routes/catalogue_pages';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
@@ -93,6 +94,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/otp', otpRoutes(state));
   app.route('/api/cart', cartRoutes(state));
   app.route('/api/cart', cartEditRoutes(state));
+  app.route('/', cataloguePageRoutes(state));
   app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));

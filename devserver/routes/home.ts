@@ -27,7 +27,11 @@ export function homeRoutes(state: DevState): Hono {
     return c.json({ success: true, city, products: answers(c, mine.slice(0, 7)) });
   });
 
-  r.get('/services', (c) => c.json({ success: true, services: state.home.services.slice(0, limitOf(c, 8)) }));
+  r.get('/services', (c) => {
+    const q = lower(c.req.query('search')).trim();
+    const list = state.home.services.filter((s) => q === '' || lower(s.name).includes(q) || lower(s.category).includes(q));
+    return c.json({ success: true, services: list.slice(0, limitOf(c, 8)) });
+  });
   // The events list is the events tab's own (routes/events.ts).
 
   r.get('/grocery/quick/products', (c) => {
@@ -36,7 +40,8 @@ export function homeRoutes(state: DevState): Hono {
   });
 
   r.get('/food/items', (c) => {
-    const items: JsonObject[] = [...state.home.food];
+    const q = lower(c.req.query('search')).trim();
+    const items: JsonObject[] = state.home.food.filter((d) => q === '' || lower(d.name).includes(q) || lower(d.restaurant_name).includes(q));
     if (lower(c.req.query('sort')) === 'popular') items.sort((a, b) => Number(b.orders_count) - Number(a.orders_count));
     return c.json({ success: true, items: items.slice(0, limitOf(c, 10)) });
   });
