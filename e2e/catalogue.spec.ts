@@ -60,7 +60,7 @@ test('a search in the Shopping tab finds a product and opens its page', async ({
   await openShopping(page);
   await shopping(page).getByLabel('Search products').fill('party speaker');
   await expect(card(page, 'Bluetooth Party Speaker')).toBeVisible();
-  await expect(shopping(page).getByText(/^\d+ products$/)).toBeVisible();
+  await expect(shopping(page).getByText(/^\d+ of \d+ products$/)).toBeVisible();
   await card(page, 'Bluetooth Party Speaker').click();
   await expect(shown(page, 'product-detail-page').getByRole('heading', { level: 1 })).toHaveText('Bluetooth Party Speaker');
   expect(await errors.list()).toEqual([]);
