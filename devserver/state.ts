@@ -221,7 +221,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: [...fresh<Product[]>(seedProducts), ...departmentProducts(60001), ...catalogueProducts(), ...specialProducts(60101)],
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts(departmentProducts(60001)), ...specialProducts(60101)],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),

@@ -38,9 +38,9 @@ function inlineTile(tint: string): string {
  * The long product feed: hand-written showcase products (every picture shape the server sends)
  * followed by generated ones, so lists of 200 and 2,000 cards have something to show.
  */
-export function catalogueProducts(): Product[] {
+export function catalogueProducts(afterShowcase: Product[] = []): Product[] {
   const seed = seedCatalogue as { showcase: Product[]; feed: FeedSeed };
-  const out: Product[] = structuredClone(seed.showcase);
+  const out: Product[] = [...structuredClone(seed.showcase), ...afterShowcase];
   const f = seed.feed;
   for (let i = 0; i < f.count; i++) {
     const id = f.first_id + i;
