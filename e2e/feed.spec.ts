@@ -52,6 +52,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a grid of 200 feed products keeps only the rows near the screen and starts videos only once they are on it', async ({ page }) => {
+  // Forty strides through 200 cards take close to the default 30 s on a loaded machine.
+  test.slow();
   const errors = watchErrors(page);
   await openApp(page);
   await openFeed(page, 200);
