@@ -16,6 +16,7 @@ import { cartEditRoutes } from './routes/cart_edit';
 import { checkoutRoutes } from './routes/checkout';
 import { productPageRoutes } from './routes/product_page';
 import { catalogueRoutes } from './routes/catalogue';
+import { cataloguePageRoutes } from './routes/catalogue_pages';
 import { deliveryRoutes, notificationRoutes, siteDesignRoutes } from './routes/feeds';
 import { wishlistRoutes } from './routes/wishlist';
 import { payoutRoutes } from './routes/payouts';
@@ -99,6 +100,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/cart', cartEditRoutes(state));
   // Before the product page's routes, whose /products/:id would take /products/compare.
   app.route('/api', checkoutRoutes(state));
+  app.route('/', cataloguePageRoutes(state));
   app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));
   app.route('/api/notifications', notificationRoutes(state));

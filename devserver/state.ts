@@ -2,6 +2,7 @@ import seedAccounts from './seed/accounts.json';
 import seedDelivery from './seed/delivery.json';
 import seedNotifications from './seed/notifications.json';
 import seedProducts from './seed/products.json';
+import { departmentProducts, specialProducts } from './seed/catalogue_pages';
 import seedSiteDesign from './seed/site_design.json';
 import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
@@ -226,7 +227,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts()],
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts(departmentProducts(60001)), ...specialProducts(60101)],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),

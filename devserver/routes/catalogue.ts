@@ -38,9 +38,9 @@ function inlineTile(tint: string): string {
  * The long product feed: hand-written showcase products (every picture shape the server sends)
  * followed by generated ones, so lists of 200 and 2,000 cards have something to show.
  */
-export function catalogueProducts(): Product[] {
+export function catalogueProducts(afterShowcase: Product[] = []): Product[] {
   const seed = seedCatalogue as { showcase: Product[]; feed: FeedSeed };
-  const out: Product[] = structuredClone(seed.showcase);
+  const out: Product[] = [...structuredClone(seed.showcase), ...afterShowcase];
   const f = seed.feed;
   for (let i = 0; i < f.count; i++) {
     const id = f.first_id + i;
@@ -94,7 +94,7 @@ function matching(state: DevState, q: string, full: boolean): Product[] {
 }
 
 function searchItem(p: Product, origin: string): JsonObject {
-  return { id: p.id, name: p.name, type: 'product', category: textOf(p.category), image: withOrigin(p.image, origin), price: p.price };
+  return { id: p.id, name: p.name, type: 'product', product_type: p.product_type, category: textOf(p.category), image: withOrigin(p.image, origin), price: p.price };
 }
 
 /** Categories whose name holds the query, as the server lists them among suggestions. */
@@ -105,6 +105,28 @@ function categoryItems(state: DevState, q: string): JsonObject[] {
 
 /** Services and events are not seeded, so those sections answer no items. */
 const productSection = (type: string) => type === '' || type === 'product';
+
+/** Products whose name, brand, category or description holds the whole search text. */
+export function searchedProducts(list: Product[], search: string): Product[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return list;
+  return list.filter((p) => [p.name, p.brand, p.category, p.subcategory, p.description].some((v) => unescape(lower(v)).includes(needle)));
+}
+
+const priceOf = (p: Product) => Number(p.price) || 0;
+
+/** The server's orders by sort key; an unknown key (and "featured"/"popular") keeps the stored order. */
+export function sortedProducts(list: Product[], sort: string): Product[] {
+  const by: Record<string, (a: Product, b: Product) => number> = {
+    price_asc: (a, b) => priceOf(a) - priceOf(b),
+    low: (a, b) => priceOf(a) - priceOf(b),
+    price_desc: (a, b) => priceOf(b) - priceOf(a),
+    high: (a, b) => priceOf(b) - priceOf(a),
+    rating: (a, b) => (Number(b.rating) || 0) - (Number(a.rating) || 0),
+    newest: (a, b) => textOf(b.created_at).localeCompare(textOf(a.created_at)) || b.id - a.id,
+  };
+  return by[sort] ? [...list].sort(by[sort]) : list;
+}
 
 const CLIP = /^[a-z0-9-]+\.webm$/;
 const CLIPS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'clips');
@@ -123,8 +145,9 @@ export function catalogueRoutes(state: DevState): Hono {
     if (category !== '') list = list.filter((p) => textOf(p.category) === category);
     // The official store's range.
     if (c.req.query('is_official') === '1') list = list.filter((p) => p.is_official === 1);
+    list = sortedProducts(searchedProducts(list, textOf(c.req.query('search'))), lower(c.req.query('sort')));
     const o = origin(c);
-    return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length });
+    return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length, totalPages: Math.ceil(list.length / limit) });
   });
 
   r.get('/api/search/suggestions', (c) => {

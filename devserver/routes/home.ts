@@ -35,7 +35,8 @@ export function homeRoutes(state: DevState): Hono {
   });
 
   r.get('/food/items', (c) => {
-    const items: JsonObject[] = [...state.home.food];
+    const q = lower(c.req.query('search')).trim();
+    const items: JsonObject[] = state.home.food.filter((d) => q === '' || lower(d.name).includes(q) || lower(d.restaurant_name).includes(q));
     if (lower(c.req.query('sort')) === 'popular') items.sort((a, b) => Number(b.orders_count) - Number(a.orders_count));
     return c.json({ success: true, items: items.slice(0, limitOf(c, 10)) });
   });

@@ -74,6 +74,7 @@ export const screens = {
   OfficialStoreScreen: lazyScreen('OfficialStoreScreen', () => import('../catalogue/official_store_screen').then((m) => m.OfficialStoreScreen)),
   AntiqueUniqueScreen: lazyScreen('AntiqueUniqueScreen', () => import('../catalogue/antique_unique_screen').then((m) => m.AntiqueUniqueScreen)),
   NestoraScreen: lazyScreen('NestoraScreen', () => import('../catalogue/nestora_screen').then((m) => m.NestoraScreen)),
+  DemographicScreen: lazyScreen<{ pageKey: string }>('DemographicScreen', () => import('../catalogue/demographic_screen').then((m) => m.DemographicScreen)),
   EventToolsScreen: lazyScreen<{ initialTab: number }>('EventToolsScreen', () => import('../events/event_tools_screen').then((m) => m.EventToolsScreen)),
   PlannerProfileScreen: lazyScreen<{ plannerId: number; onBook: (event: EventItem) => void; planner?: EventPlanner }>('PlannerProfileScreen', () =>
     import('../events/planner_profile_screen').then((m) => m.PlannerProfileScreen),

@@ -1,6 +1,332 @@
-import { PlaceholderPage } from '../core/ui/placeholder_page';
-import { t } from '../core/l10n/l10n';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { bagHandleOutline, cartOutline, cloudOfflineOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
+import { Api } from '../core/net/api';
+import { isMap } from '../core/net/json';
+import { Session } from '../core/net/session';
+import { useListen } from '../core/notifier';
+import { Category } from '../core/records/cart_line';
+import type { Product } from '../core/records/product';
+import { SearchUtil } from '../core/search/search_util';
+import { UiSkeleton } from '../core/ui/skeleton';
+import { Ui } from '../core/ui/ui';
+import { CatArt } from '../core/views/cat_art';
+import { ProductGrid } from '../core/views/product_grid';
+import { SearchAssist } from '../core/views/search_assist';
+import {
+  brandPoolName,
+  countText,
+  DEPARTMENTS,
+  fallbackQuery,
+  feedQuery,
+  inDepartment,
+  keepsSub,
+  productFields,
+  productListOf,
+  SHOP_SORTS,
+  subcatsOf,
+  subView,
+  totalOf,
+  totalPagesOf,
+} from './catalogue_rules';
+import { CollectionStrip, ShoppingTopArea } from './shopping_header';
+import styles from './catalogue.module.css';
+
+/** The first 100 products of the sort, ranked here, when the server's search has nothing for every word. */
+async function searchClient(list: Product[], q: string, params: URLSearchParams): Promise<Product[]> {
+  const ranked = SearchUtil.ranked(list, q, productFields);
+  if (ranked.length > 0) return ranked;
+  try {
+    const again = productListOf(await Api.get(`/api/products?${fallbackQuery(params).toString()}`)) ?? [];
+    return SearchUtil.ranked(again, q, productFields);
+  } catch {
+    return ranked;
+  }
+}
+
+/** The cart button of the catalogue pages, with the session's cart count. */
+export function CartAction() {
+  const session = useListen(Session.instance);
+  const n = session.cartCount;
+  return (
+    <IonButton aria-label={n > 0 ? `Cart, ${n} items` : 'Cart'} onClick={() => void navKey.push(screens.CartScreen, { type: 'shopping' })}>
+      <IonIcon slot="icon-only" icon={cartOutline} />
+      {n > 0 && <span aria-hidden="true">{n}</span>}
+    </IonButton>
+  );
+}
 
 export function ShoppingScreen() {
-  return <PlaceholderPage id="shopping-page" title={t('menu-shopping')} />;
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const focus = useRef<HTMLInputElement>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+  const alive = useRef(true);
+  const [cats] = useState(() => DEPARTMENTS.map((n) => new Category(n)));
+  const [cat, setCat] = useState('All');
+  const [sub, setSub] = useState<string | undefined>(undefined);
+  const [sort, setSort] = useState('popular');
+  const [brands, setBrands] = useState<Record<string, unknown>[]>([]);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [feedPage, setFeedPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [, setArtTick] = useState(0);
+  // The latest state the loads read; a reply is applied only while what it was asked for is still current.
+  const live = useRef({ cat, sort, feedPage, loading, loadingMore, totalPages, products });
+  useLayoutEffect(() => {
+    live.current = { cat, sort, feedPage, loading, loadingMore, totalPages, products };
+  });
+  const gen = useRef(0);
+
+  const writeText = (t: string) => {
+    textRef.current = t;
+    setText(t);
+  };
+
+  const load = useCallback(async ({ more = false, reset = false }: { more?: boolean; reset?: boolean }, over: { cat?: string; sort?: string } = {}) => {
+    const st = { ...live.current, ...over };
+    if (more) setLoadingMore(true);
+    if (reset) {
+      setLoading(true);
+      setError(undefined);
+      setFeedPage(1);
+    }
+    const mine = reset ? ++gen.current : gen.current;
+    const q = textRef.current.trim();
+    const current = () => alive.current && gen.current === mine;
+    try {
+      if (st.cat !== 'All') {
+        const list = productListOf(await Api.get('/api/products?page=1&limit=100'));
+        if (!list) throw new Error('The products could not be read.');
+        let mineList = inDepartment(list, st.cat);
+        if (q !== '') mineList = SearchUtil.ranked(mineList, q, productFields);
+        if (!current()) return;
+        setProducts(mineList);
+        setFeedPage(1);
+        setTotalPages(1);
+        setTotal(mineList.length);
+        setSub((s) => (keepsSub(mineList, s) ? s : undefined));
+      } else {
+        const params = feedQuery({ q, more, feedPage: st.feedPage, sort: st.sort });
+        const reply = await Api.get(`/api/products?${params.toString()}`);
+        let list = productListOf(reply);
+        if (!list) throw new Error('The products could not be read.');
+        let pages = totalPagesOf(reply.totalPages);
+        let count = totalOf(reply.total, list.length);
+        if (q !== '') {
+          list = await searchClient(list, q, params);
+          count = list.length;
+          pages = 1;
+        }
+        if (!current()) return;
+        const got = list;
+        setProducts((old) => (more ? [...old, ...got] : got));
+        setTotalPages(pages);
+        setTotal(count);
+        if (more) setFeedPage(Number(params.get('page')));
+      }
+    } catch (e) {
+      if (!current()) return;
+      if (live.current.products.length === 0) setError(e instanceof Error ? e.message : String(e));
+    }
+    if (!current()) return;
+    setLoading(false);
+    setLoadingMore(false);
+  }, []);
+
+  const loadBrands = useCallback(async () => {
+    try {
+      const reply = await Api.get('/api/brands');
+      const list = reply.brands ?? reply.data;
+      if (Array.isArray(list) && alive.current) setBrands(list.filter(isMap));
+    } catch {
+      // The strip keeps the last good list.
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    // The first load starts as the page opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadBrands();
+    void load({ reset: true });
+    void CatArt.prime().then(() => alive.current && setArtTick((n) => n + 1));
+    return () => {
+      alive.current = false;
+      clearTimeout(debounce.current);
+    };
+  }, [load, loadBrands]);
+
+  const onScroll = async () => {
+    const el = await content.current?.getScrollElement();
+    if (!el) return;
+    const s = live.current;
+    if (el.scrollTop > el.scrollHeight - el.clientHeight - 400 && !s.loadingMore && !s.loading && s.feedPage < s.totalPages) {
+      live.current = { ...s, loadingMore: true };
+      void load({ more: true });
+    }
+  };
+
+  const onQueryChanged = (t: string) => {
+    writeText(t);
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      if (alive.current) void load({ reset: true });
+    }, 500);
+  };
+
+  const submit = () => {
+    clearTimeout(debounce.current);
+    focus.current?.blur();
+    void load({ reset: true });
+  };
+
+  const pickCat = (name: string) => {
+    setCat(name);
+    setSub(undefined);
+    void load({ reset: true }, { cat: name });
+  };
+
+  const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
+    void loadBrands();
+    await load({ reset: true });
+    ev.detail.complete();
+  };
+
+  const view = useMemo(() => subView(products, sub), [products, sub]);
+  const subcats = useMemo(() => subcatsOf(products), [products]);
+  const pool = useMemo(() => [...DEPARTMENTS, ...brands.map(brandPoolName), ...products.map((p) => p.name)], [brands, products]);
+  const q = text.trim();
+
+  const body = () => {
+    if (loading) return UiSkeleton.productGrid();
+    if (error !== undefined)
+      return (
+        <>
+          {Ui.emptyState(cloudOfflineOutline, "Couldn't load products", 'Check your connection and try again.')}
+          <div className={styles.retry}>
+            <IonButton onClick={() => void load({ reset: true })}>Retry</IonButton>
+          </div>
+        </>
+      );
+    if (products.length > 0)
+      return (
+        <>
+          <ShoppingTopArea cat={cat} cats={cats} brands={brands} loaded={products.length} onBrand={(name) => { writeText(name); void load({ reset: true }); }} />
+          {cat === 'All' && <CollectionStrip />}
+          <div className={styles.section}>
+            <ProductGrid products={view} />
+          </div>
+          {loadingMore && (
+            <div className={styles.center}>
+              <IonSpinner aria-label="Loading more" />
+            </div>
+          )}
+        </>
+      );
+    if (q === '') return Ui.emptyState(bagHandleOutline, 'No products yet', cat === 'All' ? 'Sellers list new stock daily - check back soon!' : `Nothing in ${cat} yet - try another category.`);
+    return (
+      <>
+        {Ui.emptyState(
+          searchOutline,
+          `No Shopping matches for “${q}”`,
+          'Try a shorter word or a category, or search every Korvanel section — the same keyword may match grocery, food, services or events.',
+        )}
+        <IonButton expand="block" className={styles.wide} onClick={() => void navKey.push(screens.SearchScreen, { initialQuery: q })}>
+          Search all sections
+        </IonButton>
+      </>
+    );
+  };
+
+  return (
+    <IonPage id="shopping-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Shopping</IonTitle>
+          <IonButtons slot="end">
+            <CartAction />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <form
+          className={styles.searchRow}
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <label className={styles.field}>
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <input ref={focus} type="search" aria-label="Search products" placeholder="Search products, brands…" enterKeyHint="search" value={text} onChange={(e) => onQueryChanged(e.target.value)} />
+          </label>
+          <button type="submit" className={styles.button}>
+            Search
+          </button>
+        </form>
+        <SearchAssist
+          controller={{ text, setText: writeText }}
+          pool={pool}
+          onPick={() => {
+            clearTimeout(debounce.current);
+            void load({ reset: true });
+          }}
+          accent={0xff1d4ed8}
+          label="Try"
+          maxChips={10}
+          focusNode={focus}
+          section="Shopping"
+          type="product"
+        />
+        <div className={styles.chips} role="group" aria-label="Departments">
+          {['All', ...DEPARTMENTS].map((n) => (
+            <button key={n} type="button" className={styles.chip} aria-pressed={n === cat} onClick={() => pickCat(n)}>
+              {n}
+            </button>
+          ))}
+        </div>
+        {cat !== 'All' && subcats.length > 0 && (
+          <div className={styles.chips} role="group" aria-label="Sub-categories">
+            {[undefined, ...subcats].map((s) => (
+              <button key={s ?? '*'} type="button" className={styles.chip} aria-pressed={s === sub} onClick={() => setSub(s)}>
+                {s ?? 'All'}
+              </button>
+            ))}
+          </div>
+        )}
+        <div className={styles.sortRow}>
+          <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+          <select
+            aria-label="Sort"
+            value={sort}
+            onChange={(e) => {
+              if (e.target.value === sort) return;
+              setSort(e.target.value);
+              void load({ reset: true }, { sort: e.target.value });
+            }}
+          >
+            {SHOP_SORTS.map(([k, label]) => (
+              <option key={k} value={k}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <span className={styles.count}>{loading ? 'Loading…' : countText(products.length, total)}</span>
+        </div>
+        {body()}
+      </IonContent>
+    </IonPage>
+  );
 }

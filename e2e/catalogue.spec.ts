@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, openApp, shown, watchErrors } from './helpers';
+
+const shopping = (page: Page) => shown(page, 'shopping-page');
+const search = (page: Page) => shown(page, 'search-page');
+const card = (page: Page, name: string) => shopping(page).getByRole('article', { name, exact: true });
+
+async function openShopping(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Shopping' }).click();
+  await expect(shopping(page).getByRole('article').first()).toBeVisible();
+}
+
+/** The feed queries the tab has sent to the products endpoint so far. */
+async function feedQueries(): Promise<string[]> {
+  return (await control.requests()).filter((r) => r.path === '/api/products' && r.query.includes('product_type=shopping')).map((r) => r.query);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const all = document.querySelectorAll('#shopping-page ion-content');
+    const content = all[all.length - 1] as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+    await content.scrollToBottom(0);
+  });
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the Shopping tab pages on while scrolled, keeps the grid virtualised, and a chip and a sort change the feed', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openShopping(page);
+  await expect(shopping(page).getByText(/^20 of \d+ products$/)).toBeVisible();
+  for (const n of [2, 3, 4]) {
+    await scrollToEnd(page);
+    await expect.poll(async () => (await feedQueries()).some((q) => q.startsWith(`page=${n}&`))).toBe(true);
+    await expect(shopping(page).getByText(new RegExp(`^${n * 20} of \\d+ products$`))).toBeVisible();
+  }
+  // Only the rows near the screen are in the page.
+  expect(await shopping(page).getByRole('article').count()).toBeLessThan(40);
+
+  await shopping(page).getByRole('group', { name: 'Departments' }).getByRole('button', { name: 'Electronics', exact: true }).click();
+  await expect(shopping(page).getByText('Electronics products')).toBeVisible();
+  await expect(card(page, 'Sonique Headphones Classic')).toBeVisible();
+  await expect(card(page, 'Handloom Cotton Dupatta')).toHaveCount(0);
+
+  await shopping(page).getByRole('group', { name: 'Departments' }).getByRole('button', { name: 'All', exact: true }).click();
+  await expect(shopping(page).getByText('All products')).toBeVisible();
+  await shopping(page).getByLabel('Sort').selectOption('price_desc');
+  await expect.poll(async () => (await feedQueries()).some((q) => q.includes('sort=price_desc'))).toBe(true);
+  await expect(shopping(page).getByRole('article').first()).toBeVisible();
+  const first = await shopping(page).getByRole('article').first().getAttribute('aria-label');
+  expect(first).not.toBe('Handloom Cotton Dupatta');
+  expect(await errors.list()).toEqual([]);
+});
+
+test('a search in the Shopping tab finds a product and opens its page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openShopping(page);
+  await shopping(page).getByLabel('Search products').fill('party speaker');
+  await expect(card(page, 'Bluetooth Party Speaker')).toBeVisible();
+  await expect(shopping(page).getByText(/^\d+ of \d+ products$/)).toBeVisible();
+  await card(page, 'Bluetooth Party Speaker').click();
+  await expect(shown(page, 'product-detail-page').getByRole('heading', { level: 1 })).toHaveText('Bluetooth Party Speaker');
+  expect(await errors.list()).toEqual([]);
+});
+
+for (const unified of [true, false]) {
+  test(`the search page shows products and dishes for one query${unified ? '' : ' with the unified search switched off'}`, async ({ page }) => {
+    const errors = watchErrors(page);
+    if (!unified) await control.addFault({ path: '/api/search', status: 503 });
+    await openApp(page);
+    await page.evaluate(() => window.__korvanelTest!.openScreen('SearchScreen'));
+    const field = search(page).getByLabel('Search everything');
+    await field.fill('biryani');
+    await field.press('Enter');
+    await expect(search(page).getByRole('region', { name: 'Food products' }).getByRole('article', { name: 'Hyderabadi Chicken Biryani' })).toBeVisible();
+    await expect(search(page).getByRole('region', { name: 'Dishes' }).getByText('Chicken Biryani', { exact: true })).toBeVisible();
+    await expect(search(page).getByRole('button', { name: /^Food \(\d+\)$/ })).toBeVisible();
+    // Without the unified search, services are asked for on their own.
+    const asked = await control.requests();
+    expect(asked.some((r) => r.path === '/api/services' && r.query.includes('search=biryani'))).toBe(!unified);
+    expect(await errors.list()).toEqual([]);
+  });
+}
