@@ -73,6 +73,8 @@ export interface DevControl {
   routingCalls(): Promise<Record<string, number>>;
   /** Moves a service booking's status, payment status and tracking position, as its provider would. */
   moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+  /** The latest completion code of a service booking, as its customer received it. */
+  serviceCode(ref: string): Promise<string>;
 }
 
 export interface ServiceBookingChange {
@@ -121,5 +123,6 @@ export function devControl(baseUrl: string): DevControl {
     setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
     routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
     moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
+    serviceCode: async (ref) => (await call('GET', '/services/bookings/' + encodeURIComponent(ref) + '/otp')).otp as string,
   };
 }
