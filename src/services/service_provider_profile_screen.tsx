@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -146,7 +146,9 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
           <div className={styles.center}>
             <IonIcon icon={personRemoveOutline} className={styles.bigIcon} aria-hidden="true" />
             <p>{error}</p>
-            <IonButton onClick={() => void load()}>Retry</IonButton>
+            <button type="button" className={styles.retry} onClick={() => void load()}>
+              Retry
+            </button>
           </div>
         </IonContent>
       </IonPage>
