@@ -75,6 +75,8 @@ export interface DevControl {
   customerSignAgreement(requirementId: string | number): Promise<JsonObject>;
   /** Moves a service booking's status, payment status and tracking position, as its provider would. */
   moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+  /** The latest completion code of a service booking, as its customer received it. */
+  serviceCode(ref: string): Promise<string>;
 }
 
 export interface ServiceBookingChange {
@@ -124,5 +126,6 @@ export function devControl(baseUrl: string): DevControl {
     routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
     moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
     customerSignAgreement: async (requirementId) => (await call('POST', '/planner/customer-sign', { requirement_id: String(requirementId) })).agreement as JsonObject,
+    serviceCode: async (ref) => (await call('GET', '/services/bookings/' + encodeURIComponent(ref) + '/otp')).otp as string,
   };
 }

@@ -13,6 +13,8 @@ export interface ServiceBookingRow {
   /** The booking as the server answers it. */
   record: JsonObject;
   track: ServiceTrack;
+  /** The latest completion code and when it was made (ms). */
+  otp?: { code: string; at: number };
 }
 
 export interface ServicesData {
@@ -20,12 +22,17 @@ export interface ServicesData {
   plans: JsonObject[];
   /** Newest first. */
   bookings: ServiceBookingRow[];
+  /** Approved customer reviews of providers. */
+  reviews: JsonObject[];
+  /** Plans providers submitted, waiting for an admin. */
+  planQueue: JsonObject[];
 }
 
 interface Seed {
   listings: JsonObject[];
   plans: JsonObject[];
   bookings: { owner: string; record: JsonObject; track: ServiceTrack }[];
+  reviews: JsonObject[];
 }
 
 export function seedServicesData(accounts: Account[]): ServicesData {
@@ -35,6 +42,8 @@ export function seedServicesData(accounts: Account[]): ServicesData {
     listings: seed.listings,
     plans: seed.plans,
     bookings: seed.bookings.map((b) => ({ ownerId: idOf(b.owner), record: b.record, track: b.track })),
+    reviews: seed.reviews,
+    planQueue: [],
   };
 }
 
@@ -55,6 +64,9 @@ const numberOf = (v: unknown): number => {
 export function listingById(data: ServicesData, id: unknown): JsonObject | undefined {
   return data.listings.find((l) => l.id === Number(id));
 }
+
+/** Hidden listings carry "is_active" 0; customers never see them. */
+export const listingLive = (l: JsonObject): boolean => String(l.is_active ?? 1) !== '0';
 
 /** The account's own service booking (event bookings are paid elsewhere). */
 export function ownServiceBooking(data: ServicesData, accountId: number, ref: string): ServiceBookingRow | undefined {

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { authenticate } from '../auth';
 import { readObject, textOf, wholeOf } from '../http_util';
-import { listingById, type ServiceBookingRow } from '../services_state';
+import { listingById, listingLive, type ServiceBookingRow } from '../services_state';
+import { addProviderControls, addProviderRoutes } from './service_provider';
 import type { DevState, JsonObject } from '../state';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -29,12 +30,25 @@ export function serviceRoutes(state: DevState): Hono {
   r.get('/services', (c) => {
     const q = (c.req.query('search') ?? '').trim().toLowerCase();
     const limit = limitOf(c.req.query('limit'), 50, 100);
+    let pool = data().listings;
+    if (c.req.query('mine') === '1') {
+      // A provider's own listings, the hidden ones too.
+      const auth = authenticate(state, c);
+      if (!auth.ok) return auth.res;
+      pool = pool.filter((l) => l.provider_id === auth.account.id);
+    } else {
+      pool = pool.filter(listingLive);
+      const provider = c.req.query('provider');
+      if (provider !== undefined) pool = pool.filter((l) => l.provider_id === wholeOf(provider));
+    }
     // The server also searches provider names and areas, which the phone's own filter does not.
-    const hits = data().listings.filter(
+    const hits = pool.filter(
       (l) => !q || ['name', 'category', 'description', 'provider_name', 'area'].some((k) => lower(l[k]).includes(q)),
     );
     return c.json({ success: true, services: hits.slice(0, limit) });
   });
+
+  addProviderRoutes(r, state);
 
   r.get('/service-plans', (c) => c.json({ success: true, plans: data().plans }));
 
@@ -42,7 +56,11 @@ export function serviceRoutes(state: DevState): Hono {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
     const limit = limitOf(c.req.query('limit'), 20, 100);
-    const mine = data().bookings.filter((b) => b.ownerId === auth.account.id).slice(0, limit);
+    // A provider gets the bookings made with them; everyone else their own.
+    const isProvider = auth.account.role === 'provider';
+    const mine = data()
+      .bookings.filter((b) => (isProvider ? wholeOf(b.record.provider_id) === auth.account.id && b.record.order_type !== 'event' : b.ownerId === auth.account.id))
+      .slice(0, limit);
     return c.json({ success: true, bookings: mine.map((b) => b.record) });
   });
 
@@ -51,7 +69,7 @@ export function serviceRoutes(state: DevState): Hono {
     if (!auth.ok) return auth.res;
     const b = await readObject(c);
     const listing = listingById(data(), b.service_id);
-    if (!listing) return c.json({ error: 'Service not found' }, 404);
+    if (!listing || !listingLive(listing)) return c.json({ error: 'Service not found' }, 404);
     // The provider is the listing's own; a booking for another provider is refused.
     if (listing.provider_id === undefined || wholeOf(b.provider_id) !== listing.provider_id) {
       return c.json({ error: 'Provider does not offer this service' }, 400);
@@ -148,5 +166,6 @@ export function serviceControls(state: DevState): Hono {
     if (b.eta !== undefined) row.track.eta = textOf(b.eta);
     return c.json({ ok: true, booking: row.record });
   });
+  addProviderControls(r, state);
   return r;
 }

@@ -46,7 +46,7 @@ export const screens = {
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
   ServiceProviderProfileScreen: lazyScreen('ServiceProviderProfileScreen', () => import('../services/service_provider_profile_screen').then((m) => m.ServiceProviderProfileScreen)),
   ServicePlansScreen: lazyScreen('ServicePlansScreen', () => import('../services/service_plans_screen').then((m) => m.ServicePlansScreen)),
-  ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
+  ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
   RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track_screen').then((m) => m.RiderTrackScreen)),

@@ -26,7 +26,7 @@ export async function openProviderProfile(page: ServicesPage, entry: ServiceEntr
     return;
   }
   if (!page.shown) return;
-  await navKey.push(screens.ServiceProviderProfileScreen, { providerId, listing: entry, onBook: book });
+  await navKey.push(screens.ServiceProviderProfileScreen, { providerId, preview: entry, onBook: book });
 }
 
 export function RatingPill({ rating }: { rating: number }) {

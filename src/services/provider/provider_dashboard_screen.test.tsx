@@ -1,0 +1,129 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../../../devserver/app';
+import { devControl, seededEmail, type DevControl, type SeededRole } from '../../../devserver/control';
+import { caller } from '../../../devserver/test_helpers';
+import { Session } from '../../core/net/session';
+import { Ui } from '../../core/ui/ui';
+import { fakeFile } from '../../platform/picker/fake';
+import { resetApi } from '../../testing/api_state';
+import { fakes } from '../../testing/platform';
+import { ProviderDashboardScreen } from './provider_dashboard_screen';
+
+let server: DevServer;
+let dev: DevControl;
+let snack: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  setupIonicReact({ animated: false });
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await dev.reset();
+  resetApi(server.url);
+  snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+});
+
+async function signInAs(role: SeededRole, change: Record<string, unknown> = {}) {
+  const api = caller(server.url);
+  const { token } = await api.login(seededEmail(role));
+  const me = await api.call('GET', '/api/auth/me', { token });
+  Session.instance.setUser({ ...(me.body.user as Record<string, unknown>), ...change }, token);
+}
+
+const stat = (label: string) => within(screen.getByRole('group', { name: label })).getAllByText(/./)[0].textContent;
+const openTab = async (name: string) => {
+  fireEvent.click(await screen.findByRole('tab', { name }));
+  return screen.getByRole('tabpanel', { name });
+};
+const requests = async (method: string, path: string) => (await dev.requests()).filter((r) => r.method === method && r.path === path);
+
+describe('gates', () => {
+  it('signed out shows the login gate and no floating button', () => {
+    render(<ProviderDashboardScreen />);
+    expect(screen.getByText('Login to manage your services')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'Provider', change: { role: 'Provider' }, shown: 'Provider' },
+    { name: 'service_provider', change: { role: 'service_provider' }, shown: 'service_provider' },
+    { name: 'a trailing blank', change: { role: 'provider ' }, shown: 'provider ' },
+    { name: 'no role', change: { role: undefined }, shown: 'customer' },
+  ])('a role of $name meets the role gate', async ({ change, shown }) => {
+    await signInAs('provider', change);
+    render(<ProviderDashboardScreen />);
+    expect(screen.getByRole('heading', { name: 'Provider account needed' })).toBeInTheDocument();
+    expect(screen.getByText(`Your account role is "${shown}". Register as Service Provider on the login screen to offer services — the dashboard then works right here in the app.`, { normalizer: (s) => s })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  it('with every read failing but the services read, shows dashes and no notice', async () => {
+    await signInAs('provider');
+    for (const path of ['/api/services/analytics', '/api/services/bookings/my', '/api/manual-payouts/my/summary', '/api/reviews/provider/4', '/api/service-plans/provider/4']) {
+      await dev.addFault({ path, status: 500, body: { error: 'down' } });
+    }
+    render(<ProviderDashboardScreen />);
+    await screen.findByRole('tab', { name: 'Bookings' });
+    expect(['Bookings', 'Completed', 'Earnings', 'Rating', 'Completion rate'].map(stat)).toEqual(['—', '—', '—', '—', '—%']);
+    expect(screen.queryByText(/^Some data could not load/)).toBeNull();
+  });
+
+  it('a failed services read shows its text in the notice', async () => {
+    await signInAs('provider');
+    await dev.addFault({ path: '/api/services', status: 503, body: { error: 'Listings are resting' } });
+    render(<ProviderDashboardScreen />);
+    expect(await screen.findByText('Some data could not load: Listings are resting')).toBeInTheDocument();
+  });
+});
+
+describe('bookings', () => {
+  it('"Cancel" sends the cancellation at once', async () => {
+    await signInAs('provider');
+    render(<ProviderDashboardScreen />);
+    const tab = await openTab('Bookings');
+    fireEvent.click(within(within(tab).getByRole('article', { name: /#SB-2001$/ })).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Booking updated ✓ — customer notified (cancelled)'));
+    expect((await requests('PUT', '/api/services/bookings/SB-2001/status')).length).toBe(1);
+  });
+
+  it('never shows a code that comes back in the answer, and encodes the booking id', async () => {
+    await signInAs('provider');
+    await dev.moveServiceBooking('SB/2026/0099', { status: 'in_progress' });
+    await dev.addFault({ path: '/api/services/bookings/SB%2F2026%2F0099/otp/generate', status: 200, body: { success: true, otp: '9182' } });
+    render(<ProviderDashboardScreen />);
+    const tab = await openTab('Bookings');
+    fireEvent.click(within(within(tab).getByRole('article', { name: /#SB\/2026\/0099$/ })).getByRole('button', { name: 'Generate OTP' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Customer OTP' });
+    expect(dialog.textContent).not.toContain('9182');
+    expect(document.body.textContent).not.toContain('9182');
+  });
+});
+
+describe('adding a service', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('uploads at most 5 of 7 picked photos, one by one', async () => {
+    // The page's fetch is Node's: its multipart bodies need Node's form and file types.
+    const probe = await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+    vi.stubGlobal('FormData', probe.constructor);
+    vi.stubGlobal('Blob', NodeBlob);
+    await signInAs('provider');
+    render(<ProviderDashboardScreen />);
+    fakes().picker.queue.push(Array.from({ length: 7 }, (_, i) => fakeFile(`p${i}.jpg`, 'image/jpeg')));
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Service', hidden: false }));
+    const sheet = await screen.findByRole('dialog', { name: 'Add a Service' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Upload photos (4-5 recommended)' }));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('5 work photo(s) ready — the first becomes the card image.'), { timeout: 5000 });
+    expect(snack).toHaveBeenCalledWith('Up to 5 work photos — like the website form.');
+    expect((await requests('POST', '/api/media/upload')).length).toBe(5);
+    expect(fakes().picker.asked).toEqual([{ kind: 'image', source: 'gallery', quality: 82, multiple: true }]);
+    expect(within(sheet).queryByRole('button', { name: 'Add work photos' })).toBeNull();
+  });
+});
