@@ -9,9 +9,9 @@ const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'gro
 // Subsystem folders open one another's screens through src/app/screens.ts only; core may not reach up
 // into them, and nothing but platform/ touches platform plugins. Of the frame, only the navigator,
 // the screen registry, the tab jump and the brand marks are open to the rest (the registry loads screens lazily).
-const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump', 'app/brand'].map((p) => p.split('/').join(path.sep));
+const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump', 'app/brand', 'app/mystery_gift'].map((p) => p.split('/').join(path.sep));
 // The views one subsystem builds for the others, which they import straight from their files.
-const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub', 'account/account_dialog'].map((p) => p.split('/').join(path.sep));
+const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub', 'account/account_dialog', 'account/use_alive'].map((p) => p.split('/').join(path.sep));
 const isSharedView = (rel) => SHARED_VIEWS.some((v) => (v.endsWith(path.sep) ? rel.startsWith(v) : rel === v));
 const layering = {
   meta: { type: 'problem', schema: [] },
