@@ -21,6 +21,7 @@ import { paymentRoutes } from './routes/payments';
 import { standInRoutes } from './routes/stand_ins';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { accountRoutes } from './routes/account';
+import { careRoutes } from './routes/care';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -93,6 +94,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', payoutRoutes(state));
   app.route('/api', adminRoutes(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', careRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));

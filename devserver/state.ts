@@ -9,6 +9,7 @@ import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
+import { seedCareBook, type CareBook } from './care_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -171,6 +172,8 @@ export interface DevState {
   mysteryClaims: Map<number, MysteryDay>;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
+  /** Ticket replies, contact messages and referral codes. */
+  care: CareBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -228,6 +231,7 @@ export function seedState(): DevState {
     pay: seedPayState(accounts),
     mysteryClaims: new Map(),
     account: seedAccountBook(),
+    care: { replies: new Map(), contacts: [], codes: new Map() },
   };
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
@@ -248,6 +252,7 @@ export function seedState(): DevState {
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
+  state.care = seedCareBook(accounts, state.admin.tickets);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
   state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));

@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import seedCatalogue from '../seed/catalogue.json';
 import { textOf, wholeOf } from '../http_util';
 import type { DevState, Json, JsonObject, Product } from '../state';
+import { sellerNameOf } from '../care_book';
 
 interface FeedNoun {
   noun: string;
@@ -117,7 +118,10 @@ export function catalogueRoutes(state: DevState): Hono {
     const limit = Math.min(5000, Math.max(1, wholeOf(c.req.query('limit')) ?? 20));
     const offset = Math.max(0, wholeOf(c.req.query('offset')) ?? 0);
     const type = lower(c.req.query('product_type'));
-    const list = type === '' || type === 'all' ? live(state) : live(state).filter((p) => lower(p.product_type) === type);
+    let list = type === '' || type === 'all' ? live(state) : live(state).filter((p) => lower(p.product_type) === type);
+    // A shop page lists one seller's products; an unknown seller has none.
+    const seller = c.req.query('seller');
+    if (seller !== undefined) list = list.filter((p) => p.seller_name === (sellerNameOf(seller.trim()) ?? null));
     const o = origin(c);
     return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length });
   });
