@@ -1,7 +1,8 @@
 // Feed benchmark: builds the app with its test handles, serves it with the development server and
 // measures, in Chromium with a phone viewport and 4× CPU throttling, a page of 2,000 product cards
 // from the server's feed: the time from asking for the page to its first card, the frames dropped
-// while flinging to the end, the layout shift, the cards in the page and the JavaScript heap after.
+// while flinging to the end, the layout shift, the cards in the page and the JavaScript heap after;
+// then the time from a tap on a card to the product page's first frame.
 // Prints figures; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -78,6 +79,34 @@ const cls = (await page.evaluate('window.__cls')) as number;
 await cdp.send('HeapProfiler.collectGarbage');
 const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
 
+// The product page pushed from a card: from the tap to the first frame the page is on screen with
+// its product (the first push also loads the page's code).
+const PUSHES = Number(process.env.PUSHES ?? 5);
+const pushes: number[] = [];
+await page.evaluate(`(async () => {
+  const contents = document.querySelectorAll('#feed-page ion-content');
+  (await contents[contents.length - 1].getScrollElement()).scrollTop = 0;
+})()`);
+await page.waitForTimeout(500);
+for (let i = 0; i < PUSHES; i++) {
+  const ms = (await page.evaluate(`new Promise((done) => {
+    const card = document.querySelector('#feed-page article');
+    const at = performance.now();
+    const look = () => {
+      const h = document.querySelector('#product-detail-page h1');
+      if (h && h.getBoundingClientRect().width > 0) done(performance.now() - at);
+      else requestAnimationFrame(look);
+    };
+    card.click();
+    requestAnimationFrame(look);
+  })`)) as number;
+  pushes.push(ms);
+  await page.waitForTimeout(800);
+  await page.locator('#product-detail-page').getByRole('button', { name: 'Back' }).click();
+  await page.waitForFunction(`!document.querySelector('#product-detail-page')`, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(300);
+}
+
 await browser.close();
 await server.close();
 
@@ -86,4 +115,6 @@ console.log(`time to the first card: ${firstCard.toFixed(0)} ms`);
 console.log(`fling to the end: ${fling.frames.length} frames over ${(flingMs / 1000).toFixed(1)} s, ${dropped} frames dropped (${((100 * dropped) / (dropped + fling.frames.length)).toFixed(1)} %), ${STRIDE} px a frame over ${fling.height} px`);
 console.log(`cards in the page at the end: ${fling.cards}; videos playing at once, at most: ${fling.playingMax}`);
 console.log(`layout shift: ${cls.toFixed(4)}`);
+const warm = pushes.slice(1).sort((a, b) => a - b);
+console.log(`product page pushed from a card, tap to first frame: first ${pushes[0].toFixed(0)} ms (loads its code), then median ${(warm[Math.floor(warm.length / 2)] ?? NaN).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(', ')})`);
 console.log(`JS heap after (after a collection): ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB used of ${(heap.totalSize / 1024 / 1024).toFixed(1)} MB`);

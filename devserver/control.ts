@@ -59,6 +59,28 @@ export interface DevControl {
   lastCode(to: string): Promise<string>;
   /** Finishes a browser Google sign-in for the hand-over code as the account of `email`. */
   completeGoogleHandoff(code: string, email: string): Promise<void>;
+  /** Adds one order to the pool (a seeded-looking one, with `order`'s fields over it). */
+  addPoolOrder(order?: JsonObject): Promise<JsonObject>;
+  /** Assigns a new job to the seeded rider (or `email`), status "assigned" unless given. */
+  assignJob(job?: JsonObject, email?: string): Promise<JsonObject>;
+  /** The pickup or delivery code sent for an order, as the shop or customer would read it. */
+  deliveryCode(orderId: string, kind: 'pickup' | 'drop'): Promise<string>;
+  /** The uploads, proofs, failed attempts and positions the delivery work recorded. */
+  deliveryBook(): Promise<JsonObject>;
+  /** Makes routing stand-in 1 or 2 answer `status` (with `body`) instead of a route; null mends it. */
+  setRoutingFault(server: 1 | 2, status: number | null, body?: JsonObject): Promise<void>;
+  /** How many route requests each routing stand-in has had. */
+  routingCalls(): Promise<Record<string, number>>;
+  /** Moves a service booking's status, payment status and tracking position, as its provider would. */
+  moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
+}
+
+export interface ServiceBookingChange {
+  status?: string;
+  payment_status?: string;
+  lat?: number;
+  lng?: number;
+  eta?: string;
 }
 
 export function devControl(baseUrl: string): DevControl {
@@ -92,5 +114,12 @@ export function devControl(baseUrl: string): DevControl {
     setDelivery: async (feed) => void (await call('POST', '/delivery', feed)),
     lastCode: async (to) => (await call('GET', '/codes?to=' + encodeURIComponent(to))).code as string,
     completeGoogleHandoff: async (code, email) => void (await call('POST', '/google-handoff', { code, email })),
+    addPoolOrder: async (order) => (await call('POST', '/delivery/pool', order ? { order } : {})).order as JsonObject,
+    assignJob: async (job, email) => (await call('POST', '/delivery/assign', { ...(job ? { job } : {}), ...(email ? { email } : {}) })).job as JsonObject,
+    deliveryCode: async (orderId, kind) => (await call('GET', `/delivery/code?order_id=${encodeURIComponent(orderId)}&kind=${kind}`)).code as string,
+    deliveryBook: async () => call('GET', '/delivery/book'),
+    setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
+    routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
+    moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
   };
 }

@@ -7,9 +7,14 @@ import seedTwoFactorAccounts from './seed/two_factor_accounts.json';
 import { seedPayoutBooks, type PayoutBook } from './payout_book';
 import { seedAdminBook, type AdminBook } from './admin_book';
 import { seedPayState, type PayState } from './pay_state';
+import { seedProductPageBook, type ProductPageBook } from './product_page_book';
+import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
+import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
 import { seedCareBook, type CareBook } from './care_book';
+import { seedEventBook, type EventBook } from './event_book';
+import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -168,12 +173,22 @@ export interface DevState {
   googleHandoffs: Map<string, number>;
   /** Wallets, payable orders and bookings, the stand-in gateway's orders, geocoder places. */
   pay: PayState;
+  /** Product reviews, who bought what, and the extra fields of full product records. */
+  productPages: ProductPageBook;
+  /** The home tab's dishes, deals and orders. */
+  home: HomeSeed;
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
+  /** Service listings, plans and service bookings. */
+  services: ServicesData;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
   /** Ticket replies, contact messages and referral codes. */
   care: CareBook;
+  /** Event listings, planners' calendars and event bookings. */
+  events: EventBook;
+  /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
+  delivery: DeliveryBook;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -193,6 +208,9 @@ interface SeedNotification {
 interface SeedDelivery {
   available_orders: (JsonObject & { minutes_ago?: number })[];
   jobs: (JsonObject & { rider: string; minutes_ago?: number })[];
+  handled_elsewhere?: Record<string, string>;
+  codes?: Record<string, { pickup?: string; drop?: string }>;
+  rider?: RiderFigures & { email: string };
 }
 
 function ago(minutes: number | undefined): string {
@@ -229,10 +247,16 @@ export function seedState(): DevState {
     otpRequests: new Map(),
     googleHandoffs: new Map(),
     pay: seedPayState(accounts),
+    productPages: { reviews: [], bought: new Map(), details: new Map() },
+    home: homeSeed(),
     mysteryClaims: new Map(),
+    services: seedServicesData(accounts),
     account: seedAccountBook(),
     care: { replies: new Map(), contacts: [], codes: new Map() },
+    events: seedEventBook(),
+    delivery: emptyDeliveryBook(),
   };
+  markHomeProducts(state.products, state.home);
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {
@@ -253,15 +277,26 @@ export function seedState(): DevState {
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
   state.care = seedCareBook(accounts, state.admin.tickets);
+  state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);
-  state.availableOrders = delivery.available_orders.map(({ minutes_ago, ...row }) => ({ ...row, created_at: ago(minutes_ago) }));
-  for (const { rider, minutes_ago, ...row } of delivery.jobs) {
+  state.availableOrders = delivery.available_orders.map(seedTimes);
+  for (const { rider, ...row } of delivery.jobs) {
     const acc = accounts.find((a) => a.email === rider);
     if (!acc) continue;
     const list = state.jobs.get(acc.id) ?? [];
-    list.push({ ...row, created_at: ago(minutes_ago) });
+    list.push(seedTimes(row));
     state.jobs.set(acc.id, list);
+  }
+  state.delivery.handledElsewhere = new Map(Object.entries(delivery.handled_elsewhere ?? {}));
+  for (const [id, c] of Object.entries(delivery.codes ?? {})) {
+    if (c.pickup) state.delivery.pickupCodes.set(id, c.pickup);
+    if (c.drop) state.delivery.dropCodes.set(id, c.drop);
+  }
+  const riderAcc = delivery.rider && accounts.find((a) => a.email === delivery.rider?.email);
+  if (delivery.rider && riderAcc) {
+    const { email: _email, ...figures } = delivery.rider;
+    state.delivery.figures.set(riderAcc.id, figures);
   }
   return state;
 }

@@ -32,7 +32,8 @@ test('with a festival on, the festive splash, header and home countdown show; sw
   await openApp(page);
   expect((await splashSeen(page)).some((s) => s.startsWith('festive:') && s.endsWith('Welcome to Diwali Dhamaka'))).toBe(true);
   await expect(home(page).locator('[data-header="festive"]')).toBeVisible();
-  await expect(home(page).getByRole('marquee')).toHaveAccessibleName(/Flat 40% off on diyas, sweets and gifts & free delivery/);
+  // The campaign's own ticker runs beside the home header's offer ticker.
+  await expect(home(page).getByRole('marquee', { name: /Flat 40% off on diyas, sweets and gifts & free delivery/ })).toBeVisible();
   const banner = home(page).getByRole('region', { name: 'Festival' });
   await expect(banner.getByText('Live Now')).toBeVisible();
   await expect(banner.getByText('5d left')).toBeVisible();

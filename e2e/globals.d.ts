@@ -9,5 +9,6 @@ interface Window {
     spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;
     topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
     openFeed(limit: number): void;
+    signOut(): Promise<void>;
   };
 }

@@ -33,7 +33,7 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   for (const tag of ['ion-app', 'ion-nav', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon']) {
     await expect(page.locator(tag).first()).toHaveClass(/hydrated/);
   }
-  await expect(shown(page, 'home-page').locator('ion-title')).toHaveText('Home');
+  await expect(shown(page, 'home-page').getByText('Korvanel', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
   expect(await errors.list()).toEqual([]);
 });

@@ -43,6 +43,10 @@ export function cartRoutes(state: DevState): Hono {
     const variant = textOf(body.variant);
 
     const lines = state.carts.get(auth.account.id) ?? [];
+    // Some sellers take one size of a product per cart: another one waits for the shopper's choice.
+    const oneSize = state.productPages.details.get(productId)?.one_size_per_cart === true;
+    const other = !oneSize || variant === '' ? undefined : lines.find((l) => l.product_id === productId && l.type === type && textOf(l.variant) !== '' && textOf(l.variant) !== variant);
+    if (other) return c.json({ error: `"${product.name}" is already in your cart as ${textOf(other.variant)}. Replace it with ${variant}?` }, 409);
     const same = lines.find((l) => l.product_id === productId && l.type === type && textOf(l.variant) === variant);
     if (same) {
       same.qty += qty;

@@ -70,11 +70,11 @@ export function catalogueProducts(): Product[] {
   return out;
 }
 
-function withOrigin(v: Json, origin: string): Json {
+export function withOrigin(v: Json, origin: string): Json {
   return typeof v === 'string' && v.startsWith(ORIGIN) ? origin + v.slice(ORIGIN.length) : v;
 }
 
-function answerOf(p: Product, origin: string): JsonObject {
+export function answerOf(p: Product, origin: string): JsonObject {
   return { ...p, image: withOrigin(p.image, origin) };
 }
 
@@ -116,9 +116,14 @@ export function catalogueRoutes(state: DevState): Hono {
 
   r.get('/api/products', (c) => {
     const limit = Math.min(5000, Math.max(1, wholeOf(c.req.query('limit')) ?? 20));
-    const offset = Math.max(0, wholeOf(c.req.query('offset')) ?? 0);
+    const page = wholeOf(c.req.query('page'));
+    const offset = Math.max(0, wholeOf(c.req.query('offset')) ?? (page !== undefined && page > 1 ? (page - 1) * limit : 0));
     const type = lower(c.req.query('product_type'));
+    const category = textOf(c.req.query('category'));
     let list = type === '' || type === 'all' ? live(state) : live(state).filter((p) => lower(p.product_type) === type);
+    if (category !== '') list = list.filter((p) => textOf(p.category) === category);
+    // The official store's range.
+    if (c.req.query('is_official') === '1') list = list.filter((p) => p.is_official === 1);
     // A shop page lists one seller's products; an unknown seller has none.
     const seller = c.req.query('seller');
     if (seller !== undefined) list = list.filter((p) => p.seller_name === (sellerNameOf(seller.trim()) ?? null));

@@ -5,6 +5,7 @@ import { authenticate, sameSecret } from '../auth';
 import { readObject, textOf, wholeOf } from '../http_util';
 import type { GatewayOrder, GatewayPurpose, PayState } from '../pay_state';
 import type { DevState } from '../state';
+import { bookingDuePaise, markPaid, ownServiceBooking, payRefusal } from '../services_state';
 
 const VERIFY_FAILED = 'Payment verification failed';
 
@@ -49,6 +50,15 @@ export function paymentRoutes(state: DevState): Hono {
     const auth = signedIn(c);
     if (!auth.ok) return auth.res;
     const b = await readObject(c);
+    if (textOf(b.order_type) === 'service') {
+      // The booking is named by the receipt; its price and provider are the server's, not the phone's.
+      const row = ownServiceBooking(state.services, auth.account.id, textOf(b.receipt).replace(/^svc_/, ''));
+      if (!row) return c.json({ error: 'Booking not found' }, 404);
+      const refusal = payRefusal(row);
+      if (refusal) return c.json({ error: refusal }, 409);
+      const g = newGatewayOrder(pay(), auth.account.id, bookingDuePaise(state.services, row), { kind: 'booking', booking: `service:${String(row.record.booking_id)}` });
+      return c.json({ success: true, order_id: g.id, key: pay().keyId, amount: g.paise, currency: 'INR' });
+    }
     const ref = textOf(b.order_id);
     const order = pay().orders.find((o) => o.ref === ref && o.accountId === auth.account.id);
     if (!order) return c.json({ error: 'Order not found' }, 404);
@@ -64,6 +74,14 @@ export function paymentRoutes(state: DevState): Hono {
     if (!auth.ok) return auth.res;
     const b = await readObject(c);
     const g = checkedOrder(pay(), auth.account.id, b);
+    if (textOf(b.order_type) === 'service') {
+      const ref = textOf(b.booking_id);
+      const row = ownServiceBooking(state.services, auth.account.id, ref);
+      if (!g || !row || g.purpose.kind !== 'booking' || g.purpose.booking !== `service:${ref}`) return c.json({ error: VERIFY_FAILED, verified: false }, 400);
+      if (!g.settled) markPaid(row, g.paise);
+      g.settled = true;
+      return c.json({ success: true, verified: true, status: 'paid', booking_id: ref });
+    }
     if (!g || g.purpose.kind !== 'order' || g.purpose.ref !== textOf(b.order_id)) return c.json({ error: VERIFY_FAILED }, 400);
     const ref = g.purpose.ref;
     const order = pay().orders.find((o) => o.ref === ref);
@@ -132,6 +150,13 @@ export function paymentRoutes(state: DevState): Hono {
     r.post(`/${kind}/bookings/:id/create-order`, (c) => {
       const auth = signedIn(c);
       if (!auth.ok) return auth.res;
+      const row = kind === 'services' ? ownServiceBooking(state.services, auth.account.id, c.req.param('id')) : undefined;
+      if (row) {
+        const refusal = payRefusal(row);
+        if (refusal) return c.json({ error: refusal }, 409);
+        const g = newGatewayOrder(pay(), auth.account.id, bookingDuePaise(state.services, row), { kind: 'booking', booking: keyOf(c) });
+        return c.json({ success: true, order_id: g.id, amount: g.paise, key: pay().keyId });
+      }
       const booking = pay().bookings.find((x) => x.key === keyOf(c) && x.accountId === auth.account.id);
       if (!booking) return c.json({ error: 'Booking not found' }, 404);
       if (booking.paid) return c.json({ error: 'Booking is already paid' }, 409);
@@ -146,6 +171,8 @@ export function paymentRoutes(state: DevState): Hono {
       const key = g.purpose.booking;
       const booking = pay().bookings.find((x) => x.key === key);
       if (booking) booking.paid = true;
+      const row = kind === 'services' ? ownServiceBooking(state.services, auth.account.id, c.req.param('id')) : undefined;
+      if (row && !g.settled) markPaid(row, g.paise);
       g.settled = true;
       return c.json({ success: true, verified: true, status: 'paid' });
     });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
-import type { EventItem } from '../core/records/event_service';
+import type { FoodItem } from '../core/records/food';
+import type { EventItem, EventPlanner } from '../core/records/event_service';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -22,11 +23,17 @@ function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): Scr
   };
 }
 
+/** The listings of the product list page; the home tab opens it on a department. */
+export enum ListMode {
+  category = 'category',
+}
+
 /** Every screen that another subsystem opens, one lazy entry each. */
 export const screens = {
   HomeScreen: lazyScreen('HomeScreen', () => import('../storefront/home_screen').then((m) => m.HomeScreen)),
   ShoppingScreen: lazyScreen('ShoppingScreen', () => import('../catalogue/shopping_screen').then((m) => m.ShoppingScreen)),
   ProductDetailScreen: lazyScreen('ProductDetailScreen', () => import('../catalogue/product_detail_screen').then((m) => m.ProductDetailScreen)),
+  CompareScreen: lazyScreen('CompareScreen', () => import('../catalogue/compare_screen').then((m) => m.CompareScreen)),
   ServicesScreen: lazyScreen('ServicesScreen', () => import('../services/services_screen').then((m) => m.ServicesScreen)),
   EventsScreen: lazyScreen('EventsScreen', () => import('../events/events_screen').then((m) => m.EventsScreen)),
   ProfileScreen: lazyScreen('ProfileScreen', () => import('../account/profile_screen').then((m) => m.ProfileScreen)),
@@ -37,9 +44,12 @@ export const screens = {
   FestivalOffersScreen: lazyScreen('FestivalOffersScreen', () => import('../storefront/festival_offers_screen').then((m) => m.FestivalOffersScreen)),
   PayoutBankScreen: lazyScreen('PayoutBankScreen', () => import('../account/payout_bank_screen').then((m) => m.PayoutBankScreen)),
   RetailerDashboardScreen: lazyScreen('RetailerDashboardScreen', () => import('../seller/retailer_dashboard_screen').then((m) => m.RetailerDashboardScreen)),
+  ServiceProviderProfileScreen: lazyScreen('ServiceProviderProfileScreen', () => import('../services/service_provider_profile_screen').then((m) => m.ServiceProviderProfileScreen)),
+  ServicePlansScreen: lazyScreen('ServicePlansScreen', () => import('../services/service_plans_screen').then((m) => m.ServicePlansScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
+  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track_screen').then((m) => m.RiderTrackScreen)),
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
@@ -56,9 +66,27 @@ export const screens = {
   ShopsScreen: lazyScreen('ShopsScreen', () => import('../care/shops_screen').then((m) => m.ShopsScreen)),
   GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
   FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
+  ProductListScreen: lazyScreen('ProductListScreen', () => import('../catalogue/product_list_screen').then((m) => m.ProductListScreen)),
+  CategoriesScreen: lazyScreen('CategoriesScreen', () => import('../catalogue/categories_screen').then((m) => m.CategoriesScreen)),
+  SearchScreen: lazyScreen('SearchScreen', () => import('../catalogue/search_screen').then((m) => m.SearchScreen)),
+  OfficialStoreScreen: lazyScreen('OfficialStoreScreen', () => import('../catalogue/official_store_screen').then((m) => m.OfficialStoreScreen)),
+  AntiqueUniqueScreen: lazyScreen('AntiqueUniqueScreen', () => import('../catalogue/antique_unique_screen').then((m) => m.AntiqueUniqueScreen)),
+  NestoraScreen: lazyScreen('NestoraScreen', () => import('../catalogue/nestora_screen').then((m) => m.NestoraScreen)),
+  EventToolsScreen: lazyScreen<{ initialTab: number }>('EventToolsScreen', () => import('../events/event_tools_screen').then((m) => m.EventToolsScreen)),
+  PlannerProfileScreen: lazyScreen<{ plannerId: number; onBook: (event: EventItem) => void; planner?: EventPlanner }>('PlannerProfileScreen', () =>
+    import('../events/planner_profile_screen').then((m) => m.PlannerProfileScreen),
+  ),
 };
 
 /** The event sheet, loaded on first use like the screens. */
 export const EventDetailSheet = {
   open: (event: EventItem): Promise<void> => import('../events/event_detail_sheet').then((m) => m.EventDetailSheet.open(event)),
+  /** The event's own page; `onBook` runs when it closes with a booking wish. */
+  openPage: (event: EventItem, onBook: (event: EventItem) => void): Promise<void> =>
+    import('../events/event_page').then((m) => m.openEventPage(event, onBook)),
+};
+
+/** The dish sheet of the food page, shown over the current page; completes once it has closed. */
+export const FoodScreenDetail = {
+  showDetail: (item: FoodItem): Promise<void> => import('../grocery_food/food_detail_sheet').then((m) => m.showDetail(item)),
 };

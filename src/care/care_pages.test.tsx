@@ -150,12 +150,15 @@ describe('rewards and coins', () => {
     expect(within(gifts).getAllByText('50 coins')).toHaveLength(10);
   });
 
-  it('switches to Copy and Share after a generated code, and copies the link when sharing fails', async () => {
+  it('switches to Copy and Share after a generated code, shares the link, and copies it when sharing fails', async () => {
     answers['/api/coin/balance'] = { body: { tier: 'Gold', available_coins: 12 } };
     render(<RewardsScreen />);
     fireEvent.click(await screen.findByRole('button', { name: 'Generate my referral code' }));
     expect(await screen.findByTestId('referral-code')).toHaveTextContent('KOR42');
     expect(snack).toHaveBeenCalledWith('Your referral code: KOR42');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes().share.shared).toEqual([{ title: 'Join Korvanel', text: `Use my referral code: KOR42 — ${server.url}/auth.html?ref=KOR42` }]));
+    fakes().share.fail = true;
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Share unavailable — referral link copied ✓'));
     expect(fakes().clipboard.copied).toEqual([server.url + '/auth.html?ref=KOR42']);

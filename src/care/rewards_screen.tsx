@@ -9,11 +9,11 @@ import { FadeUp } from '../core/ui/fade_up';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { clipboard } from '../platform/clipboard';
+import { shareSheet } from '../platform/share';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { CareBar } from './care_bar';
 import { HowCoinsWork, ReferralCard, SectionCard } from './rewards_parts';
 import { earnerRow, giftRow, historyRow, n, progressOf, referralLink, referralShareText } from './rewards_rules';
-import { shareText } from './share_text';
 import styles from './care.module.css';
 
 interface Loaded {
@@ -100,7 +100,7 @@ export function RewardsScreen() {
 
   const share = async (code: string) => {
     try {
-      await shareText('Join Korvanel', referralShareText(code));
+      await shareSheet().share({ title: 'Join Korvanel', text: referralShareText(code) });
     } catch {
       await clipboard()
         .copyText(referralLink(code))

@@ -1,16 +1,197 @@
-import { bicycleOutline } from 'ionicons/icons';
-import { RolePage } from '../core/ui/role_page';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AccountDialog, dialogButton, useDialog } from '../account/account_dialog';
+import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
+import { cssColor } from '../core/design/colors';
+import { textOf } from '../core/net/json';
+import { Session } from '../core/net/session';
+import { useListen } from '../core/notifier';
+import { BackButton } from '../core/ui/placeholder_page';
+import { Ui } from '../core/ui/ui';
+import { AvailableTab } from './available_tab';
+import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
+import type { DeliveryJob } from './job_record';
+import { JobsTab } from './jobs_tab';
+import { NewJobOffer } from './new_job_offer';
+import { offerOf, type JobOffer } from './poll_rules';
+import { origin as originOf } from './pool';
+import { takeProofPhoto } from './proof_photo';
+import { openDeliveryWebsite } from './website';
+import { OtpDialog, ReasonDialog, ReturnDialog } from './workflow_dialogs';
+import styles from './delivery.module.css';
 
-/** The delivery partner's dashboard; its own work comes with the delivery subsystem. */
+const TABS = ['My Jobs', 'Available', 'COD', 'Earnings', 'Incentives'] as const;
+
+/** The delivery partner's home: the jobs, the pool, the poll and its alerts. */
 export function DeliveryDashboardScreen() {
+  const session = useListen(Session.instance);
+  const [dialog, openDialog] = useDialog();
+  const [tab, setTab] = useState(0);
+  const [offers, setOffers] = useState<JobOffer[]>([]);
+  const [st] = useState(() => {
+    const ui: DashboardUi = {
+      askOtp: (pickup) => openDialog<string>((close) => <OtpDialog pickup={pickup} close={close} />),
+      chooseReason: () => openDialog<string>((close) => <ReasonDialog close={close} />),
+      confirmReturn: async (jobId) => (await openDialog<boolean>((close) => <ReturnDialog jobId={jobId} close={close} />)) === true,
+      takePhoto: takeProofPhoto,
+      openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
+      closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),
+      switchTab: setTab,
+      collectCod: async (jobId, total) => {
+        await openDialog<void>((close) => (
+          <AccountDialog
+            title="Collect COD"
+            onDismiss={() => close()}
+            actions={
+              <button type="button" className={dialogButton.text} onClick={() => close()}>
+                Close
+              </button>
+            }
+          >
+            <p className={styles.dialogNote}>{`Cash collection for order #${jobId}${total ? ` (₹${total})` : ''} opens here with its own update.`}</p>
+          </AccountDialog>
+        ));
+      },
+    };
+    return new DeliveryDashboardState(ui);
+  });
+  useListen(st);
+
+  useEffect(() => {
+    st.start();
+    return () => st.dispose();
+  }, [st]);
+
+  const handlers = useMemo(
+    () => ({
+      onAction: (id: string, action: Parameters<typeof st.runAction>[1], total: string) => void st.runAction(id, action, total),
+      onOpen: (job: DeliveryJob) => void navKey.push(screens.RiderTrackScreen, { job }),
+      ensureRoute: (id: string, points: Parameters<typeof st.ensureMiniRoute>[1]) => void st.ensureMiniRoute(id, points),
+      onClaim: (id: string) => void st.claim(id),
+      onSearch: () => void st.load(),
+      onFilter: (key: string) => st.setJobFilter(key),
+    }),
+    [st],
+  );
+  const place = st.place;
+  const origin = useMemo(() => originOf(place), [place.autoLoc, place.manualLat, place.manualLng, place.lastFix]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const role = textOf(session.user?.['role']);
+  let body: ReactNode;
+  if (!session.signedIn) {
+    body = Ui.emptyState(bicycleOutline, 'Login to see your delivery jobs', 'Partner tools need your account.');
+  } else if (role !== 'delivery') {
+    body = (
+      <div className={styles.gate}>
+        <IonIcon icon={bicycleOutline} className={styles.gateIcon} aria-hidden="true" />
+        <h2 className={styles.gateTitle}>Delivery account needed</h2>
+        <p className={styles.gateText}>
+          {`Your account role is "${role ?? 'customer'}". Register as Delivery Partner on the login screen to start delivering — the dashboard then works right here in the app.`}
+        </p>
+        <button type="button" className={styles.registerButton} onClick={() => void navKey.push(screens.LoginScreen, {})}>
+          Register as Delivery Partner
+        </button>
+        <button type="button" className={styles.textButton} onClick={openDeliveryWebsite}>
+          Open delivery page on website
+        </button>
+      </div>
+    );
+  } else if (st.loading) {
+    body = (
+      <div className={styles.spinnerBox}>
+        <IonSpinner name="crescent" className={styles.blueSpinner} aria-label="Loading" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void st.load().finally(() => e.detail.complete())}>
+          <IonRefresherContent className={styles.refresher} />
+        </IonRefresher>
+        <div className={styles.header}>
+          {st.bannerText !== null && (
+            <div className={styles.banner} role="status">
+              <IonIcon icon={notificationsOutline} aria-hidden="true" />
+              {st.bannerText}
+            </div>
+          )}
+          {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
+        </div>
+        <div className={styles.tabStrip}>
+          <div role="tablist" aria-label="Delivery dashboard" className={styles.tabBar}>
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                id={`delivery-tab-${i}`}
+                aria-selected={tab === i}
+                aria-controls={`delivery-panel-${i}`}
+                className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
+                onClick={() => setTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div role="tabpanel" id="delivery-panel-0" aria-labelledby="delivery-tab-0" hidden={tab !== 0} className={styles.panel}>
+          <JobsTab
+            jobs={st.jobs}
+            filter={st.jobFilter}
+            onFilter={handlers.onFilter}
+            busy={st.busy}
+            fix={st.lastFix}
+            routes={st.miniRoutes}
+            ensureRoute={handlers.ensureRoute}
+            onAction={handlers.onAction}
+            onOpen={handlers.onOpen}
+            now={st.now}
+          />
+        </div>
+        <div role="tabpanel" id="delivery-panel-1" aria-labelledby="delivery-tab-1" hidden={tab !== 1} className={styles.panel}>
+          <AvailableTab
+            available={st.available}
+            place={place}
+            origin={origin}
+            onDuty={st.onDuty}
+            busy={st.busy}
+            fresh={st.freshAvail}
+            onClaim={handlers.onClaim}
+            onSearch={handlers.onSearch}
+            now={st.now}
+          />
+        </div>
+        {[2, 3, 4].map((i) => (
+          <div key={i} role="tabpanel" id={`delivery-panel-${i}`} aria-labelledby={`delivery-tab-${i}`} hidden={tab !== i} className={styles.panel}>
+            <p className={styles.later}>This part of the dashboard is on its way in a later update.</p>
+          </div>
+        ))}
+      </>
+    );
+  }
+
   return (
-    <RolePage
-      id="delivery-dashboard-page"
-      title="Delivery Dashboard"
-      icon={bicycleOutline}
-      roles={['delivery']}
-      signedOutText="Login to open your delivery dashboard"
-      otherRoleText="This dashboard is for delivery partner accounts"
-    />
+    <IonPage id="delivery-dashboard-page">
+      <IonHeader>
+        <IonToolbar style={{ '--background': dkGradient(DkRole.delivery.heroGrad), '--color': '#ffffff' }}>
+          <BackButton />
+          <IonTitle className={styles.appTitle}>Delivery Dashboard</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Website panel" title="Website panel" onClick={openDeliveryWebsite}>
+              <IonIcon slot="icon-only" icon={globeOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': cssColor(Ui.surface) }}>{body}</IonContent>
+      {dialog}
+      {offers.map((o) => (
+        <NewJobOffer key={o.orderId} offer={o} onAccept={(id) => void st.acceptFromInvite(id)} onClose={() => setOffers((list) => list.filter((x) => x !== o))} />
+      ))}
+    </IonPage>
   );
 }

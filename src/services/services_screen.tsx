@@ -1,6 +1,159 @@
-import { PlaceholderPage } from '../core/ui/placeholder_page';
-import { t } from '../core/l10n/l10n';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { constructOutline, locationOutline, refresh, receiptOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
+import { cssColor } from '../core/design/colors';
+import { SitePageBackground } from '../core/design/site_design_views';
+import { FestFieldGate } from '../core/festive/fest_field';
+import { FestAppBarSpace } from '../core/festive/fest_header';
+import { useListen } from '../core/notifier';
+import type { ServiceEntry } from '../core/records/event_service';
+import { BackButton } from '../core/ui/placeholder_page';
+import { Ui } from '../core/ui/ui';
+import { MyBookingsSection } from './my_bookings_section';
+import { RailCard, ServiceCard, ServiceShelves, openProviderProfile } from './service_cards';
+import { categoryRails, dedupedShelves } from './service_cards_rules';
+import { catArgText } from './service_filters';
+import { bookService } from './service_booking_flow';
+import { ServicesFilterBar } from './services_filter_bar';
+import { PlanSection, SectionTitle } from './services_plans';
+import { ServicesSearchRow } from './services_search';
+import { ServicesPage } from './services_state';
+import styles from './services.module.css';
 
+function EmptyMarketCard({ page }: { page: ServicesPage }) {
+  return (
+    <div className={`${styles.bordered} ${styles.emptyCard}`}>
+      <div className={styles.circle}>
+        <IonIcon icon={constructOutline} aria-hidden="true" />
+      </div>
+      <h3>No service published yet</h3>
+      <p>Providers in your area have not published a service yet — the grid fills the moment one is saved from the My Services dashboard (live sync, like the website).</p>
+      <div className={styles.pair}>
+        {/* "Emergency Help" comes with the emergency request; its place is kept on the left. */}
+        <button type="button" className={styles.blueOutline} onClick={() => page.resetFilters()}>
+          Reset filters
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Rails({ list, open }: { list: ServiceEntry[]; open: (e: ServiceEntry) => void }) {
+  const rails = categoryRails(list);
+  if (!rails.length) return null;
+  return (
+    <section aria-label="Browse by category">
+      <SectionTitle title="Browse by category" note={`${rails.length} categories · swipe a rail`} />
+      {rails.map((r) => (
+        <div key={r.category}>
+          <div className={styles.railLine}>
+            <span>{r.category}</span>
+            <span className={styles.note}>{r.list.length}</span>
+          </div>
+          <div className={`${styles.hscroll} ${styles.railRow}`}>
+            {r.list.map((e, i) => (
+              <RailCard key={e.id + ':' + i} entry={e} onOpen={() => open(e)} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function ServiceList({ page, book, open }: { page: ServicesPage; book: (e: ServiceEntry) => void; open: (e: ServiceEntry) => void }) {
+  const q = page.search.value.trim();
+  const { list } = page.filtered;
+  const noMatch = Ui.emptyState(searchOutline, `No services match "${q}"`, 'Try a different keyword, widen the area, or reset the filters.');
+  if (!page.services.length) return q !== '' ? noMatch : <EmptyMarketCard page={page} />;
+  if (!list.length && q !== '') return noMatch;
+  if (!list.length && page.nearKm >= 1) {
+    return Ui.emptyState(
+      locationOutline,
+      `No providers within ${page.nearKm} km`,
+      'Widen the distance or turn off Near Me — services outside this radius stay hidden, same as the website.',
+    );
+  }
+  return (
+    <>
+      {list.map((e, i) => (
+        <ServiceCard key={e.id + ':' + i} page={page} entry={e} open={() => open(e)} book={() => book(e)} />
+      ))}
+    </>
+  );
+}
+
+/** The customer's hub for local services: the tab, and the same page pushed on its own. */
 export function ServicesScreen() {
-  return <PlaceholderPage id="services-page" title={t('menu-services')} />;
+  const [page] = useState(() => new ServicesPage());
+  useListen(page);
+  const focus = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    page.attach();
+    return () => page.detach();
+  }, [page]);
+
+  const book = (e: ServiceEntry) => bookService(page, e);
+  const open = (e: ServiceEntry) => void openProviderProfile(page, e, book);
+  const f = page.filtered;
+  const bookNote = page.services.length
+    ? page.nearKm >= 1
+      ? `within ${page.nearKm} km · ${f.list.length} shown`
+      : `${f.list.length} providers`
+    : 'waiting for the first provider';
+
+  return (
+    <IonPage id="services-page">
+      <IonHeader className={styles.header}>
+        <FestAppBarSpace />
+        <IonToolbar className={styles.toolbar}>
+          <BackButton />
+          <IonTitle className={styles.title}>Services</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="My Service Bookings" title="My Service Bookings" onClick={() => void navKey.push(screens.BookingsScreen, {})}>
+              <IonIcon slot="icon-only" icon={receiptOutline} />
+            </IonButton>
+            <IonButton aria-label="Refresh" onClick={() => void page.load()}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void page.load().finally(() => e.detail.complete())}>
+          <IonRefresherContent style={{ color: '#2563eb' }} />
+        </IonRefresher>
+        <SitePageBackground>
+          <FestFieldGate />
+          <div className={styles.list}>
+            {/* The emergency and Quickmend cards and the repair tracker stand here once they are built. */}
+            <ServicesSearchRow page={page} focus={focus} />
+            {page.loading ? (
+              <div className={styles.spinner}>
+                <IonSpinner name="crescent" aria-label="Loading services" />
+              </div>
+            ) : (
+              <>
+                <ServicesFilterBar page={page} />
+                {page.cat === 'All' && <Rails list={f.list} open={open} />}
+                <h2 className={styles.providersHeading} style={{ color: cssColor(Ui.ink) }}>
+                  {catArgText(page.cat)} providers
+                </h2>
+                <ServiceShelves shelves={dedupedShelves(f.list)} open={open} />
+                <MyBookingsSection page={page} />
+                <section aria-label="Book a service">
+                  <SectionTitle title="Book a service" note={bookNote} />
+                  <ServiceList page={page} book={(e) => void book(e)} open={open} />
+                </section>
+                <div style={{ height: 12 }} />
+                <PlanSection plans={page.plans} />
+              </>
+            )}
+          </div>
+        </SitePageBackground>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,37 +1,101 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../core/design/colors';
-import { SiteDesign } from '../core/design/site_design';
-import { FestiveHeader } from '../core/festive/fest_header';
+import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestHomeBanner } from '../core/festive/fest_home_banner';
-import { FestSkin } from '../core/festive/fest_skin';
-import { t } from '../core/l10n/l10n';
 import { useListen } from '../core/notifier';
+import { useAnimationsEnabled } from '../core/ui/animations';
+import { Ui } from '../core/ui/ui';
+import { AccountCard } from './home_account_card';
+import { BannerCarousel } from './home_banner_carousel';
+import { CategoryGrid } from './home_category_grid';
+import { CategoryStrip } from './home_category_strip';
+import { CityPicksSection } from './home_city_picks';
+import { FeedArea } from './home_feed';
+import { HomeHeader } from './home_header';
+import {
+  ActivityCard,
+  CollectionCards,
+  DealsRow,
+  DevelopersCard,
+  EventsRow,
+  ExploreSection,
+  FaqSection,
+  FoodSection,
+  GrocerySection,
+  ServicesRow,
+  TrustStrip,
+} from './home_pending_sections';
+import { AllProductsSection, RecentRow, TrendingSection } from './home_product_rows';
+import { HomeModel } from './home_state';
 import styles from './home_screen.module.css';
 
+/** A row that shows only while `show`; hidden, it takes no room. */
+function feedSection(view: () => ReactNode, show: boolean): ReactNode {
+  return show ? view() : null;
+}
+
+/** Whether anything but the feed has content: then the feed's title and grid show even when the feed is empty. */
+export function hasFeedContent(m: HomeModel): boolean {
+  return [m.grocery, m.food, m.cityPicks, m.trending, m.allProducts, m.recent, m.services, m.events].some((l) => l.length > 0);
+}
+
+/** The home tab. */
 export function HomeScreen() {
-  const skin = useListen(FestSkin.instance);
-  const design = SiteDesign.instance;
-  // The feed loads when the tab is built; the festival look is asked for again with it.
+  const [model] = useState(() => new HomeModel());
+  const m = useListen(model);
+  const tickerOn = useAnimationsEnabled();
+
   useEffect(() => {
-    void FestSkin.load({ force: true });
-  }, []);
-  const ink = !skin.visible && design.headerApplies ? cssColor(design.headerForeground) : '#ffffff';
+    model.setTickerOn(tickerOn);
+  }, [model, tickerOn]);
+
+  useEffect(() => {
+    model.setUp();
+    return () => model.dispose();
+  }, [model]);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => void model.load().finally(() => e.detail.complete());
+
   return (
     <IonPage id="home-page">
       <IonHeader className={styles.header}>
-        <FestiveHeader>
-          <IonToolbar className={styles.toolbar} style={{ '--color': ink } as CSSProperties}>
-            <IonTitle>{t('menu-home')}</IonTitle>
-          </IonToolbar>
-        </FestiveHeader>
+        <HomeHeader model={model} />
       </IonHeader>
-      <IonContent>
-        <div className={styles.body}>
+      <IonContent scrollEvents onIonScroll={(e) => model.onHomeScroll(e.detail.scrollTop)} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh} className={styles.refresher}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div slot="fixed" className={styles.fieldLayer}>
           <FestFieldGate />
-          <div className={styles.feed}>{skin.on && <FestHomeBanner />}</div>
         </div>
+        <SitePageBackground>
+          <div className={styles.page}>
+            <CategoryStrip cats={m.cats} />
+            <BannerCarousel model={model} />
+            {m.festOn && <FestHomeBanner />}
+            <DealsRow model={model} />
+            <AccountCard model={model} />
+            <TrustStrip model={model} />
+            {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
+            {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
+            {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
+            {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
+            {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
+            {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
+            <CategoryGrid cats={m.cats} loading={m.loading} />
+            {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
+            {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
+            <DevelopersCard model={model} />
+            <CollectionCards model={model} />
+            <FaqSection model={model} />
+            <ActivityCard model={model} />
+            <ExploreSection model={model} />
+            <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} />
+            <div style={{ height: 20 }} />
+          </div>
+        </SitePageBackground>
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import { setAppLanguage } from '../core/l10n/l10n';
+import { Api } from '../core/net/api';
 import { tabJump } from '../app/tab_jump';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
@@ -7,6 +8,7 @@ import { Loc, type Spot } from '../core/loc/loc';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { OnlinePayment } from '../core/pay/online_payment';
 import { installPaymentGateway } from '../platform/payment';
+import { installDatePicker } from '../platform/date_picker';
 import { scriptedCheckout } from './e2e_checkout';
 
 declare global {
@@ -23,6 +25,8 @@ declare global {
       topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;
       /** Pushes a page of `limit` feed products in the shared product grid. */
       openFeed(limit: number): void;
+      /** Ends the session as a sign-out does. */
+      signOut(): Promise<void>;
     };
   }
 }
@@ -30,6 +34,8 @@ declare global {
 /** Handles for browser tests, in builds made with VITE_E2E=1 only. */
 export function install(): void {
   installPaymentGateway(scriptedCheckout);
+  // The system date dialog cannot be driven from a test: the day it opens on is picked.
+  installDatePicker({ pickDate: async (req) => req.initial });
   window.__korvanelTest = {
     openAreaPicker: async () => {
       let picked: Spot | null = null;
@@ -50,5 +56,6 @@ export function install(): void {
       void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
+    signOut: () => Api.clearSession(),
   };
 }

@@ -22,6 +22,16 @@ import { FakeSystemBrowser } from '../platform/system_browser/fake';
 import { installSystemBrowser } from '../platform/system_browser';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { installClipboard } from '../platform/clipboard';
+import { FakePicker } from '../platform/picker/fake';
+import { installMediaPicker } from '../platform/picker';
+import { FakeShare } from '../platform/share/fake';
+import { installShareSheet } from '../platform/share';
+import { FakeMaps } from '../platform/map/fake';
+import { installMaps } from '../platform/map';
+import { FakeHaptics } from '../platform/haptics/fake';
+import { installHaptics } from '../platform/haptics';
+import { FakeDatePicker } from '../platform/date_picker/fake';
+import { installDatePicker } from '../platform/date_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -38,6 +48,11 @@ export interface Fakes {
   google: FakeGoogleSignIn;
   browser: FakeSystemBrowser;
   clipboard: FakeClipboard;
+  picker: FakePicker;
+  share: FakeShare;
+  maps: FakeMaps;
+  haptics: FakeHaptics;
+  datePicker: FakeDatePicker;
   webPanel: FakeWebPanel;
 }
 
@@ -58,6 +73,11 @@ export function installFakes(): Fakes {
     google: new FakeGoogleSignIn(),
     browser: new FakeSystemBrowser(),
     clipboard: new FakeClipboard(),
+    picker: new FakePicker(),
+    share: new FakeShare(),
+    maps: new FakeMaps(),
+    haptics: new FakeHaptics(),
+    datePicker: new FakeDatePicker(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -72,6 +92,11 @@ export function installFakes(): Fakes {
   installGoogleSignIn(current.google);
   installSystemBrowser(current.browser);
   installClipboard(current.clipboard);
+  installMediaPicker(current.picker);
+  installShareSheet(current.share);
+  installMaps(current.maps);
+  installHaptics(current.haptics);
+  installDatePicker(current.datePicker);
   installWebPanel(current.webPanel);
   return current;
 }

@@ -226,6 +226,10 @@ export class LocalNotify {
     return LocalNotify._show('New delivery order 🛒', body, NotifyId.deliveryNew, CHANNEL_RIDER);
   }
 
+  static deliveryJob(orderId: string | number): Promise<void> {
+    return LocalNotify._show('Delivery job assigned 🛵', `Order #${orderId} is assigned to you — open My Jobs.`, NotifyId.jobAssigned, CHANNEL_RIDER);
+  }
+
   static riderTest(): Promise<void> {
     return LocalNotify._show(
       'Rider alert test 🛵',

@@ -11,6 +11,9 @@ export class FakeHaptics implements Haptics {
   async clickSound() {
     this.played.push('click');
   }
+  async heavyImpact() {
+    this.played.push('heavy');
+  }
   async alertSound() {
     this.played.push('alert');
   }

@@ -6,6 +6,8 @@ export interface Haptics {
   selectionClick(): Promise<void>;
   /** The system click sound. */
   clickSound(): Promise<void>;
+  /** A heavy tap. */
+  heavyImpact(): Promise<void>;
   /** The system alert sound. */
   alertSound(): Promise<void>;
 }

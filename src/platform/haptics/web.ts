@@ -13,5 +13,6 @@ export const webHaptics = {
   selectionClick: async () => vibrate(8),
   // Browsers have no system click or alert sound.
   clickSound: async () => {},
+  heavyImpact: async () => vibrate(40),
   alertSound: async () => {},
 } satisfies Haptics;

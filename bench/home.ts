@@ -1,0 +1,121 @@
+// Home benchmark: builds the app, serves it with the development server (seeded feed, rows,
+// banners and deals) and measures, in Chromium with a phone viewport and 4× CPU throttling from
+// the first request: the time from the shell's first frame to the first product card in the home
+// page and to the first product picture on screen, the main-thread long tasks from the start until
+// the home has loaded, and the frames dropped and long tasks while flinging the home page to its
+// end. Runs several cold starts. Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { createDevServer } from '../devserver/app';
+import { chromiumPath } from '../e2e/chromium';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const RATE = Number(process.env.RATE ?? 4);
+/** How far the fling moves per frame. */
+const STRIDE = Number(process.env.STRIDE ?? 120);
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await createDevServer({ port: 0, staticDir: 'dist' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+interface Run {
+  card: number;
+  picture: number;
+  loadLong: { count: number; ms: number; max: number };
+  frames: number;
+  dropped: number;
+  flingLong: { count: number; ms: number; max: number };
+  height: number;
+}
+
+// (Strings, so the bundler's helpers stay out of the page.)
+const WATCH = `(() => {
+  window.__long = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push({ at: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  const onScreen = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    const s = getComputedStyle(img);
+    if (s.visibility === 'hidden' || s.opacity === '0') return false;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const look = () => {
+    const now = performance.now();
+    if (window.__shellAt === undefined && document.querySelector('#main-shell')) window.__shellAt = now;
+    if (window.__cardAt === undefined && document.querySelector('#home-page article')) window.__cardAt = now;
+    if (window.__picAt === undefined && [...document.querySelectorAll('#home-page img')].some(onScreen)) window.__picAt = now;
+    if (window.__cardAt === undefined || window.__picAt === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+const FLING = `new Promise((done) => {
+  document.querySelector('#home-page ion-content').getScrollElement().then((el) => {
+    const frames = [];
+    const from = performance.now();
+    const step = (t) => {
+      frames.push(t);
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= end - 1 && frames.length > 2) {
+        done({ frames, from, to: performance.now(), height: el.scrollHeight });
+        return;
+      }
+      el.scrollTop = Math.min(end, el.scrollTop + ${STRIDE});
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+})`;
+
+type Long = { at: number; ms: number };
+const sum = (l: Long[]) => ({ count: l.length, ms: l.reduce((a, b) => a + b.ms, 0), max: l.reduce((a, b) => Math.max(a, b.ms), 0) });
+
+async function once(): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.route(/^https:\/\/(www\.)?(youtube|instagram)\.com\//, (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.addInitScript(WATCH);
+  await page.goto(server.url + '/');
+  await page.waitForFunction('window.__cardAt !== undefined && window.__picAt !== undefined', undefined, { timeout: 60_000 });
+  // Let the rest of the load (the secondary lists, the banners) land before the fling.
+  await page.waitForFunction(`!document.querySelector('#home-page [data-testid="home-skeleton"]')`, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  const got = (await page.evaluate('({ shell: window.__shellAt, card: window.__cardAt, pic: window.__picAt, long: window.__long.slice() })')) as { shell: number; card: number; pic: number; long: Long[] };
+  const fling = (await page.evaluate(FLING)) as { frames: number[]; from: number; to: number; height: number };
+  const all = (await page.evaluate('window.__long.slice()')) as Long[];
+  await context.close();
+
+  const FRAME = 1000 / 60;
+  let dropped = 0;
+  for (let i = 1; i < fling.frames.length; i++) dropped += Math.max(0, Math.round((fling.frames[i] - fling.frames[i - 1]) / FRAME) - 1);
+  return {
+    card: got.card - got.shell,
+    picture: got.pic - got.shell,
+    loadLong: sum(got.long),
+    frames: fling.frames.length,
+    dropped,
+    flingLong: sum(all.filter((l) => l.at >= fling.from && l.at <= fling.to)),
+    height: fling.height,
+  };
+}
+
+const runs: Run[] = [];
+for (let i = 0; i < RUNS; i++) runs.push(await once());
+await browser.close();
+await server.close();
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`;
+console.log(`home tab, ${RUNS} cold starts (${RATE}x CPU throttling, 390x844 phone viewport)`);
+console.log(`shell's first frame to the first product card in the page: ${ms(runs.map((r) => r.card))}`);
+console.log(`shell's first frame to the first product picture on screen: ${ms(runs.map((r) => r.picture))}`);
+console.log(`long tasks from the start until loaded: ${runs.map((r) => `${r.loadLong.count} (${r.loadLong.ms.toFixed(0)} ms, longest ${r.loadLong.max.toFixed(0)})`).join('; ')}`);
+console.log(`fling to the end (${STRIDE} px a frame over ${runs[0].height} px): ${runs.map((r) => `${r.frames} frames, ${r.dropped} dropped`).join('; ')}`);
+console.log(`long tasks during the fling: ${runs.map((r) => `${r.flingLong.count} (${r.flingLong.ms.toFixed(0)} ms, longest ${r.flingLong.max.toFixed(0)})`).join('; ')}`);

@@ -1,0 +1,82 @@
+import type { JsonObject, Product } from '../state';
+
+/** The home tab's lists that no other part of the devserver holds: dishes, deals and orders. */
+export interface HomeSeed {
+  food: JsonObject[];
+  deals: JsonObject[];
+  /** Orders by account e-mail. */
+  orders: Record<string, JsonObject[]>;
+  /** Ids of the products the official store lists. */
+  officialIds: number[];
+  /** The cities the trending list knows, in the order products are dealt to them. */
+  cities: string[];
+}
+
+const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
+const CLIP = '/media/clips/demo.webm';
+
+const DISHES: [string, string, number][] = [
+  ['Paneer Butter Masala', 'Spice Hub', 249],
+  ['Chicken Biryani', 'Biryani House', 299],
+  ['Masala Dosa', 'Udupi Corner', 119],
+  ['Veg Thali', 'Annapurna Bhojan', 189],
+  ['Misal Pav', 'Puneri Katta', 99],
+  ['Butter Naan', 'Spice Hub', 49],
+  ['Gulab Jamun', 'Mithai Mahal', 79],
+  ['Chole Bhature', 'Punjab Dhaba', 159],
+  ['Vada Pav', 'Puneri Katta', 35],
+  ['Fish Curry Rice', 'Konkan Kitchen', 279],
+  ['Pav Bhaji', 'Juhu Stall', 139],
+  ['Hyderabadi Haleem', 'Biryani House', 229],
+];
+
+// Deal pictures are absolute addresses of this server ("{origin}" is put in front when answered).
+const dealPic = (name: string) => '{origin}' + pic('deals', name);
+
+function deals(): JsonObject[] {
+  // Every shape the deals list sends: video, picture, both, a picture under "photo", none, switched off.
+  return [
+    { id: 1, title: 'Festive Fashion Week', image: dealPic('festive fashion week'), video_url: CLIP, discount: 40, is_active: true },
+    { id: 2, title: 'Kitchen Upgrade Days', image: dealPic('kitchen upgrade days'), discount: 30, is_active: true },
+    { id: 3, name: 'Gadget Bonanza', photo: dealPic('gadget bonanza'), discount: 25, is_active: true },
+    { id: 4, title: 'Members Only', discount: 10, is_active: true },
+    { id: 5, title: 'Beauty Flash Sale', image: pic('deals', 'beauty flash sale'), discount: 50, is_active: true },
+    { id: 6, title: 'Old Season Clearance', image: dealPic('old season clearance'), discount: 70, is_active: false },
+  ];
+}
+
+/** A deterministic seed: the same lists on every start. */
+export function homeSeed(): HomeSeed {
+  const food = DISHES.map(([name, restaurant, price], i) => ({
+    id: 701 + i,
+    name,
+    restaurant_name: restaurant,
+    restaurant_id: 80 + (slug(restaurant).length % 7),
+    price,
+    rating: 3.9 + (i % 11) / 10,
+    image: pic('food', name),
+    is_veg: !/chicken|fish/i.test(name),
+    orders_count: 500 - i * 17,
+  }));
+  return {
+    food,
+    deals: deals(),
+    orders: {
+      'user@korvanel.test': [
+        { id: 9101, status: 'delivered', total: 1598, created_at: '2026-03-02T10:00:00Z' },
+        { id: 9102, status: 'out_for_delivery', total: 749, created_at: '2026-03-20T10:00:00Z' },
+        { id: 9103, status: 'pending', total: 349, created_at: '2026-04-01T10:00:00Z' },
+      ],
+      'retailer@korvanel.test': [{ id: 9201, status: 'delivered', total: 2499, created_at: '2026-02-12T10:00:00Z' }],
+    },
+    officialIds: [101, 102, 104, 105, 106, 107, 206, 3003],
+    cities: ['Pune', 'Mumbai', 'Nagpur', 'Chhatrapati Sambhajinagar'],
+  };
+}
+
+/** Puts the mark of the official range on the shared product list. */
+export function markHomeProducts(products: Product[], seed: HomeSeed): void {
+  const official = new Set(seed.officialIds);
+  for (const p of products) if (official.has(p.id)) p.is_official = 1;
+}

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seededEmail } from '../devserver/control';
+import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
+import { control, openApp, shown, watchErrors } from './helpers';
+
+const home = (page: Page) => shown(page, 'home-page');
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.route(/^https:\/\/(www\.)?(youtube|instagram)\.com\//, (route) => route.abort());
+});
+
+/** Scrolls the home page until `text` is on screen. */
+async function scrollTo(page: Page, name: string | RegExp): Promise<void> {
+  const target = home(page).getByRole('region', { name }).first();
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
+    await page.evaluate(() => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 500, 0));
+    await page.waitForTimeout(80);
+  }
+  await expect(target).toBeVisible();
+}
+
+test('the Home tab fills with every section from the server', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByText('Korvanel', { exact: true })).toBeVisible();
+  await expect(h.getByRole('marquee', { name: /Free Delivery/ })).toBeAttached();
+  const bar = h.locator('ion-header');
+  await expect(bar.getByRole('button', { name: 'Your Location: Set location' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Wishlist' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Cart' })).toBeVisible();
+  await expect(h.getByRole('navigation', { name: 'Categories' }).getByRole('button')).toHaveCount(17);
+  // The carousel replaces its welcome card once all six sections have answered.
+  await expect(h.getByRole('group', { name: 'Shopping' })).toBeVisible();
+  await expect(h.getByRole('group', { name: 'Offers & Ads' })).toBeAttached();
+  await expect(h.getByText('Sign in to KorvANEL')).toBeVisible();
+  for (const row of ['City picks', 'Trending', 'All items', 'Shop by Category']) await scrollTo(page, row);
+  await expect(h.getByRole('region', { name: 'Shop by Category' }).getByRole('button')).toHaveCount(10);
+  await expect(h.getByText('More For You')).toBeVisible();
+  const grid = h.getByRole('list', { name: 'More For You' });
+  await expect(grid.getByRole('article').first()).toBeVisible();
+  await expect(h.getByRole('article', { name: 'Festive Fashion Week' }).first()).toBeAttached();
+  await page.screenshot({ path: 'e2e/artifacts/home.png' });
+  expect(await errors.list()).toEqual([]);
+});
+
+test('a city chip asks for its own trending list and is chosen at once', async ({ page }) => {
+  await openApp(page);
+  await scrollTo(page, 'City picks');
+  await control.clearRequests();
+  const chip = home(page).getByRole('button', { name: 'Chhatrapati Sambhajinagar' });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/api/products/trending/list' && r.query === 'city=Chhatrapati%20Sambhajinagar')).toBe(true);
+});
+
+test('with the product list failing after one good start, a reload shows the cached products and no error', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await expect(home(page).getByRole('list', { name: 'More For You' }).getByRole('article').first()).toBeAttached();
+  await control.addFault({ path: '/api/products', status: 503 });
+  await page.reload();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  const grid = home(page).getByRole('list', { name: 'More For You' });
+  await expect(grid.getByRole('article').first()).toBeAttached();
+  await expect(home(page).getByText("Couldn't load products")).toHaveCount(0);
+  expect(await errors.list()).toEqual([]);
+});
+
+test('a sign-in fills the account figures and a sign-out clears them', async ({ page }) => {
+  await openApp(page);
+  const h = home(page);
+  await h.getByRole('button', { name: 'Sign in' }).click();
+  const form = shown(page, 'login-page').getByRole('tabpanel', { name: 'Login' });
+  await form.getByLabel('Email or mobile number').fill(seededEmail('user'));
+  await form.getByLabel('Password', { exact: true }).fill(DEFAULT_DEV_PASSWORD);
+  await form.getByRole('button', { name: 'Login securely' }).click();
+  await expect(page.locator('#login-page')).toHaveCount(0);
+  await expect(h.getByText('Asha Verma', { exact: true })).toBeVisible();
+  await expect(h.getByText('₹150', { exact: true })).toBeVisible();
+  await expect(h.getByRole('button', { name: /My orders/ })).toContainText('3');
+  await page.evaluate(() => window.__korvanelTest!.signOut());
+  await expect(h.getByText('Sign in to KorvANEL')).toBeVisible();
+  await expect(h.getByText('₹150', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,173 @@
+// The dashboard's full reload: the work preferences, then eleven reads at once, each failing alone.
+import { Api, seg } from '../core/net/api';
+import { isMap, mapsOf, parseWhole, textOf, type JsonMap } from '../core/net/json';
+import { safePrefs } from '../core/net/safe_prefs';
+import type { DeliveryJob } from './job_record';
+
+export const PREF = {
+  duty: 'rider_duty_last',
+  autoLoc: 'rider_work_auto_loc',
+  manualLat: 'rider_work_manual_lat',
+  manualLng: 'rider_work_manual_lng',
+  manualLabel: 'rider_work_manual_label',
+  radius: 'rider_work_radius_km',
+} as const;
+
+export interface WorkPrefs {
+  onDuty: boolean;
+  autoLoc: boolean;
+  manualLat: number | null;
+  manualLng: number | null;
+  manualLabel: string;
+  radiusKm: number;
+}
+
+export const DEFAULT_PREFS: WorkPrefs = { onDuty: false, autoLoc: true, manualLat: null, manualLng: null, manualLabel: '', radiusKm: 10 };
+
+function storedNum(text: string | null): number | null {
+  if (text === null) return null;
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? n : null;
+}
+
+/** The work preferences over `current`; a store that fails part way keeps what was read so far. */
+export async function readWorkPrefs(current: WorkPrefs): Promise<WorkPrefs> {
+  const out = { ...current };
+  const store = await safePrefs();
+  if (!store) return out;
+  try {
+    out.onDuty = store.getBool(PREF.duty) ?? false;
+    out.autoLoc = store.getBool(PREF.autoLoc) ?? true;
+    out.manualLat = storedNum(store.getString(PREF.manualLat));
+    out.manualLng = storedNum(store.getString(PREF.manualLng));
+    out.manualLabel = store.getString(PREF.manualLabel) ?? '';
+    const r = storedNum(store.getString(PREF.radius));
+    out.radiusKm = r === null || r < 1 || r > 15 ? 10 : r;
+  } catch {
+    // The values read so far stand; the rest keep their current values.
+  }
+  return out;
+}
+
+export function jobsPath(now = Date.now()): string {
+  return '/api/data/delivery-jobs?include_cancelled=1&_=' + now;
+}
+
+export function availablePath(p: Pick<WorkPrefs, 'autoLoc' | 'manualLat' | 'manualLng'>, now = Date.now()): string {
+  let path = '/api/data/available-orders?_=' + now;
+  if (!p.autoLoc && p.manualLat !== null && p.manualLng !== null) path += `&lat=${p.manualLat.toFixed(6)}&lng=${p.manualLng.toFixed(6)}`;
+  return path;
+}
+
+/** Everything one load brings back (the pool still raw, before its preparation). */
+export interface LoadResult {
+  stats: JsonMap;
+  jobs: DeliveryJob[];
+  rawPool: DeliveryJob[];
+  codOrders: JsonMap[];
+  codPending: number;
+  codCount: number;
+  earnings: JsonMap;
+  walletBalance: number;
+  payoutSummary: JsonMap;
+  incentives: JsonMap;
+  zones: JsonMap[];
+  zonesFailed: boolean;
+  myZoneIds: number[];
+  unread: number;
+  /** The jobs read's failure, as the error's own text. */
+  error: string | null;
+}
+
+const listOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? mapsOf(v) : []);
+
+class WrongType extends Error {}
+
+/** A number or absent (0); anything else makes the read fail. */
+function numOrAbsent(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number') throw new WrongType();
+  return v;
+}
+
+/** The reasons a read failed reach no one but the jobs notice; the rest stay quiet. */
+async function quiet(read: () => Promise<void>): Promise<void> {
+  try {
+    await read();
+  } catch {
+    // Left empty: the section shows its own empty state.
+  }
+}
+
+/** The eleven reads of a load, for user `userId`, with the pool path of the work settings. */
+export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: number): Promise<LoadResult> {
+  const r: LoadResult = {
+    stats: {},
+    jobs: [],
+    rawPool: [],
+    codOrders: [],
+    codPending: 0,
+    codCount: 0,
+    earnings: {},
+    walletBalance: 0,
+    payoutSummary: {},
+    incentives: {},
+    zones: [],
+    zonesFailed: false,
+    myZoneIds: [],
+    unread: unreadBefore,
+    error: null,
+  };
+  const uid = seg(textOf(userId) ?? '');
+  await Promise.all([
+    quiet(async () => {
+      r.stats = await Api.get('/api/delivery/analytics');
+    }),
+    (async () => {
+      try {
+        r.jobs = listOf((await Api.get(jobsPath()))['jobs']);
+      } catch (e) {
+        r.error = String(e);
+      }
+    })(),
+    quiet(async () => {
+      r.rawPool = listOf((await Api.get(availablePath(prefs)))['orders']);
+    }),
+    quiet(async () => {
+      const a = await Api.get('/api/delivery/cod-pending');
+      const pending = numOrAbsent(a['total_pending']);
+      const count = Math.trunc(numOrAbsent(a['order_count']));
+      r.codPending = pending;
+      r.codCount = count;
+      r.codOrders = listOf(a['orders']);
+    }),
+    quiet(async () => {
+      const e = (await Api.get('/api/delivery/earnings/' + uid))['earnings'];
+      if (isMap(e)) r.earnings = e;
+    }),
+    quiet(async () => {
+      r.walletBalance = numOrAbsent((await Api.get('/api/delivery/wallet-balance'))['wallet_balance']);
+    }),
+    quiet(async () => {
+      r.payoutSummary = await Api.get('/api/manual-payouts/my/summary');
+    }),
+    (async () => {
+      try {
+        r.zones = listOf((await Api.get('/api/rider-gigs/zones'))['zones']);
+      } catch {
+        r.zonesFailed = true;
+      }
+    })(),
+    quiet(async () => {
+      r.incentives = await Api.get('/api/delivery/v2/rider/incentives');
+    }),
+    quiet(async () => {
+      const ids = (await Api.get('/api/rider-gigs/zones/mine'))['zone_ids'];
+      if (Array.isArray(ids)) r.myZoneIds = ids.map((v) => parseWhole(textOf(v) ?? '') ?? 0).filter((n) => n >= 1);
+    }),
+    quiet(async () => {
+      r.unread = parseWhole(textOf((await Api.get('/api/notifications?limit=50'))['unread']) ?? '0') ?? 0;
+    }),
+  ]);
+  return r;
+}

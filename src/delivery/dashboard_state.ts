@@ -1,0 +1,326 @@
+// The delivery dashboard's one state object: lists, work settings, poll memory, busy keys.
+import { LocalNotify } from '../core/alerts/local_notify';
+import { RiderWatch } from '../core/alerts/pollers';
+import { Loc } from '../core/loc/loc';
+import { Api, type UploadFile } from '../core/net/api';
+import { mapsOf, textOf, type JsonMap } from '../core/net/json';
+import { Session } from '../core/net/session';
+import { ChangeNotifier } from '../core/notifier';
+import { lifecycle } from '../platform/lifecycle';
+import { haptics } from '../platform/haptics';
+import { availablePath, DEFAULT_PREFS, jobsPath, loadAll, readWorkPrefs, type WorkPrefs } from './dashboard_load';
+import type { DeliveryJob, LatLng } from './job_record';
+import { MapRoute, type RouteLegs } from './map_route';
+import { assignedBanner, jobStatuses, newlyAssigned, newOrdersBanner, newPoolIds, poolIds } from './poll_rules';
+import { prepareAvailable, type PoolPlace } from './pool';
+import * as flow from './workflow';
+
+export const POLL_MS = 30_000;
+export const BANNER_MS = 5_000;
+
+/** What the state asks of the screen: dialogs, the camera, the offer and the tab bar. */
+export interface DashboardUi {
+  /** The one-time code typed, trimmed; none when cancelled. */
+  askOtp(pickup: boolean): Promise<string | undefined>;
+  /** The reason chosen for an unavailable customer; none when closed. */
+  chooseReason(): Promise<string | undefined>;
+  confirmReturn(jobId: string): Promise<boolean>;
+  /** One camera picture, or none when cancelled or failed. */
+  takePhoto(): Promise<UploadFile | null>;
+  openOffer(order: DeliveryJob): void;
+  closeOffer(orderId: string): void;
+  switchTab(index: number): void;
+  collectCod(jobId: string, totalText: string): Promise<void>;
+}
+
+const minuteNow = () => Math.floor(Date.now() / 60_000) * 60_000;
+const signedIn = () => Session.instance.token !== null && Session.instance.user !== null;
+const isRider = () => textOf(Session.instance.user?.['role']) === 'delivery';
+
+/** The fresh list, with each record that did not change kept as the very object shown before. */
+function keepSame(old: DeliveryJob[], fresh: DeliveryJob[]): DeliveryJob[] {
+  const before = new Map(old.map((j) => [JSON.stringify(j), j] as const));
+  let same = old.length === fresh.length;
+  const out = fresh.map((j, i) => {
+    const kept = before.get(JSON.stringify(j)) ?? j;
+    if (kept !== old[i]) same = false;
+    return kept;
+  });
+  return same ? old : out;
+}
+
+export class DeliveryDashboardState extends ChangeNotifier {
+  stats: JsonMap = {};
+  jobs: DeliveryJob[] = [];
+  available: DeliveryJob[] = [];
+  codOrders: JsonMap[] = [];
+  codPending = 0;
+  codCount = 0;
+  earnings: JsonMap = {};
+  walletBalance = 0;
+  payoutSummary: JsonMap = {};
+  incentives: JsonMap = {};
+  zones: JsonMap[] = [];
+  myZoneIds: number[] = [];
+  zonesFailed = false;
+  loading = true;
+  error: string | null = null;
+  busy: ReadonlySet<string> = new Set();
+  lastFix: LatLng | null = null;
+  pinging = false;
+  prefs: WorkPrefs = { ...DEFAULT_PREFS };
+  bannerText: string | null = null;
+  bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  jobFilter = 'active';
+  notifOn: boolean | null = null;
+  miniRoutes: ReadonlyMap<string, RouteLegs> = new Map();
+  miniRouteLoading = new Set<string>();
+  unread = 0;
+  hiddenIds = new Set<string>();
+  pollTimer: ReturnType<typeof setInterval> | null = null;
+  primed = false;
+  knownAvail = new Set<string>();
+  invited = new Set<string>();
+  freshAvail: ReadonlySet<string> = new Set();
+  knownJobs = new Map<string, string>();
+  /** The dashboard is on screen (mounted); replies that come later change nothing once it is not. */
+  mounted = false;
+  /** The time the page is drawn for, to the minute: a redraw within the minute leaves the cards alone. */
+  now = minuteNow();
+  private offResume: (() => void) | null = null;
+
+  constructor(readonly ui: DashboardUi) {
+    super();
+  }
+
+  get onDuty(): boolean {
+    return this.prefs.onDuty;
+  }
+
+  get radiusKm(): number {
+    return this.prefs.radiusKm;
+  }
+
+  get place(): PoolPlace {
+    const p = this.prefs;
+    return { autoLoc: p.autoLoc, manualLat: p.manualLat, manualLng: p.manualLng, manualLabel: p.manualLabel, radiusKm: p.radiusKm, lastFix: this.lastFix };
+  }
+
+  /** The screen's start: watcher muted, notification check, first load, the 30-second poll. */
+  start(): void {
+    this.mounted = true;
+    this.offResume = lifecycle().onResume(() => {
+      if (!this.mounted) return;
+      void this.load();
+      void this.checkNotif();
+    });
+    RiderWatch.dashboardOpen = true;
+    RiderWatch.start();
+    void this.checkNotif();
+    void this.load();
+    this.pollTimer = setInterval(() => void this.pollTick(), POLL_MS);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.offResume?.();
+    this.offResume = null;
+    RiderWatch.dashboardOpen = false;
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer);
+    this.pollTimer = null;
+    this.bannerTimer = null;
+  }
+
+  /** Changes fields and redraws, only while the dashboard is on screen. */
+  set(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.now = minuteNow();
+    this.notifyListeners();
+  }
+
+  isBusy(key: string): boolean {
+    return this.busy.has(key);
+  }
+
+  markBusy(key: string): void {
+    this.set(() => (this.busy = new Set([...this.busy, key])));
+  }
+
+  freeBusy(key: string): void {
+    this.set(() => {
+      const next = new Set(this.busy);
+      next.delete(key);
+      this.busy = next;
+    });
+  }
+
+  setJobFilter(key: string): void {
+    this.set(() => (this.jobFilter = key));
+  }
+
+  async checkNotif(): Promise<void> {
+    const on = await LocalNotify.notificationsEnabled();
+    this.set(() => (this.notifOn = on));
+  }
+
+  prepareAvailable(list: DeliveryJob[]): DeliveryJob[] {
+    return prepareAvailable(list, this.place, this.hiddenIds);
+  }
+
+  async load(): Promise<void> {
+    if (!signedIn()) {
+      this.set(() => (this.loading = false));
+      return;
+    }
+    const prefs = await readWorkPrefs(this.prefs);
+    this.set(() => {
+      this.prefs = prefs;
+      this.loading = true;
+      this.error = null;
+    });
+    const r = await loadAll(Session.instance.user?.['id'], prefs, this.unread);
+    if (!this.mounted) return;
+    if (!signedIn()) {
+      this.set(() => {
+        this.loading = false;
+        this.error = null;
+      });
+      return;
+    }
+    const pool = this.prepareAvailable(r.rawPool);
+    this.set(() => {
+      this.stats = r.stats;
+      this.jobs = keepSame(this.jobs, r.jobs);
+      this.available = keepSame(this.available, pool);
+      this.codOrders = r.codOrders;
+      this.codPending = r.codPending;
+      this.codCount = r.codCount;
+      this.earnings = r.earnings;
+      this.walletBalance = r.walletBalance;
+      this.payoutSummary = r.payoutSummary;
+      this.incentives = r.incentives;
+      this.zones = r.zones;
+      this.zonesFailed = r.zonesFailed;
+      this.myZoneIds = r.myZoneIds;
+      this.unread = r.unread;
+      this.error = r.error;
+      this.loading = false;
+    });
+  }
+
+  /** The best position at hand: a fresh fix, else the last one; never raises. */
+  async quickFix(): Promise<LatLng | null> {
+    try {
+      const p = await Loc.current(() => {});
+      if (p) return { lat: p.latitude, lng: p.longitude };
+    } catch {
+      // Falls back to the last fix below.
+    }
+    return this.lastFix;
+  }
+
+  private async rows(path: string, key: string): Promise<DeliveryJob[]> {
+    try {
+      const list = (await Api.get(path))[key];
+      return Array.isArray(list) ? mapsOf(list) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async pollTick(): Promise<void> {
+    if (!signedIn() || this.loading || !this.mounted || !isRider()) return;
+    const [jobs, pool] = await Promise.all([this.rows(jobsPath(), 'jobs'), this.rows(availablePath(this.prefs), 'orders')]);
+    if (!this.mounted || !signedIn()) return;
+    const prepared = this.prepareAvailable(pool);
+    const ids = poolIds(prepared);
+    const statuses = jobStatuses(jobs);
+    if (this.primed) {
+      const fresh = newPoolIds(ids, this.knownAvail);
+      if (fresh.length > 0) {
+        await LocalNotify.deliveryNew(fresh.length);
+        this.flashBanner(newOrdersBanner(fresh.length));
+        const offer = fresh.find((id) => !this.invited.has(id));
+        if (offer !== undefined) {
+          this.invited.add(offer);
+          const order = prepared.find((o) => textOf(o['order_id']) === offer);
+          if (this.mounted && order) this.ui.openOffer(order);
+        }
+      }
+      this.set(() => (this.freshAvail = new Set(fresh)));
+      for (const id of newlyAssigned(statuses, this.knownJobs)) {
+        await LocalNotify.deliveryJob(id);
+        this.flashBanner(assignedBanner(id));
+      }
+    } else if (this.freshAvail.size > 0) {
+      this.set(() => (this.freshAvail = new Set()));
+    }
+    this.primed = true;
+    this.knownAvail = new Set(ids);
+    this.knownJobs = statuses;
+    if (jobs.length > 0 || prepared.length > 0) {
+      this.set(() => {
+        this.jobs = keepSame(this.jobs, jobs);
+        this.available = keepSame(this.available, prepared);
+      });
+    }
+    void this.pingQuiet();
+  }
+
+  async pingQuiet(): Promise<void> {
+    if (this.pinging) return;
+    this.pinging = true;
+    try {
+      const fix = await this.quickFix();
+      if (!fix) return;
+      const prev = this.lastFix;
+      if (!prev || prev.lat !== fix.lat || prev.lng !== fix.lng) this.set(() => (this.lastFix = fix));
+      await Api.put('/api/delivery/location', { lat: fix.lat, lng: fix.lng });
+    } catch {
+      // Quiet by design: the next tick sends again.
+    } finally {
+      this.pinging = false;
+    }
+  }
+
+  flashBanner(text: string): void {
+    const h = haptics();
+    void h.alertSound().catch(() => {});
+    void h.heavyImpact().catch(() => {});
+    if (!this.mounted) return;
+    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer);
+    this.bannerTimer = setTimeout(() => {
+      this.bannerTimer = null;
+      this.set(() => (this.bannerText = null));
+    }, BANNER_MS);
+    this.set(() => (this.bannerText = text));
+  }
+
+  async acceptFromInvite(orderId: string): Promise<void> {
+    this.ui.closeOffer(orderId);
+    await this.claim(orderId);
+    if (this.mounted) this.ui.switchTab(0);
+  }
+
+  /** Fetches a card's road route once; an empty answer is not kept, so the next drawing asks again. */
+  async ensureMiniRoute(id: string, points: LatLng[]): Promise<void> {
+    if (points.length < 2 || this.miniRoutes.has(id) || this.miniRouteLoading.has(id)) return;
+    this.miniRouteLoading.add(id);
+    try {
+      const legs = await MapRoute.legs(points);
+      if (this.mounted && legs && legs.length > 0) this.set(() => (this.miniRoutes = new Map([...this.miniRoutes, [id, legs]])));
+    } finally {
+      this.miniRouteLoading.delete(id);
+    }
+  }
+
+  claim(orderId: string): Promise<void> {
+    return flow.claim(this, orderId);
+  }
+
+  runAction(jobId: string, action: flow.JobActionRef, totalText: string): Promise<void> {
+    return flow.runAction(this, jobId, action, totalText);
+  }
+}

@@ -1,0 +1,195 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../../devserver/app';
+import { devControl, seededEmail, type DevControl, type SeededRole } from '../../devserver/control';
+import { caller } from '../../devserver/test_helpers';
+import { setConfig } from '../core/net/config';
+import { Session } from '../core/net/session';
+import { Ui } from '../core/ui/ui';
+import { position } from '../platform/location/fake';
+import { resetApi } from '../testing/api_state';
+import { fakes } from '../testing/platform';
+import { DeliveryDashboardScreen } from './delivery_dashboard_screen';
+import { MapRoute } from './map_route';
+import { NewJobOffer } from './new_job_offer';
+import { offerOf } from './poll_rules';
+
+let server: DevServer;
+let dev: DevControl;
+
+beforeAll(async () => {
+  setupIonicReact({ animated: false });
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await dev.reset();
+  resetApi(server.url);
+  setConfig({ routingServers: [`${server.url}/__dev/routing/1`, `${server.url}/__dev/routing/2`] });
+  MapRoute._lastKey = null;
+  MapRoute._log = () => {};
+  vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+});
+
+async function signInAs(role: SeededRole, change: Record<string, unknown> = {}) {
+  const api = caller(server.url);
+  const { token } = await api.login(seededEmail(role));
+  const me = await api.call('GET', '/api/auth/me', { token });
+  Session.instance.setUser({ ...(me.body.user as Record<string, unknown>), ...change }, token);
+}
+
+const card = (id: string) => screen.getByRole('listitem', { name: `Order #${id}` });
+
+describe('gates', () => {
+  it('signed out shows the sign-in gate', () => {
+    render(<DeliveryDashboardScreen />);
+    expect(screen.getByText('Login to see your delivery jobs')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: '"Delivery" with a capital', change: { role: 'Delivery' }, shown: 'Delivery' },
+    { name: 'a blank before delivery', change: { role: ' delivery' }, shown: ' delivery' },
+    { name: 'no role', change: { role: undefined }, shown: 'customer' },
+  ])('a role of $name meets the role gate', async ({ change, shown }) => {
+    await signInAs('user', change);
+    render(<DeliveryDashboardScreen />);
+    expect(screen.getByRole('heading', { name: 'Delivery account needed' })).toBeInTheDocument();
+    expect(screen.getByText(`Your account role is "${shown}". Register as Delivery Partner on the login screen to start delivering — the dashboard then works right here in the app.`, { normalizer: (s) => s })).toBeInTheDocument();
+  });
+});
+
+describe('the dashboard', () => {
+  it('a failed jobs read shows the notice, an empty My Jobs and the rest of the dashboard', async () => {
+    await signInAs('delivery');
+    await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });
+    render(<DeliveryDashboardScreen />);
+    expect(await screen.findByText('Some data could not load: Jobs are resting')).toBeInTheDocument();
+    expect(screen.getByText('No jobs yet')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
+    expect(screen.getByText(/^Waiting orders \(\d+\) · nearest first$/)).toBeInTheDocument();
+  });
+
+  it('an expired assigned job shows its chip, no buttons, and counts under Cancelled', async () => {
+    await signInAs('delivery');
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: /^Cancelled \(2\)$/ }));
+    const expired = card('7089');
+    expect(within(expired).getByText('Expired · auto-cancel pending')).toBeInTheDocument();
+    expect(within(expired).queryByRole('button')).toBeNull();
+  });
+
+  it('with every job done, "active" shows "No active jobs" and no Cancelled chip', async () => {
+    await signInAs('delivery');
+    await dev.setDelivery({ jobs: [{ order_id: '1', status: 'delivered' }, { order_id: '2', status: 'completed' }] });
+    render(<DeliveryDashboardScreen />);
+    expect(await screen.findByText('No active jobs')).toBeInTheDocument();
+    const chips = within(screen.getByRole('group', { name: 'Filter jobs' })).getAllByRole('button').map((b) => b.textContent);
+    expect(chips).toEqual(['Active (0)', 'Done (2)', 'All (2)']);
+  });
+
+  it('a routing failure leaves "Approx line", and the next redraw asks again and draws the road', async () => {
+    await signInAs('delivery');
+    await dev.setDelivery({ jobs: [{ order_id: '5', status: 'assigned', pickup_lat: 18.51, pickup_lng: 73.88, drop_lat: 18.52, drop_lng: 73.87 }] });
+    await dev.setRoutingFault(1, 500);
+    await dev.setRoutingFault(2, 500);
+    render(<DeliveryDashboardScreen />);
+    expect(await within(await screen.findByRole('listitem', { name: 'Order #5' })).findByText('Approx line')).toBeInTheDocument();
+    await vi.waitFor(async () => expect(await dev.routingCalls()).toEqual({ '1': 1, '2': 1 }));
+    await dev.setRoutingFault(1, null);
+    fireEvent.click(screen.getByRole('button', { name: 'All (1)' }));
+    expect(await within(card('5')).findByText('Road route')).toBeInTheDocument();
+    const map = fakes().maps.live.at(-1)!;
+    expect(map.layers.polylines[0]).toMatchObject({ color: '#F97316', opacity: 1, weight: 4 });
+    expect(map.fitted?.maxZoom).toBe(15);
+  });
+
+  it('a pool order outside the zone at 0.5 km is marked so and stays claimable; the amount shows the fee', async () => {
+    await signInAs('delivery');
+    fakes().location.last = position(18.5, 73.8, Date.now());
+    await dev.setDelivery({ orders: [{ order_id: '9', in_zone: false, distance_km: 0.5, delivery_fee: '40', total: 350, order_type: 'grocery' }] });
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Available' }));
+    const order = screen.getByRole('listitem', { name: 'Pool order 9' });
+    expect(within(order).getByText('Outside your zone · still claimable')).toBeInTheDocument();
+    expect(within(order).getByText('≈ 0.5 km away')).toBeInTheDocument();
+    expect(within(order).getByText('₹40')).toBeInTheDocument();
+    expect(within(order).getByText('payout est · order ₹350')).toBeInTheDocument();
+    expect(within(order).getByText('grocery · fast')).toBeInTheDocument();
+    expect(within(order).getByRole('button', { name: 'Accept order — claim & start pickup' })).toBeEnabled();
+  });
+
+  it('with an empty pool the searching card shows the country at zoom 4.2 and the radius', async () => {
+    await signInAs('delivery');
+    await dev.setDelivery({ orders: [] });
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Available' }));
+    expect(screen.getByText('You are off duty — go on duty to get orders')).toBeInTheDocument();
+    expect(screen.getByText('Checking every 30 seconds · Live GPS — waiting for a fix')).toBeInTheDocument();
+    expect(screen.getByText('Searching within 10 km')).toBeInTheDocument();
+    await vi.waitFor(() => expect(fakes().maps.live.at(-1)?.centred).toEqual({ point: { lat: 20.5937, lng: 78.9629 }, zoom: 4.2 }));
+    expect(fakes().maps.live.at(-1)?.opts.interactive).toBe(false);
+  });
+});
+
+describe('the new-job offer', () => {
+  it('counts down, turns red from 10 s, and closes after 1 s without claiming', () => {
+    vi.useFakeTimers();
+    try {
+      const onClose = vi.fn();
+      const onAccept = vi.fn();
+      render(<NewJobOffer offer={offerOf({ order_id: '4', delivery_fee: '40', total: 350, payment_method: 'COD' })} onAccept={onAccept} onClose={onClose} />);
+      expect(screen.getByText('payout estimate · order ₹350')).toBeInTheDocument();
+      expect(screen.getByText('Cash to collect at drop — keep small change ready')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(49_000));
+      expect(screen.getByText('11 s')).toHaveStyle({ color: '#047857' });
+      act(() => void vi.advanceTimersByTime(1_000));
+      expect(screen.getByText('10 s')).toHaveStyle({ color: '#B91C1C' });
+      act(() => void vi.advanceTimersByTime(9_000));
+      expect(screen.getByText('1 s')).toBeInTheDocument();
+      expect(onClose).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(1_000));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onAccept).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the system back closes it, a tap outside does not', () => {
+    const onClose = vi.fn();
+    render(<NewJobOffer offer={offerOf({ order_id: '4', total: 350 })} onAccept={() => {}} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(onClose).not.toHaveBeenCalled();
+    const handlers: (() => void)[] = [];
+    document.dispatchEvent(Object.assign(new Event('ionBackButton'), { detail: { register: (_p: number, fn: () => void) => handlers.push(fn) } }));
+    handlers.forEach((fn) => fn());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Accept & claim" claims once and disables both buttons', () => {
+    const onAccept = vi.fn();
+    render(<NewJobOffer offer={offerOf({ order_id: '4', total: 350 })} onAccept={onAccept} onClose={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Accept & claim' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Claiming…' }));
+    expect(onAccept).toHaveBeenCalledExactlyOnceWith('4');
+    expect(screen.getByRole('button', { name: "Not now — I'll check the Available tab" })).toBeDisabled();
+  });
+});
+
+describe('the website panel', () => {
+  it.each([
+    { name: 'the app bar button', role: 'delivery' as const, find: () => screen.getByTitle('Website panel') },
+    { name: 'the role gate', role: 'user' as const, find: () => screen.getByRole('button', { name: 'Open delivery page on website' }) },
+  ])('$name opens the delivery page', async ({ role, find }) => {
+    const { navKey } = await import('../app/nav');
+    const { screens } = await import('../app/screens');
+    const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
+    await signInAs(role);
+    render(<DeliveryDashboardScreen />);
+    if (role === 'delivery') await screen.findByRole('tab', { name: 'My Jobs' });
+    fireEvent.click(find());
+    expect(push).toHaveBeenCalledWith(screens.DashboardWebScreen, { url: `${server.url}/src/app/dashboard/delivery-boy-dashboard.html`, title: 'Delivery (website)' });
+  });
+});

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Loc } from '../core/loc/loc';
+import { Api } from '../core/net/api';
+import { isMap, pick, type JsonMap } from '../core/net/json';
+import { EventItem, EventPlanner } from '../core/records/event_service';
+import { Ui } from '../core/ui/ui';
+import { useAnimationsEnabled } from '../core/ui/animations';
+import type { FestPlayer } from '../core/festive/fest_video';
+import type { LatLng } from './event_distance';
+import { _visibleNoCoords, type EventFilters } from './event_filters';
+import { _galleryMediaValid } from './event_media';
+import { useHeroVideo } from './events_hero_video';
+
+/** The objects of an answer's list under `key`, else under "data"; anything but a list gives none. */
+export function objectsUnder(answer: JsonMap, key: string): JsonMap[] {
+  const v = pick(answer, [key, 'data']);
+  return Array.isArray(v) ? v.filter(isMap) : [];
+}
+
+/** One read that fails quietly: its failure leaves its list empty. */
+async function quietly<T>(path: string, take: (answer: JsonMap) => T, empty: T): Promise<T> {
+  try {
+    return take(await Api.get(path));
+  } catch {
+    return empty;
+  }
+}
+
+export interface LoadedLists {
+  events: EventItem[];
+  planners: EventPlanner[];
+  venues: JsonMap[];
+  vendors: JsonMap[];
+  gallery: JsonMap[];
+  stats: JsonMap;
+  hiddenGallery: number;
+}
+
+/** The six reads at once, each empty on its own failure; gallery items without usable media dropped. */
+export async function readEventLists(): Promise<LoadedLists> {
+  const [events, planners, venues, vendors, stats, gallery] = await Promise.all([
+    quietly('/api/events?limit=100', (a) => objectsUnder(a, 'events').map((m) => new EventItem(m)), [] as EventItem[]),
+    quietly('/api/event-planners', (a) => objectsUnder(a, 'planners').map((m) => new EventPlanner(m)), [] as EventPlanner[]),
+    quietly('/api/event-venues', (a) => objectsUnder(a, 'venues'), [] as JsonMap[]),
+    quietly('/api/event-vendors', (a) => objectsUnder(a, 'vendors'), [] as JsonMap[]),
+    quietly('/api/events/stats', (a) => a, {} as JsonMap),
+    quietly('/api/event-gallery', (a) => objectsUnder(a, 'items'), [] as JsonMap[]),
+  ]);
+  const kept = gallery.filter(_galleryMediaValid);
+  return { events, planners, venues, vendors, stats, gallery: kept, hiddenGallery: gallery.length - kept.length };
+}
+
+const EMPTY: LoadedLists = { events: [], planners: [], venues: [], vendors: [], gallery: [], stats: {}, hiddenGallery: 0 };
+
+/** The Events tab's state: the loaded lists, the filters, near me and the header video. */
+export function useEventsState() {
+  const alive = useRef(true);
+  const [keyword, setKeyword] = useState('');
+  const [place, setPlace] = useState('');
+  const [lists, setLists] = useState<LoadedLists>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [category, setCategory] = useState('All');
+  const [radius, setRadius] = useState(0);
+  const [position, setPosition] = useState<LatLng | null>(null);
+  const [locating, setLocating] = useState(false);
+  const [galleryPage, setGalleryPage] = useState(0);
+  const keywordFocus = useRef<HTMLInputElement>(null);
+  const tabVisible = useAnimationsEnabled();
+  const heroPlayer: FestPlayer | null = useHeroVideo(tabVisible);
+
+  const filters: EventFilters = { keyword, place, category, radius, position };
+  // What the near-me step reads once its position arrives.
+  const now = useRef({ filters, events: lists.events, locating: false });
+  useEffect(() => {
+    now.current.filters = filters;
+    now.current.events = lists.events;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const fetchAll = useCallback(async () => {
+    try {
+      const next = await readEventLists();
+      if (!alive.current) return;
+      setLists(next);
+      setGalleryPage(0);
+      setLoading(false);
+    } catch (e) {
+      if (!alive.current) return;
+      setLoading(false);
+      setError(Ui.errMsg(e));
+    }
+  }, []);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    return fetchAll();
+  }, [fetchAll]);
+
+  useEffect(() => {
+    // Its state changes all come after the reads' first await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchAll();
+  }, [fetchAll]);
+
+  /** Takes a fresh position and switches the radius on at `km`. */
+  const _useMyLocation = async (km: number) => {
+    if (now.current.locating) return;
+    now.current.locating = true;
+    setLocating(true);
+    let said = null as string | null;
+    const pos = await Loc.current((t) => (said = t));
+    now.current.locating = false;
+    if (!alive.current) return;
+    let f = now.current.filters;
+    if (pos) {
+      const p = { lat: pos.latitude, lng: pos.longitude };
+      setPosition(p);
+      setRadius(km);
+      f = { ...f, position: p, radius: km };
+    }
+    setLocating(false);
+    const hidden = _visibleNoCoords(now.current.events, f);
+    if (said !== null) Ui.snack(said);
+    else if (hidden === 0) Ui.snack(`Showing events within ${km} km of you ✓`);
+    else Ui.snack(`Showing events within ${km} km of you — ${hidden} without planner location hidden`);
+  };
+
+  const state = {
+    ...lists,
+    keyword,
+    setKeyword,
+    place,
+    setPlace,
+    loading,
+    error,
+    category,
+    setCategory,
+    radius,
+    setRadius,
+    position,
+    locating,
+    galleryPage,
+    setGalleryPage,
+    tabVisible,
+    heroPlayer,
+    filters,
+    load,
+    _useMyLocation,
+  };
+  return { s: state, keywordFocus, alive };
+}
+
+export type EventsState = ReturnType<typeof useEventsState>['s'];

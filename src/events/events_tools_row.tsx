@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { calculatorOutline, checkboxOutline, personAddOutline } from 'ionicons/icons';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
+import styles from './events.module.css';
+
+const TOOLS: readonly [string, string, number][] = [
+  ['Budget Calculator', calculatorOutline, 0],
+  ['Guest List', personAddOutline, 1],
+  ['Event Requirement', checkboxOutline, 2],
+];
+
+/** Three ways into the Planner Tools, each on its own tab. */
+export function ToolsRow() {
+  return (
+    <div className={styles.tools}>
+      {TOOLS.map(([label, icon, tab]) => (
+        <button key={label} type="button" className={styles.toolButton} onClick={() => void navKey.push(screens.EventToolsScreen, { initialTab: tab })}>
+          <IonIcon icon={icon} aria-hidden="true" />
+          <span className={styles.toolLabel}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

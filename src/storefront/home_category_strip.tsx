@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { gridOutline } from 'ionicons/icons';
+import { navKey } from '../app/nav';
+import { ListMode, screens } from '../app/screens';
+import { tabJump } from '../app/tab_jump';
+import type { Category } from '../core/records/cart_line';
+import { AppPicture } from '../core/views/app_picture';
+import { CatArt } from '../core/views/cat_art';
+import styles from './home_rows.module.css';
+
+export function openCategory(c: Category): void {
+  void navKey.push(screens.ProductListScreen, { title: c.name, mode: ListMode.category, category: c });
+}
+
+/** A department's picture, else its icon in blue, on its own tile colour. */
+export function CategoryArt({ category, iconSize }: { category: Category; iconSize: number }) {
+  const art = CatArt.forName(category.name);
+  if (art) return <AppPicture src={art} fit="cover" icon={category.icon} />;
+  return <IonIcon icon={category.icon} style={{ fontSize: iconSize, color: '#2563EB' }} aria-hidden="true" />;
+}
+
+/** The strip under the header: "All", then every department. Nothing at all without departments. */
+export function CategoryStrip({ cats }: { cats: readonly Category[] }) {
+  if (cats.length === 0) return null;
+  return (
+    <nav className={styles.stripCard} aria-label="Categories">
+      <div className={styles.strip}>
+        <button type="button" className={styles.stripItem} onClick={() => (tabJump.value = 1)}>
+          <span className={styles.stripAll}>
+            <IonIcon icon={gridOutline} aria-hidden="true" />
+          </span>
+          <span className={styles.stripName}>All</span>
+        </button>
+        {cats.map((c) => (
+          <button key={c.name} type="button" className={styles.stripItem} onClick={() => openCategory(c)}>
+            <span className={styles.stripTile} style={{ background: c.bg }}>
+              <CategoryArt category={c} iconSize={24} />
+            </span>
+            <span className={styles.stripName}>{c.name}</span>
+          </button>
+        ))}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,134 @@
+import { bagHandleOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { cssColor } from '../core/design/colors';
+import type { JsonMap } from '../core/net/json';
+import type { Product } from '../core/records/product';
+import { Ui } from '../core/ui/ui';
+import { ProductCard } from '../core/views/product_card';
+import { SectionTitle } from './home_product_rows';
+import { isProductCell, mergedFeedCells, type FeedCell } from './home_rules';
+import { SponsoredDealCard } from './sponsored_deal_card';
+import styles from './home_feed.module.css';
+
+export const NO_PRODUCTS = 'No products listed yet';
+export const NO_PRODUCTS_LINE = 'Fresh deals are on the way — check back soon, or explore categories and services.';
+export const LOAD_FAILED = "Couldn't load products";
+export const LOAD_FAILED_LINE = 'Pull down to retry.';
+
+const GAP = 10;
+const SIDE = 12;
+/** A cell's width is 0.66 of its height. */
+const CELL_RATIO = 0.66;
+
+/** The grey shapes of the loading feed, with a light band sweeping across them every 1100 ms. */
+export function SkeletonSliver() {
+  const [a, b, c] = Ui.skeletonSweep;
+  const sweep = { '--sk-1': cssColor(a), '--sk-2': cssColor(b), '--sk-3': cssColor(c) } as CSSProperties;
+  return (
+    <div className={styles.skeleton} style={sweep} aria-busy="true" aria-label="Loading products" data-testid="home-skeleton">
+      <div className={styles.shape} style={{ height: 96, borderRadius: 16 }} />
+      <div className={styles.shapeRow}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={styles.shape} style={{ width: 110, height: 110 }} />
+        ))}
+      </div>
+      <div className={styles.shapeRow}>
+        {[0, 1].map((i) => (
+          <div key={i} className={styles.shape} style={{ width: 170, height: 170 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const Cell = memo(function Cell({ cell }: { cell: FeedCell }) {
+  return <div role="listitem">{isProductCell(cell) ? <ProductCard product={cell} /> : <SponsoredDealCard deal={cell} />}</div>;
+});
+
+const Row = memo(
+  function Row({ cells, height }: { cells: readonly FeedCell[]; height: number }) {
+    return (
+      <div className={styles.row} style={{ height, paddingBottom: GAP, columnGap: GAP, paddingLeft: SIDE, paddingRight: SIDE }}>
+        {cells.map((c, i) => (
+          <Cell key={isProductCell(c) ? `p${c.id}-${i}` : `d${i}`} cell={c} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.height === b.height && a.cells.length === b.cells.length && a.cells.every((c, i) => c === b.cells[i]),
+);
+
+/**
+ * The merged feed in two columns. Only rows near the screen are in the page, over the page's own
+ * scroller, so a long feed costs what a short one does.
+ */
+export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; deals: readonly JsonMap[] }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => setWidth(el.clientWidth));
+    ro?.observe(el);
+    const content = el.closest('ion-content');
+    let alive = true;
+    if (content) {
+      void customElements.whenDefined('ion-content').then(() =>
+        content.getScrollElement().then((s) => {
+          if (alive) setScroller(s);
+        }),
+      );
+    }
+    return () => {
+      alive = false;
+      ro?.disconnect();
+    };
+  }, []);
+
+  const cells = mergedFeedCells(feed, deals);
+  const rows = Math.ceil(cells.length / 2);
+  const cellW = Math.max(100, (width - 2 * SIDE - GAP) / 2);
+  const rowH = Math.round(cellW / CELL_RATIO) + GAP;
+  return (
+    <div ref={host} role="list" aria-label="More For You">
+      {scroller && width > 0 && (
+        <Virtuoso
+          customScrollParent={scroller}
+          totalCount={rows}
+          fixedItemHeight={rowH}
+          increaseViewportBy={rowH}
+          itemContent={(r) => <Row cells={cells.slice(r * 2, r * 2 + 2)} height={rowH} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface FeedAreaProps {
+  loading: boolean;
+  error: string | null;
+  feed: readonly Product[];
+  deals: readonly JsonMap[];
+  hasFeedContent: boolean;
+}
+
+/** The bottom of the page: the shimmer, the merged grid, or one of the two empty states. */
+export function FeedArea({ loading, error, feed, deals, hasFeedContent }: FeedAreaProps) {
+  if (loading) return <SkeletonSliver />;
+  if (error === null) {
+    if (feed.length > 0 || hasFeedContent) {
+      return (
+        <>
+          <SectionTitle />
+          <ProductGridFeed feed={feed} deals={deals} />
+        </>
+      );
+    }
+    return <div className={styles.fill}>{Ui.emptyState(bagHandleOutline, NO_PRODUCTS, NO_PRODUCTS_LINE)}</div>;
+  }
+  return <div className={styles.fill}>{Ui.emptyState(cloudOfflineOutline, LOAD_FAILED, LOAD_FAILED_LINE)}</div>;
+}
