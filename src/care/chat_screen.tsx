@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAlive } from '../account/use_alive';
 import { Api } from '../core/net/api';
 import { Ui } from '../core/ui/ui';
@@ -22,7 +22,6 @@ export function ChatScreen() {
   const busyRef = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
   const alive = useAlive();
-  const fieldId = useId();
 
   const jumpBottom = () => {
     requestAnimationFrame(() => void content.current?.scrollToBottom(350));
@@ -97,11 +96,8 @@ export function ChatScreen() {
           </div>
         )}
         <div className={styles.row} style={{ padding: '6px 12px 10px', background: '#ffffff' }}>
-          <label htmlFor={fieldId} className="ion-hide">
-            Your question
-          </label>
           <textarea
-            id={fieldId}
+            aria-label="Your question"
             className={styles.grow}
             rows={Math.min(3, Math.max(1, field.split('\n').length))}
             enterKeyHint="send"

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chatbubblesOutline, send } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
 import { Api, seg } from '../core/net/api';
 import { listUnder, mapsOf, readText, textOf, type JsonMap } from '../core/net/json';
@@ -19,7 +19,6 @@ export function TicketThread({ ticket }: { ticket: JsonMap }) {
   const [error, setError] = useState<string | null>(null);
   const [text, setText] = useState('');
   const alive = useAlive();
-  const fieldId = useId();
   const myId = textOf(Session.instance.user?.['id']) ?? '';
 
   const load = async () => {
@@ -102,11 +101,8 @@ export function TicketThread({ ticket }: { ticket: JsonMap }) {
       {!t.resolved && (
         <IonFooter>
           <div className={styles.row} style={{ padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', background: '#ffffff' }}>
-            <label htmlFor={fieldId} className="ion-hide">
-              Reply
-            </label>
             <textarea
-              id={fieldId}
+              aria-label="Reply"
               className={styles.grow}
               rows={Math.min(2, Math.max(1, text.split('\n').length))}
               maxLength={2000}
