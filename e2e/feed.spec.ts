@@ -52,6 +52,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a grid of 200 feed products keeps only the rows near the screen and starts videos only once they are on it', async ({ page }) => {
+  // Seventy scroll steps with their settling pauses: more than the usual budget on a busy machine.
+  test.setTimeout(90_000);
   const errors = watchErrors(page);
   await openApp(page);
   await openFeed(page, 200);
