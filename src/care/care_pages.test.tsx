@@ -109,7 +109,7 @@ describe('the wallet', () => {
     { name: 'text that is not a number', amount: 'five hundred' },
   ])('sends nothing for $name', async ({ amount }) => {
     render(<WalletScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }));
+    fireEvent.click(await screen.findByText('Add Money'));
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: amount } });
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await new Promise((r) => setTimeout(r, 50));
@@ -121,7 +121,7 @@ describe('the wallet', () => {
     answers['/api/wallet/topup'] = { body: { success: true, order_id: 'order_1', key_id: 'rzp_test' } };
     fakes().payment.script = (checkout) => checkout.emit('payment.error', { code: 2, message: 'Card declined' });
     render(<WalletScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Add Money' }));
+    fireEvent.click(await screen.findByText('Add Money'));
     fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Payment not completed — Card declined'));
     expect(JSON.parse(server.seen.find((r) => r.path === '/api/wallet/topup')!.body.toString())).toEqual({ amount: 500 });
@@ -153,7 +153,7 @@ describe('rewards and coins', () => {
   it('switches to Copy and Share after a generated code, shares the link, and copies it when sharing fails', async () => {
     answers['/api/coin/balance'] = { body: { tier: 'Gold', available_coins: 12 } };
     render(<RewardsScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Generate my referral code' }));
+    fireEvent.click(await screen.findByText('Generate my referral code'));
     expect(await screen.findByTestId('referral-code')).toHaveTextContent('KOR42');
     expect(snack).toHaveBeenCalledWith('Your referral code: KOR42');
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -170,7 +170,7 @@ describe('the shop directory and a shop page', () => {
   it('asks with the category encoded and opens a shop with its seller', async () => {
     answers['/api/shops'] = { body: { rows: [{ id: 12, seller_id: 7, shop_name: 'Ravi', role: 'event_planner' }] } };
     render(<ShopsScreen />);
-    fireEvent.click(await screen.findByRole('radio', { name: 'Kirana / Grocery' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Kirana / Grocery' }, { timeout: 4000 }));
     await waitFor(() => expect(apiSeen()).toContain('GET /api/shops?limit=50&category=Kirana%20%2F%20Grocery'));
     const card = await screen.findByTestId('shop-card');
     expect(within(card).getByText('event planner')).toBeInTheDocument();

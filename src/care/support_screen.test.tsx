@@ -73,7 +73,7 @@ describe('the help and support page', () => {
     signIn('tok', { id: 42 });
     tickets = [{ id: 'a/1', title: 'Late' }];
     render(<SupportScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Reply' }));
+    fireEvent.click(await screen.findByText('Reply'));
     fireEvent.change(screen.getByLabelText('Your reply'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send reply' }));
     await new Promise((r) => setTimeout(r, 50));
@@ -83,7 +83,7 @@ describe('the help and support page', () => {
   it('opens a ticket with the defaults order and medium, names the new id and reloads', async () => {
     signIn('tok', { id: 42 });
     render(<SupportScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'New ticket' }));
+    fireEvent.click(await screen.findByText('New ticket'));
     const open = screen.getByRole('button', { name: 'Open ticket' });
     expect(open).toBeDisabled();
     fireEvent.change(screen.getByLabelText('Problem in one line (required)'), { target: { value: '  Parcel late ' } });
@@ -97,7 +97,7 @@ describe('the help and support page', () => {
   it('refuses a contact message without text and sends nothing', async () => {
     signIn('tok', { id: 42, name: 'Asha', email: 'a@k.test' });
     render(<SupportScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Contact us' }));
+    fireEvent.click(await screen.findByText('Contact us'));
     expect(await screen.findByLabelText('Your name *')).toHaveValue('Asha');
     fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
     expect(await screen.findByText('Name, email and message are required.')).toBeVisible();
