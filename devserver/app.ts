@@ -29,6 +29,7 @@ import { accountRoutes } from './routes/account';
 import { careRoutes } from './routes/care';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
+import { plannerDevRoutes, plannerRoutes } from './routes/planner';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -104,6 +105,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', adminRoutes(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', careRoutes(state));
+  // Before the home and Events tab lists: a planner's own events and one planner's gallery.
+  app.route('/api', plannerRoutes(state));
   app.route('/api', homeRoutes(state));
   app.route('/api', serviceRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
@@ -119,6 +122,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', standInRoutes(state));
   app.route('/__dev', deliveryDevRoutes(state));
   app.route('/__dev', serviceControls(state));
+  app.route('/__dev', plannerDevRoutes(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

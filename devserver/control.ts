@@ -71,6 +71,8 @@ export interface DevControl {
   setRoutingFault(server: 1 | 2, status: number | null, body?: JsonObject): Promise<void>;
   /** How many route requests each routing stand-in has had. */
   routingCalls(): Promise<Record<string, number>>;
+  /** The customer signs the trust agreement of a requirement. */
+  customerSignAgreement(requirementId: string | number): Promise<JsonObject>;
   /** Moves a service booking's status, payment status and tracking position, as its provider would. */
   moveServiceBooking(ref: string, change: ServiceBookingChange): Promise<JsonObject>;
 }
@@ -121,5 +123,6 @@ export function devControl(baseUrl: string): DevControl {
     setRoutingFault: async (server, status, body) => void (await call('POST', `/routing/${server}/fault`, { status, ...(body ? { body } : {}) })),
     routingCalls: async () => (await call('GET', '/routing/calls')) as Record<string, number>,
     moveServiceBooking: async (ref, change) => (await call('POST', '/services/bookings/' + encodeURIComponent(ref), change)).booking as JsonObject,
+    customerSignAgreement: async (requirementId) => (await call('POST', '/planner/customer-sign', { requirement_id: String(requirementId) })).agreement as JsonObject,
   };
 }

@@ -15,6 +15,7 @@ import { seedAccountBook, type AccountBook } from './account_book';
 import { seedCareBook, type CareBook } from './care_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
+import { seedPlannerState, type PlannerState } from './planner_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -189,6 +190,8 @@ export interface DevState {
   events: EventBook;
   /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
   delivery: DeliveryBook;
+  /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
+  planner: PlannerState;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -255,6 +258,7 @@ export function seedState(): DevState {
     care: { replies: new Map(), contacts: [], codes: new Map() },
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
+    planner: seedPlannerState(accounts),
   };
   markHomeProducts(state.products, state.home);
 

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
+import { devControl, seededEmail, type DevControl, type SeededRole } from './control';
+import { caller } from './test_helpers';
+
+let server: DevServer;
+let dev: DevControl;
+let api: ReturnType<typeof caller>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+  api = caller(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => dev.reset());
+
+const signIn = (role: SeededRole) => api.login(seededEmail(role));
+const put = (s: { token: string; csrf: string }, path: string, body: unknown = {}) => api.call('PUT', path, { ...s, body });
+
+describe('planner routes', () => {
+  it.each([
+    { method: 'GET', path: '/api/events/bookings/planner' },
+    { method: 'GET', path: '/api/event-requirements' },
+    { method: 'PUT', path: '/api/events/bookings/101/status' },
+    { method: 'POST', path: '/api/events' },
+    { method: 'DELETE', path: '/api/event-gallery/501' },
+    { method: 'PUT', path: '/api/event-requirements/31/accept' },
+  ])('refuse another role: $method $path', async ({ method, path }) => {
+    const s = await signIn('retailer');
+    const a = await api.call(method, path, { ...s, body: method === 'GET' ? undefined : { status: 'confirmed', name: 'x' } });
+    expect(a.status).toBe(403);
+  });
+
+  it("only answer an earner's own payout rows", async () => {
+    const s = await signIn('event_planner');
+    expect((await api.call('GET', '/api/booking-payouts/provider/4', s)).status).toBe(403);
+    const own = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
+    expect(own.body).toMatchObject({ total_earned: 69300, total_pending: 26800 });
+  });
+
+  it('moves a booking through its steps and records its payout with commission when it completes', async () => {
+    const s = await signIn('event_planner');
+    expect((await put(s, '/api/events/bookings/101/status', { status: 'in_progress' })).status).toBe(400);
+    for (const status of ['confirmed', 'in_progress', 'completed']) {
+      expect((await put(s, '/api/events/bookings/101/status', { status })).status).toBe(200);
+    }
+    const rows = (await api.call('GET', '/api/booking-payouts/provider/5', s)).body.rows as Record<string, unknown>[];
+    expect(rows[0]).toMatchObject({ booking_id: 101, total_paid: 45000, commission: 4500, provider_amount: 40500, payout_status: 'pending' });
+    const earnings = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
+    expect(earnings.body).toMatchObject({ total_earned: 109800, total_collected: 122000 });
+  });
+
+  it('accepts a requirement for the signed-in planner, whatever the body names', async () => {
+    const s = await signIn('event_planner');
+    const a = await put(s, '/api/event-requirements/31/accept', { plannerId: 4, plannerName: 'Someone else' });
+    expect(a.status).toBe(200);
+    expect(a.body.requirement).toMatchObject({ status: 'accepted', planner_id: 5 });
+    expect(a.body.agreement).toMatchObject({ planner_name: 'Utsav Events', user_name: 'Asha Verma', user_signed_at: null });
+    expect((await put(s, '/api/event-requirements/31/accept')).status).toBe(409);
+  });
+
+  it('lets both parties read and sign the agreement, and nobody else', async () => {
+    const planner = await signIn('event_planner');
+    await put(planner, '/api/event-requirements/31/accept');
+    const outsider = await signIn('retailer');
+    expect((await api.call('GET', '/api/event-requirements/agreement/31', outsider)).status).toBe(403);
+    const customer = await signIn('user');
+    const read = await api.call('GET', '/api/event-requirements/agreement/31', customer);
+    const id = encodeURIComponent(read.body.agreement_id as string);
+    expect((await put(outsider, `/api/event-requirements/agreement/${id}/sign`, { role: 'user' })).status).toBe(403);
+    // The side that signs follows from the token: the planner claiming "user" signs as the planner.
+    const signed = await put(planner, `/api/event-requirements/agreement/${id}/sign`, { role: 'user' });
+    expect(signed.body.agreement).toMatchObject({ user_signed_at: null, status: 'pending_signatures' });
+    const both = await dev.customerSignAgreement(31);
+    expect(both.status).toBe('both_signed');
+  });
+
+  it('keeps listings to their owner and new venues unapproved', async () => {
+    const s = await signIn('event_planner');
+    const venue = await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'Lotus', address: 'MG Road', city: 'Pune', is_approved: 1, planner_id: 9 } });
+    expect(venue.body.venue).toMatchObject({ is_approved: 0, planner_id: 5 });
+    expect((await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'No city', address: 'x' } })).status).toBe(400);
+    const other = server.state.events.events.find((e) => e.planner_id !== 5)!;
+    expect((await api.call('DELETE', `/api/events/${String(other.id)}`, { ...s, body: {} })).status).toBe(403);
+  });
+
+  it("answers a planner their own events and one planner's gallery, and others the public lists", async () => {
+    const planner = await signIn('event_planner');
+    const mine = (await api.call('GET', '/api/events?limit=50', planner)).body.events as { planner_id: number }[];
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((e) => e.planner_id === 5)).toBe(true);
+    const customer = await signIn('user');
+    const all = (await api.call('GET', '/api/events?limit=50', customer)).body.events as unknown[];
+    expect(all.length).toBeGreaterThan(mine.length);
+    const gallery = (await api.call('GET', '/api/event-gallery?planner=5')).body.items as { planner_id: number }[];
+    expect(gallery.map((g) => g.planner_id)).toEqual([5, 5]);
+    expect(((await api.call('GET', '/api/event-gallery')).body.items as unknown[]).length).toBe(4);
+  });
+});
