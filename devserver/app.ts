@@ -29,6 +29,7 @@ import { homeRoutes } from './routes/home';
 import { eventRoutes } from './routes/events';
 import { coinRoutes, festivalRoutes, invoiceRoutes } from './routes/festive';
 import { accountRoutes } from './routes/account';
+import { careRoutes } from './routes/care';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
@@ -110,6 +111,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', adminRoutes(state));
   app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
+  app.route('/api', careRoutes(state));
   // Before the home and Events tab lists: a planner's own events and one planner's gallery.
   app.route('/api', plannerRoutes(state));
   app.route('/api', homeRoutes(state));

@@ -97,7 +97,7 @@ describe('feeds of the pollers', () => {
     const a = await api.call('GET', '/api/notifications?limit=2', { token: s.token });
     const rows = a.body.notifications as Record<string, unknown>[];
     expect(rows).toHaveLength(2);
-    expect(rows[0]).toMatchObject({ title: 'Order #5002 shipped', body: 'On its way.', is_read: false, id: expect.any(Number) });
+    expect(rows[0]).toMatchObject({ title: 'Order #5002 shipped', body: 'On its way.', is_read: 0, id: expect.any(Number) });
     expect(a.body.unread).toBe(3);
   });
 

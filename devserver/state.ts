@@ -13,6 +13,7 @@ import { homeSeed, markHomeProducts, type HomeSeed } from './seed/home';
 import { seedServicesData, type ServicesData } from './services_state';
 import { catalogueProducts } from './routes/catalogue';
 import { seedAccountBook, type AccountBook } from './account_book';
+import { seedCareBook, type CareBook } from './care_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
@@ -184,6 +185,8 @@ export interface DevState {
   services: ServicesData;
   /** Notification switches, address books and the device list's notes. */
   account: AccountBook;
+  /** Ticket replies, contact messages and referral codes. */
+  care: CareBook;
   /** Event listings, planners' calendars and event bookings. */
   events: EventBook;
   /** Codes, positions, proofs and uploads of the delivery work, and the riders' figures. */
@@ -253,6 +256,7 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),
+    care: { replies: new Map(), contacts: [], codes: new Map() },
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
@@ -277,6 +281,7 @@ export function seedState(): DevState {
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
+  state.care = seedCareBook(accounts, state.admin.tickets);
   state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 
   const delivery = fresh<SeedDelivery>(seedDelivery);

@@ -112,10 +112,10 @@ test.describe('dark mode', () => {
   });
 });
 
-test('opening the app at a /shop/42 address pushes the shop page', async ({ page }) => {
-  await page.goto('/shop/42');
+test('opening the app at a /shop/12 address pushes that shop\'s page', async ({ page }) => {
+  await page.goto('/shop/12');
   await expect(shown(page, 'shop-detail-page')).toBeVisible();
-  await expect(shown(page, 'shop-detail-page')).toContainText('42');
+  await expect(shown(page, 'shop-detail-page').getByTestId('shop-header')).toContainText('Ravi Traders');
   // Backing out lands on the shell.
   await shown(page, 'shop-detail-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('#main-shell')).toBeVisible();

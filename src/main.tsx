@@ -35,7 +35,7 @@ function main(): void {
     void SiteDesign.load();
     const host = document.getElementById('root');
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);
-    initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { id }) });
+    initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { shopId: id }) });
     void LocalNotify.init();
     void LocalNotify.armDailyHappyDay();
     void Api.refreshCartCount().catch(() => {});

@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import seedCatalogue from '../seed/catalogue.json';
 import { textOf, wholeOf } from '../http_util';
 import type { DevState, Json, JsonObject, Product } from '../state';
+import { sellerNameOf } from '../care_book';
 
 interface FeedNoun {
   noun: string;
@@ -145,6 +146,9 @@ export function catalogueRoutes(state: DevState): Hono {
     if (category !== '') list = list.filter((p) => textOf(p.category) === category);
     // The official store's range.
     if (c.req.query('is_official') === '1') list = list.filter((p) => p.is_official === 1);
+    // A shop page lists one seller's products; an unknown seller has none.
+    const seller = c.req.query('seller');
+    if (seller !== undefined) list = list.filter((p) => p.seller_name === (sellerNameOf(seller.trim()) ?? null));
     list = sortedProducts(searchedProducts(list, textOf(c.req.query('search'))), lower(c.req.query('sort')));
     const o = origin(c);
     return c.json({ success: true, products: list.slice(offset, offset + limit).map((p) => answerOf(p, o)), total: list.length, totalPages: Math.ceil(list.length / limit) });

@@ -12,7 +12,33 @@ export function notificationRoutes(state: DevState): Hono {
     // Newest first, as an inbox shows them.
     const all = [...(state.notifications.get(auth.account.id) ?? [])].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
     const unread = all.filter((n) => !n.is_read).length;
-    return c.json({ success: true, notifications: all.slice(0, limit), unread });
+    // Read states go out as 0 and 1, the way the database column holds them.
+    const rows = all.slice(0, limit).map((n) => ({ ...n, is_read: n.is_read ? 1 : 0 }));
+    return c.json({ success: true, notifications: rows, unread });
+  });
+
+  r.put('/history/:id/read', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const row = (state.notifications.get(auth.account.id) ?? []).find((n) => String(n.id) === c.req.param('id'));
+    if (!row) return c.json({ error: 'Notification not found' }, 404);
+    row.is_read = true;
+    return c.json({ success: true });
+  });
+
+  r.put('/read-all', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    for (const n of state.notifications.get(auth.account.id) ?? []) n.is_read = true;
+    return c.json({ success: true });
+  });
+
+  r.post('/test', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const row = { id: state.nextId++, type: 'test', title: 'Test notification', body: 'Sound and history check from the app.', is_read: false, created_at: new Date().toISOString() };
+    state.notifications.set(auth.account.id, [...(state.notifications.get(auth.account.id) ?? []), row]);
+    return c.json({ success: true, notification: { ...row, is_read: 0 } });
   });
   return r;
 }

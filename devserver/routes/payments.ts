@@ -97,6 +97,29 @@ export function paymentRoutes(state: DevState): Hono {
     return c.json({ success: true, balance: w.balance, transactions: w.transactions });
   });
 
+  r.get('/wallet/transactions', (c) => {
+    const auth = signedIn(c);
+    if (!auth.ok) return auth.res;
+    const limit = Math.min(100, Math.max(1, wholeOf(c.req.query('limit')) ?? 25));
+    return c.json({ success: true, transactions: walletOf(pay(), auth.account.id).transactions.slice(0, limit) });
+  });
+
+  // Twelve calendar months up to this one, oldest first, summed from the wallet's rows.
+  r.get('/financial/monthly-summary', (c) => {
+    const auth = signedIn(c);
+    if (!auth.ok) return auth.res;
+    const rows = walletOf(pay(), auth.account.id).transactions;
+    const now = new Date();
+    const months = Array.from({ length: 12 }, (_, i) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - 11 + i, 1);
+      const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+      const mine = rows.filter((t) => textOf(t.created_at).startsWith(key));
+      const sum = (kind: string) => mine.filter((t) => t.type === kind).reduce((s, t) => s + (Number(t.amount) || 0), 0);
+      return { month: key, label: d.toLocaleString('en-US', { month: 'short' }) + ' ' + d.getFullYear(), credit: sum('credit'), debit: sum('debit') };
+    });
+    return c.json({ success: true, months });
+  });
+
   r.post('/wallet/topup', async (c) => {
     const auth = signedIn(c);
     if (!auth.ok) return auth.res;

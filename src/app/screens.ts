@@ -66,6 +66,8 @@ export const screens = {
   RewardsScreen: lazyScreen('RewardsScreen', () => import('../care/rewards_screen').then((m) => m.RewardsScreen)),
   NotificationsScreen: lazyScreen('NotificationsScreen', () => import('../care/notifications_screen').then((m) => m.NotificationsScreen)),
   SupportScreen: lazyScreen('SupportScreen', () => import('../care/support_screen').then((m) => m.SupportScreen)),
+  ChatScreen: lazyScreen('ChatScreen', () => import('../care/chat_screen').then((m) => m.ChatScreen)),
+  ShopsScreen: lazyScreen('ShopsScreen', () => import('../care/shops_screen').then((m) => m.ShopsScreen)),
   GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
   FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
   ProductListScreen: lazyScreen('ProductListScreen', () => import('../catalogue/product_list_screen').then((m) => m.ProductListScreen)),
