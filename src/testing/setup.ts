@@ -5,3 +5,15 @@ import { installFakes } from './platform';
 beforeEach(() => {
   installFakes();
 });
+
+// jsdom has no idle callbacks, so Ionic's app element falls back to a bare timer that can fire
+// after a test file's window is gone; an idle callback that checks for the window first cannot.
+if (typeof window !== 'undefined' && !('requestIdleCallback' in window)) {
+  Object.assign(window, {
+    requestIdleCallback: (cb: IdleRequestCallback) =>
+      setTimeout(() => {
+        if (typeof window !== 'undefined') cb({ didTimeout: false, timeRemaining: () => 0 });
+      }, 1),
+    cancelIdleCallback: (id: number) => clearTimeout(id),
+  });
+}
