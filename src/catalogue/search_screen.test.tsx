@@ -1,0 +1,60 @@
+import { IonApp } from '@ionic/react';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startPageKit } from '../testing/product_page';
+import { SearchScreen } from './search_screen';
+
+let kit: Awaited<ReturnType<typeof startPageKit>>;
+beforeAll(async () => {
+  kit = await startPageKit();
+});
+afterAll(() => kit.server.close());
+beforeEach(() => kit.reset());
+
+function show(initialQuery?: string) {
+  render(
+    <IonApp>
+      <SearchScreen initialQuery={initialQuery} />
+    </IonApp>,
+  );
+}
+
+const kinds = () => screen.getByRole('group', { name: 'Result kinds' });
+
+describe('SearchScreen', () => {
+  it('opened with a query: products and dishes in their sections, and kinds with nothing cannot be chosen', async () => {
+    show('biryani');
+    const dishes = await screen.findByRole('region', { name: 'Dishes' });
+    expect(within(dishes).getByText('Chicken Biryani')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Food products' })).toBeInTheDocument();
+    expect(within(kinds()).getByRole('button', { name: /^All \(\d+\)$/ })).toBeEnabled();
+    expect(within(kinds()).getByRole('button', { name: 'Events (0)' })).toBeDisabled();
+  });
+
+  it('a kind chip keeps only its sections', async () => {
+    const user = userEvent.setup();
+    show('biryani');
+    await screen.findByRole('region', { name: 'Dishes' });
+    await user.click(within(kinds()).getByRole('button', { name: /^Food \(\d+\)$/ }));
+    expect(screen.getByRole('region', { name: 'Dishes' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Shopping' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Grocery' })).toBeNull();
+  });
+
+  it('typing shows suggestions; searching shows results; clearing goes back to the hints', async () => {
+    const user = userEvent.setup();
+    show();
+    const field = screen.getByLabelText('Search everything');
+    expect(screen.getByText('Search across everything')).toBeInTheDocument();
+    await user.type(field, 'biryani');
+    expect(await screen.findByRole('button', { name: 'View all results for “biryani”' })).toBeInTheDocument();
+    expect(screen.queryByText('Search across everything')).toBeNull();
+    await user.type(field, '{Enter}');
+    await screen.findByRole('region', { name: 'Dishes' });
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByRole('group', { name: 'Result kinds' })).toBeNull();
+    expect(field).toHaveValue('');
+    expect(screen.getByText('Search across everything')).toBeInTheDocument();
+  });
+});
