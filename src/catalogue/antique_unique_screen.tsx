@@ -7,6 +7,7 @@ import { Api } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
 import { Product } from '../core/records/product';
 import { BackButton } from '../core/ui/placeholder_page';
+import { FadeUp } from '../core/ui/fade_up';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { SearchAssist } from '../core/views/search_assist';
@@ -73,7 +74,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
   const pool = ['Antique', 'Unique', ...items.flatMap((m) => [String(m.name ?? ''), String(m.category ?? ''), String(m.subcategory ?? '')])];
 
   const hero = (t: 'antique' | 'unique', bg: string, title: string, text: string, label: string) => (
-    <div style={{ background: bg, color: '#fff', borderRadius: 16, padding: 14, flex: '1 1 280px' }}>
+    <div style={{ background: bg, color: '#fff', borderRadius: 16, padding: 14 }}>
       <b style={{ fontSize: 18 }}>{title}</b>
       <p style={{ margin: '6px 0 10px' }}>{text}</p>
       <IonButton fill="outline" color="light" style={type === t || type === 'all' ? { '--background': '#ffffff29' } : undefined} onClick={() => setType(t)}>
@@ -108,7 +109,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 12 }}>
+        <div className={styles.heroes}>
           {hero('antique', 'linear-gradient(135deg, #78350f, #b45309)', 'Antique Collection', 'Timeless treasures from bygone eras. Authentic vintage furniture, artifacts, coins, and collectibles with verified provenance.', 'Browse Antiques')}
           {hero('unique', 'linear-gradient(135deg, #4c1d95, #7c3aed)', 'Unique Handpicked', "One-of-a-kind handcrafted pieces by skilled artisans. Exclusive designs you won't find anywhere else.", 'Browse Unique Items')}
         </div>
@@ -141,17 +142,19 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           </select>
         </div>
         <SearchAssist controller={{ text: search, setText: setSearch }} pool={pool} onPick={() => undefined} accent={0xffb45309} label="Try" focusNode={focus} section="Antique & Unique" type="product" />
-        {loading ? (
+        {loading && (
           <div className={styles.center}>
             <IonSpinner aria-label="Loading" />
           </div>
-        ) : shown.length === 0 ? (
-          Ui.emptyState(diamondOutline, 'No products found', 'Try adjusting your filters or search terms')
-        ) : (
-          <div className={styles.grid} role="list" aria-label="Products">
-            {shown.map((p) => (
+        )}
+        {!loading && shown.length === 0 && Ui.emptyState(diamondOutline, 'No products found', 'Try adjusting your filters or search terms')}
+        {shown.length > 0 && (
+          <div className={styles.auGrid} role="list" aria-label="Products">
+            {shown.map((p, i) => (
               <div key={p.id} role="listitem">
-                <ProductCard product={p} />
+                <FadeUp index={i % 8} className={styles.fill}>
+                  <ProductCard product={p} />
+                </FadeUp>
               </div>
             ))}
           </div>
@@ -174,9 +177,9 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             </div>
           </section>
         )}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 12 }}>
+        <div className={styles.infoCards}>
           {INFO.map(([colour, title, text]) => (
-            <div key={title} className={styles.card} style={{ flex: '1 1 260px', margin: 0, padding: 12, textAlign: 'center' }}>
+            <div key={title} className={styles.card} style={{ margin: 0, padding: 12, textAlign: 'center' }}>
               <IonIcon icon={diamondOutline} style={{ color: colour, fontSize: 28 }} aria-hidden="true" />
               <div>
                 <b>{title}</b>

@@ -11,6 +11,7 @@ import { pushLoginScreen } from '../core/ui/login_gate';
 import { ModalFrame } from '../core/ui/modal_frame';
 import { presentOverlay } from '../core/ui/overlay';
 import { BackButton } from '../core/ui/placeholder_page';
+import { FadeUp } from '../core/ui/fade_up';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { ProductCard } from '../core/views/product_card';
@@ -311,10 +312,12 @@ export function NestoraScreen() {
               No building materials listed yet — sellers add cement, tiles, paint, doors, pipes etc. from their dashboard.
             </div>
           ) : (
-            <div className={styles.grid} role="list" aria-label="Materials">
-              {shown.map((p) => (
+            <div className={styles.materials} role="list" aria-label="Materials">
+              {shown.map((p, i) => (
                 <div key={p.id} role="listitem">
-                  <ProductCard product={p} />
+                  <FadeUp index={i % 8} className={styles.fill}>
+                    <ProductCard product={p} />
+                  </FadeUp>
                 </div>
               ))}
             </div>

@@ -10,6 +10,7 @@ import { useListen } from '../core/notifier';
 import { Category } from '../core/records/cart_line';
 import type { Product } from '../core/records/product';
 import { SearchUtil } from '../core/search/search_util';
+import { CrossFade } from '../core/ui/cross_fade';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { CatArt } from '../core/views/cat_art';
@@ -204,6 +205,7 @@ export function ShoppingScreen() {
   const subcats = useMemo(() => subcatsOf(products), [products]);
   const pool = useMemo(() => [...DEPARTMENTS, ...brands.map(brandPoolName), ...products.map((p) => p.name)], [brands, products]);
   const q = text.trim();
+  const stateWord = loading ? 'load' : error !== undefined ? 'err' : products.length > 0 ? 'grid' : 'empty';
 
   const body = () => {
     if (loading) return UiSkeleton.productGrid();
@@ -325,7 +327,7 @@ export function ShoppingScreen() {
           </select>
           <span className={styles.count}>{loading ? 'Loading…' : countText(products.length, total)}</span>
         </div>
-        {body()}
+        <CrossFade stateKey={`${stateWord}|${cat}`}>{body()}</CrossFade>
       </IonContent>
     </IonPage>
   );

@@ -18,13 +18,14 @@ export interface FadeUpProps {
   /** Position in the list. */
   index: number;
   duration?: number;
+  className?: string;
 }
 
 /**
  * The child fades in and rises into place once, when first shown. A script animation rather than
  * a CSS one: CSS would replay it each time a hidden tab or covered page shows again.
  */
-export function FadeUp({ children, index, duration = FADE_UP_MS }: FadeUpProps) {
+export function FadeUp({ children, index, duration = FADE_UP_MS, className }: FadeUpProps) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -40,5 +41,9 @@ export function FadeUp({ children, index, duration = FADE_UP_MS }: FadeUpProps) 
     // Only the first showing animates; later renders keep the item in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <div ref={box}>{children}</div>;
+  return (
+    <div ref={box} className={className}>
+      {children}
+    </div>
+  );
 }
