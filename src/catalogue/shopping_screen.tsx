@@ -15,7 +15,6 @@ import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { CatArt } from '../core/views/cat_art';
 import { ProductGrid } from '../core/views/product_grid';
-import { SearchAssist } from '../core/views/search_assist';
 import {
   brandPoolName,
   countText,
@@ -33,6 +32,7 @@ import {
   totalPagesOf,
 } from './catalogue_rules';
 import { CollectionStrip, ShoppingTopArea } from './shopping_header';
+import { QueryText, ShoppingSearch } from './shopping_search';
 import styles from './catalogue.module.css';
 
 /** The first 100 products of the sort, ranked here, when the server's search has nothing for every word. */
@@ -60,8 +60,9 @@ export function CartAction() {
 }
 
 export function ShoppingScreen() {
-  const [text, setText] = useState('');
-  const textRef = useRef('');
+  // The field's text lives outside this component's state: a keystroke redraws the field and its
+  // suggestions, not the page.
+  const [query] = useState(() => new QueryText());
   const focus = useRef<HTMLInputElement>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
@@ -79,6 +80,8 @@ export function ShoppingScreen() {
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [, setArtTick] = useState(0);
+  /** The query the shown products were found for. */
+  const [shownQuery, setShownQuery] = useState('');
   // The latest state the loads read; a reply is applied only while what it was asked for is still current.
   const live = useRef({ cat, sort, feedPage, loading, loadingMore, totalPages, products });
   useLayoutEffect(() => {
@@ -86,10 +89,7 @@ export function ShoppingScreen() {
   });
   const gen = useRef(0);
 
-  const writeText = (t: string) => {
-    textRef.current = t;
-    setText(t);
-  };
+  const writeText = (t: string) => query.set(t);
 
   const load = useCallback(async ({ more = false, reset = false }: { more?: boolean; reset?: boolean }, over: { cat?: string; sort?: string } = {}) => {
     const st = { ...live.current, ...over };
@@ -100,7 +100,7 @@ export function ShoppingScreen() {
       setFeedPage(1);
     }
     const mine = reset ? ++gen.current : gen.current;
-    const q = textRef.current.trim();
+    const q = query.value.trim();
     const current = () => alive.current && gen.current === mine;
     try {
       if (st.cat !== 'All') {
@@ -109,6 +109,7 @@ export function ShoppingScreen() {
         let mineList = inDepartment(list, st.cat);
         if (q !== '') mineList = SearchUtil.ranked(mineList, q, productFields);
         if (!current()) return;
+        setShownQuery(q);
         setProducts(mineList);
         setFeedPage(1);
         setTotalPages(1);
@@ -128,6 +129,7 @@ export function ShoppingScreen() {
         }
         if (!current()) return;
         const got = list;
+        setShownQuery(q);
         setProducts((old) => (more ? [...old, ...got] : got));
         setTotalPages(pages);
         setTotal(count);
@@ -140,7 +142,7 @@ export function ShoppingScreen() {
     if (!current()) return;
     setLoading(false);
     setLoadingMore(false);
-  }, []);
+  }, [query]);
 
   const loadBrands = useCallback(async () => {
     try {
@@ -175,8 +177,7 @@ export function ShoppingScreen() {
     }
   };
 
-  const onQueryChanged = (t: string) => {
-    writeText(t);
+  const onQueryChanged = () => {
     clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       if (alive.current) void load({ reset: true });
@@ -186,6 +187,11 @@ export function ShoppingScreen() {
   const submit = () => {
     clearTimeout(debounce.current);
     focus.current?.blur();
+    void load({ reset: true });
+  };
+
+  const onPick = () => {
+    clearTimeout(debounce.current);
     void load({ reset: true });
   };
 
@@ -204,9 +210,9 @@ export function ShoppingScreen() {
   const view = useMemo(() => subView(products, sub), [products, sub]);
   const subcats = useMemo(() => subcatsOf(products), [products]);
   const pool = useMemo(() => [...DEPARTMENTS, ...brands.map(brandPoolName), ...products.map((p) => p.name)], [brands, products]);
-  const q = text.trim();
   const stateWord = loading ? 'load' : error !== undefined ? 'err' : products.length > 0 ? 'grid' : 'empty';
 
+  const emptyQuery = products.length === 0 ? shownQuery : '';
   const body = () => {
     if (loading) return UiSkeleton.productGrid();
     if (error !== undefined)
@@ -233,65 +239,24 @@ export function ShoppingScreen() {
           )}
         </>
       );
-    if (q === '') return Ui.emptyState(bagHandleOutline, 'No products yet', cat === 'All' ? 'Sellers list new stock daily - check back soon!' : `Nothing in ${cat} yet - try another category.`);
+    if (emptyQuery === '') return Ui.emptyState(bagHandleOutline, 'No products yet', cat === 'All' ? 'Sellers list new stock daily - check back soon!' : `Nothing in ${cat} yet - try another category.`);
     return (
       <>
         {Ui.emptyState(
           searchOutline,
-          `No Shopping matches for “${q}”`,
+          `No Shopping matches for “${emptyQuery}”`,
           'Try a shorter word or a category, or search every Korvanel section — the same keyword may match grocery, food, services or events.',
         )}
-        <IonButton expand="block" className={styles.wide} onClick={() => void navKey.push(screens.SearchScreen, { initialQuery: q })}>
+        <IonButton expand="block" className={styles.wide} onClick={() => void navKey.push(screens.SearchScreen, { initialQuery: emptyQuery })}>
           Search all sections
         </IonButton>
       </>
     );
   };
 
-  return (
-    <IonPage id="shopping-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Shopping</IonTitle>
-          <IonButtons slot="end">
-            <CartAction />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <form
-          className={styles.searchRow}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <label className={styles.field}>
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <input ref={focus} type="search" aria-label="Search products" placeholder="Search products, brands…" enterKeyHint="search" value={text} onChange={(e) => onQueryChanged(e.target.value)} />
-          </label>
-          <button type="submit" className={styles.button}>
-            Search
-          </button>
-        </form>
-        <SearchAssist
-          controller={{ text, setText: writeText }}
-          pool={pool}
-          onPick={() => {
-            clearTimeout(debounce.current);
-            void load({ reset: true });
-          }}
-          accent={0xff1d4ed8}
-          label="Try"
-          maxChips={10}
-          focusNode={focus}
-          section="Shopping"
-          type="product"
-        />
+  const controls = useMemo(
+    () => (
+      <>
         <div className={styles.chips} role="group" aria-label="Departments">
           {['All', ...DEPARTMENTS].map((n) => (
             <button key={n} type="button" className={styles.chip} aria-pressed={n === cat} onClick={() => pickCat(n)}>
@@ -327,7 +292,34 @@ export function ShoppingScreen() {
           </select>
           <span className={styles.count}>{loading ? 'Loading…' : countText(products.length, total)}</span>
         </div>
-        <CrossFade stateKey={`${stateWord}|${cat}`}>{body()}</CrossFade>
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cat, sub, subcats, sort, loading, products.length, total],
+  );
+  const page = useMemo(
+    () => <CrossFade stateKey={`${stateWord}|${cat}`}>{body()}</CrossFade>,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stateWord, cat, view, brands, loadingMore, emptyQuery, products.length],
+  );
+
+  return (
+    <IonPage id="shopping-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Shopping</IonTitle>
+          <IonButtons slot="end">
+            <CartAction />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ShoppingSearch query={query} focus={focus} pool={pool} onChanged={onQueryChanged} onSubmit={submit} onPick={onPick} />
+        {controls}
+        {page}
       </IonContent>
     </IonPage>
   );

@@ -155,11 +155,13 @@ export function SearchAssist({ controller, pool, onPick, accent, onDark = false,
               {label}
             </span>
           )}
-          {chips.map((c) => {
+          {/* Keyed by place: a keystroke then updates the chips' texts instead of building new
+              buttons and icons, which is what costs on a slow phone. */}
+          {chips.map((c, i) => {
             const isQuery = same(c, q);
             const isRecent = q === '' && st.history.some((h) => same(h, c));
             return (
-              <button key={c} type="button" className={styles.chip} onClick={() => pick(c)}>
+              <button key={i} type="button" className={styles.chip} onClick={() => pick(c)}>
                 {isQuery && <IonIcon icon={searchOutline} style={{ color: tint }} aria-hidden="true" />}
                 {!isQuery && isRecent && <IonIcon icon={timeOutline} aria-hidden="true" />}
                 {c}
@@ -187,8 +189,8 @@ export function SearchAssist({ controller, pool, onPick, accent, onDark = false,
               <RemoteRow key={it.name.toLowerCase()} item={it} onPick={pick} />
             ))}
             {local.length > 0 && <div className={styles.head}>{sectionHead(section)}</div>}
-            {local.map((t) => (
-              <button key={t} type="button" className={styles.row} onClick={() => pick(t)}>
+            {local.map((t, i) => (
+              <button key={i} type="button" className={styles.row} onClick={() => pick(t)}>
                 <IonIcon icon={arrowUpOutline} className={`${styles.icon} ${styles.muted}`} style={{ transform: 'rotate(-45deg)' }} aria-hidden="true" />
                 <span className={`${styles.rowText} ${styles.one}`}>{t}</span>
                 <IonIcon icon={searchOutline} className={`${styles.icon} ${styles.muted}`} aria-hidden="true" />

@@ -1,0 +1,152 @@
+// Shopping tab typing benchmark: builds the app, serves it with the development server and, in
+// Chromium with a phone viewport and 4× CPU throttling, fills the tab's feed with 10,000 products,
+// types a query one key at a time and reads each keystroke's input-to-next-paint from the Event
+// Timing API. Then pages the normal feed several times and counts the cards in the page, to show
+// the grid stays virtualised. Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { createDevServer } from '../devserver/app';
+import { chromiumPath } from '../e2e/chromium';
+
+const RATE = Number(process.env.RATE ?? 4);
+const SIZE = Number(process.env.SIZE ?? 10_000);
+const QUERY = process.env.QUERY ?? 'wireless headphones';
+const PAGES = Number(process.env.PAGES ?? 6);
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await createDevServer({ port: 0, staticDir: 'dist' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const BRANDS = ['Samsung', 'Boat', 'Prestige', 'Fabindia', 'Philips', 'Havells', 'Milton', 'Titan', 'Sony', 'Redmi'];
+const NOUNS = ['phone', 'shoe', 'kurta', 'saree', 'headphones', 'kettle', 'mixer', 'watch', 'bottle', 'speaker'];
+const ADJ = ['red', 'cotton', 'wireless', 'steel', 'leather', 'smart', 'printed', 'classic', 'premium', 'silk'];
+const products = Array.from({ length: SIZE }, (_, i) => ({
+  id: 900_000 + i,
+  name: `${BRANDS[i % 10]} ${ADJ[(i >> 3) % 10]} ${NOUNS[(i * 7) % 10]} ${i}`,
+  price: 199 + (i % 97) * 10,
+  mrp: 399 + (i % 97) * 10,
+  category: 'Electronics',
+  product_type: 'shopping',
+  rating: 4,
+  stock: 10,
+  image: '/media/feed/none.svg',
+}));
+
+// (A string, so the bundler's helpers stay out of the page.)
+const WATCH = `(() => {
+  window.__events = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__events.push({ name: e.name, id: e.interactionId, ms: e.duration, work: e.processingEnd - e.processingStart });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  window.__long = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+async function openShopping(page: Page): Promise<void> {
+  await page.goto(server.url + '/');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Shopping' }).click();
+  await page.locator('#shopping-page article').first().waitFor({ timeout: 60_000 });
+}
+
+interface Keys {
+  /** Input to next paint of each keystroke that took over 16 ms. */
+  paint: number[];
+  /** The app's own handler time per keystroke (the slow ones). */
+  work: number[];
+  long: number[];
+}
+
+/** Types the query one key at a time into the field and reads the Event Timing entries. */
+async function typeInto(page: Page, selector: string, rate: number): Promise<Keys> {
+  await page.evaluate('window.__events.length = 0; window.__long.length = 0');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate((sel) => (document.querySelector(sel) as HTMLInputElement).focus(), selector);
+  await page.waitForTimeout(300);
+  await page.evaluate('window.__events.length = 0; window.__long.length = 0');
+  for (const ch of QUERY) {
+    await page.keyboard.type(ch);
+    // A person types about five keys a second.
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  const events = (await page.evaluate('window.__events.slice()')) as { id: number; ms: number; work: number }[];
+  const long = (await page.evaluate('window.__long.slice()')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const paint = new Map<number, number>();
+  const work = new Map<number, number>();
+  for (const e of events) {
+    if (!e.id) continue;
+    paint.set(e.id, Math.max(paint.get(e.id) ?? 0, e.ms));
+    work.set(e.id, (work.get(e.id) ?? 0) + e.work);
+  }
+  const desc = (m: Map<number, number>) => [...m.values()].sort((a, b) => b - a);
+  return { paint: desc(paint), work: desc(work), long };
+}
+
+const top = (xs: number[]) => xs.slice(0, 5).map((m) => m.toFixed(0)).join(', ');
+
+async function typing(): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  // The feed's first page answers with the whole big list, so every product is on the phone.
+  await page.route(/\/api\/products\?/, (route) => {
+    const q = new URL(route.request().url()).searchParams;
+    // Only the Shopping tab's own feed (other tabs ask with other queries).
+    if (q.get('product_type') !== 'shopping' || !q.has('sort')) return route.fallback();
+    if (q.has('search')) return route.fulfill({ json: { products: [], total: 0, totalPages: 1 } });
+    return route.fulfill({ json: { products, total: SIZE, totalPages: 1 } });
+  });
+  await page.addInitScript(WATCH);
+  await openShopping(page);
+  await page.waitForFunction(`document.body.textContent.includes('${SIZE} of ${SIZE} products')`, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const shop = await typeInto(page, '#shopping-page input[type=search]', RATE);
+  // The same typing into a bare field laid over the same page: what the browser costs by itself.
+  await page.evaluate(() => {
+    const bare = document.createElement('input');
+    bare.id = 'bench-bare';
+    bare.setAttribute('aria-label', 'bare');
+    bare.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+    document.body.append(bare);
+  });
+  const bare = await typeInto(page, '#bench-bare', RATE);
+  await context.close();
+
+  console.log(`\nShopping tab, ${SIZE.toLocaleString('en-IN')} products on the phone, typing "${QUERY}" (${QUERY.length} keys, ${RATE}x CPU, 390x844)`);
+  console.log(`  keystrokes over 16 ms input-to-next-paint: ${shop.paint.length} of ${QUERY.length}${shop.paint.length ? ` (slowest ${top(shop.paint)} ms)` : ''}`);
+  console.log(`  the app's own work per slow keystroke (event handlers): slowest ${top(shop.work)} ms`);
+  console.log(`  long tasks while typing: ${shop.long.length}${shop.long.length ? ` (longest ${Math.max(...shop.long).toFixed(0)} ms)` : ''}`);
+  console.log(`  for comparison, a bare field over the same page: ${bare.paint.length} of ${QUERY.length} over 16 ms${bare.paint.length ? ` (slowest ${top(bare.paint)} ms)` : ''}`);
+}
+
+async function paging(): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await openShopping(page);
+  const counts: number[] = [];
+  for (let i = 0; i < PAGES; i++) {
+    await page.evaluate(async () => {
+      const all = document.querySelectorAll('#shopping-page ion-content');
+      await (all[all.length - 1] as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+    });
+    await page.waitForTimeout(800);
+    counts.push(await page.locator('#shopping-page article').count());
+  }
+  const loaded = await page.locator('#shopping-page').getByText(/^\d+ of \d+ products$/).textContent();
+  await context.close();
+  console.log(`\npaging the feed ${PAGES} times: ${loaded}; cards in the page after each: ${counts.join(', ')}`);
+}
+
+try {
+  await typing();
+  await paging();
+} finally {
+  await browser.close();
+  await server.close();
+}
