@@ -120,9 +120,10 @@ export function EventPlannerDashboardScreen() {
 
   useEffect(() => {
     life.begin();
-    void load();
+    // Signed out, the login gate shows whatever the loading flag says, and nothing is read.
+    if (Session.instance.signedIn) void fetchAll();
     return () => life.end();
-  }, [life, load]);
+  }, [life, fetchAll]);
 
   const ops = plannerOps({ busy, book, openDialog, alive: () => life.shown, load });
   const pick = (i: number) => {
