@@ -86,6 +86,52 @@ describe('planner routes', () => {
     expect((await api.call('DELETE', `/api/events/${String(other.id)}`, { ...s, body: {} })).status).toBe(403);
   });
 
+  it('lists what a planner adds on the public Events lists, and a reset brings back the seed', async () => {
+    const s = await signIn('event_planner');
+    const names = async (path: string, key: string, field: string) =>
+      ((await api.call('GET', path)).body[key] as Record<string, unknown>[]).map((x) => x[field]);
+    const venues = await names('/api/event-venues', 'venues', 'name');
+    const gallery = await names('/api/event-gallery', 'items', 'title');
+    expect((await api.call('POST', '/api/event-venues/', { ...s, body: { name: 'Lotus Lawns', address: 'MG Road', city: 'Pune' } })).status).toBe(201);
+    const reel = { title: 'Sangeet reel', media_url: 'https://v.example/r.mp4', media_type: 'video', thumbnail_url: 'https://v.example/r.jpg', description: '', category: '' };
+    expect((await api.call('POST', '/api/event-gallery', { ...s, body: reel })).status).toBe(201);
+    expect(await names('/api/event-venues', 'venues', 'name')).toEqual(['Lotus Lawns', ...venues]);
+    const items = (await api.call('GET', '/api/event-gallery')).body.items as Record<string, unknown>[];
+    expect(items[0]).toMatchObject({ ...reel, planner_id: 5 });
+    await dev.reset();
+    expect(await names('/api/event-venues', 'venues', 'name')).toEqual(venues);
+    expect(await names('/api/event-gallery', 'items', 'title')).toEqual(gallery);
+  });
+
+  it('serves an uploaded event photo back under its link', async () => {
+    const s = await signIn('event_planner');
+    const form = new FormData();
+    form.append('entity_type', 'event');
+    form.append('entity_id', 'new');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 7])], { type: 'image/jpeg' }), 'a.jpg');
+    const up = await fetch(server.url + '/api/media/upload', { method: 'POST', headers: { Authorization: 'Bearer ' + s.token, 'X-CSRF-Token': s.csrf }, body: form });
+    const link = ((await up.json()) as { media: { public_url: string } }).media.public_url;
+    const got = await fetch(server.url + link);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([0xff, 0xd8, 7]);
+  });
+
+  it("edits only the planner's own event, and the edited date is the listed one", async () => {
+    const s = await signIn('event_planner');
+    const mine = server.state.events.events.find((e) => e.planner_id === 5)!;
+    const other = server.state.events.events.find((e) => e.planner_id !== 5)!;
+    const body = { name: 'Renamed', date: '2026-03-01', photos: ['/media/uploads/1.jpg'] };
+    expect((await put(s, `/api/events/${String(other.id)}`, body)).status).toBe(403);
+    expect(other.name).not.toBe('Renamed');
+    expect((await put(s, '/api/events/999999', body)).status).toBe(404);
+    const ok = await put(s, `/api/events/${String(mine.id)}`, { ...body, planner_id: 9 });
+    expect(ok.status).toBe(200);
+    expect(ok.body.event).toMatchObject({ name: 'Renamed', event_date: '2026-03-01', planner_id: 5 });
+    const customer = await signIn('user');
+    expect((await put(customer, `/api/events/${String(mine.id)}`, body)).status).toBe(403);
+  });
+
   it("answers a planner their own events and one planner's gallery, and others the public lists", async () => {
     const planner = await signIn('event_planner');
     const mine = (await api.call('GET', '/api/events?limit=50', planner)).body.events as { planner_id: number }[];

@@ -265,16 +265,21 @@ export function adminSettingsRoutes(state: DevState): Hono {
     if (!(file instanceof Blob)) return c.json({ error: 'No file received' }, 400);
     const type = UPLOAD_TYPES[file.type];
     if (!type || type.kind !== kind) return c.json({ error: kind === 'image' ? 'Only JPEG, PNG, GIF or WebP images' : 'Only mp4, webm or ogg videos' }, 400);
-    let files = uploads.get(state);
-    if (!files) uploads.set(state, (files = new Map()));
     const name = `u${state.nextId++}.${type.ext}`;
-    files.set(name, { type: file.type, data: new Uint8Array(await file.arrayBuffer()) });
+    keepUpload(state, name, file.type, new Uint8Array(await file.arrayBuffer()));
     return c.json({ success: true, url: '/media/uploads/' + name });
   };
   r.post('/upload', upload('image'));
   r.post('/upload-video', upload('video'));
 
   return r;
+}
+
+/** Keeps an uploaded file so that /media/uploads/ + name serves it back. */
+export function keepUpload(state: DevState, name: string, type: string, data: Uint8Array): void {
+  let files = uploads.get(state);
+  if (!files) uploads.set(state, (files = new Map()));
+  files.set(name, { type, data });
 }
 
 /** Serves what was uploaded; nothing else under /media/uploads/. */

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { authenticate, type AuthResult } from '../auth';
 import { readObject, textOf } from '../http_util';
 import type { RiderFigures } from '../delivery_book';
+import { keepUpload } from './admin_settings';
 import type { DevState, Json, JsonObject } from '../state';
 
 /** The rider has checked in a position this recently when the customer's code is accepted. */
@@ -237,6 +238,8 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8') ?? '';
     const id = state.nextId++;
     const url = `/media/uploads/${id}.jpg`;
+    // Served back, so a listing that shows the link shows the picture.
+    keepUpload(state, `${id}.jpg`, file.type, new Uint8Array(file.data));
     state.delivery.uploads.push({ id, entity_type: field('entity_type'), entity_id: field('entity_id'), size: file.data.length, type: file.type, url });
     return c.json({ success: true, media: { id, public_url: url } });
   });

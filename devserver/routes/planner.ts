@@ -212,6 +212,8 @@ export function plannerRoutes(state: DevState): Hono {
     // A new venue waits for an admin before the booking pages show it.
     const venue: JsonObject = { id: state.nextId++, ...body, is_approved: 0, planner_id: auth.account.id };
     p().venues.unshift(venue);
+    // The same record is listed on the Events tab at once.
+    listings().venues.unshift(venue);
     return c.json({ success: true, venue }, 201);
   });
 
@@ -219,6 +221,7 @@ export function plannerRoutes(state: DevState): Hono {
     const found = own(c, p().venues, ['id'], 'Venue');
     if ('res' in found) return found.res;
     p().venues = p().venues.filter((v) => v !== found.row);
+    listings().venues = listings().venues.filter((v) => v !== found.row);
     return c.json({ success: true });
   });
 

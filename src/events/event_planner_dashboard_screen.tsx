@@ -44,9 +44,9 @@ async function readAll(user: JsonMap | null): Promise<{ data: PlannerData; error
     read('/api/event-venues/my', (a) => (d.venues = listAt(a, ['venues']))),
     read('/api/event-venues/stats', (a) => {
       d.venueStats = objectAt(a, 'venues');
-      d.bookingStats = objectAt(a, 'bookings');
+      d.venueBookingStats = objectAt(a, 'bookings');
     }),
-    read('/api/event-gallery?planner=' + uid, (a) => (d.galleryItems = listAt(a, ['items']))),
+    read('/api/event-gallery?planner=' + uid, (a) => (d.gallery = listAt(a, ['items']))),
     read('/api/booking-payouts/provider/' + uid, (a) => (d.payouts = listAt(a, ['rows', 'payouts', 'list']))),
     read(`/api/booking-payouts/provider/${uid}/earnings`, (a) => (d.earnings = a)),
     read('/api/event-vendors/vendor-bookings', (a) => (d.vendorBookings = listAt(a, ['bookings', 'rows', 'data']))),
@@ -197,10 +197,10 @@ export function EventPlannerDashboardScreen() {
               >
                 {tab === i && i === 0 && <BookingsTab bookings={data.bookings} busy={busy} ops={ops} />}
                 {tab === i && i === 1 && <EventsTab events={data.events} busy={busy} ops={ops} />}
-                {tab === i && i === 2 && <VenuesTab venues={data.venues} venueStats={data.venueStats} bookingStats={data.bookingStats} busy={busy} ops={ops} />}
+                {tab === i && i === 2 && <VenuesTab venues={data.venues} venueStats={data.venueStats} venueBookingStats={data.venueBookingStats} busy={busy} ops={ops} />}
                 {tab === i && i === 3 && <VendorBookingsTab vendorBookings={data.vendorBookings} busy={busy} ops={ops} />}
                 {tab === i && i === 4 && <RequirementsTab requirements={data.requirements} busy={busy} ops={ops} book={book} />}
-                {tab === i && i === 5 && <GalleryTab items={data.galleryItems} busy={busy} ops={ops} />}
+                {tab === i && i === 5 && <GalleryTab items={data.gallery} busy={busy} ops={ops} />}
                 {tab === i && i === 6 && <EarningsTab earnings={data.earnings} payouts={data.payouts} />}
                 {i === PAYOUTS_TAB && payoutsSeen && <PayoutsPanel role={DkRole.planner} title="Planner payouts" />}
               </div>

@@ -55,6 +55,7 @@ const uploads = async () => (await dev.requests()).filter((r) => r.path === '/ap
 describe('EventFormDialog', () => {
   it('enables "Add event" only while the name holds text', async () => {
     const { dialog } = open(null);
+    expect(dialog.getByLabelText('Event name (required)')).toHaveFocus();
     const add = dialog.getByRole('button', { name: 'Add event' });
     expect(add).toBeDisabled();
     await userEvent.type(dialog.getByLabelText('Event name (required)'), 'Gala');

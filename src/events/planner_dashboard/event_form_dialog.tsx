@@ -23,6 +23,8 @@ export function EventFormDialog({ initial, close }: EventFormDialogProps) {
   const [photos, setPhotos] = useState<string[]>(() => photosFrom(initial));
   const held = useRef(photos);
   const [uploading, setUploading] = useState(false);
+  // Set at once, so a second tap before the rebuild does not open a second picker.
+  const busy = useRef(false);
   const nameRef = useRef<HTMLInputElement | null>(null);
   const open = useAlive();
   const set = (k: keyof EventFields) => (t: string) => setF((old) => ({ ...old, [k]: t }));
@@ -37,7 +39,8 @@ export function EventFormDialog({ initial, close }: EventFormDialogProps) {
   }
 
   async function pickPhotos() {
-    if (uploading || held.current.length >= MAX_PHOTOS) return;
+    if (busy.current || held.current.length >= MAX_PHOTOS) return;
+    busy.current = true;
     setUploading(true);
     try {
       const picked = await pickGalleryPhotos();
@@ -54,6 +57,7 @@ export function EventFormDialog({ initial, close }: EventFormDialogProps) {
     } catch (e) {
       Ui.snack(Ui.errMsg(e));
     } finally {
+      busy.current = false;
       if (open.current) setUploading(false);
     }
   }

@@ -15,8 +15,8 @@ export interface PlannerData {
   events: JsonMap[];
   venues: JsonMap[];
   venueStats: JsonMap;
-  bookingStats: JsonMap;
-  galleryItems: JsonMap[];
+  venueBookingStats: JsonMap;
+  gallery: JsonMap[];
   payouts: JsonMap[];
   earnings: JsonMap;
   vendorBookings: JsonMap[];
@@ -24,7 +24,7 @@ export interface PlannerData {
 }
 
 export function emptyData(): PlannerData {
-  return { bookings: [], events: [], venues: [], venueStats: {}, bookingStats: {}, galleryItems: [], payouts: [], earnings: {}, vendorBookings: [], requirements: [] };
+  return { bookings: [], events: [], venues: [], venueStats: {}, venueBookingStats: {}, gallery: [], payouts: [], earnings: {}, vendorBookings: [], requirements: [] };
 }
 
 export function StPill({ status }: { status: string }) {

@@ -4,6 +4,7 @@ import { agreementDate, agreementRows, eventFieldsFrom, eventOut, galleryOut, me
 describe('the event dialog', () => {
   it.each([
     { name: 'a list', photos: ['a.jpg', ' ', 'b.jpg'], want: ['a.jpg', 'b.jpg'] },
+    { name: 'a list with a number and a null', photos: [7, null, ' b.jpg'], want: ['7', ' b.jpg'] },
     { name: 'JSON text of a list', photos: '["a.jpg","b.jpg"]', want: ['a.jpg', 'b.jpg'] },
     { name: 'links separated by commas', photos: 'a.jpg, b.jpg,', want: ['a.jpg', 'b.jpg'] },
     { name: 'JSON that is not a list, split at commas', photos: '{"a":1}', want: ['{"a":1}'] },
@@ -33,6 +34,28 @@ describe('the event dialog', () => {
     expect(eventFieldsFrom({ date: '2026-01-01' }).date).toBe('2026-01-01');
     expect(eventFieldsFrom({ event_date: '', date: '2026-01-01' }).date).toBe('');
     expect(eventFieldsFrom({ budget: 12.5, hall_capacity: 100 })).toMatchObject({ budget: '12.5', capacity: '100' });
+  });
+
+  it.each([
+    { name: 'the image_url first', initial: { image_url: 'a.jpg', cover_image: 'b.jpg', image: 'c.jpg' }, want: 'a.jpg' },
+    { name: 'the cover_image without an image_url', initial: { image_url: null, cover_image: 'b.jpg', image: 'c.jpg' }, want: 'b.jpg' },
+    { name: 'the image last', initial: { image: 'c.jpg' }, want: 'c.jpg' },
+    { name: 'nothing', initial: {}, want: '' },
+  ])('prefills the cover from $name', ({ initial, want }) => {
+    expect(eventFieldsFrom(initial).cover).toBe(want);
+  });
+
+  it.each([
+    { name: 'a budget with a grouping comma', budget: '25,000', capacity: '150', want: { budget: 0, hall_capacity: 150 } },
+    { name: 'a decimal budget and blanks around', budget: ' 12500.75 ', capacity: ' 80 ', want: { budget: 12500.75, hall_capacity: 80 } },
+    { name: 'a fractional capacity', budget: '', capacity: '150.5', want: { budget: 0, hall_capacity: 0 } },
+    { name: 'words', budget: 'lots', capacity: 'many', want: { budget: 0, hall_capacity: 0 } },
+  ])('reads $name', ({ budget, capacity, want }) => {
+    expect(eventOut({ ...eventFieldsFrom(null), name: 'x', budget, capacity }, [])).toMatchObject(want);
+  });
+
+  it('returns a prefilled category that is none of the chips unchanged', () => {
+    expect(eventOut(eventFieldsFrom({ name: 'x', category: 'Naming Ceremony' }), []).category).toBe('Naming Ceremony');
   });
 
   it('answers every key in order, numbers read leniently, the first photo as cover', () => {

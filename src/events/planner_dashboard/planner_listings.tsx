@@ -113,8 +113,8 @@ function VenueCard({ venue, busy, ops }: TabProps & { venue: JsonMap }) {
   );
 }
 
-export function VenuesTab({ venues, venueStats, bookingStats, busy, ops }: TabProps & { venues: JsonMap[]; venueStats: JsonMap; bookingStats: JsonMap }) {
-  const line = venueBookingsLine(bookingStats);
+export function VenuesTab({ venues, venueStats, venueBookingStats, busy, ops }: TabProps & { venues: JsonMap[]; venueStats: JsonMap; venueBookingStats: JsonMap }) {
+  const line = venueBookingsLine(venueBookingStats);
   return (
     <div className={styles.tabPanel}>
       <TabHead text={venuesHeader(venueStats)} button="Add venue" icon={addOutline} onPressed={() => void ops.addVenue()}>
