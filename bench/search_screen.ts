@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { chromiumPath } from '../e2e/chromium';
+import { printKeys, typeInto, typeIntoBare, WATCH_TYPING } from './typing';
 
 const RATE = Number(process.env.RATE ?? 4);
 const SIZE = Number(process.env.SIZE ?? 10_000);
@@ -37,59 +38,11 @@ const products = Array.from({ length: SIZE }, (_, i) => ({
   image: '/media/feed/none.svg',
 }));
 
-// (A string, so the bundler's helpers stay out of the page.)
-const WATCH = `(() => {
-  window.__events = [];
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) window.__events.push({ name: e.name, id: e.interactionId, ms: e.duration, work: e.processingEnd - e.processingStart });
-  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
-  window.__long = [];
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: true });
-})()`;
-
 async function openShopping(page: Page): Promise<void> {
   await page.goto(server.url + '/');
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Shopping' }).click();
   await page.locator('#shopping-page article').first().waitFor({ timeout: 60_000 });
 }
-
-interface Keys {
-  /** Input to next paint of each keystroke that took over 16 ms. */
-  paint: number[];
-  /** The app's own handler time per keystroke (the slow ones). */
-  work: number[];
-  long: number[];
-}
-
-/** Types the query one key at a time into the field and reads the Event Timing entries. */
-async function typeInto(page: Page, selector: string, rate: number): Promise<Keys> {
-  await page.evaluate('window.__events.length = 0; window.__long.length = 0');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.evaluate((sel) => (document.querySelector(sel) as HTMLInputElement).focus(), selector);
-  await page.waitForTimeout(300);
-  await page.evaluate('window.__events.length = 0; window.__long.length = 0');
-  for (const ch of QUERY) {
-    await page.keyboard.type(ch);
-    // A person types about five keys a second.
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(300);
-  const events = (await page.evaluate('window.__events.slice()')) as { id: number; ms: number; work: number }[];
-  const long = (await page.evaluate('window.__long.slice()')) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const paint = new Map<number, number>();
-  const work = new Map<number, number>();
-  for (const e of events) {
-    if (!e.id) continue;
-    paint.set(e.id, Math.max(paint.get(e.id) ?? 0, e.ms));
-    work.set(e.id, (work.get(e.id) ?? 0) + e.work);
-  }
-  const desc = (m: Map<number, number>) => [...m.values()].sort((a, b) => b - a);
-  return { paint: desc(paint), work: desc(work), long };
-}
-
-const top = (xs: number[]) => xs.slice(0, 5).map((m) => m.toFixed(0)).join(', ');
 
 async function typing(): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -102,27 +55,14 @@ async function typing(): Promise<void> {
     if (q.has('search')) return route.fulfill({ json: { products: [], total: 0, totalPages: 1 } });
     return route.fulfill({ json: { products, total: SIZE, totalPages: 1 } });
   });
-  await page.addInitScript(WATCH);
+  await page.addInitScript(WATCH_TYPING);
   await openShopping(page);
   await page.waitForFunction(`document.body.textContent.includes('${SIZE} of ${SIZE} products')`, undefined, { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const shop = await typeInto(page, '#shopping-page input[type=search]', RATE);
-  // The same typing into a bare field laid over the same page: what the browser costs by itself.
-  await page.evaluate(() => {
-    const bare = document.createElement('input');
-    bare.id = 'bench-bare';
-    bare.setAttribute('aria-label', 'bare');
-    bare.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
-    document.body.append(bare);
-  });
-  const bare = await typeInto(page, '#bench-bare', RATE);
+  const shop = await typeInto(page, '#shopping-page input[type=search]', QUERY, RATE);
+  const bare = await typeIntoBare(page, QUERY, RATE);
   await context.close();
-
-  console.log(`\nShopping tab, ${SIZE.toLocaleString('en-IN')} products on the phone, typing "${QUERY}" (${QUERY.length} keys, ${RATE}x CPU, 390x844)`);
-  console.log(`  keystrokes over 16 ms input-to-next-paint: ${shop.paint.length} of ${QUERY.length}${shop.paint.length ? ` (slowest ${top(shop.paint)} ms)` : ''}`);
-  console.log(`  the app's own work per slow keystroke (event handlers): slowest ${top(shop.work)} ms`);
-  console.log(`  long tasks while typing: ${shop.long.length}${shop.long.length ? ` (longest ${Math.max(...shop.long).toFixed(0)} ms)` : ''}`);
-  console.log(`  for comparison, a bare field over the same page: ${bare.paint.length} of ${QUERY.length} over 16 ms${bare.paint.length ? ` (slowest ${top(bare.paint)} ms)` : ''}`);
+  printKeys(`Shopping tab, ${SIZE.toLocaleString('en-IN')} products on the phone, typing "${QUERY}" (${QUERY.length} keys, ${RATE}x CPU, 390x844)`, QUERY.length, shop, bare);
 }
 
 async function paging(): Promise<void> {

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import type { RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import { locationOutline, navigate, navigateOutline, searchOutline, sparkles } from 'ionicons/icons';
 import { FestVideoView } from '../core/festive/fest_media';
 import { Session } from '../core/net/session';
@@ -10,6 +10,9 @@ import type { EventsState } from './events_state';
 import styles from './events.module.css';
 
 const ACTION = 0xffd946ef;
+// Skipped in the keystroke's own render: it redraws with the deferred keyword.
+const Assist = memo(SearchAssist);
+const noPick = () => {};
 const RADII: readonly [number, string][] = [
   [0, 'Radius: Off'],
   [5, '5 km'],
@@ -40,7 +43,8 @@ function NearChip({ s, km, label }: { s: EventsState; km: number; label: string 
 /** The header over the looping video: title, keyword and place, near me and the radius. */
 export function EventsHeader({ s, keywordFocus }: { s: EventsState; keywordFocus: RefObject<HTMLInputElement | null> }) {
   const session = useListen(Session.instance);
-  const pool = _assistPool(s.events, s.planners, s.venues, s.vendors, s.gallery);
+  const pool = useMemo(() => _assistPool(s.events, s.planners, s.venues, s.vendors, s.gallery), [s.events, s.planners, s.venues, s.vendors, s.gallery]);
+  const controller = useMemo(() => ({ text: s.shownKeyword, setText: s.setKeyword }), [s.shownKeyword, s.setKeyword]);
   const blur = () => keywordFocus.current?.blur();
   const hidden = s.radius > 0 ? _visibleNoCoords(s.events, s.filters) : 0;
   const nearMe = () => {
@@ -90,10 +94,10 @@ export function EventsHeader({ s, keywordFocus }: { s: EventsState; keywordFocus
             Search Events
           </button>
         </form>
-        <SearchAssist
-          controller={{ text: s.keyword, setText: s.setKeyword }}
+        <Assist
+          controller={controller}
           pool={pool}
-          onPick={() => {}}
+          onPick={noPick}
           accent={ACTION}
           onDark
           maxChips={10}

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import { cloudOfflineOutline, peopleCircleOutline, sparklesOutline } from 'ionicons/icons';
 import type { EventPlanner } from '../core/records/event_service';
 import type { JsonMap } from '../core/net/json';
@@ -20,8 +21,16 @@ export interface SectionActions extends EventCardActions {
   onVenueBook(venue: JsonMap): void;
 }
 
+// What the sections read of the tab's state. The keystroke's own render (the field's text, not yet
+// the deferred keyword) changes none of them, so the sections skip it.
+const CONTENT_KEYS = ['loading', 'error', 'events', 'planners', 'venues', 'vendors', 'gallery', 'hiddenGallery', 'galleryPage', 'setGalleryPage', 'tabVisible', 'radius', 'position', 'place', 'filters', 'shownKeyword'] as const;
+
+type ContentProps = { s: EventsState; actions: SectionActions };
+
 /** The spinner, the error panel, or the events, planners, venues, vendors and gallery. */
-export function EventsContent({ s, actions }: { s: EventsState; actions: SectionActions }) {
+export const EventsContent = memo(Content, (a: ContentProps, b: ContentProps) => a.actions === b.actions && CONTENT_KEYS.every((k) => Object.is(a.s[k], b.s[k])));
+
+function Content({ s, actions }: ContentProps) {
   if (s.loading) {
     return (
       <div className={styles.center}>
@@ -35,7 +44,7 @@ export function EventsContent({ s, actions }: { s: EventsState; actions: Section
   const planners = _visiblePlanners(s.planners, s.filters);
   const venues = _visibleVenues(s.venues, s.filters);
   const on = s.radius > 0 && s.position !== null;
-  const keyword = s.keyword.trim();
+  const keyword = s.shownKeyword.trim();
   return (
     <>
       <section aria-label="Events">
@@ -78,7 +87,7 @@ export function EventsContent({ s, actions }: { s: EventsState; actions: Section
           </div>
         </section>
       )}
-      <VendorSection vendors={_visibleVendors(s.vendors, s.keyword, s.place)} />
+      <VendorSection vendors={_visibleVendors(s.vendors, s.shownKeyword, s.place)} />
       <GallerySection gallery={s.gallery} hidden={s.hiddenGallery} page={s.galleryPage} setPage={s.setGalleryPage} tabVisible={s.tabVisible} openPlanner={(id) => actions.onPlanner(id)} />
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
 import { isMap, pick, type JsonMap } from '../core/net/json';
@@ -69,7 +69,10 @@ export function useEventsState() {
   const tabVisible = useAnimationsEnabled();
   const heroPlayer: FestPlayer | null = useHeroVideo(tabVisible);
 
-  const filters: EventFilters = { keyword, place, category, radius, position };
+  // The field shows each key at once; the lists refilter with the deferred keyword, so a keystroke
+  // is not held up by a hundred cards.
+  const shownKeyword = useDeferredValue(keyword);
+  const filters: EventFilters = useMemo(() => ({ keyword: shownKeyword, place, category, radius, position }), [shownKeyword, place, category, radius, position]);
   // What the near-me step reads once its position arrives.
   const now = useRef({ filters, events: lists.events, locating: false });
   useEffect(() => {
@@ -136,6 +139,7 @@ export function useEventsState() {
   const state = {
     ...lists,
     keyword,
+    shownKeyword,
     setKeyword,
     place,
     setPlace,

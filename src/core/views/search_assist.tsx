@@ -106,7 +106,6 @@ export function SearchAssist({ controller, pool, onPick, accent, onDark = false,
   });
   useListen(st);
   const box = useRef<HTMLDivElement>(null);
-  const [panelWidth, setPanelWidth] = useState(320);
 
   useEffect(() => {
     st.attach();
@@ -131,12 +130,6 @@ export function SearchAssist({ controller, pool, onPick, accent, onDark = false,
       el.removeEventListener('blur', off);
     };
   }, [st, focusNode]);
-
-  // The panel is as wide as the companion (the screen less 24 when that cannot be known).
-  useLayoutEffect(() => {
-    const w = box.current?.clientWidth ?? 0;
-    setPanelWidth(Number.isFinite(w) && w > 80 ? w : window.innerWidth - 24);
-  }, [st.panelOpen]);
 
   const q = controller.text.trim();
   const chips = _suggestions(controller.text, st.history, pool, maxChips);
@@ -177,7 +170,7 @@ export function SearchAssist({ controller, pool, onPick, accent, onDark = false,
       )}
       <div className={styles.anchor}>
         {st.panelOpen && (
-          <div className={styles.panel} style={{ width: panelWidth }} role="listbox" aria-label="Live suggestions" onMouseDown={keepFocus}>
+          <div className={styles.panel} role="listbox" aria-label="Live suggestions" onMouseDown={keepFocus}>
             {st.loading && <IonProgressBar type="indeterminate" className={styles.progress} />}
             <button type="button" className={styles.row} onClick={() => pick(q)}>
               <IonIcon icon={searchOutline} className={styles.icon} style={{ color: tint }} aria-hidden="true" />
