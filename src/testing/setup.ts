@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { installFakes } from './platform';
 
 beforeEach(() => {
   installFakes();
 });
+
+// Screens that load from a real local server can take over a second on a loaded machine; the
+// waits stay bounded, they only stop failing a slow but correct page.
+configure({ asyncUtilTimeout: 3000 });
 
 // jsdom has no idle callbacks, so Ionic's app element falls back to a bare timer that can fire
 // after a test file's window is gone; an idle callback that checks for the window first cannot.
