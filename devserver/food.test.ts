@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './app';
 import { seededEmail } from './control';
 import { restaurantOpen } from './routes/food';
+import type { JsonObject } from './state';
 import { caller } from './test_helpers';
 
 let server: DevServer;
@@ -76,7 +77,7 @@ describe('direct restaurant orders', () => {
 
 describe('opening hours on the server', () => {
   const at = (h: number, m: number) => new Date(2026, 0, 5, h, m);
-  const cases = [
+  const cases: { name: string; r: JsonObject; when: Date; open: boolean }[] = [
     { name: 'over midnight, 23:30', r: { open_time: '22:00', close_time: '02:00' }, when: at(23, 30), open: true },
     { name: 'over midnight, 01:59', r: { open_time: '22:00', close_time: '02:00' }, when: at(1, 59), open: true },
     { name: 'over midnight, 02:00', r: { open_time: '22:00', close_time: '02:00' }, when: at(2, 0), open: false },
