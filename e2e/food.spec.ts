@@ -25,7 +25,7 @@ test('search a dish, open its sheet, add it; a dish of another restaurant asks t
 
   const sheet = page.getByRole('dialog', { name: 'Masala Dosa' });
   await expect(sheet.getByRole('heading', { name: 'Masala Dosa' })).toBeVisible();
-  await expect(sheet.getByText('UDUPI CORNER')).toBeVisible();
+  await expect(sheet.getByText('UDUPI CORNER', { exact: true })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'View Restaurant Menu' })).toBeVisible();
   await sheet.getByRole('button', { name: 'ADD', exact: true }).click();
   await expect(sheet.getByRole('button', { name: 'ADD 1 MORE' })).toBeVisible();
@@ -52,7 +52,7 @@ test('order from a restaurant page with cash on delivery and find it in my food 
   await openApp(page);
   await openFood(page);
   await search(page, 'spice hub');
-  await food(page).getByRole('region', { name: 'Top restaurants near you' }).getByRole('button', { name: 'Spice Hub' }).click();
+  await food(page).getByRole('region', { name: 'Top restaurants near you' }).getByRole('button', { name: 'Spice Hub', exact: true }).filter({ hasText: 'North Indian' }).click();
 
   const r = restaurantPage(page);
   await expect(r.getByRole('heading', { name: 'Spice Hub' })).toBeVisible();
