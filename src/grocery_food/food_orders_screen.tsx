@@ -103,7 +103,8 @@ function OrderCard({ order }: { order: JsonMap }) {
     <article className={styles.orderCard} aria-label={`Order ${v.numberLine}`}>
       <div className={styles.restRow}>
         <span className={`${styles.grow} ${styles.one} ${styles.bold}`}>{v.restaurant}</span>
-        <span className={styles.statusChip} style={{ color: colour, background: `${colour}22` }}>
+        {/* The status colour on its pale tint, the text a darker shade of it so it stays readable. */}
+        <span className={styles.statusChip} data-colour={colour} style={{ color: `color-mix(in srgb, ${colour} 55%, #000)`, background: `${colour}22`, border: `1px solid ${colour}` }}>
           {v.status}
         </span>
       </div>
