@@ -25,6 +25,9 @@ import { MysteryGiftOverlay } from '../app/mystery_gift';
 import { navKey, useNavEntry } from '../app/nav';
 import { screens } from '../app/screens';
 import { SitePageBackground } from '../core/design/site_design_views';
+import { SiteDesign } from '../core/design/site_design';
+import { cssColor, luminance } from '../core/design/colors';
+import { decorationStyle } from '../core/ui/ui_decoration';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { useListen } from '../core/notifier';
@@ -74,6 +77,11 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
     st.searchNow();
   };
   const openLocationSheet = () => void runTapToPick(() => st.alive, (spot) => st.pickedSpot(spot));
+  const design = useListen(SiteDesign.instance);
+  // The site design's header, when it has one in force, replaces the dark slate band.
+  const themed = design.headerApplies;
+  const headerStyle = themed ? { ...decorationStyle(design.headerDecoration), color: cssColor(design.headerForeground) } : undefined;
+  const onDark = !themed || luminance(design.headerForeground) > 0.5;
   const shownR = st.shownRestaurants;
   const shownD = st.shownDishes;
   const q = st.loadedQuery;
@@ -129,7 +137,7 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
             <IonRefresher slot="fixed" onIonRefresh={(e) => void st.load().finally(() => e.detail.complete())}>
               <IonRefresherContent />
             </IonRefresher>
-            <header className={styles.foodHeader}>
+            <header className={styles.foodHeader} style={headerStyle}>
               <div className={styles.restRow}>
                 {entry && (
                   <button type="button" className={styles.iconBtn} aria-label="Back" onClick={() => void entry.close()}>
@@ -176,7 +184,7 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                 pool={assistPool(restaurants, dishes, deals, chips)}
                 onPick={() => searchNow()}
                 accent={0xfffb7185}
-                onDark
+                onDark={onDark}
                 maxChips={10}
                 label="Try"
                 section="Food"
