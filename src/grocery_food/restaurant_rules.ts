@@ -1,5 +1,4 @@
 import { isMap, mapsOf, parseNum, pick, textOf, type JsonMap } from '../core/net/json';
-import { FoodRestaurant } from '../core/records/food';
 
 /** A record's value as text; empty when the key is missing. */
 export const s = (m: JsonMap, key: string): string => textOf(m[key]) ?? '';
@@ -166,6 +165,3 @@ export function heroChips(r: JsonMap): string[] {
   if (s(r, 'veg_only') === '1') out.push('Pure veg');
   return out;
 }
-
-/** The record's view as the shared restaurant record, for the parts that read one. */
-export const asRestaurant = (r: JsonMap) => new FoodRestaurant(r);
