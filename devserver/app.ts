@@ -33,6 +33,7 @@ import { careRoutes } from './routes/care';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
+import { foodRoutes } from './routes/food';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -101,6 +102,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/cart', cartEditRoutes(state));
   // Before the product page's routes, whose /products/:id would take /products/compare.
   app.route('/api', checkoutRoutes(state));
+  app.route('/api/food', foodRoutes(state));
   app.route('/', cataloguePageRoutes(state));
   app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));

@@ -179,6 +179,8 @@ export interface DevState {
   productPages: ProductPageBook;
   /** The home tab's dishes, deals and orders. */
   home: HomeSeed;
+  /** Direct restaurant orders, newest last. */
+  foodOrders: JsonObject[];
   /** Surprise claims by account id. */
   mysteryClaims: Map<number, MysteryDay>;
   /** Service listings, plans and service bookings. */
@@ -253,6 +255,7 @@ export function seedState(): DevState {
     pay: seedPayState(accounts),
     productPages: { reviews: [], bought: new Map(), details: new Map() },
     home: homeSeed(),
+    foodOrders: [],
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),

@@ -1,11 +1,11 @@
 import { Hono, type Context } from 'hono';
 import { textOf, wholeOf } from '../http_util';
 import { authenticate } from '../auth';
-import { BRANDS, PARTNER_CONTACTS, PARTNERS, RESTAURANTS } from '../seed/catalogue_pages';
+import { BRANDS, PARTNER_CONTACTS, PARTNERS } from '../seed/catalogue_pages';
 import type { DevState } from '../state';
 import { answerOf, searchedProducts, sortedProducts } from './catalogue';
 
-/** The official store, the brands and the restaurants of the catalogue pages and the search. */
+/** The official store and the brands of the catalogue pages and the search. */
 export function cataloguePageRoutes(state: DevState): Hono {
   const r = new Hono();
   const official = () => state.products.filter((p) => p.is_official === 1 && p.is_active !== 0);
@@ -25,12 +25,6 @@ export function cataloguePageRoutes(state: DevState): Hono {
   });
 
   r.get('/api/brands', (c) => c.json({ success: true, brands: BRANDS }));
-
-  r.get('/api/food/restaurants', (c) => {
-    const q = textOf(c.req.query('search')).trim().toLowerCase();
-    const hit = (v: unknown) => textOf(v).toLowerCase().includes(q);
-    return c.json({ success: true, restaurants: RESTAURANTS.filter((x) => q === '' || hit(x.name) || hit(x.cuisine) || hit(x.description)) });
-  });
 
   r.get('/api/hd/partners', (c) => c.json({ success: true, partners: PARTNERS }));
 

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { authenticate } from '../auth';
 import { textOf, wholeOf } from '../http_util';
-import type { DevState, JsonObject, Product } from '../state';
+import type { DevState, Product } from '../state';
 import { answerOf, withOrigin } from './catalogue';
 
 const limitOf = (c: Context, def: number, max = 100) => Math.min(max, Math.max(1, wholeOf(c.req.query('limit')) ?? def));
@@ -32,13 +32,6 @@ export function homeRoutes(state: DevState): Hono {
   r.get('/grocery/quick/products', (c) => {
     const list = state.products.filter((p) => lower(p.product_type) === 'grocery');
     return c.json({ success: true, products: answers(c, list.slice(0, limitOf(c, 10))) });
-  });
-
-  r.get('/food/items', (c) => {
-    const q = lower(c.req.query('search')).trim();
-    const items: JsonObject[] = state.home.food.filter((d) => q === '' || lower(d.name).includes(q) || lower(d.restaurant_name).includes(q));
-    if (lower(c.req.query('sort')) === 'popular') items.sort((a, b) => Number(b.orders_count) - Number(a.orders_count));
-    return c.json({ success: true, items: items.slice(0, limitOf(c, 10)) });
   });
 
   r.get('/deals', (c) => {

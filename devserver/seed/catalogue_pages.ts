@@ -66,13 +66,6 @@ export const BRANDS: JsonObject[] = DEPARTMENTS.slice(0, 6).map(([category, , , 
   description: `${brand} makes ${category.toLowerCase()} goods.`,
 }));
 
-/** Restaurants of the food search. */
-export const RESTAURANTS: JsonObject[] = [
-  { id: 81, name: 'Spice Hub', cuisine: 'North Indian', description: 'Curries and biryani', address: 'Kothrud, Pune', rating: 4.3, image: pic('restaurant spice hub') },
-  { id: 82, name: 'Dosa Corner', cuisine: 'South Indian', description: 'Dosas and idlis', address: 'Baner, Pune', rating: 4.1, image: pic('restaurant dosa corner') },
-  { id: 83, name: 'Hotel Shoe Lane Cafe', cuisine: 'Cafe', description: 'Coffee and snacks', address: 'Wakad, Pune', rating: 0, image: pic('restaurant cafe') },
-];
-
 /** The antique and unique collections (one antique above the ₹50,000 cap) and the building materials. */
 export function specialProducts(firstId: number): Product[] {
   const rows: [string, string, number, string, number][] = [

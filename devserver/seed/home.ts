@@ -1,4 +1,5 @@
 import type { JsonObject, Product } from '../state';
+import { foodDishes } from './food';
 
 /** The home tab's lists that no other part of the devserver holds: dishes, deals and orders. */
 export interface HomeSeed {
@@ -15,21 +16,6 @@ export interface HomeSeed {
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
 const CLIP = '/media/clips/demo.webm';
-
-const DISHES: [string, string, number][] = [
-  ['Paneer Butter Masala', 'Spice Hub', 249],
-  ['Chicken Biryani', 'Biryani House', 299],
-  ['Masala Dosa', 'Udupi Corner', 119],
-  ['Veg Thali', 'Annapurna Bhojan', 189],
-  ['Misal Pav', 'Puneri Katta', 99],
-  ['Butter Naan', 'Spice Hub', 49],
-  ['Gulab Jamun', 'Mithai Mahal', 79],
-  ['Chole Bhature', 'Punjab Dhaba', 159],
-  ['Vada Pav', 'Puneri Katta', 35],
-  ['Fish Curry Rice', 'Konkan Kitchen', 279],
-  ['Pav Bhaji', 'Juhu Stall', 139],
-  ['Hyderabadi Haleem', 'Biryani House', 229],
-];
 
 // Deal pictures are absolute addresses of this server ("{origin}" is put in front when answered).
 const dealPic = (name: string) => '{origin}' + pic('deals', name);
@@ -48,17 +34,7 @@ function deals(): JsonObject[] {
 
 /** A deterministic seed: the same lists on every start. */
 export function homeSeed(): HomeSeed {
-  const food = DISHES.map(([name, restaurant, price], i) => ({
-    id: 701 + i,
-    name,
-    restaurant_name: restaurant,
-    restaurant_id: 80 + (slug(restaurant).length % 7),
-    price,
-    rating: 3.9 + (i % 11) / 10,
-    image: pic('food', name),
-    is_veg: !/chicken|fish/i.test(name),
-    orders_count: 500 - i * 17,
-  }));
+  const food = foodDishes();
   return {
     food,
     deals: deals(),

@@ -69,7 +69,9 @@ export const screens = {
   ChatScreen: lazyScreen('ChatScreen', () => import('../care/chat_screen').then((m) => m.ChatScreen)),
   ShopsScreen: lazyScreen('ShopsScreen', () => import('../care/shops_screen').then((m) => m.ShopsScreen)),
   GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
-  FoodScreen: lazyScreen('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
+  FoodScreen: lazyScreen<{ openItemId?: string | null }>('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
+  RestaurantScreen: lazyScreen<{ restaurantId: string }>('RestaurantScreen', () => import('../grocery_food/restaurant_screen').then((m) => m.RestaurantScreen)),
+  FoodOrdersScreen: lazyScreen('FoodOrdersScreen', () => import('../grocery_food/food_orders_screen').then((m) => m.FoodOrdersScreen)),
   ProductListScreen: lazyScreen('ProductListScreen', () => import('../catalogue/product_list_screen').then((m) => m.ProductListScreen)),
   CategoriesScreen: lazyScreen('CategoriesScreen', () => import('../catalogue/categories_screen').then((m) => m.CategoriesScreen)),
   SearchScreen: lazyScreen('SearchScreen', () => import('../catalogue/search_screen').then((m) => m.SearchScreen)),
@@ -94,4 +96,9 @@ export const EventDetailSheet = {
 /** The dish sheet of the food page, shown over the current page; completes once it has closed. */
 export const FoodScreenDetail = {
   showDetail: (item: FoodItem): Promise<void> => import('../grocery_food/food_detail_sheet').then((m) => m.showDetail(item)),
+};
+
+/** The food basket's own checkout, shown over the current page; completes when its flow has ended. */
+export const FoodCheckout = {
+  open: (alive?: () => boolean): Promise<void> => import('../orders/food_checkout').then((m) => m.openFoodCheckout(alive)),
 };

@@ -123,4 +123,23 @@ describe('the message bar queue', () => {
     await flush();
     expect(p2.shown.map((m) => m.text)).toEqual(['later']);
   });
+
+  it('a bar that stays until acted on holds the next message past any time limit, then lets it through', async () => {
+    vi.useFakeTimers();
+    try {
+      const q = new SnackQueue();
+      const p = presenter();
+      q.attach(p.present);
+      const onTap = vi.fn();
+      q.show('One restaurant per order', { durationMs: 0, action: { label: 'Clear', onTap } });
+      q.show('Dish added');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(p.shown.map((m) => [m.text, m.action?.label])).toEqual([['One restaurant per order', 'Clear']]);
+      p.dismiss();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.shown.map((m) => m.text)).toEqual(['One restaurant per order', 'Dish added']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

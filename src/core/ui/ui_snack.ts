@@ -5,13 +5,22 @@ export interface SnackOptions {
   durationMs?: number;
   /** Bar colour (0xFF1E293B unless told). */
   background?: Argb;
+  /** One button on the bar; with it and a duration of 0 the bar stays until tapped or swiped away. */
+  action?: SnackAction;
+}
+
+export interface SnackAction {
+  label: string;
+  onTap: () => void;
 }
 
 export interface SnackMessage {
   id: number;
   text: string;
+  /** 0: the bar stays until it is tapped or swiped away. */
   durationMs: number;
   background: Argb;
+  action?: SnackAction;
 }
 
 /** Shows one message and resolves once it has gone (or rejects when it could not be shown). */
@@ -38,6 +47,7 @@ export class SnackQueue {
       text,
       durationMs: opts.durationMs ?? SNACK_DURATION_MS,
       background: opts.background ?? SNACK_BACKGROUND,
+      ...(opts.action ? { action: opts.action } : {}),
     });
     void this.drain();
   }
@@ -77,8 +87,9 @@ export class SnackQueue {
         const m = this.queue.shift()!;
         const p = this.presenter;
         let timer: ReturnType<typeof setTimeout> | undefined;
+        // A bar that stays until the user acts has no safety limit.
         const safety = new Promise<void>((r) => {
-          timer = setTimeout(r, m.durationMs + SAFETY_MS);
+          if (m.durationMs > 0) timer = setTimeout(r, m.durationMs + SAFETY_MS);
         });
         try {
           await Promise.race([p(m), safety]);

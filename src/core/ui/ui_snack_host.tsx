@@ -35,6 +35,7 @@ export function SnackHost() {
               position: 'bottom',
               positionAnchor: visibleAnchor(),
               cssClass: styles.snack,
+              ...(m.action ? { buttons: [{ text: m.action.label, handler: m.action.onTap }], swipeGesture: 'vertical' as const } : {}),
               onWillPresent: (e) => (e.target as HTMLElement).style.setProperty('--background', cssColor(m.background)),
               onDidDismiss: () => resolve(),
             }).catch(reject);
