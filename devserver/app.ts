@@ -33,6 +33,7 @@ import { careRoutes } from './routes/care';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
+import { orderControls, orderRoutes } from './routes/orders';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -121,6 +122,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
   app.route('/', eventRoutes(state));
   app.route('/api', deliveryWorkRoutes(state));
+  app.route('/api', orderRoutes(state));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.use('/__dev/*', devGuard());
@@ -130,6 +132,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', deliveryDevRoutes(state));
   app.route('/__dev', serviceControls(state));
   app.route('/__dev', plannerDevRoutes(state));
+  app.route('/__dev', orderControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

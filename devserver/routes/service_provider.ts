@@ -35,6 +35,17 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
     return auth;
   };
 
+  /** A customer may only cancel their own booking, and only before the work is done. */
+  const customerCancel = async (c: Context, accountId: number, ref: string) => {
+    const row = data().bookings.find((b) => b.ownerId === accountId && String(b.record.booking_id) === ref);
+    if (!row) return c.json({ error: 'Booking not found' }, 404);
+    if (textOf((await readObject(c)).status) !== 'cancelled') return c.json({ error: 'Customers can only cancel a booking' }, 403);
+    const from = String(row.record.status ?? 'pending').toLowerCase();
+    if (from.includes('cancel') || from.includes('complete') || from === 'in_progress') return c.json({ error: `A ${from.replace(/_/g, ' ')} booking cannot be cancelled` }, 400);
+    row.record.status = 'cancelled';
+    return c.json({ success: true, status: 'cancelled' });
+  };
+
   /** The provider's own booking; another provider's is "not found". */
   const ownJob = (accountId: number, ref: string): ServiceBookingRow | undefined =>
     data().bookings.find((b) => wholeOf(b.record.provider_id) === accountId && String(b.record.booking_id) === ref && b.record.order_type !== 'event');
@@ -130,6 +141,8 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
   });
 
   r.put('/services/bookings/:ref/status', async (c) => {
+    const caller = authenticate(state, c);
+    if (caller.ok && caller.account.role !== 'provider') return customerCancel(c, caller.account.id, c.req.param('ref'));
     const auth = providerOnly(c);
     if (!auth.ok) return auth.res;
     const row = ownJob(auth.account.id, c.req.param('ref'));
