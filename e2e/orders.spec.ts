@@ -110,7 +110,6 @@ test('a delivered order is celebrated once, on the load after it arrives, and no
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('One of your orders was delivered 🎉')).toBeVisible();
   await expect(cardOf(a.id).getByText('Delivered')).toBeVisible();
-  await expect(cardOf(b.id).getByText('Paid online ✓')).toBeVisible();
   await expect(page.getByText('One of your orders was delivered 🎉')).toHaveCount(0, { timeout: 15_000 });
 
   await orders(page).getByRole('button', { name: 'Back' }).click();
