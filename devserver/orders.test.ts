@@ -95,7 +95,7 @@ describe('order routes', () => {
     expect(mine).toBeDefined();
     const ref = String(mine!.booking_id);
     const other = await api.login(seededEmail('vendor'));
-    expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...other, body: { status: 'cancelled' } })).status).toBe(404);
+    expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...other, body: { status: 'cancelled' } })).status).toBe(403);
     expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...s, body: { status: 'completed' } })).status).toBe(403);
     expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...s, body: { status: 'cancelled' } })).status).toBe(200);
   });

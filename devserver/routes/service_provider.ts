@@ -36,9 +36,7 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
   };
 
   /** A customer may only cancel their own booking, and only before the work is done. */
-  const customerCancel = async (c: Context, accountId: number, ref: string) => {
-    const row = data().bookings.find((b) => b.ownerId === accountId && String(b.record.booking_id) === ref);
-    if (!row) return c.json({ error: 'Booking not found' }, 404);
+  const customerCancel = async (c: Context, row: ServiceBookingRow) => {
     if (textOf((await readObject(c)).status) !== 'cancelled') return c.json({ error: 'Customers can only cancel a booking' }, 403);
     const from = String(row.record.status ?? 'pending').toLowerCase();
     if (from.includes('cancel') || from.includes('complete') || from === 'in_progress') return c.json({ error: `A ${from.replace(/_/g, ' ')} booking cannot be cancelled` }, 400);
@@ -142,7 +140,9 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
 
   r.put('/services/bookings/:ref/status', async (c) => {
     const caller = authenticate(state, c);
-    if (caller.ok && caller.account.role !== 'provider') return customerCancel(c, caller.account.id, c.req.param('ref'));
+    const own = caller.ok && caller.account.role !== 'provider' ? data().bookings.find((b) => b.ownerId === caller.account.id && String(b.record.booking_id) === c.req.param('ref')) : undefined;
+    // Not their own booking: the provider rule below refuses them.
+    if (own) return customerCancel(c, own);
     const auth = providerOnly(c);
     if (!auth.ok) return auth.res;
     const row = ownJob(auth.account.id, c.req.param('ref'));

@@ -89,9 +89,9 @@ describe('reorder', () => {
 });
 
 describe('delivery celebration', () => {
-  const list = (pairs: [string, string][]) => pairs.map(([id, status]) => card({ order_id: id, status }));
+  const list = (pairs: readonly (readonly string[])[]) => pairs.map(([id, status]) => card({ order_id: id, status }));
   const cases = [
-    { name: 'first load celebrates nothing', before: [] as [string, string][], now: [['A', 'delivered']] as [string, string][], done: [] as string[], want: [] as string[] },
+    { name: 'first load celebrates nothing', before: [] as string[][], now: [['A', 'delivered']], done: [] as string[], want: [] as string[] },
     { name: 'shipped to out for delivery is not yet', before: [['A', 'shipped']], now: [['A', 'out_for_delivery']], done: [], want: [] },
     { name: 'out for delivery to delivered', before: [['A', 'out_for_delivery']], now: [['A', 'delivered']], done: [], want: ['A'] },
     { name: 'shipped straight to completed', before: [['A', 'shipped']], now: [['A', 'completed']], done: [], want: ['A'] },
