@@ -145,7 +145,23 @@ export function plannerRoutes(state: DevState): Hono {
 
   // ---- booking steps ----
 
+  /** A customer may cancel only their own event booking, and only before the day is done. */
+  const customerCancel = async (c: Context, mine: JsonObject) => {
+    if (textOf((await readObject(c)).status) !== 'cancelled') return c.json({ error: 'Customers can only cancel a booking' }, 403);
+    const from = textOf(mine.status).toLowerCase();
+    if (from.includes('cancel') || from.includes('complete')) return c.json({ error: `A ${from || 'new'} booking cannot be cancelled` }, 400);
+    mine.status = 'cancelled';
+    return c.json({ success: true, status: 'cancelled' });
+  };
+
   r.put('/events/bookings/:id/status', async (c) => {
+    const caller = authenticate(state, c);
+    if (caller.ok && caller.account.role !== PLANNER) {
+      const id = c.req.param('id');
+      const mine = listings().bookings.find((b) => b.account_id === caller.account.id && (textOf(b.id) === id || textOf(b.booking_id) === id));
+      // Not their own booking: the planner's rule below refuses them.
+      if (mine) return customerCancel(c, mine);
+    }
     const found = own(c, p().bookings, ['booking_id', 'id'], 'Booking');
     if ('res' in found) return found.res;
     const to = textOf((await readObject(c)).status);

@@ -35,6 +35,15 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
     return auth;
   };
 
+  /** A customer may only cancel their own booking, and only before the work is done. */
+  const customerCancel = async (c: Context, row: ServiceBookingRow) => {
+    if (textOf((await readObject(c)).status) !== 'cancelled') return c.json({ error: 'Customers can only cancel a booking' }, 403);
+    const from = String(row.record.status ?? 'pending').toLowerCase();
+    if (from.includes('cancel') || from.includes('complete') || from === 'in_progress') return c.json({ error: `A ${from.replace(/_/g, ' ')} booking cannot be cancelled` }, 400);
+    row.record.status = 'cancelled';
+    return c.json({ success: true, status: 'cancelled' });
+  };
+
   /** The provider's own booking; another provider's is "not found". */
   const ownJob = (accountId: number, ref: string): ServiceBookingRow | undefined =>
     data().bookings.find((b) => wholeOf(b.record.provider_id) === accountId && String(b.record.booking_id) === ref && b.record.order_type !== 'event');
@@ -130,6 +139,10 @@ export function addProviderRoutes(r: Hono, state: DevState): void {
   });
 
   r.put('/services/bookings/:ref/status', async (c) => {
+    const caller = authenticate(state, c);
+    const own = caller.ok && caller.account.role !== 'provider' ? data().bookings.find((b) => b.ownerId === caller.account.id && String(b.record.booking_id) === c.req.param('ref')) : undefined;
+    // Not their own booking: the provider rule below refuses them.
+    if (own) return customerCancel(c, own);
     const auth = providerOnly(c);
     if (!auth.ok) return auth.res;
     const row = ownJob(auth.account.id, c.req.param('ref'));

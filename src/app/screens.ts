@@ -61,6 +61,8 @@ export const screens = {
   OrderSuccessScreen: lazyScreen<{ orderId: string; total?: number | null; note: string; extra?: string | null; trackable: boolean }>('OrderSuccessScreen', () =>
     import('../orders/order_success_screen').then((m) => m.OrderSuccessScreen),
   ),
+  OrderCancelScreen: lazyScreen('OrderCancelScreen', () => import('../orders/order_cancel_screen').then((m) => m.OrderCancelScreen)),
+  OrderReturnScreen: lazyScreen('OrderReturnScreen', () => import('../orders/order_return_screen').then((m) => m.OrderReturnScreen)),
   BookingsScreen: lazyScreen('BookingsScreen', () => import('../orders/bookings_screen').then((m) => m.BookingsScreen)),
   WalletScreen: lazyScreen('WalletScreen', () => import('../care/wallet_screen').then((m) => m.WalletScreen)),
   RewardsScreen: lazyScreen('RewardsScreen', () => import('../care/rewards_screen').then((m) => m.RewardsScreen)),
