@@ -76,11 +76,11 @@ describe('payment and result', () => {
   ])('shows $id as $want', ({ id, want }) => expect(shownBookingId(id)).toBe(want));
 
   it.each([
-    { name: 'no amount', args: [0, false, false] as const, want: undefined },
-    { name: 'paid', args: [22000.4, true, true] as const, want: { text: 'Amount ₹22000 — paid online ✓', tone: 'ok' } },
-    { name: 'required, unpaid', args: [15000, false, true] as const, want: { text: 'Amount ₹15000 — payment incomplete, pay from My Bookings', tone: 'warn' } },
-    { name: 'not required', args: [15000, false, false] as const, want: { text: 'Amount ₹15000 — pay the vendor as agreed', tone: 'warn' } },
-  ])('amount line: $name', ({ args, want }) => expect(resultAmountLine(...args)).toEqual(want));
+    { name: 'no amount', amount: 0, paid: false, required: false, want: undefined },
+    { name: 'paid', amount: 22000.4, paid: true, required: true, want: { text: 'Amount ₹22000 — paid online ✓', tone: 'ok' } },
+    { name: 'required, unpaid', amount: 15000, paid: false, required: true, want: { text: 'Amount ₹15000 — payment incomplete, pay from My Bookings', tone: 'warn' } },
+    { name: 'not required', amount: 15000, paid: false, required: false, want: { text: 'Amount ₹15000 — pay the vendor as agreed', tone: 'warn' } },
+  ])('amount line: $name', ({ amount, paid, required, want }) => expect(resultAmountLine(amount, paid, required)).toEqual(want));
 
   it('names the day, the slot and the guests when given', () => {
     expect(resultWhenLine(new Date(2026, 2, 5), 'Evening', ' 80 ')).toBe('2026-03-05 · Evening · 80 guests');
