@@ -52,7 +52,7 @@ function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice
           <IonIcon icon={timeOutline} aria-hidden="true" /> {time ? timeText(time) : 'Pick start time'}
         </button>
         <div className={toolStyles.row}>
-          <_chooser label="Duration:" value={duration} options={DURATIONS} onChange={setDuration} />
+          <_chooser label="Duration:" value={duration} options={DURATIONS} onChange={setDuration} show={(o) => `${o} hrs`} />
           <_field label="Guests" numeric value={guests} onChange={setGuests} />
         </div>
         <_chooser label="Booking type" value={bookingType} options={VENUE_BOOKING_TYPES} onChange={setBookingType} />

@@ -16,7 +16,7 @@ function ToolField({ label, value, onChange, hint, numeric, type, lines }: { lab
   );
 }
 
-function ToolChooser({ label, value, options, onChange }: { label: string; value: string; options: readonly string[]; onChange(v: string): void }) {
+function ToolChooser({ label, value, options, onChange, show }: { label: string; value: string; options: readonly string[]; onChange(v: string): void; show?: (o: string) => string }) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -24,7 +24,7 @@ function ToolChooser({ label, value, options, onChange }: { label: string; value
       <select id={id} value={value} onChange={(e) => onChange(e.target.value)}>
         {options.map((o) => (
           <option key={o} value={o}>
-            {o}
+            {show ? show(o) : o}
           </option>
         ))}
       </select>
