@@ -1,4 +1,5 @@
 import seedEvents from './seed/events.json';
+import seedVendorExtras from './seed/event_vendor_extras.json';
 import type { Json, JsonObject } from './state';
 
 export interface EventBooking extends JsonObject {
@@ -29,6 +30,11 @@ export interface EventBook {
   plannerProfiles: Record<string, JsonObject>;
   /** Customers' reviews of planners. */
   plannerReviews: JsonObject[];
+  /** Vendors' packages, by vendor id. */
+  vendorPackages: Record<string, JsonObject[]>;
+  /** The vendors a planner account runs, by vendor id: the owner's e-mail. */
+  vendorOwners: Map<number, string>;
+  venueBookings: JsonObject[];
 }
 
 interface Seed {
@@ -57,6 +63,7 @@ export function daysFromToday(n: number, now = new Date()): Date {
 /** Fresh listings whose dates and booked days lie the same distance from today on every seeding. */
 export function seedEventBook(): EventBook {
   const seed = structuredClone(seedEvents) as unknown as Seed;
+  const extras = structuredClone(seedVendorExtras) as { owner: string; owned_vendors: number[]; packages: Record<string, JsonObject[]> };
   const planners = new Map(seed.planners.map((p) => [p.id as number, p]));
   const events = seed.events.map(({ days_ahead, ...e }) => {
     const out: JsonObject = { ...e };
@@ -87,5 +94,8 @@ export function seedEventBook(): EventBook {
     bookings: [],
     plannerProfiles: seed.planners_profile,
     plannerReviews: seed.reviews,
+    vendorPackages: extras.packages,
+    vendorOwners: new Map(extras.owned_vendors.map((id) => [id, extras.owner])),
+    venueBookings: [],
   };
 }

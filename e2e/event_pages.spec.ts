@@ -83,7 +83,7 @@ test("a vendor's details lead into the vendor booking", async ({ page }) => {
   const details = page.getByRole('dialog', { name: 'DJ Beats' });
   await expect(details.getByText('DJ setup')).toBeVisible();
   await details.getByRole('button', { name: 'Book this vendor' }).click();
-  await expect(page.getByRole('dialog', { name: 'Book DJ Beats' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'DJ Beats' }).getByRole('button', { name: 'Confirm vendor booking' })).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });
 

@@ -181,6 +181,120 @@ export function eventRoutes(state: DevState): Hono {
     return c.json({ success: true, booking_id: booking.booking_id, id, advance_required: advance, message: 'Booking requested' });
   }
 
+  const inWindow = (key: string) => {
+    const d = dayOf(key);
+    return d !== undefined && d >= daysFromToday(0) && d <= daysFromToday(MAX_DAYS_AHEAD);
+  };
+  const priceOf = (v: unknown) => {
+    const n = Number(textOf(v).trim());
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+
+  // A venue for one day and start time; the price is the venue's own, never the client's.
+  r.post('/api/event-venues/:id/book', async (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const venue = book().venues.find((v) => textOf(v.id) === c.req.param('id'));
+    if (!venue) return c.json({ error: 'Venue not found' }, 404);
+    const b = await readObject(c);
+    const date = textOf(b.event_date);
+    if (!inWindow(date)) return c.json({ error: 'Pick a date from today up to two years ahead' }, 400);
+    const time = textOf(b.start_time);
+    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) return c.json({ error: 'Pick a start time (HH:MM)' }, 400);
+    const duration = wholeOf(b.duration);
+    if (duration === undefined || duration < 1 || duration > 24) return c.json({ error: 'A venue is booked for 1 to 24 hours' }, 400);
+    const guests = wholeOf(b.guests) ?? 0;
+    if (guests < 0) return c.json({ error: 'Guests cannot be negative' }, 400);
+    const id = state.nextId++;
+    const row: JsonObject = {
+      id,
+      booking_id: `VB${id}`,
+      venue_id: venue.id ?? null,
+      venue_name: textOf(venue.name),
+      account_id: auth.account.id,
+      event_date: date,
+      start_time: time,
+      duration,
+      guests,
+      booking_type: textOf(b.booking_type) || 'Full Day',
+      notes: textOf(b.notes),
+      contact_name: textOf(b.contact_name),
+      contact_phone: textOf(b.contact_phone),
+      amount: priceOf(venue.price) || priceOf(venue.rent),
+      status: 'pending',
+    };
+    book().venueBookings.unshift(row);
+    return c.json({ success: true, booking_id: row.booking_id, id, message: 'Venue booking requested' });
+  });
+
+  const vendorOf = (c: Context) => book().vendors.find((v) => textOf(v.id) === c.req.param('id'));
+
+  r.get('/api/event-vendors/:id/packages', (c) => {
+    const vendor = vendorOf(c);
+    if (!vendor) return c.json({ error: 'Vendor not found' }, 404);
+    return c.json({ success: true, packages: book().vendorPackages[textOf(vendor.id)] ?? [] });
+  });
+
+  // The amount is floored at the package's price, else the vendor's starting rate; the server decides whether to pay now.
+  r.post('/api/event-vendors/:id/book', async (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const vendor = vendorOf(c);
+    if (!vendor) return c.json({ error: 'Vendor not found' }, 404);
+    const ownerEmail = book().vendorOwners.get(wholeOf(vendor.id) ?? -1);
+    const owner = ownerEmail === undefined ? undefined : state.accounts.find((a) => a.email === ownerEmail);
+    if (owner && owner.id === auth.account.id) return c.json({ error: 'You cannot book your own listing' }, 403);
+    const b = await readObject(c);
+    const date = textOf(b.booking_date);
+    if (!inWindow(date)) return c.json({ error: 'Pick a date from today up to two years ahead' }, 400);
+    const slot = textOf(b.time_slot);
+    if (!['Morning', 'Afternoon', 'Evening', 'Full Day'].includes(slot)) return c.json({ error: 'Pick a time slot' }, 400);
+    const address = textOf(b.address).trim();
+    if (!address) return c.json({ error: 'The service address is required' }, 400);
+    const method = textOf(b.payment_method);
+    if (!['online', 'upi', 'cod'].includes(method)) return c.json({ error: 'Pick a payment method' }, 400);
+    let floor = priceOf(vendor.starting_price);
+    const packageName = b.package_name === undefined ? '' : textOf(b.package_name);
+    if (packageName !== '') {
+      const pack = (book().vendorPackages[textOf(vendor.id)] ?? []).find((p) => textOf(p.name) === packageName);
+      if (!pack) return c.json({ error: 'That package is not offered' }, 400);
+      floor = Math.max(floor, priceOf(pack.price));
+    }
+    const asked = typeof b.amount === 'number' && Number.isFinite(b.amount) && b.amount > 0 ? b.amount : 0;
+    const homeVisit = b.home_visit === true && ['1', 'true', 'yes'].includes(textOf(vendor.home_visit).toLowerCase());
+    const amount = Math.round((Math.max(asked, floor) + (homeVisit ? priceOf(vendor.home_visit_charge) : 0)) * 100) / 100;
+    const paymentRequired = method !== 'cod' && amount > 0;
+    const id = state.nextId++;
+    const row: JsonObject = {
+      id,
+      status: 'pending',
+      vendor_id: vendor.id ?? null,
+      business_name: textOf(vendor.business_name) || textOf(vendor.name),
+      vt: textOf(vendor.vendor_type),
+      customer_id: auth.account.id,
+      customer_name: auth.account.name,
+      booking_date: date,
+      time_slot: slot,
+      guest_count: wholeOf(b.guest_count) ?? 0,
+      duration_hours: wholeOf(b.duration_hours) ?? 4,
+      address,
+      city: textOf(b.city),
+      pincode: textOf(b.pincode),
+      package_name: packageName || null,
+      amount,
+      payment_method: method,
+      home_visit: homeVisit ? '1' : '0',
+      notes: textOf(b.notes),
+      commission: 0,
+      commission_status: 'pending',
+      remaining_due: amount,
+      planner_id: owner?.id ?? null,
+    };
+    state.planner.vendorBookings.unshift(row);
+    if (paymentRequired) state.pay.bookings.push({ key: `vendor:${id}`, accountId: auth.account.id, duePaise: Math.round(amount * 100), paid: false });
+    return c.json({ success: true, booking_id: id, amount, payment_required: paymentRequired });
+  });
+
   r.get('/api/events/bookings/my', (c: Context) => {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;

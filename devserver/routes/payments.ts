@@ -145,8 +145,8 @@ export function paymentRoutes(state: DevState): Hono {
     return c.json({ success: true, verified: true, balance: w.balance });
   });
 
-  for (const kind of ['events', 'services'] as const) {
-    const keyOf = (c: Context) => `${kind === 'events' ? 'event' : 'service'}:${c.req.param('id')}`;
+  for (const kind of ['events', 'services', 'event-vendors'] as const) {
+    const keyOf = (c: Context) => `${kind === 'events' ? 'event' : kind === 'services' ? 'service' : 'vendor'}:${c.req.param('id')}`;
     r.post(`/${kind}/bookings/:id/create-order`, (c) => {
       const auth = signedIn(c);
       if (!auth.ok) return auth.res;

@@ -143,6 +143,43 @@ export function plannerRoutes(state: DevState): Hono {
     return c.json({ success: true, requirements: p().requirements.filter((q) => q.status === 'pending' || q.planner_id === me) });
   });
 
+  // A customer's requirement: open to every planner until one accepts it.
+  r.post('/event-requirements', async (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const b = await readObject(c);
+    const title = textOf(b.title).trim();
+    const city = textOf(b.city).trim();
+    if (!title || !city) return c.json({ error: 'Title and city are required.' }, 400);
+    const date = textOf(b.eventDate).trim();
+    if (date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) return c.json({ error: 'The event date reads YYYY-MM-DD' }, 400);
+    const guests = wholeOf(b.guests) ?? 0;
+    if (guests < 0) return c.json({ error: 'Guests cannot be negative' }, 400);
+    const id = state.nextId++;
+    const req: JsonObject = {
+      id,
+      req_id: id,
+      title,
+      category: textOf(b.category) || 'all',
+      budget: textOf(b.budget),
+      guests,
+      city,
+      area: textOf(b.area),
+      event_date: date,
+      event_time: textOf(b.eventTime),
+      event_end_time: textOf(b.eventEndTime),
+      services: textOf(b.services),
+      notes: textOf(b.notes),
+      status: 'pending',
+      user_id: auth.account.id,
+      user_name: auth.account.name,
+      planner_id: null,
+      created_at: nowText(),
+    };
+    p().requirements.unshift(req);
+    return c.json({ success: true, req_id: id });
+  });
+
   // ---- booking steps ----
 
   /** A customer may cancel only their own event booking, and only before the day is done. */

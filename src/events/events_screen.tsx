@@ -34,7 +34,7 @@ export function EventsScreen() {
       onBook: bookEvent,
       onPlanner: (id) => openPlanner(id),
       onPlannerCard: (id, preview) => openPlanner(id, preview),
-      onVenueBook: (v) => void _venueBookDialog(v),
+      onVenueBook: (v) => void _venueBookDialog(v, () => alive.current),
     };
   }, [alive]);
 

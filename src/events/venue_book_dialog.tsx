@@ -1,29 +1,112 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
-import type { JsonMap } from '../core/net/json';
+import { LocalNotify } from '../core/alerts/local_notify';
+import { Api } from '../core/net/api';
+import { textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { ModalFrame } from '../core/ui/modal_frame';
-import { presentOverlay } from '../core/ui/overlay';
-import { venueView } from './event_card_rules';
+import { presentOverlay, type ViewAlive } from '../core/ui/overlay';
+import { Ui } from '../core/ui/ui';
+import { datePicker } from '../platform/date_picker';
+import { timePicker, type TimeOfDay } from '../platform/time_picker';
+import { _chooser, _field } from './tools/tool_field';
+import { bookWindow, dayText, DURATIONS, idSegment, timeText, venueBody, venueBookingId, venueConfirmText, venueNotifyLabel, venuePlace, venueTitle, VENUE_BOOKING_TYPES, type VenueChoice } from './venue_book_rules';
 import styles from './event_booking.module.css';
+import toolStyles from './tools/tools.module.css';
 
-/** The venue booking's stand-in: the sign-in step, then the venue it is for; its form comes with its own work. */
-export async function _venueBookDialog(venue: JsonMap): Promise<void> {
-  if (!Session.instance.signedIn) {
-    await navKey.push(screens.LoginScreen, {});
-    if (!Session.instance.signedIn) return;
-  }
-  const name = venueView(venue).name;
-  await presentOverlay<void>((close) => (
-    <ModalFrame labelledBy="ev-venue-title" onBack={() => close()}>
-      <h2 id="ev-venue-title" className={styles.dialogTitle}>
-        Book {name}
+function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice): void }) {
+  const id = useId();
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [duration, setDuration] = useState('4');
+  const [bookingType, setBookingType] = useState('Full Day');
+  const [guests, setGuests] = useState('');
+  const [notes, setNotes] = useState('');
+  const place = venuePlace(venue);
+
+  const pickDate = async () => {
+    const w = bookWindow(new Date());
+    const d = await datePicker().pickDate({ initial: w.first, first: w.first, last: w.last });
+    if (d) setDate(d);
+  };
+  const pickTime = async () => {
+    const now = new Date();
+    const t = await timePicker().pickTime({ hour: now.getHours(), minute: now.getMinutes() });
+    if (t) setTime(t);
+  };
+
+  return (
+    <ModalFrame labelledBy={`${id}-t`} onBack={() => onDone()}>
+      <h2 id={`${id}-t`} className={styles.dialogTitle}>
+        Book {venueTitle(venue)}
       </h2>
+      {place !== '' && <p className={toolStyles.muted}>{place}</p>}
+      <div className={toolStyles.body} style={{ padding: 0 }}>
+        <button type="button" className={toolStyles.chip} onClick={() => void pickDate()}>
+          <IonIcon icon={calendarOutline} aria-hidden="true" /> {date ? dayText(date) : 'Pick event date'}
+        </button>
+        <button type="button" className={toolStyles.chip} onClick={() => void pickTime()}>
+          <IonIcon icon={timeOutline} aria-hidden="true" /> {time ? timeText(time) : 'Pick start time'}
+        </button>
+        <div className={toolStyles.row}>
+          <_chooser label="Duration:" value={duration} options={DURATIONS} onChange={setDuration} show={(o) => `${o} hrs`} />
+          <_field label="Guests" numeric value={guests} onChange={setGuests} />
+        </div>
+        <_chooser label="Booking type" value={bookingType} options={VENUE_BOOKING_TYPES} onChange={setBookingType} />
+        <_field label="Notes" lines={2} value={notes} onChange={setNotes} />
+      </div>
       <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => close()}>
-          Close
+        <button type="button" className={styles.textButton} onClick={() => onDone()}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className={styles.payButton}
+          disabled={date === null || time === null}
+          onClick={() => date && time && onDone({ date, time, duration, guests, bookingType, notes })}
+        >
+          Confirm booking
+        </button>
+      </div>
+    </ModalFrame>
+  );
+}
+
+async function confirmation(text: string): Promise<void> {
+  await presentOverlay<void>((close) => (
+    <ModalFrame labelledBy="ev-venue-done" onBack={() => close()}>
+      <h2 id="ev-venue-done" className={styles.dialogTitle}>
+        Venue booked
+      </h2>
+      <p className={styles.dialogText}>{text}</p>
+      <div className={styles.dialogActions}>
+        <button type="button" className={styles.payButton} onClick={() => close()}>
+          Great
         </button>
       </div>
     </ModalFrame>
   ));
+}
+
+/** Books a venue for one day and start time: sign-in, the dialog, the request, the notice. */
+export async function _venueBookDialog(venue: JsonMap, shown: ViewAlive = () => true): Promise<void> {
+  if (!Session.instance.signedIn) {
+    await navKey.push(screens.LoginScreen, {});
+    if (!Session.instance.signedIn || !shown()) return;
+  }
+  const choice = await presentOverlay<VenueChoice>((close) => <VenueDialog venue={venue} onDone={close} />);
+  if (!choice || !shown()) return;
+  const contact = { name: Session.instance.displayName, phone: textOf(Session.instance.user?.['phone']) ?? '' };
+  try {
+    const answer = await Api.post(`/api/event-venues/${idSegment(venue)}/book`, venueBody(choice, contact));
+    if (!shown()) return;
+    const id = venueBookingId(answer);
+    if (id !== '') await LocalNotify.eventBooked(id, venueNotifyLabel(venue));
+    await confirmation(venueConfirmText(id));
+  } catch (e) {
+    if (shown()) Ui.snack(Ui.errMsg(e));
+  }
 }

@@ -10,6 +10,7 @@ import { runTapToPick } from '../core/loc/location_sheet';
 import { OnlinePayment } from '../core/pay/online_payment';
 import { installPaymentGateway } from '../platform/payment';
 import { installDatePicker } from '../platform/date_picker';
+import { installTimePicker } from '../platform/time_picker';
 import { scriptedCheckout } from './e2e_checkout';
 
 declare global {
@@ -39,6 +40,7 @@ export function install(): void {
   installPaymentGateway(scriptedCheckout);
   // The system date dialog cannot be driven from a test: the day it opens on is picked.
   installDatePicker({ pickDate: async (req) => req.initial });
+  installTimePicker({ pickTime: async (t) => t });
   window.__korvanelTest = {
     openAreaPicker: async () => {
       let picked: Spot | null = null;

@@ -32,6 +32,8 @@ import { FakeHaptics } from '../platform/haptics/fake';
 import { installHaptics } from '../platform/haptics';
 import { FakeDatePicker } from '../platform/date_picker/fake';
 import { installDatePicker } from '../platform/date_picker';
+import { FakeTimePicker } from '../platform/time_picker/fake';
+import { installTimePicker } from '../platform/time_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
 
@@ -53,6 +55,7 @@ export interface Fakes {
   maps: FakeMaps;
   haptics: FakeHaptics;
   datePicker: FakeDatePicker;
+  timePicker: FakeTimePicker;
   webPanel: FakeWebPanel;
 }
 
@@ -78,6 +81,7 @@ export function installFakes(): Fakes {
     maps: new FakeMaps(),
     haptics: new FakeHaptics(),
     datePicker: new FakeDatePicker(),
+    timePicker: new FakeTimePicker(),
     webPanel: new FakeWebPanel(),
   };
   installPrefs(current.prefs);
@@ -97,6 +101,7 @@ export function installFakes(): Fakes {
   installMaps(current.maps);
   installHaptics(current.haptics);
   installDatePicker(current.datePicker);
+  installTimePicker(current.timePicker);
   installWebPanel(current.webPanel);
   return current;
 }
