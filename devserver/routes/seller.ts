@@ -61,7 +61,7 @@ function seed(state: DevState): Map<number, SellerBook> {
     if (!book) continue;
     const { seller: _s, days_ago, ...rest } = structuredClone(o);
     void _s;
-    book.orders.push({ ...(rest as JsonObject), seller_id: id as number, created_at: daysAgo(days_ago) });
+    book.orders.push({ ...(rest as unknown as JsonObject), seller_id: id as number, created_at: daysAgo(days_ago) });
   }
   return map;
 }
