@@ -23,7 +23,8 @@ export function LabelViewerScreen({ orderId }: { orderId: string }) {
     try {
       const text = await Api.getString(`/api/labels/${encodeURIComponent(orderId)}/html`);
       if (!alive.current) return;
-      setHtml(text);
+      // The request road hands an empty body over as "{}"; an empty answer is an empty page.
+      setHtml(text === '{}' ? '' : text);
     } catch (e) {
       if (!alive.current) return;
       setError(`Could not load the shipping label — ${Ui.errMsg(e)}`);
