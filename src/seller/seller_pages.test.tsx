@@ -51,7 +51,7 @@ const flip = (key: string, checked: boolean) => fireEvent(toggle(key), new Custo
 const puts = async (path: string) => (await dev.requests()).filter((r) => r.method === 'PUT' && r.path === path);
 
 describe('shipping label', () => {
-  it.each([
+  it.each<{ name: string; body: Record<string, string>; text: string }>([
     { name: 'the server error text', body: { error: 'No label yet — pack the order first' }, text: 'Could not load the shipping label — No label yet — pack the order first' },
     { name: 'the status when there is no error text', body: { message: 'x' }, text: 'Could not load the shipping label — Request failed (404)' },
   ])('a 404 shows $name', async ({ body, text }) => {
