@@ -137,8 +137,10 @@ export function sellerRoutes(state: DevState): Hono {
     });
   });
 
+  // The desk asks with a limit; the bare path stays the signed-in user's own purchases, which the
+  // home tab reads for sellers too.
   r.get('/orders', (c, next) => {
-    if (!isSeller(c)) return next();
+    if (c.req.query('limit') === undefined || !isSeller(c)) return next();
     const s = seller(c);
     if (!s.ok) return s.res;
     const limit = Math.min(100, Math.max(1, Number(c.req.query('limit')) || 50));
