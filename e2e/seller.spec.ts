@@ -9,7 +9,8 @@ async function openDesk(page: Page) {
   await openApp(page);
   await page.evaluate(() => window.__korvanelTest!.openScreen('RetailerDashboardScreen'));
   const desk = shown(page, 'retailer-dashboard-page');
-  await expect(desk.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(desk.getByRole('tab', { name: 'My Products' })).toHaveAttribute('aria-selected', 'true');
+  await desk.getByRole('tab', { name: 'Orders' }).click();
   return desk;
 }
 

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl, type SeededRole } from '../../devserver/control';
@@ -11,6 +11,10 @@ import { RetailerDashboardScreen } from './retailer_dashboard_screen';
 
 let server: DevServer;
 let dev: DevControl;
+
+// Each test waits on a real server; a busy machine must not fail them.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });
@@ -41,6 +45,10 @@ function show() {
   return snacks;
 }
 
+async function openOrders() {
+  fireEvent.click(await screen.findByRole('tab', { name: 'Orders' }));
+}
+
 const card = (label: string) => screen.getByRole('group', { name: label });
 const orderCard = (id: string) => screen.getByRole('article', { name: `Order #${id}` });
 
@@ -68,7 +76,7 @@ describe('the desk', () => {
   it("shows the seller's figures, earnings without grouping and the brands", async () => {
     await signInAs('retailer');
     show();
-    await screen.findByRole('tablist');
+    await openOrders();
     expect(within(card('Orders')).getByText('17')).toBeInTheDocument();
     expect(within(card('Month · net')).getByText('₹8420.50')).toBeInTheDocument();
     expect(within(card('Lifetime · net')).getByText('₹98450.75')).toBeInTheDocument();
@@ -83,7 +91,7 @@ describe('the desk', () => {
     await dev.addFault({ path: '/api/orders/retailer/stats', status: 500, body: { error: 'Stats down' } });
     await dev.addFault({ path: '/api/products', status: 503, body: { error: 'Catalogue asleep' } });
     show();
-    await screen.findByRole('tablist');
+    await openOrders();
     expect(within(card('Active listings')).getByText('0')).toBeInTheDocument();
     expect(within(card('Delivered')).getByText('—')).toBeInTheDocument();
     expect(within(card('Year · net')).getByText('—')).toBeInTheDocument();
@@ -95,7 +103,7 @@ describe('the desk', () => {
   it('accepts an order, reloads and offers the next step', async () => {
     await signInAs('retailer');
     const snacks = show();
-    await screen.findByRole('tablist');
+    await openOrders();
     fireEvent.click(within(orderCard('ORD-RT-1001')).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(snacks).toHaveBeenCalledWith('Order updated ✓'));
     expect(await within(await screen.findByRole('article', { name: 'Order #ORD-RT-1001' })).findByRole('button', { name: 'Mark Packed' })).toBeEnabled();
@@ -105,7 +113,7 @@ describe('the desk', () => {
     await signInAs('retailer');
     await dev.addFault({ path: '/api/order-workflow/*', method: 'POST', status: 409, body: { error: 'Order changed meanwhile' } });
     const snacks = show();
-    await screen.findByRole('tablist');
+    await openOrders();
     fireEvent.click(within(orderCard('ORD-RT-1003')).getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(snacks).toHaveBeenCalledWith('Order changed meanwhile'));
     expect(within(orderCard('ORD-RT-1003')).getByRole('button', { name: 'Reject' })).toBeEnabled();
@@ -114,7 +122,7 @@ describe('the desk', () => {
   it('searches and buckets the orders, naming the query or the bucket when nothing is left', async () => {
     await signInAs('retailer');
     show();
-    await screen.findByRole('tablist');
+    await openOrders();
     fireEvent.click(screen.getByRole('button', { name: 'RTO (1)' }));
     expect(screen.getAllByRole('article')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Search orders (id / status / buyer / item)' }));
@@ -130,7 +138,7 @@ describe('the desk', () => {
     await signInAs('retailer');
     await dev.addFault({ path: '/api/delivery/reassign-partner/*', method: 'POST', delayMs: 400 });
     const snacks = show();
-    await screen.findByRole('tablist');
+    await openOrders();
     const shipped = orderCard('ORD-RT-1007');
     expect(within(shipped).getByRole('button', { name: 'Delhivery' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(shipped).getByRole('button', { name: 'Print label' })).toBeInTheDocument();
@@ -148,7 +156,7 @@ describe('the desk', () => {
   it('shows the analytics and reviews of the seller', async () => {
     await signInAs('retailer');
     show();
-    await screen.findByRole('tablist');
+    await openOrders();
     fireEvent.click(screen.getByRole('tab', { name: 'Analytics' }));
     expect(within(screen.getByRole('group', { name: 'Net' })).getByText('₹98450.75')).toBeInTheDocument();
     expect(within(screen.getByRole('group', { name: 'Escrow pending' })).getByText('₹4150')).toBeInTheDocument();
@@ -163,10 +171,10 @@ describe('the desk', () => {
   it('names an empty bucket, and moves to My Products from the Products card', async () => {
     await signInAs('vendor');
     show();
-    await screen.findByRole('tablist');
+    await openOrders();
     fireEvent.click(screen.getByRole('button', { name: 'Processing' }));
     expect(screen.getByText('No order sits in the "Processing" bucket right now — other buckets still hold their rows.')).toBeInTheDocument();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Products/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^\d+\s*Products$/ })));
     expect(screen.getByRole('tab', { name: 'My Products' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -178,7 +178,7 @@ export function RetailerDashboardScreen() {
   const session = useListen(Session.instance);
   const desk = useRetailerDesk();
   // The tab and the dialogs outlive the spinner of each reload.
-  const [tab, setTab] = useState(2);
+  const [tab, setTab] = useState(0);
   const { dialog, confirm } = useConfirm();
   const role = textOf(session.user?.['role']);
   const inside = session.signedIn && SELLER_ROLES.includes(role ?? '');

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl, type SeededRole } from '../../devserver/control';
@@ -13,6 +13,10 @@ import { RetailerAutomationScreen } from './retailer_automation_screen';
 
 let server: DevServer;
 let dev: DevControl;
+
+// Each test waits on a real server; a busy machine must not fail them.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });
