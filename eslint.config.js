@@ -11,7 +11,7 @@ const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'gro
 // the screen registry, the tab jump and the brand marks are open to the rest (the registry loads screens lazily).
 const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump', 'app/brand', 'app/mystery_gift'].map((p) => p.split('/').join(path.sep));
 // The views one subsystem builds for the others, which they import straight from their files.
-const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub', 'account/account_dialog', 'account/use_alive', 'storefront/hero_slider'].map((p) => p.split('/').join(path.sep));
+const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub', 'account/account_dialog', 'account/confirm_dialog', 'account/use_alive', 'storefront/hero_slider'].map((p) => p.split('/').join(path.sep));
 const isSharedView = (rel) => SHARED_VIEWS.some((v) => (v.endsWith(path.sep) ? rel.startsWith(v) : rel === v));
 const layering = {
   meta: { type: 'problem', schema: [] },

@@ -35,6 +35,7 @@ import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
 import { foodRoutes } from './routes/food';
 import { orderControls, orderRoutes } from './routes/orders';
+import { sellerRoutes } from './routes/seller';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -111,6 +112,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/data', deliveryRoutes(state));
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
+  // Before the customer lists it shares paths with (orders, products, reviews, shops).
+  app.route('/api', sellerRoutes(state));
   app.route('/api', adminRoutes(state));
   app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));

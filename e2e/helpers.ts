@@ -36,6 +36,8 @@ export async function storeSession(page: Page, role: SeededRole = 'user'): Promi
   const user = me.body.user as Record<string, unknown>;
   await page.addInitScript(
     ([t, u]) => {
+      // Frames share the top page's storage; a sandboxed one may not touch it at all.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('korvanel-e2e-seeded')) return;
       sessionStorage.setItem('korvanel-e2e-seeded', '1');
       localStorage.setItem('korvanel.secure.korvanel_token', t);

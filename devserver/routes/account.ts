@@ -22,6 +22,36 @@ function prefsOf(state: DevState, account: Account): Record<PrefKey, boolean> {
 
 const PROFILE_FIELDS = ['address', 'city', 'pincode', 'state'] as const;
 
+const SELLING_ROLES = new Set(['retailer', 'provider', 'event_planner', 'vendor']);
+const SHOP_TEXTS: Record<string, number> = { shop_name: 60, shop_category: 40, about: 500, shop_banner: 500, gst_number: 15, fssai_number: 14 };
+// The editor writes the hours in camel case; the record keeps them in snake case.
+const SHOP_HOURS: Record<string, string> = { shopOpenTime: 'shop_open_time', shopCloseTime: 'shop_close_time' };
+const RETAILER_ONLY = new Set(['fssai_number', 'shopOpenTime', 'shopCloseTime', 'show_in_myshop']);
+
+/** The shop fields of a profile change, checked; a text when the change is refused. */
+function shopChanges(account: JsonObject, body: JsonObject): JsonObject | string {
+  const keys = Object.keys(body);
+  if (keys.length && !SELLING_ROLES.has(String(account.role))) return 'Only sellers have a shop';
+  const out: JsonObject = {};
+  for (const k of keys) {
+    const v = body[k];
+    if (RETAILER_ONLY.has(k) && account.role !== 'retailer') return `${k} is for retailers only`;
+    if (k in SHOP_TEXTS) {
+      if (typeof v !== 'string' || v.length > SHOP_TEXTS[k]) return `${k} must be text of at most ${SHOP_TEXTS[k]} characters`;
+      out[k] = v.trim();
+    } else if (k in SHOP_HOURS) {
+      if (typeof v !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(v)) return `${k} must be a time such as 09:30`;
+      out[SHOP_HOURS[k]] = v;
+    } else if (k === 'show_in_myshop') {
+      if (v !== 0 && v !== 1) return 'show_in_myshop must be 0 or 1';
+      out[k] = v;
+    } else {
+      return `${k} cannot be changed here`;
+    }
+  }
+  return out;
+}
+
 /**
  * The account pages' endpoints (notification switches, signed-in sessions, the address list and
  * the profile's address) and the website pages the app opens in its panel.
@@ -96,6 +126,13 @@ export function accountRoutes(state: DevState, tokenTtlSeconds: number): Hono {
     // Only the signed-in user's own profile.
     if (c.req.param('uid') !== String(auth.account.id)) return c.json({ error: 'You can only change your own profile' }, 403);
     const body = await readObject(c);
+    // The shop editor sends only its own changed keys; the address form sends its four.
+    if (!PROFILE_FIELDS.some((k) => k in body)) {
+      const shop = shopChanges(auth.account, body);
+      if (typeof shop === 'string') return c.json({ error: shop }, 400);
+      Object.assign(auth.account, shop);
+      return c.json({ success: true, message: 'Profile updated', user: { ...auth.account } });
+    }
     const values: Record<string, string> = {};
     for (const k of PROFILE_FIELDS) {
       const v = body[k] ?? '';

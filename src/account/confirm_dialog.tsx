@@ -5,6 +5,8 @@ export interface ConfirmAsk {
   title: string;
   text: string;
   yes: string;
+  /** The refusing button's label; "Cancel" when left out. */
+  no?: string;
 }
 
 /**
@@ -22,7 +24,7 @@ export function useConfirm(): { dialog: ReactNode; confirm: (ask: ConfirmAsk) =>
           actions={
             <>
               <button type="button" className={dialogButton.text} onClick={() => close(false)}>
-                Cancel
+                {ask.no ?? 'Cancel'}
               </button>
               <button type="button" className={dialogButton.filled} onClick={() => close(true)}>
                 {ask.yes}

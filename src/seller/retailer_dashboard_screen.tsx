@@ -1,22 +1,245 @@
-import { storefrontOutline } from 'ionicons/icons';
-import { DashboardStub } from '../account/dashboard_stub';
-import { DkRole } from '../account/dashboard_kit/dk_rules';
+import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, businessOutline, cartOutline, cubeOutline, flashOutline, globeOutline, locateOutline, storefrontOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { DkSectionHead } from '../account/dashboard_kit/dk_card';
+import { DkHero } from '../account/dashboard_kit/dk_hero';
+import { DkRole, dkGradient } from '../account/dashboard_kit/dk_rules';
+import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
+import { useConfirm } from '../account/confirm_dialog';
+import { PayoutsPanel } from '../account/payouts_panel';
+import { navKey } from '../app/nav';
+import { screens } from '../app/screens';
+import { cssColor, withAlpha, type Argb } from '../core/design/colors';
+import { config } from '../core/net/config';
+import { isMap, textOf, type JsonMap } from '../core/net/json';
+import { Session } from '../core/net/session';
+import { useListen } from '../core/notifier';
+import { BackButton } from '../core/ui/placeholder_page';
+import { Ui } from '../core/ui/ui';
+import { AnalyticsTab } from './analytics_tab';
+import { OrdersTab, type Confirm } from './orders_tab';
+import { useRetailerDesk, type RetailerDesk } from './retailer_dashboard_state';
+import { ReviewsTab } from './reviews_tab';
+import { rupeeOrNone } from './seller_format';
+import styles from './seller.module.css';
 
-/** The seller's dashboard; for now its gates and its payouts. */
-export function RetailerDashboardScreen() {
+const TABS = ['My Products', 'Deals', 'Orders', 'Analytics', 'Reviews', 'Payouts'] as const;
+const SELLER_ROLES = ['retailer', 'vendor'];
+
+function openWebsite() {
+  void navKey.push(screens.DashboardWebScreen, { url: `${config.apiBase}/src/app/dashboard/retailer-dashboard.html`, title: 'Retailer (website)' });
+}
+
+// The product form arrives with the listings work; until then the button says so.
+function _addProduct() {
+  Ui.snack('Adding products from the app is coming soon — use the website panel for now.');
+}
+
+const sub = (m: JsonMap, k: string): JsonMap => (isMap(m[k]) ? (m[k] as JsonMap) : {});
+const shown = (v: unknown, fallback: string) => textOf(v) ?? fallback;
+
+function isInactive(v: unknown): boolean {
+  if (v === false || v === 0) return true;
+  if (typeof v !== 'string') return false;
+  const t = v.trim().toLowerCase();
+  return t === '0' || t === 'false';
+}
+
+function StatsGrid({ desk, onProducts }: { desk: RetailerDesk; onProducts: () => void }) {
+  const user = Session.instance.user ?? {};
+  const products = sub(desk.stats, 'products');
+  const orders = sub(desk.stats, 'orders');
+  const earnings = sub(desk.stats, 'earnings');
+  const count = String(desk.products.length);
+  const name = (textOf(user['shop_name']) ?? '').trim() || Session.instance.displayName;
+  const money = (k: string) => rupeeOrNone(earnings[k]) ?? '—';
   return (
-    <DashboardStub
-      pageId="retailer-dashboard-page"
-      title="Retailer Dashboard"
-      role={DkRole.retailer}
-      roles={['retailer', 'vendor']}
-      icon={storefrontOutline}
-      loginTitle="Login to manage your shop"
-      loginText="Retailer tools need your account."
-      roleTitle="Retailer account needed"
-      roleText=". Register as Retailer / Seller on the login screen to start selling — the shop then works right here in the app."
-      registerLabel="Register as Retailer"
-      payoutsTitle="Shop payouts"
-    />
+    <>
+      <DkHero role={DkRole.retailer} name={name} subtitle="Your shop at a glance" valueIcon={cubeOutline} value={shown(products['total'], count)} valueLabel="Products" />
+      <DkSectionHead title="Orders & catalogue" icon={cartOutline} color={0xff0e7490} />
+      <DkStatGrid
+        cards={[
+          <DkStatCard key="p" icon={cubeOutline} label="Products" value={shown(products['total'], count)} color={0xff06b6d4} color2={0xff0e7490} onTap={onProducts} />,
+          <DkStatCard key="a" icon={storefrontOutline} label="Active listings" value={shown(products['active'], count)} color={0xff10b981} color2={0xff059669} />,
+          <DkStatCard key="o" icon={cartOutline} label="Orders" value={shown(orders['total'], '—')} color={0xff06b6d4} color2={0xff0e7490} />,
+          <DkStatCard key="d" icon={cubeOutline} label="Delivered" value={shown(orders['delivered'], '—')} color={0xff6366f1} color2={0xff4338ca} />,
+        ]}
+      />
+      <DkSectionHead title="Net earnings" icon={businessOutline} color={0xff047857} />
+      <DkStatGrid
+        cards={[
+          <DkStatCard key="t" icon={businessOutline} label="Today · net" value={money('today')} color={0xff06b6d4} color2={0xff0e7490} />,
+          <DkStatCard key="m" icon={businessOutline} label="Month · net" value={money('month')} color={0xff0284c7} color2={0xff0369a1} />,
+          <DkStatCard key="y" icon={businessOutline} label="Year · net" value={money('year')} color={0xff6d28d9} color2={0xff5b21b6} />,
+          <DkStatCard key="l" icon={businessOutline} label="Lifetime · net" value={money('total')} color={0xff059669} color2={0xff047857} />,
+        ]}
+      />
+    </>
+  );
+}
+
+function QuickActions() {
+  const tiles: Array<[string, string, Argb, () => void]> = [
+    ['Add Product', cartOutline, 0xff2563eb, _addProduct],
+    ['Payout bank', businessOutline, 0xff7c3aed, () => void navKey.push(screens.PayoutBankScreen, {})],
+    ['Track', locateOutline, 0xff16a34a, () => void navKey.push(screens.TrackScreen, {})],
+    ['Website panel', globeOutline, 0xff0284c7, openWebsite],
+  ];
+  return (
+    <div className={styles.quick} role="group" aria-label="Quick actions">
+      {tiles.map(([label, icon, color, run]) => (
+        <button key={label} type="button" className={styles.quickTile} onClick={run}>
+          <span className={styles.quickIcon} style={{ background: cssColor(withAlpha(color, 0.12)), color: cssColor(color) }}>
+            <IonIcon icon={icon} aria-hidden="true" />
+          </span>
+          <span className={styles.oneLine}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Brands({ brands }: { brands: JsonMap[] }) {
+  if (brands.length === 0) return null;
+  return (
+    <section aria-label="My Shops">
+      <div className={styles.sectionTitle}>
+        <span>My Shops</span>
+        <span className={styles.muted}>{`${brands.length} brands`}</span>
+      </div>
+      {brands.map((b, i) => (
+        <div key={i} className={styles.brand}>
+          <span className={styles.brandIcon}>
+            <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          </span>
+          <div>
+            <strong>{textOf(b['brand_name']) ?? 'Shop'}</strong>
+            <div className={styles.muted}>{`${textOf(b['category']) ?? 'General'}${isInactive(b['is_active']) ? ' · inactive' : ''}`}</div>
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** A tab that arrives with the listings work; the dashboard state already carries its data. */
+function ComingTab({ text }: { text: string }) {
+  return <div className={styles.placeholderTab}>{text}</div>;
+}
+
+interface DeskProps {
+  desk: RetailerDesk;
+  tab: number;
+  setTab: (i: number) => void;
+  confirm: Confirm;
+}
+
+function Desk({ desk, tab, setTab, confirm }: DeskProps) {
+  const body = [
+    <ComingTab key="p" text={`${desk.products.length} products on your shop — managing them here is coming soon.`} />,
+    <ComingTab key="d" text={`${desk.deals.length} deals running — managing them here is coming soon.`} />,
+    <OrdersTab key="o" desk={desk} confirm={confirm} />,
+    <AnalyticsTab key="a" desk={desk} />,
+    <ReviewsTab key="r" desk={desk} />,
+    <PayoutsPanel key="pay" role={DkRole.retailer} title="Shop payouts" />,
+  ][tab];
+  return (
+    <div className={styles.page}>
+      <StatsGrid desk={desk} onProducts={() => setTab(0)} />
+      <QuickActions />
+      {desk.error !== null && <div className={styles.notice}>{`Some data could not load: ${desk.error}`}</div>}
+      <div role="tablist" aria-label="Retailer Dashboard" className={styles.tabs}>
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`seller-tab-${i}`}
+            aria-selected={tab === i}
+            aria-controls="seller-tab-panel"
+            className={styles.tab}
+            style={tab === i ? { background: dkGradient(DkRole.retailer.grad), color: '#ffffff' } : undefined}
+            onClick={() => setTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} className={styles.tabArea}>
+        {body}
+      </div>
+      <Brands brands={desk.brands} />
+    </div>
+  );
+}
+
+/** The seller's desk: figures, orders, analytics, reviews and payouts, behind the two gates. */
+export function RetailerDashboardScreen() {
+  const session = useListen(Session.instance);
+  const desk = useRetailerDesk();
+  // The tab and the dialogs outlive the spinner of each reload.
+  const [tab, setTab] = useState(0);
+  const { dialog, confirm } = useConfirm();
+  const role = textOf(session.user?.['role']);
+  const inside = session.signedIn && SELLER_ROLES.includes(role ?? '');
+
+  let body;
+  if (!session.signedIn) {
+    body = Ui.emptyState(storefrontOutline, 'Login to manage your shop', 'Retailer tools need your account.');
+  } else if (!inside) {
+    body = (
+      <div className={styles.gate}>
+        <IonIcon icon={storefrontOutline} className={styles.gateIcon} aria-hidden="true" />
+        <h2>Retailer account needed</h2>
+        <p>{`Your account role is "${role ?? 'customer'}". Register as Retailer / Seller on the login screen to start selling — the shop then works right here in the app.`}</p>
+        <IonButton onClick={() => void navKey.push(screens.LoginScreen, {})}>Register as Retailer</IonButton>
+        <IonButton fill="clear" onClick={openWebsite}>
+          Open retailer page on website
+        </IonButton>
+      </div>
+    );
+  } else if (desk.loading) {
+    body = (
+      <div className={styles.center}>
+        <IonSpinner name="crescent" aria-label="Loading" />
+      </div>
+    );
+  } else {
+    body = <Desk desk={desk} tab={tab} setTab={setTab} confirm={confirm} />;
+  }
+
+  return (
+    <IonPage id="retailer-dashboard-page">
+      <IonHeader>
+        <IonToolbar style={{ '--background': dkGradient(DkRole.retailer.heroGrad), '--color': '#ffffff' }}>
+          <BackButton />
+          <IonTitle>Retailer Dashboard</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Order automation" title="Order automation" onClick={() => void navKey.push(screens.RetailerAutomationScreen, {})}>
+              <IonIcon slot="icon-only" icon={flashOutline} />
+            </IonButton>
+            <IonButton aria-label="Website panel" title="Website panel" onClick={openWebsite}>
+              <IonIcon slot="icon-only" icon={globeOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {inside && !desk.loading && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void desk.load().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {body}
+        {inside && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <button type="button" className={styles.fab} onClick={_addProduct}>
+              <IonIcon icon={add} aria-hidden="true" /> Add Product
+            </button>
+          </IonFab>
+        )}
+        {dialog}
+      </IonContent>
+    </IonPage>
   );
 }

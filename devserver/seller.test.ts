@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
+import { devControl, seededEmail, type DevControl, type SeededRole } from './control';
+import { caller } from './test_helpers';
+
+let server: DevServer;
+let dev: DevControl;
+let api: ReturnType<typeof caller>;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  dev = devControl(server.url);
+  api = caller(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => dev.reset());
+
+const signIn = (role: SeededRole) => api.login(seededEmail(role));
+const idOf = (role: SeededRole) => String(server.state.accounts.find((a) => a.email === seededEmail(role))!.id);
+const step = (s: object, id: string, action: string) => api.call('POST', `/api/order-workflow/${encodeURIComponent(id)}/${action}`, { ...s, body: {} });
+const orderIds = async (s: object) => ((await api.call('GET', '/api/orders?limit=50', s)).body.orders as { order_id: string; status?: string }[]);
+
+describe('seller order steps', () => {
+  it('moves an order through accept, packing and ready for pickup, and refuses a step out of turn', async () => {
+    const s = await signIn('retailer');
+    expect((await step(s, 'ORD-RT-1001', 'ready-for-pickup')).status).toBe(409);
+    for (const [action, status] of [['accept', 'accepted'], ['packing', 'packed'], ['ready-for-pickup', 'ready_for_pickup']]) {
+      const res = await step(s, 'ORD-RT-1001', action);
+      expect(res.body.status).toBe(status);
+    }
+    expect((await step(s, 'ORD-RT-1001', 'accept')).status).toBe(409);
+  });
+
+  it('takes an id with a slash when it is percent-encoded', async () => {
+    const s = await signIn('retailer');
+    expect((await step(s, 'ORD-RT/1014', 'accept')).body.status).toBe('accepted');
+  });
+
+  it("answers another shop's order as missing and a customer not at all", async () => {
+    const vendor = await signIn('vendor');
+    expect((await step(vendor, 'ORD-RT-1001', 'accept')).status).toBe(404);
+    expect((await api.call('GET', `/api/labels/ORD-RT-1005/html`, vendor)).status).toBe(404);
+    expect((await api.call('POST', '/api/delivery/reassign-partner/ORD-RT-1005', { ...vendor, body: { partner: 'ekart' } })).status).toBe(404);
+    const user = await signIn('user');
+    expect((await step(user, 'ORD-RT-1001', 'accept')).status).toBe(403);
+    expect((await api.call('GET', '/api/retailer/automation', user)).status).toBe(403);
+    expect((await orderIds(vendor)).map((o) => o.order_id)).toEqual(expect.arrayContaining(['ORD-VN-2001']));
+    expect((await orderIds(vendor)).some((o) => o.order_id.startsWith('ORD-RT'))).toBe(false);
+  });
+});
+
+describe('couriers and labels', () => {
+  it('rebooks with the other courier and ships the order; a closed order has nothing to switch', async () => {
+    const s = await signIn('retailer');
+    const res = await api.call('POST', '/api/delivery/reassign-partner/ORD-RT-1005', { ...s, body: { partner: 'delhivery' } });
+    expect(res.body).toMatchObject({ status: 'shipped', partner: 'delhivery' });
+    const o = (await orderIds(s)).find((x) => x.order_id === 'ORD-RT-1005') as Record<string, unknown>;
+    expect(o.ekart_awb).toBeUndefined();
+    expect(String(o.delhivery_awb)).toMatch(/^DL/);
+    expect((await api.call('POST', '/api/delivery/reassign-partner/ORD-RT-1009', { ...s, body: { partner: 'ekart' } })).status).toBe(409);
+    expect((await api.call('POST', '/api/delivery/reassign-partner/ORD-RT-1006', { ...s, body: { partner: 'bluedart' } })).status).toBe(400);
+  });
+
+  it('assigns a local delivery boy only to accepted orders near the shop', async () => {
+    const s = await signIn('retailer');
+    expect((await api.call('PUT', '/api/delivery/assign/ORD-RT-1003', { ...s, body: { lat: 18.52, lng: 73.85 } })).status).toBe(200);
+    expect((await api.call('PUT', '/api/delivery/assign/ORD-RT-1003', { ...s, body: { lat: 19.2, lng: 72.9 } })).status).toBe(409);
+    expect((await api.call('PUT', '/api/delivery/assign/ORD-RT-1001', { ...s, body: {} })).status).toBe(409);
+  });
+
+  it('serves a label page only once the order is packed', async () => {
+    const s = await signIn('retailer');
+    const label = await api.call('GET', '/api/labels/ORD-RT-1005/html', s);
+    expect(label.status).toBe(200);
+    expect((await api.call('GET', '/api/labels/ORD-RT-1001/html', s)).body.error).toMatch(/No label/);
+  });
+});
+
+describe('automation, reads and the shop', () => {
+  it('saves known settings and refuses others', async () => {
+    const s = await signIn('retailer');
+    const put = await api.call('PUT', '/api/retailer/automation', { ...s, body: { auto_accept: true, label_size: '6x4' } });
+    expect(put.body.settings).toMatchObject({ auto_accept: true, label_size: '6x4' });
+    expect((await api.call('PUT', '/api/retailer/automation', { ...s, body: { auto_pack: 'yes' } })).status).toBe(400);
+    expect((await api.call('PUT', '/api/retailer/automation', { ...s, body: { engine_secret: 1 } })).status).toBe(400);
+  });
+
+  it("answers only the seller's own review figures", async () => {
+    const s = await signIn('retailer');
+    expect((await api.call('GET', `/api/reviews/seller-stats?seller_id=${idOf('retailer')}`, s)).body.total).toBe(18);
+    expect((await api.call('GET', `/api/reviews?seller_id=${idOf('vendor')}&limit=20`, s)).status).toBe(403);
+  });
+
+  it('changes shop fields of the profile and keeps retailer-only keys from a vendor', async () => {
+    const r = await signIn('retailer');
+    const put = await api.call('PUT', `/api/auth/profile/${idOf('retailer')}`, { ...r, body: { shop_name: ' Ravi Stores ', shopOpenTime: '09:05' } });
+    expect(put.body.user).toMatchObject({ shop_name: 'Ravi Stores', shop_open_time: '09:05' });
+    expect((await api.call('PUT', `/api/auth/profile/${idOf('retailer')}`, { ...r, body: {} })).status).toBe(200);
+    const v = await signIn('vendor');
+    expect((await api.call('PUT', `/api/auth/profile/${idOf('vendor')}`, { ...v, body: { shopOpenTime: '09:00' } })).status).toBe(400);
+    expect((await api.call('GET', `/api/auth/profile/${idOf('retailer')}`, v)).status).toBe(403);
+    const u = await signIn('user');
+    expect((await api.call('PUT', `/api/auth/profile/${idOf('user')}`, { ...u, body: { shop_name: 'Mine' } })).status).toBe(400);
+  });
+});
