@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
@@ -18,7 +18,7 @@ vi.mock('../core/ui/login_gate', () => ({ pushLoginScreen: () => login.then() })
 let server: DevServer;
 let dev: DevControl;
 let snacks: string[];
-let dialogs: PlanDialogs & { society: ReturnType<typeof vi.fn>; details: ReturnType<typeof vi.fn> };
+let dialogs: { society: Mock<PlanDialogs['society']>; confirmCancel: Mock<PlanDialogs['confirmCancel']>; details: Mock<PlanDialogs['details']> };
 
 const society: SocietyDetails = { society_name: 'Green Acres', unit_count: 40, contact_person: 'Meera', contact_phone: '' };
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
   snacks = [];
   login.then = async () => {};
   vi.spyOn(Ui, 'snack').mockImplementation((t) => void snacks.push(t));
-  dialogs = { society: vi.fn(async () => society), confirmCancel: vi.fn(async () => true), details: vi.fn() };
+  dialogs = { society: vi.fn(async () => society), confirmCancel: vi.fn(async () => true as boolean | undefined), details: vi.fn() };
   vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 0));
 });
 
@@ -169,7 +169,7 @@ describe('cancelling', () => {
     const st = new ServicePlansState(undefined, dialogs);
     await st.load();
     await st.subscribe(planOf(st, 308));
-    vi.mocked(dialogs.confirmCancel).mockResolvedValueOnce(answer);
+    dialogs.confirmCancel.mockResolvedValueOnce(answer);
     await st.cancel(st.mine[0]!);
     expect(st.mine[0]!.status).toBe(status);
     expect(st.subscribed.has(308)).toBe(status === 'active');
