@@ -154,11 +154,8 @@ function MyRequests({ tab, close }: { tab: TabShown; close: () => void }) {
   const [st] = useState(() => new MyRequestsState(tab));
   useListen(st);
   useEffect(() => {
-    st.open = true;
-    void st.load();
-    return () => {
-      st.open = false;
-    };
+    st.attach();
+    return () => st.detach();
   }, [st]);
   let body: ReactNode;
   if (st.loading) body = <Spin />;

@@ -65,6 +65,15 @@ export class MyRequestsState extends ChangeNotifier {
     super();
   }
 
+  attach(): void {
+    this.open = true;
+    void this.load();
+  }
+
+  detach(): void {
+    this.open = false;
+  }
+
   rebuild(): void {
     if (this.open) this.notifyListeners();
   }

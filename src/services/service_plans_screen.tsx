@@ -307,11 +307,8 @@ export function ServicePlansScreen({ initialPlanId }: ServicePlansProps) {
   });
   useListen(st);
   useEffect(() => {
-    st.shown = true;
-    void st.load();
-    return () => {
-      st.shown = false;
-    };
+    st.attach();
+    return () => st.detach();
   }, [st]);
   const details = (p: ServicePlanItem) => st.dialogs.details(p);
 

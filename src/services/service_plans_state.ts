@@ -43,6 +43,15 @@ export class ServicePlansState extends ChangeNotifier {
     super();
   }
 
+  attach(): void {
+    this.shown = true;
+    void this.load();
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
   changed(): void {
     if (this.shown) this.notifyListeners();
   }
