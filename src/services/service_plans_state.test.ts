@@ -83,6 +83,16 @@ describe('loading plans', () => {
     expect(st.initialHandled).toBe(subscribes);
   });
 
+  it('an initial plan missing from the first load opens on the refresh that brings it', async () => {
+    await signIn();
+    await dev.addFault({ path: '/api/service-plans', status: 200, body: { plans: [] }, times: 1 });
+    const st = new ServicePlansState(308, dialogs);
+    await st.load();
+    expect(st.initialHandled).toBe(false);
+    await st.load();
+    await vi.waitFor(() => expect(st.subscribed.has(308)).toBe(true));
+  });
+
   it('a held initial plan opens its details, once', async () => {
     await signIn();
     await new ServicePlansState(undefined, dialogs).subscribe(new ServicePlanItem({ id: 308, price: 0, plan_type: 'maintenance_soc' }));
