@@ -24,6 +24,7 @@ import { adminRoutes } from './routes/admin';
 import { adminSettingsRoutes, uploadedMedia } from './routes/admin_settings';
 import { paymentRoutes } from './routes/payments';
 import { serviceControls, serviceRoutes } from './routes/services';
+import { servicePlanControls, servicePlanRoutes } from './routes/service_plans';
 import { standInRoutes } from './routes/stand_ins';
 import { homeRoutes } from './routes/home';
 import { eventRoutes } from './routes/events';
@@ -122,6 +123,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api', plannerRoutes(state));
   app.route('/api', homeRoutes(state));
   app.route('/api', serviceRoutes(state));
+  app.route('/api', servicePlanRoutes(state));
   app.route('/api/festivals', festivalRoutes(state)).route('/api/coin', coinRoutes(state)).route('/api/invoices', invoiceRoutes(state));
   app.route('/', catalogueRoutes(state));
   app.route('/', accountRoutes(state, opts.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS));
@@ -136,6 +138,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', standInRoutes(state));
   app.route('/__dev', deliveryDevRoutes(state));
   app.route('/__dev', serviceControls(state));
+  app.route('/__dev', servicePlanControls(state));
   app.route('/__dev', plannerDevRoutes(state));
   app.route('/__dev', orderControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));

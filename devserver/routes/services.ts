@@ -3,6 +3,7 @@ import { authenticate } from '../auth';
 import { readObject, textOf, wholeOf } from '../http_util';
 import { listingById, listingLive, type ServiceBookingRow } from '../services_state';
 import { addProviderControls, addProviderRoutes } from './service_provider';
+import { publishedPlans } from './service_plans';
 import type { DevState, JsonObject } from '../state';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -50,7 +51,7 @@ export function serviceRoutes(state: DevState): Hono {
 
   addProviderRoutes(r, state);
 
-  r.get('/service-plans', (c) => c.json({ success: true, plans: data().plans }));
+  r.get('/service-plans', (c) => c.json({ success: true, plans: publishedPlans(state) }));
 
   r.get('/services/bookings/my', (c) => {
     const auth = authenticate(state, c);

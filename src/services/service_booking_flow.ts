@@ -25,7 +25,8 @@ export interface BookDeps {
 
 const defaultDeps: BookDeps = { sheet: openBookingSheet };
 
-async function ensureLogin(): Promise<void> {
+/** Sends a signed-out user to sign in and waits for the sign-in page to close. */
+export async function ensureLogin(): Promise<void> {
   if (!Session.instance.signedIn) await pushLoginScreen();
 }
 

@@ -11,6 +11,8 @@ import { useListen } from '../core/notifier';
 import type { ServiceEntry } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
+import { emergencyRequest } from './emergency_flow';
+import { HelpCards } from './help_cards';
 import { MyBookingsSection } from './my_bookings_section';
 import { RailCard, ServiceCard, ServiceShelves, openProviderProfile } from './service_cards';
 import { categoryRails, dedupedShelves } from './service_cards_rules';
@@ -31,7 +33,9 @@ function EmptyMarketCard({ page }: { page: ServicesPage }) {
       <h3>No service published yet</h3>
       <p>Providers in your area have not published a service yet — the grid fills the moment one is saved from the My Services dashboard (live sync, like the website).</p>
       <div className={styles.pair}>
-        {/* "Emergency Help" comes with the emergency request; its place is kept on the left. */}
+        <button type="button" className={styles.blueOutline} onClick={() => void emergencyRequest(page)}>
+          Emergency Help
+        </button>
         <button type="button" className={styles.blueOutline} onClick={() => page.resetFilters()}>
           Reset filters
         </button>
@@ -128,7 +132,7 @@ export function ServicesScreen() {
         <SitePageBackground>
           <FestFieldGate />
           <div className={styles.list}>
-            {/* The emergency and Quickmend cards and the repair tracker stand here once they are built. */}
+            <HelpCards page={page} />
             <ServicesSearchRow page={page} focus={focus} />
             {page.loading ? (
               <div className={styles.spinner}>
