@@ -31,6 +31,9 @@ export interface DeliveryBook {
   /** The routing stand-ins' fault switches (an answer to give instead of a route) and request counts, by server 1 or 2. */
   routingFault: Map<string, { status: number; body?: JsonObject }>;
   routingCalls: Map<string, number>;
+  /** Each rider's duty state as last set, and their clock punches, newest last. */
+  duty: Map<number, boolean>;
+  clock: Map<number, { action: string; at: string }[]>;
 }
 
 export function emptyDeliveryBook(): DeliveryBook {
@@ -45,6 +48,8 @@ export function emptyDeliveryBook(): DeliveryBook {
     handledElsewhere: new Map(),
     routingFault: new Map(),
     routingCalls: new Map(),
+    duty: new Map(),
+    clock: new Map(),
   };
 }
 

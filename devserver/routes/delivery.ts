@@ -11,6 +11,13 @@ const GPS_WINDOW_MS = 30 * 60_000;
 const ACCEPTABLE = new Set(['pending', 'ready_for_pickup']);
 const BEFORE_PICKUP = new Set(['assigned', 'rider_assigned', 'rider_accepted', 'going_to_pickup', 'arrived_at_pickup', 'pickup_otp_pending', 'pending', 'ready_for_pickup']);
 const AT_DROP = new Set(['out_for_delivery', 'at_destination', 'drop_otp_pending']);
+const MILESTONES: [string, string, string][] = [
+  ['assigned_at', 'assigned', 'Rider assigned'],
+  ['rider_accepted_at', 'rider_accepted', 'Rider accepted'],
+  ['picked_up_at', 'picked_up', 'Picked up from the shop'],
+  ['out_for_delivery_at', 'out_for_delivery', 'Out for delivery'],
+  ['delivered_at', 'delivered', 'Delivered'],
+];
 
 const emptyFigures = (): RiderFigures => ({ analytics: {}, cod_pending: { total_pending: 0, order_count: 0 }, earnings: {}, wallet_balance: 0, incentives: {}, zones: [], zone_ids: [] });
 
@@ -171,6 +178,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   step('out-for-delivery', (c, job) => {
     if (!['picked_up', 'shipped', 'in_transit'].includes(textOf(job.status))) return refuse(c, 'Confirm the pickup first');
     job.status = 'out_for_delivery';
+    job.out_for_delivery_at = now();
   });
   step('at-destination', (c, job) => {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Start the delivery first');
@@ -223,6 +231,38 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Only a job at the drop can go back to the shop');
     job.status = 'return_required';
     job.return_reason = textOf(b.returnReason);
+  });
+
+  r.post('/delivery/v2/rider/duty', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const on = (await readObject(c)).isOnDuty;
+    if (typeof on !== 'boolean') return refuse(c, 'isOnDuty must be true or false');
+    state.delivery.duty.set(auth.account.id, on);
+    return c.json({ success: true, isOnDuty: on });
+  });
+  r.post('/delivery/clock', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const action = textOf((await readObject(c)).action);
+    if (action !== 'in' && action !== 'out') return refuse(c, 'action must be "in" or "out"');
+    state.delivery.clock.set(auth.account.id, [...(state.delivery.clock.get(auth.account.id) ?? []), { action, at: now() }]);
+    return c.json({ success: true, action });
+  });
+
+  // The job's milestones, read off the times the workflow stamped on it; only its own rider may read them.
+  r.get('/order-workflow/:id/timeline', (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const job = ownJob(c, auth, c.req.param('id'));
+    if (job instanceof Response) return job;
+    const timeline: JsonObject[] = [];
+    for (const [key, status, label] of MILESTONES) {
+      if (typeof job[key] === 'string') timeline.push({ status, label, timestamp: job[key], completed: true });
+    }
+    const status = textOf(job.status);
+    if (!timeline.some((e) => e.status === status)) timeline.push({ status, label: status.replaceAll('_', ' '), timestamp: null, completed: false });
+    return c.json({ success: true, timeline });
   });
 
   // Shared with every role that uploads pictures; any signed-in account may.

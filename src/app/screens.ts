@@ -49,7 +49,7 @@ export const screens = {
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
-  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track_screen').then((m) => m.RiderTrackScreen)),
+  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track/rider_track_screen').then((m) => m.RiderTrackScreen)),
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),

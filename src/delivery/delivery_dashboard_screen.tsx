@@ -13,6 +13,8 @@ import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AvailableTab } from './available_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
+import { checkInGps, clock, toggleDuty } from './duty';
+import { DutyCard } from './duty_card';
 import type { DeliveryJob } from './job_record';
 import { JobsTab } from './jobs_tab';
 import { NewJobOffer } from './new_job_offer';
@@ -73,6 +75,9 @@ export function DeliveryDashboardScreen() {
       onClaim: (id: string) => void st.claim(id),
       onSearch: () => void st.load(),
       onFilter: (key: string) => st.setJobFilter(key),
+      onDuty: (on: boolean) => void toggleDuty(st, on),
+      onGps: () => void checkInGps(st),
+      onClock: (action: 'in' | 'out') => void clock(st, action),
     }),
     [st],
   );
@@ -120,6 +125,7 @@ export function DeliveryDashboardScreen() {
           )}
           {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
         </div>
+        <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
         <div className={styles.tabStrip}>
           <div role="tablist" aria-label="Delivery dashboard" className={styles.tabBar}>
             {TABS.map((label, i) => (
