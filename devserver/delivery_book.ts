@@ -34,6 +34,8 @@ export interface DeliveryBook {
   /** Each rider's duty state as last set, and their clock punches, newest last. */
   duty: Map<number, boolean>;
   clock: Map<number, { action: string; at: string }[]>;
+  /** Cash each rider collected and has not yet paid in, by rider account id. */
+  codHeld: Map<number, { order_id: string; amount: number; collected_at: string }[]>;
 }
 
 export function emptyDeliveryBook(): DeliveryBook {
@@ -50,6 +52,7 @@ export function emptyDeliveryBook(): DeliveryBook {
     routingCalls: new Map(),
     duty: new Map(),
     clock: new Map(),
+    codHeld: new Map(),
   };
 }
 

@@ -14,7 +14,7 @@ export function gatewaySignature(pay: PayState, orderId: string, paymentId: stri
   return createHmac('sha256', pay.keySecret).update(`${orderId}|${paymentId}`).digest('hex');
 }
 
-function newGatewayOrder(pay: PayState, accountId: number, paise: number, purpose: GatewayPurpose): GatewayOrder {
+export function newGatewayOrder(pay: PayState, accountId: number, paise: number, purpose: GatewayPurpose): GatewayOrder {
   const order: GatewayOrder = { id: 'order_' + randomBytes(9).toString('base64url'), accountId, paise, purpose, paymentId: null, settled: false };
   pay.gatewayOrders.set(order.id, order);
   return order;
@@ -24,7 +24,7 @@ function newGatewayOrder(pay: PayState, accountId: number, paise: number, purpos
  * Checks a success report the way the real server must: the gateway order is this account's,
  * the gateway took the money, and the signature is the gateway's own.
  */
-function checkedOrder(pay: PayState, accountId: number, body: Record<string, unknown>): GatewayOrder | null {
+export function checkedOrder(pay: PayState, accountId: number, body: Record<string, unknown>): GatewayOrder | null {
   const order = pay.gatewayOrders.get(textOf(body.razorpay_order_id));
   const paymentId = textOf(body.razorpay_payment_id);
   const signature = textOf(body.razorpay_signature);

@@ -56,6 +56,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
   codOrders: JsonMap[] = [];
   codPending = 0;
   codCount = 0;
+  /** A remittance (with its payment sheet) is running. */
+  remitting = false;
   earnings: JsonMap = {};
   walletBalance = 0;
   payoutSummary: JsonMap = {};

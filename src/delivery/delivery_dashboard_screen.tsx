@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AccountDialog, dialogButton, useDialog } from '../account/account_dialog';
+import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
@@ -12,6 +12,8 @@ import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AvailableTab } from './available_tab';
+import { collectCod, remitCash, type CodMethod } from './cod';
+import { CloseCodDialog, CodTab } from './cod_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { checkInGps, clock, toggleDuty } from './duty';
 import { DutyCard } from './duty_card';
@@ -34,6 +36,8 @@ export function DeliveryDashboardScreen() {
   const [tab, setTab] = useState(0);
   const [offers, setOffers] = useState<JobOffer[]>([]);
   const [st] = useState(() => {
+    // The cash dialog's flow needs the state the ui is handed to.
+    let state: DeliveryDashboardState | null = null;
     const ui: DashboardUi = {
       askOtp: (pickup) => openDialog<string>((close) => <OtpDialog pickup={pickup} close={close} />),
       chooseReason: () => openDialog<string>((close) => <ReasonDialog close={close} />),
@@ -42,23 +46,10 @@ export function DeliveryDashboardScreen() {
       openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
       closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),
       switchTab: setTab,
-      collectCod: async (jobId, total) => {
-        await openDialog<void>((close) => (
-          <AccountDialog
-            title="Collect COD"
-            onDismiss={() => close()}
-            actions={
-              <button type="button" className={dialogButton.text} onClick={() => close()}>
-                Close
-              </button>
-            }
-          >
-            <p className={styles.dialogNote}>{`Cash collection for order #${jobId}${total ? ` (₹${total})` : ''} opens here with its own update.`}</p>
-          </AccountDialog>
-        ));
-      },
+      collectCod: (jobId, total) => collectCod(state!, jobId, total, () => openDialog<CodMethod>((close) => <CloseCodDialog orderId={jobId} total={total} close={close} />)),
     };
-    return new DeliveryDashboardState(ui);
+    state = new DeliveryDashboardState(ui);
+    return state;
   });
   useListen(st);
 
@@ -78,6 +69,8 @@ export function DeliveryDashboardScreen() {
       onDuty: (on: boolean) => void toggleDuty(st, on),
       onGps: () => void checkInGps(st),
       onClock: (action: 'in' | 'out') => void clock(st, action),
+      onCollect: (id: string, total: string) => void st.ui.collectCod(id, total),
+      onRemit: () => void remitCash(st),
     }),
     [st],
   );
@@ -171,7 +164,19 @@ export function DeliveryDashboardScreen() {
             now={st.now}
           />
         </div>
-        {[2, 3, 4].map((i) => (
+        <div role="tabpanel" id="delivery-panel-2" aria-labelledby="delivery-tab-2" hidden={tab !== 2} className={styles.panel}>
+          <CodTab
+            jobs={st.jobs}
+            codPending={st.codPending}
+            codCount={st.codCount}
+            codOrders={st.codOrders}
+            busy={st.busy}
+            remitting={st.remitting}
+            onCollect={handlers.onCollect}
+            onRemit={handlers.onRemit}
+          />
+        </div>
+        {[3, 4].map((i) => (
           <div key={i} role="tabpanel" id={`delivery-panel-${i}`} aria-labelledby={`delivery-tab-${i}`} hidden={tab !== i} className={styles.panel}>
             <p className={styles.later}>This part of the dashboard is on its way in a later update.</p>
           </div>
