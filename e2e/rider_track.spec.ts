@@ -79,3 +79,28 @@ test("a rider opens a job's navigation screen, sees the road and ETA, pings at t
   expect(Object.keys((await control.deliveryBook()).locations as object)).toHaveLength(1);
   expect(await errors.list()).toEqual([]);
 });
+
+test('a rider closes a cash due and remits the held cash through the gateway', async ({ page }) => {
+  const errors = watchErrors(page);
+  const dash = await openDashboard(page);
+  await dash.getByRole('tab', { name: 'COD' }).click();
+  const panel = dash.getByRole('tabpanel', { name: 'COD' });
+  await expect(panel.getByText('Cash to collect — 1 delivered order')).toBeVisible();
+  await panel.getByRole('list', { name: 'Cash to collect' }).getByRole('button', { name: 'Collect' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Close COD' });
+  await expect(dialog.getByRole('radio', { name: /Cash/ })).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: 'Confirm received' }).click();
+  await expect(page.getByText('COD collected ✓ — remit it from the COD tab')).toBeVisible();
+  await dash.getByRole('tab', { name: 'COD' }).click();
+  await expect(panel.getByText('Cash to collect — 1 delivered order')).toHaveCount(0);
+  const remit = panel.getByRole('list', { name: 'Cash to remit' });
+  await expect(remit.getByRole('listitem')).toHaveCount(2);
+  await expect(remit.getByText('collected 5 Mar 2026')).toBeVisible();
+
+  await panel.getByRole('button', { name: 'Remit cash now (online)' }).click();
+  await expect(page.getByText('Remittance paid ✓ — the pending cash is cleared')).toBeVisible();
+  await dash.getByRole('tab', { name: 'COD' }).click();
+  await expect(panel.getByText('All cash remitted ✓')).toBeVisible();
+  await expect(panel.getByText('Nothing pending')).toBeVisible();
+  expect(await errors.list()).toEqual([]);
+});
