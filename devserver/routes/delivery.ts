@@ -111,7 +111,10 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   });
   r.get('/delivery/wallet-balance', (c) => {
     const auth = rider(c);
-    return auth.ok ? c.json({ success: true, wallet_balance: figures(auth.account.id).wallet_balance }) : auth.res;
+    if (!auth.ok) return auth.res;
+    // One wallet: the balance a withdrawal is checked against.
+    const book = state.payouts.get(auth.account.id);
+    return c.json({ success: true, wallet_balance: book ? book.earnings.wallet_balance : figures(auth.account.id).wallet_balance });
   });
   r.get('/delivery/v2/rider/incentives', (c) => {
     const auth = rider(c);

@@ -52,6 +52,7 @@ const ui = (): DashboardUi => ({
   closeOffer: () => {},
   switchTab: () => {},
   collectCod: async () => {},
+  askWithdraw: async () => undefined,
 });
 
 async function riderState() {
@@ -133,7 +134,7 @@ describe('collecting and remitting against the devserver', () => {
     { name: 'no gateway order', body: { razorpay_key: 'k', amount: 486 } },
   ])('$name: nothing pending and no sheet', async ({ body }) => {
     const st = await riderState();
-    await dev.addFault({ path: '/api/delivery/cod-remit', status: 200, body });
+    await dev.addFault({ path: '/api/delivery/cod-remit', status: 200, body: body as Record<string, string | number> });
     await remitCash(st);
     expect(snacks()).toEqual(['Nothing pending right now — pull down to refresh']);
     expect(fakes().payment.opened).toEqual([]);

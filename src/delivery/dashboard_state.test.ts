@@ -78,6 +78,7 @@ function fakeUi(over: Partial<DashboardUi> = {}): DashboardUi & { offers: string
     closeOffer: () => {},
     switchTab: (i: number) => void ui.tabs.push(i),
     collectCod: async () => {},
+    askWithdraw: async () => undefined,
     ...over,
   };
   return ui;

@@ -31,6 +31,8 @@ export interface DashboardUi {
   closeOffer(orderId: string): void;
   switchTab(index: number): void;
   collectCod(jobId: string, totalText: string): Promise<void>;
+  /** The withdrawal amount typed; none when cancelled. */
+  askWithdraw(balance: number): Promise<string | undefined>;
 }
 
 const minuteNow = () => Math.floor(Date.now() / 60_000) * 60_000;

@@ -14,6 +14,8 @@ import { Ui } from '../core/ui/ui';
 import { AvailableTab } from './available_tab';
 import { collectCod, remitCash, type CodMethod } from './cod';
 import { CloseCodDialog, CodTab } from './cod_tab';
+import { withdraw } from './earnings';
+import { EarningsTab, WithdrawDialog } from './earnings_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { checkInGps, clock, toggleDuty } from './duty';
 import { DutyCard } from './duty_card';
@@ -46,6 +48,7 @@ export function DeliveryDashboardScreen() {
       openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
       closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),
       switchTab: setTab,
+      askWithdraw: (balance) => openDialog<string>((close) => <WithdrawDialog balance={balance} close={close} />),
       collectCod: (jobId, total) => collectCod(state!, jobId, total, () => openDialog<CodMethod>((close) => <CloseCodDialog orderId={jobId} total={total} close={close} />)),
     };
     state = new DeliveryDashboardState(ui);
@@ -71,6 +74,7 @@ export function DeliveryDashboardScreen() {
       onClock: (action: 'in' | 'out') => void clock(st, action),
       onCollect: (id: string, total: string) => void st.ui.collectCod(id, total),
       onRemit: () => void remitCash(st),
+      onWithdraw: () => void withdraw(st, () => st.ui.askWithdraw(st.walletBalance)),
     }),
     [st],
   );
@@ -176,7 +180,10 @@ export function DeliveryDashboardScreen() {
             onRemit={handlers.onRemit}
           />
         </div>
-        {[3, 4].map((i) => (
+        <div role="tabpanel" id="delivery-panel-3" aria-labelledby="delivery-tab-3" hidden={tab !== 3} className={styles.panel}>
+          <EarningsTab earnings={st.earnings} walletBalance={st.walletBalance} payoutSummary={st.payoutSummary} jobs={st.jobs} onWithdraw={handlers.onWithdraw} />
+        </div>
+        {[4].map((i) => (
           <div key={i} role="tabpanel" id={`delivery-panel-${i}`} aria-labelledby={`delivery-tab-${i}`} hidden={tab !== i} className={styles.panel}>
             <p className={styles.later}>This part of the dashboard is on its way in a later update.</p>
           </div>
