@@ -36,6 +36,8 @@ export interface DeliveryBook {
   clock: Map<number, { action: string; at: string }[]>;
   /** Cash each rider collected and has not yet paid in, by rider account id. */
   codHeld: Map<number, { order_id: string; amount: number; collected_at: string }[]>;
+  /** SOS alerts as dispatch received them, newest last. */
+  sos: JsonObject[];
 }
 
 export function emptyDeliveryBook(): DeliveryBook {
@@ -53,6 +55,7 @@ export function emptyDeliveryBook(): DeliveryBook {
     duty: new Map(),
     clock: new Map(),
     codHeld: new Map(),
+    sos: [],
   };
 }
 

@@ -300,6 +300,15 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     return c.json({ success: true });
   });
 
+  r.post('/delivery/sos', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const b = await readObject(c);
+    const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+    state.delivery.sos.push({ rider: auth.account.id, lat: coord(b.lat), lng: coord(b.lng), timestamp: typeof b.timestamp === 'number' ? b.timestamp : Date.now(), message: textOf(b.message).slice(0, 500), at: now() });
+    return c.json({ success: true, message: 'Dispatch has been alerted — help is on the way.' });
+  });
+
   // The job's milestones, read off the times the workflow stamped on it; only its own rider may read them.
   r.get('/order-workflow/:id/timeline', (c) => {
     const auth = rider(c);

@@ -53,6 +53,7 @@ const ui = (): DashboardUi => ({
   switchTab: () => {},
   collectCod: async () => {},
   askWithdraw: async () => undefined,
+  ask: async () => undefined,
 });
 
 async function riderState() {

@@ -79,6 +79,7 @@ function fakeUi(over: Partial<DashboardUi> = {}): DashboardUi & { offers: string
     switchTab: (i: number) => void ui.tabs.push(i),
     collectCod: async () => {},
     askWithdraw: async () => undefined,
+    ask: async () => undefined,
     ...over,
   };
   return ui;

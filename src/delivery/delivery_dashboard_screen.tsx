@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
+import { alertCircleOutline, bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
@@ -19,6 +19,10 @@ import { EarningsTab, WithdrawDialog } from './earnings_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { checkInGps, clock, toggleDuty } from './duty';
 import { DutyCard } from './duty_card';
+import { DashboardHeader, SosConfirmDialog, SosSentDialog, type ToolKey } from './dashboard_header';
+import { sos } from './sos';
+import { LocalNotify } from '../core/alerts/local_notify';
+import { config } from '../core/net/config';
 import type { DeliveryJob } from './job_record';
 import { JobsTab } from './jobs_tab';
 import { NewJobOffer } from './new_job_offer';
@@ -48,6 +52,7 @@ export function DeliveryDashboardScreen() {
       openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
       closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),
       switchTab: setTab,
+      ask: (render) => openDialog(render),
       askWithdraw: (balance) => openDialog<string>((close) => <WithdrawDialog balance={balance} close={close} />),
       collectCod: (jobId, total) => collectCod(state!, jobId, total, () => openDialog<CodMethod>((close) => <CloseCodDialog orderId={jobId} total={total} close={close} />)),
     };
@@ -75,6 +80,25 @@ export function DeliveryDashboardScreen() {
       onCollect: (id: string, total: string) => void st.ui.collectCod(id, total),
       onRemit: () => void remitCash(st),
       onWithdraw: () => void withdraw(st, () => st.ui.askWithdraw(st.walletBalance)),
+      onSos: () =>
+        void sos(st, {
+          confirm: async () => (await st.ui.ask<boolean>((close) => <SosConfirmDialog close={close} />)) === true,
+          sent: async (message, withPosition) => (await st.ui.ask<boolean>((close) => <SosSentDialog message={message} withPosition={withPosition} close={close} />)) === true,
+        }),
+      onAllow: () => void st.askNotif(),
+      onTest: () => void LocalNotify.riderTest(),
+      onSlabs: () => setTab(4),
+      onTool: (key: ToolKey) => {
+        if (key === 'map') void navKey.push(screens.DashboardWebScreen, { url: config.apiBase + '/src/app/dashboard/delivery-live.html', title: 'Live delivery map' });
+        else if (key === 'payouts') void navKey.push(screens.PayoutBankScreen, {});
+        else if (key === 'wallet') void navKey.push(screens.WalletScreen, {});
+        else if (key === 'alerts') void navKey.push(screens.NotificationsScreen, {});
+        else if (key === 'support') void navKey.push(screens.SupportScreen, {});
+        else {
+          st.setJobFilter('done');
+          setTab(0);
+        }
+      },
     }),
     [st],
   );
@@ -123,6 +147,17 @@ export function DeliveryDashboardScreen() {
           {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
         </div>
         <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
+        <DashboardHeader
+          name={Session.instance.displayName}
+          stats={st.stats}
+          jobs={st.jobs}
+          notifOn={st.notifOn}
+          unread={st.unread}
+          onAllow={handlers.onAllow}
+          onTest={handlers.onTest}
+          onSlabs={handlers.onSlabs}
+          onTool={handlers.onTool}
+        />
         <div className={styles.tabStrip}>
           <div role="tablist" aria-label="Delivery dashboard" className={styles.tabBar}>
             {TABS.map((label, i) => (
@@ -199,6 +234,9 @@ export function DeliveryDashboardScreen() {
           <BackButton />
           <IonTitle className={styles.appTitle}>Delivery Dashboard</IonTitle>
           <IonButtons slot="end">
+            <IonButton aria-label="SOS" title="Emergency SOS" disabled={!session.signedIn || role !== 'delivery' || st.isBusy('sos')} onClick={handlers.onSos}>
+              <IonIcon slot="icon-only" icon={alertCircleOutline} />
+            </IonButton>
             <IonButton aria-label="Website panel" title="Website panel" onClick={openDeliveryWebsite}>
               <IonIcon slot="icon-only" icon={globeOutline} />
             </IonButton>
