@@ -16,6 +16,7 @@ import { collectCod, remitCash, type CodMethod } from './cod';
 import { CloseCodDialog, CodTab } from './cod_tab';
 import { withdraw } from './earnings';
 import { EarningsTab, WithdrawDialog } from './earnings_tab';
+import { IncentivesTab } from './incentives_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { checkInGps, clock, toggleDuty } from './duty';
 import { DutyCard } from './duty_card';
@@ -218,11 +219,9 @@ export function DeliveryDashboardScreen() {
         <div role="tabpanel" id="delivery-panel-3" aria-labelledby="delivery-tab-3" hidden={tab !== 3} className={styles.panel}>
           <EarningsTab earnings={st.earnings} walletBalance={st.walletBalance} payoutSummary={st.payoutSummary} jobs={st.jobs} onWithdraw={handlers.onWithdraw} />
         </div>
-        {[4].map((i) => (
-          <div key={i} role="tabpanel" id={`delivery-panel-${i}`} aria-labelledby={`delivery-tab-${i}`} hidden={tab !== i} className={styles.panel}>
-            <p className={styles.later}>This part of the dashboard is on its way in a later update.</p>
-          </div>
-        ))}
+        <div role="tabpanel" id="delivery-panel-4" aria-labelledby="delivery-tab-4" hidden={tab !== 4} className={styles.panel}>
+          <IncentivesTab report={st.incentives} />
+        </div>
       </>
     );
   }
