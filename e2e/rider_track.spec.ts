@@ -104,3 +104,39 @@ test('a rider closes a cash due and remits the held cash through the gateway', a
   await expect(panel.getByText('Nothing pending')).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });
+
+test('a rider requests a withdrawal and the payout history shows it', async ({ page }) => {
+  const errors = watchErrors(page);
+  const dash = await openDashboard(page);
+  await dash.getByRole('tab', { name: 'Earnings' }).click();
+  const panel = dash.getByRole('tabpanel', { name: 'Earnings' });
+  await expect(panel.getByText('Wallet balance  ₹1850')).toBeVisible();
+  await panel.getByRole('button', { name: 'Request Withdrawal' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Request withdrawal' });
+  await dialog.getByLabel('Amount (₹)').fill('5000');
+  await dialog.getByRole('button', { name: 'Request' }).click();
+  await expect(page.getByText('Enter ₹100 or more (up to ₹1850)')).toBeVisible();
+  await panel.getByRole('button', { name: 'Request Withdrawal' }).click();
+  await page.getByRole('dialog', { name: 'Request withdrawal' }).getByLabel('Amount (₹)').fill(' 500 ');
+  await page.getByRole('dialog', { name: 'Request withdrawal' }).getByRole('button', { name: 'Request' }).click();
+  await expect(page.getByText('Withdrawal requested ✓ — admin transfers to your bank/UPI with a UTR note.')).toBeVisible();
+  await dash.getByRole('tab', { name: 'Earnings' }).click();
+  await expect(panel.getByText('Wallet balance  ₹1350')).toBeVisible();
+  const history = panel.getByRole('region', { name: 'Payout history' });
+  await expect(history.getByText(/ · ₹500 · bank$/)).toBeVisible();
+  await expect(history.getByText('UTR UTR123456', { exact: false })).toBeVisible();
+  expect(await errors.list()).toEqual([]);
+});
+
+test('an SOS that cannot reach dispatch says so and opens the dialler on 112', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened, open: (url: string) => (opened.push(url), { opener: null }) });
+  });
+  const dash = await openDashboard(page);
+  await page.route('**/api/delivery/sos', (r) => r.abort());
+  await dash.getByRole('button', { name: 'SOS' }).click();
+  await page.getByRole('dialog', { name: 'Emergency SOS' }).getByRole('button', { name: 'Send SOS' }).click();
+  await expect(page.getByText(/^SOS could not reach dispatch: .* — call 112 now\.$/)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:112']);
+});
