@@ -31,6 +31,13 @@ export interface DeliveryBook {
   /** The routing stand-ins' fault switches (an answer to give instead of a route) and request counts, by server 1 or 2. */
   routingFault: Map<string, { status: number; body?: JsonObject }>;
   routingCalls: Map<string, number>;
+  /** Each rider's duty state as last set, and their clock punches, newest last. */
+  duty: Map<number, boolean>;
+  clock: Map<number, { action: string; at: string }[]>;
+  /** Cash each rider collected and has not yet paid in, by rider account id. */
+  codHeld: Map<number, { order_id: string; amount: number; collected_at: string }[]>;
+  /** SOS alerts as dispatch received them, newest last. */
+  sos: JsonObject[];
 }
 
 export function emptyDeliveryBook(): DeliveryBook {
@@ -45,6 +52,10 @@ export function emptyDeliveryBook(): DeliveryBook {
     handledElsewhere: new Map(),
     routingFault: new Map(),
     routingCalls: new Map(),
+    duty: new Map(),
+    clock: new Map(),
+    codHeld: new Map(),
+    sos: [],
   };
 }
 

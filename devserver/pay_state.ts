@@ -3,7 +3,7 @@ import seedPayments from './seed/payments.json';
 import type { Account, JsonObject } from './state';
 
 /** What a gateway order pays for. */
-export type GatewayPurpose = { kind: 'order'; ref: string } | { kind: 'topup'; rupees: number } | { kind: 'booking'; booking: string };
+export type GatewayPurpose = { kind: 'order'; ref: string } | { kind: 'topup'; rupees: number } | { kind: 'booking'; booking: string } | { kind: 'cod'; orders: string[] };
 
 export interface GatewayOrder {
   id: string;

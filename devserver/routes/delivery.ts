@@ -6,12 +6,21 @@ import { readObject, textOf } from '../http_util';
 import type { RiderFigures } from '../delivery_book';
 import { keepUpload } from './admin_settings';
 import type { DevState, Json, JsonObject } from '../state';
+import { checkedOrder, newGatewayOrder } from './payments';
 
 /** The rider has checked in a position this recently when the customer's code is accepted. */
 const GPS_WINDOW_MS = 30 * 60_000;
 const ACCEPTABLE = new Set(['pending', 'ready_for_pickup']);
 const BEFORE_PICKUP = new Set(['assigned', 'rider_assigned', 'rider_accepted', 'going_to_pickup', 'arrived_at_pickup', 'pickup_otp_pending', 'pending', 'ready_for_pickup']);
 const AT_DROP = new Set(['out_for_delivery', 'at_destination', 'drop_otp_pending']);
+const COD_CLOSABLE = new Set(['delivered', 'completed', 'return_delivered']);
+const MILESTONES: [string, string, string][] = [
+  ['assigned_at', 'assigned', 'Rider assigned'],
+  ['rider_accepted_at', 'rider_accepted', 'Rider accepted'],
+  ['picked_up_at', 'picked_up', 'Picked up from the shop'],
+  ['out_for_delivery_at', 'out_for_delivery', 'Out for delivery'],
+  ['delivered_at', 'delivered', 'Delivered'],
+];
 
 const emptyFigures = (): RiderFigures => ({ analytics: {}, cod_pending: { total_pending: 0, order_count: 0 }, earnings: {}, wallet_balance: 0, incentives: {}, zones: [], zone_ids: [] });
 
@@ -78,11 +87,22 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const auth = rider(c);
     return auth.ok ? c.json({ success: true, ...figures(auth.account.id).analytics }) : auth.res;
   });
+  /** The cash a rider holds; first read from the seeded figures. */
+  const heldOf = (id: number) => {
+    let held = state.delivery.codHeld.get(id);
+    if (!held) {
+      const seeded = figures(id).cod_pending.orders;
+      held = Array.isArray(seeded) ? seeded.map((o) => ({ order_id: textOf((o as JsonObject).order_id), amount: Number((o as JsonObject).amount), collected_at: textOf((o as JsonObject).collected_at) })) : [];
+      state.delivery.codHeld.set(id, held);
+    }
+    return held;
+  };
+  const rupees = (n: number) => Math.round(n * 100) / 100;
   r.get('/delivery/cod-pending', (c) => {
     const auth = rider(c);
     if (!auth.ok) return auth.res;
-    const orders = jobsOf(auth.account.id).filter((j) => j.payment_method === 'cod' && j.payment_status !== 'paid' && j.status === 'delivered');
-    return c.json({ success: true, ...figures(auth.account.id).cod_pending, orders });
+    const orders = heldOf(auth.account.id);
+    return c.json({ success: true, total_pending: rupees(orders.reduce((s, o) => s + o.amount, 0)), order_count: orders.length, orders });
   });
   r.get('/delivery/earnings/:uid', (c) => {
     const auth = rider(c);
@@ -92,7 +112,10 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   });
   r.get('/delivery/wallet-balance', (c) => {
     const auth = rider(c);
-    return auth.ok ? c.json({ success: true, wallet_balance: figures(auth.account.id).wallet_balance }) : auth.res;
+    if (!auth.ok) return auth.res;
+    // One wallet: the balance a withdrawal is checked against.
+    const book = state.payouts.get(auth.account.id);
+    return c.json({ success: true, wallet_balance: book ? book.earnings.wallet_balance : figures(auth.account.id).wallet_balance });
   });
   r.get('/delivery/v2/rider/incentives', (c) => {
     const auth = rider(c);
@@ -172,6 +195,7 @@ export function deliveryWorkRoutes(state: DevState): Hono {
   step('out-for-delivery', (c, job) => {
     if (!['picked_up', 'shipped', 'in_transit'].includes(textOf(job.status))) return refuse(c, 'Confirm the pickup first');
     job.status = 'out_for_delivery';
+    job.out_for_delivery_at = now();
   });
   step('at-destination', (c, job) => {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Start the delivery first');
@@ -224,6 +248,81 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     if (!AT_DROP.has(textOf(job.status))) return refuse(c, 'Only a job at the drop can go back to the shop');
     job.status = 'return_required';
     job.return_reason = textOf(b.returnReason);
+  });
+
+  r.post('/delivery/v2/rider/duty', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const on = (await readObject(c)).isOnDuty;
+    if (typeof on !== 'boolean') return refuse(c, 'isOnDuty must be true or false');
+    state.delivery.duty.set(auth.account.id, on);
+    return c.json({ success: true, isOnDuty: on });
+  });
+  r.post('/delivery/clock', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const action = textOf((await readObject(c)).action);
+    if (action !== 'in' && action !== 'out') return refuse(c, 'action must be "in" or "out"');
+    state.delivery.clock.set(auth.account.id, [...(state.delivery.clock.get(auth.account.id) ?? []), { action, at: now() }]);
+    return c.json({ success: true, action });
+  });
+
+  // A cash due is closed only by the job's own rider, after the drop, for the billed amount (±₹1).
+  step('collect-cod', (c, job, b, riderId) => {
+    if (!COD_CLOSABLE.has(textOf(job.status))) return refuse(c, 'Cash is collected only after the drop');
+    if (textOf(job.payment_method).toLowerCase() !== 'cod' || textOf(job.payment_status).toLowerCase() === 'paid') return refuse(c, 'This order has no cash due');
+    const amount = b.amount;
+    const total = Number(job.total);
+    if (typeof amount !== 'number' || !Number.isFinite(total) || Math.abs(amount - total) > 1) return refuse(c, `Amount must match the order total ₹${textOf(job.total)}`);
+    const method = textOf(b.method);
+    if (b.collected !== true || (method !== 'cash' && method !== 'online')) return refuse(c, 'method must be "cash" or "online"');
+    job.payment_status = 'paid';
+    job.cod_method = method;
+    if (method === 'cash') heldOf(riderId).push({ order_id: textOf(job.order_id), amount: total, collected_at: now() });
+  });
+  // The server picks the pending orders and their sum; the phone only pays the gateway order it gets.
+  r.post('/delivery/cod-remit', (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const held = heldOf(auth.account.id);
+    const sum = held.reduce((s, o) => s + o.amount, 0);
+    if (held.length === 0 || sum <= 0) return c.json({ success: true, amount: 0 });
+    const g = newGatewayOrder(state.pay, auth.account.id, Math.round(sum * 100), { kind: 'cod', orders: held.map((o) => o.order_id) });
+    return c.json({ success: true, razorpay_key: state.pay.keyId, order_id: g.id, amount: rupees(sum) });
+  });
+  r.post('/delivery/cod-remit-verify', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const g = checkedOrder(state.pay, auth.account.id, await readObject(c));
+    if (!g || g.purpose.kind !== 'cod' || g.settled) return refuse(c, 'Payment verification failed');
+    g.settled = true;
+    const paid = new Set(g.purpose.orders);
+    state.delivery.codHeld.set(auth.account.id, heldOf(auth.account.id).filter((o) => !paid.has(o.order_id)));
+    return c.json({ success: true });
+  });
+
+  r.post('/delivery/sos', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const b = await readObject(c);
+    const coord = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+    state.delivery.sos.push({ rider: auth.account.id, lat: coord(b.lat), lng: coord(b.lng), timestamp: typeof b.timestamp === 'number' ? b.timestamp : Date.now(), message: textOf(b.message).slice(0, 500), at: now() });
+    return c.json({ success: true, message: 'Dispatch has been alerted — help is on the way.' });
+  });
+
+  // The job's milestones, read off the times the workflow stamped on it; only its own rider may read them.
+  r.get('/order-workflow/:id/timeline', (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const job = ownJob(c, auth, c.req.param('id'));
+    if (job instanceof Response) return job;
+    const timeline: JsonObject[] = [];
+    for (const [key, status, label] of MILESTONES) {
+      if (typeof job[key] === 'string') timeline.push({ status, label, timestamp: job[key], completed: true });
+    }
+    const status = textOf(job.status);
+    if (!timeline.some((e) => e.status === status)) timeline.push({ status, label: status.replaceAll('_', ' '), timestamp: null, completed: false });
+    return c.json({ success: true, timeline });
   });
 
   // Shared with every role that uploads pictures; any signed-in account may.

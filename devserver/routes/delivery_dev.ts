@@ -97,7 +97,7 @@ export function deliveryDevRoutes(state: DevState): Hono {
   });
 
   r.get('/delivery/book', (c) =>
-    c.json({ uploads: state.delivery.uploads, proofs: Object.fromEntries(state.delivery.proofs), attempts: Object.fromEntries(state.delivery.attempts), locations: Object.fromEntries(state.delivery.locations) }),
+    c.json({ uploads: state.delivery.uploads, proofs: Object.fromEntries(state.delivery.proofs), attempts: Object.fromEntries(state.delivery.attempts), locations: Object.fromEntries(state.delivery.locations), duty: Object.fromEntries(state.delivery.duty), clock: Object.fromEntries(state.delivery.clock), sos: state.delivery.sos }),
   );
 
   // Both routing servers: a road that passes every waypoint with a bend between each two.

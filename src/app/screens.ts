@@ -51,7 +51,7 @@ export const screens = {
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
   LabelViewerScreen: lazyScreen<{ orderId: string }>('LabelViewerScreen', () => import('../seller/label_viewer_screen').then((m) => m.LabelViewerScreen)),
   RetailerAutomationScreen: lazyScreen('RetailerAutomationScreen', () => import('../seller/retailer_automation_screen').then((m) => m.RetailerAutomationScreen)),
-  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track_screen').then((m) => m.RiderTrackScreen)),
+  RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track/rider_track_screen').then((m) => m.RiderTrackScreen)),
   DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),

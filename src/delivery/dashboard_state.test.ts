@@ -78,6 +78,8 @@ function fakeUi(over: Partial<DashboardUi> = {}): DashboardUi & { offers: string
     closeOffer: () => {},
     switchTab: (i: number) => void ui.tabs.push(i),
     collectCod: async () => {},
+    askWithdraw: async () => undefined,
+    ask: async () => undefined,
     ...over,
   };
   return ui;
@@ -122,7 +124,7 @@ describe('load', () => {
     expect(r.myZoneIds).toEqual([3, 5]);
     expect(r.unread).toBe(4);
     expect(r.error).toBeNull();
-    expect(r.walletBalance).toBe(740);
+    expect(r.walletBalance).toBe(1850);
   });
 
   it('a failed jobs read names its error and leaves the rest filled', async () => {

@@ -1,10 +1,12 @@
 // The delivery dashboard's one state object: lists, work settings, poll memory, busy keys.
+import type { ReactNode } from 'react';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { RiderWatch } from '../core/alerts/pollers';
 import { Loc } from '../core/loc/loc';
 import { Api, type UploadFile } from '../core/net/api';
 import { mapsOf, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
+import { Ui } from '../core/ui/ui';
 import { ChangeNotifier } from '../core/notifier';
 import { lifecycle } from '../platform/lifecycle';
 import { haptics } from '../platform/haptics';
@@ -31,6 +33,10 @@ export interface DashboardUi {
   closeOffer(orderId: string): void;
   switchTab(index: number): void;
   collectCod(jobId: string, totalText: string): Promise<void>;
+  /** Any dialog; its result, or none when dismissed. */
+  ask<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined>;
+  /** The withdrawal amount typed; none when cancelled. */
+  askWithdraw(balance: number): Promise<string | undefined>;
 }
 
 const minuteNow = () => Math.floor(Date.now() / 60_000) * 60_000;
@@ -56,6 +62,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
   codOrders: JsonMap[] = [];
   codPending = 0;
   codCount = 0;
+  /** A remittance (with its payment sheet) is running. */
+  remitting = false;
   earnings: JsonMap = {};
   walletBalance = 0;
   payoutSummary: JsonMap = {};
@@ -163,6 +171,12 @@ export class DeliveryDashboardState extends ChangeNotifier {
   async checkNotif(): Promise<void> {
     const on = await LocalNotify.notificationsEnabled();
     this.set(() => (this.notifOn = on));
+  }
+
+  async askNotif(): Promise<void> {
+    await LocalNotify.requestNotifications();
+    await this.checkNotif();
+    if (this.mounted && this.notifOn === false) Ui.snack('Android did not show the prompt — open Settings → Apps → KorvANEL → Notifications and allow alerts.');
   }
 
   prepareAvailable(list: DeliveryJob[]): DeliveryJob[] {

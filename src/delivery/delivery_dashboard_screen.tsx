@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
+import { alertCircleOutline, bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AccountDialog, dialogButton, useDialog } from '../account/account_dialog';
+import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
@@ -12,7 +12,18 @@ import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AvailableTab } from './available_tab';
+import { collectCod, remitCash, type CodMethod } from './cod';
+import { CloseCodDialog, CodTab } from './cod_tab';
+import { withdraw } from './earnings';
+import { EarningsTab, WithdrawDialog } from './earnings_tab';
+import { IncentivesTab } from './incentives_tab';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
+import { checkInGps, clock, toggleDuty } from './duty';
+import { DutyCard } from './duty_card';
+import { DashboardHeader, SosConfirmDialog, SosSentDialog, type ToolKey } from './dashboard_header';
+import { sos } from './sos';
+import { LocalNotify } from '../core/alerts/local_notify';
+import { config } from '../core/net/config';
 import type { DeliveryJob } from './job_record';
 import { JobsTab } from './jobs_tab';
 import { NewJobOffer } from './new_job_offer';
@@ -32,6 +43,8 @@ export function DeliveryDashboardScreen() {
   const [tab, setTab] = useState(0);
   const [offers, setOffers] = useState<JobOffer[]>([]);
   const [st] = useState(() => {
+    // The cash dialog's flow needs the state the ui is handed to.
+    let state: DeliveryDashboardState | null = null;
     const ui: DashboardUi = {
       askOtp: (pickup) => openDialog<string>((close) => <OtpDialog pickup={pickup} close={close} />),
       chooseReason: () => openDialog<string>((close) => <ReasonDialog close={close} />),
@@ -40,23 +53,12 @@ export function DeliveryDashboardScreen() {
       openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
       closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),
       switchTab: setTab,
-      collectCod: async (jobId, total) => {
-        await openDialog<void>((close) => (
-          <AccountDialog
-            title="Collect COD"
-            onDismiss={() => close()}
-            actions={
-              <button type="button" className={dialogButton.text} onClick={() => close()}>
-                Close
-              </button>
-            }
-          >
-            <p className={styles.dialogNote}>{`Cash collection for order #${jobId}${total ? ` (₹${total})` : ''} opens here with its own update.`}</p>
-          </AccountDialog>
-        ));
-      },
+      ask: (render) => openDialog(render),
+      askWithdraw: (balance) => openDialog<string>((close) => <WithdrawDialog balance={balance} close={close} />),
+      collectCod: (jobId, total) => collectCod(state!, jobId, total, () => openDialog<CodMethod>((close) => <CloseCodDialog orderId={jobId} total={total} close={close} />)),
     };
-    return new DeliveryDashboardState(ui);
+    state = new DeliveryDashboardState(ui);
+    return state;
   });
   useListen(st);
 
@@ -73,6 +75,31 @@ export function DeliveryDashboardScreen() {
       onClaim: (id: string) => void st.claim(id),
       onSearch: () => void st.load(),
       onFilter: (key: string) => st.setJobFilter(key),
+      onDuty: (on: boolean) => void toggleDuty(st, on),
+      onGps: () => void checkInGps(st),
+      onClock: (action: 'in' | 'out') => void clock(st, action),
+      onCollect: (id: string, total: string) => void st.ui.collectCod(id, total),
+      onRemit: () => void remitCash(st),
+      onWithdraw: () => void withdraw(st, () => st.ui.askWithdraw(st.walletBalance)),
+      onSos: () =>
+        void sos(st, {
+          confirm: async () => (await st.ui.ask<boolean>((close) => <SosConfirmDialog close={close} />)) === true,
+          sent: async (message, withPosition) => (await st.ui.ask<boolean>((close) => <SosSentDialog message={message} withPosition={withPosition} close={close} />)) === true,
+        }),
+      onAllow: () => void st.askNotif(),
+      onTest: () => void LocalNotify.riderTest(),
+      onSlabs: () => setTab(4),
+      onTool: (key: ToolKey) => {
+        if (key === 'map') void navKey.push(screens.DashboardWebScreen, { url: config.apiBase + '/src/app/dashboard/delivery-live.html', title: 'Live delivery map' });
+        else if (key === 'payouts') void navKey.push(screens.PayoutBankScreen, {});
+        else if (key === 'wallet') void navKey.push(screens.WalletScreen, {});
+        else if (key === 'alerts') void navKey.push(screens.NotificationsScreen, {});
+        else if (key === 'support') void navKey.push(screens.SupportScreen, {});
+        else {
+          st.setJobFilter('done');
+          setTab(0);
+        }
+      },
     }),
     [st],
   );
@@ -120,6 +147,18 @@ export function DeliveryDashboardScreen() {
           )}
           {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
         </div>
+        <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
+        <DashboardHeader
+          name={Session.instance.displayName}
+          stats={st.stats}
+          jobs={st.jobs}
+          notifOn={st.notifOn}
+          unread={st.unread}
+          onAllow={handlers.onAllow}
+          onTest={handlers.onTest}
+          onSlabs={handlers.onSlabs}
+          onTool={handlers.onTool}
+        />
         <div className={styles.tabStrip}>
           <div role="tablist" aria-label="Delivery dashboard" className={styles.tabBar}>
             {TABS.map((label, i) => (
@@ -165,11 +204,24 @@ export function DeliveryDashboardScreen() {
             now={st.now}
           />
         </div>
-        {[2, 3, 4].map((i) => (
-          <div key={i} role="tabpanel" id={`delivery-panel-${i}`} aria-labelledby={`delivery-tab-${i}`} hidden={tab !== i} className={styles.panel}>
-            <p className={styles.later}>This part of the dashboard is on its way in a later update.</p>
-          </div>
-        ))}
+        <div role="tabpanel" id="delivery-panel-2" aria-labelledby="delivery-tab-2" hidden={tab !== 2} className={styles.panel}>
+          <CodTab
+            jobs={st.jobs}
+            codPending={st.codPending}
+            codCount={st.codCount}
+            codOrders={st.codOrders}
+            busy={st.busy}
+            remitting={st.remitting}
+            onCollect={handlers.onCollect}
+            onRemit={handlers.onRemit}
+          />
+        </div>
+        <div role="tabpanel" id="delivery-panel-3" aria-labelledby="delivery-tab-3" hidden={tab !== 3} className={styles.panel}>
+          <EarningsTab earnings={st.earnings} walletBalance={st.walletBalance} payoutSummary={st.payoutSummary} jobs={st.jobs} onWithdraw={handlers.onWithdraw} />
+        </div>
+        <div role="tabpanel" id="delivery-panel-4" aria-labelledby="delivery-tab-4" hidden={tab !== 4} className={styles.panel}>
+          <IncentivesTab report={st.incentives} />
+        </div>
       </>
     );
   }
@@ -181,6 +233,9 @@ export function DeliveryDashboardScreen() {
           <BackButton />
           <IonTitle className={styles.appTitle}>Delivery Dashboard</IonTitle>
           <IonButtons slot="end">
+            <IonButton aria-label="SOS" title="Emergency SOS" disabled={!session.signedIn || role !== 'delivery' || st.isBusy('sos')} onClick={handlers.onSos}>
+              <IonIcon slot="icon-only" icon={alertCircleOutline} />
+            </IonButton>
             <IonButton aria-label="Website panel" title="Website panel" onClick={openDeliveryWebsite}>
               <IonIcon slot="icon-only" icon={globeOutline} />
             </IonButton>
