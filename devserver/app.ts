@@ -33,6 +33,7 @@ import { careRoutes } from './routes/care';
 import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
+import { sellerProductControls, sellerProductRoutes } from './routes/seller_products';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -109,6 +110,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/api/site-design', siteDesignRoutes(state));
   app.route('/api', payoutRoutes(state));
   app.route('/api', adminRoutes(state));
+  // Before the admin's festival writes and the shared upload, which would take a seller's requests.
+  app.route('/', sellerProductRoutes(state));
   app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', careRoutes(state));
@@ -130,6 +133,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', deliveryDevRoutes(state));
   app.route('/__dev', serviceControls(state));
   app.route('/__dev', plannerDevRoutes(state));
+  app.route('/__dev', sellerProductControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);
