@@ -17,8 +17,8 @@ import { AddProductScreen } from './add_product_screen';
 
 let server: DevServer;
 let dev: DevControl;
-let snacks: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
+let snacks: { mock: { calls: unknown[][] } };
+let pop: ReturnType<typeof vi.fn>;
 const domForms = { Blob: globalThis.Blob, FormData: globalThis.FormData };
 
 beforeAll(async () => {
@@ -40,7 +40,8 @@ beforeEach(async () => {
   Session.instance.setUser({ id: 2, role: 'retailer' }, token);
   await dev.clearRequests();
   snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
-  pop = vi.spyOn(navKey, 'pop').mockResolvedValue(true);
+  pop = vi.fn().mockResolvedValue(true);
+  vi.spyOn(navKey, 'pop').mockImplementation(pop as typeof navKey.pop);
 });
 afterEach(async () => {
   // A sheet left open lives outside the rendered tree; Escape closes it.
@@ -182,7 +183,7 @@ describe('editing a product', () => {
   const stored = (): JsonMap => ({ ...server.state.products.find((p) => p['seller_name'] === 'Ravi Traders')! });
 
   it('shows what the server holds and saves it back with a PUT', async () => {
-    const ex = { ...stored(), price: 500, mrp: 500, offer_price: 450, unit: '2.0 kg', night_available: 0, available_from: '06:45:00', is_customizable: 1 };
+    const ex: JsonMap = { ...stored(), price: 500, mrp: 500, offer_price: 450, unit: '2.0 kg', night_available: 0, available_from: '06:45:00', is_customizable: 1 };
     const s = await caller(server.url).login(seededEmail('retailer'));
     await caller(server.url).call('PUT', `/api/products/${String(ex['id'])}`, { ...s, body: { price: 500, mrp: 500 } });
     await caller(server.url).call('POST', '/api/customizations/bulk', { ...s, body: { product_id: ex['id'], customizations: [{ option_name: 'Gift note', option_type: 'text' }] } });
