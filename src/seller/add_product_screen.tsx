@@ -9,16 +9,34 @@ import { parseWhole, textOf, type JsonMap } from '../core/net/json';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { attrMapFor } from './product_form/attr_defs';
-import { AttrsCard } from './product_form/attrs_card';
-import { CategoryCard, pickCat, SellingTypeCard, TypeCard, UnitCard, type Patch } from './product_form/catalog_cards';
-import { DeliveryCard, FestivalCard, NightCard, PricesCard, TogglesCard } from './product_form/form_cards';
+import { AttrsCard as AttrsCardView } from './product_form/attrs_card';
+import { CategoryCard as CategoryCardView, pickCat, SellingTypeCard as SellingTypeCardView, TypeCard as TypeCardView, UnitCard as UnitCardView, type Patch } from './product_form/catalog_cards';
+import { DeliveryCard as DeliveryCardView, FestivalCard as FestivalCardView, NightCard as NightCardView, PricesCard as PricesCardView, TogglesCard as TogglesCardView } from './product_form/form_cards';
 import { Field } from './product_form/form_kit';
 import { initialForm, type FormState } from './product_form/form_state';
-import { ColorPhotosCard, PhotosCard, Spin360Card, VideoCard, type UploadCtx } from './product_form/media_cards';
+import { ColorPhotosCard as ColorPhotosCardView, PhotosCard as PhotosCardView, Spin360Card as Spin360CardView, VideoCard as VideoCardView, type UploadCtx } from './product_form/media_cards';
+import { memoCard } from './product_form/memo_card';
 import { custRowsFrom, festsFrom, prefillEdit } from './product_form/prefill';
 import { buildRecord, custRequestOf, submitProblem } from './product_form/product_record';
-import { CustomizationCard, VariantsCard } from './product_form/row_cards';
+import { CustomizationCard as CustomizationCardView, VariantsCard as VariantsCardView } from './product_form/row_cards';
 import styles from './product_form/product_form.module.css';
+
+const PhotosCard = memoCard(PhotosCardView, ['photos']);
+const TypeCard = memoCard(TypeCardView, ['productType']);
+const CategoryCard = memoCard(CategoryCardView, ['customCat', 'category', 'subcategory', 'customCatName', 'customSub']);
+const SellingTypeCard = memoCard(SellingTypeCardView, ['productType', 'sellingType']);
+const AttrsCard = memoCard(AttrsCardView, ['attrs']);
+const ColorPhotosCard = memoCard(ColorPhotosCardView, ['attrs', 'colorPhotos']);
+const PricesCard = memoCard(PricesCardView, ['mrp', 'offer', 'selling', 'stock']);
+const UnitCard = memoCard(UnitCardView, ['unit', 'weight', 'weightUnit', 'productType', 'customCat', 'category']);
+const VariantsCard = memoCard(VariantsCardView, ['variantsOn', 'variants']);
+const CustomizationCard = memoCard(CustomizationCardView, ['customizable', 'custRows']);
+const TogglesCard = memoCard(TogglesCardView, ['freeDelivery', 'codEnabled']);
+const VideoCard = memoCard(VideoCardView, ['video']);
+const Spin360Card = memoCard(Spin360CardView, ['spin']);
+const NightCard = memoCard(NightCardView, ['nightLimited', 'availFrom', 'availTo']);
+const DeliveryCard = memoCard(DeliveryCardView, ['deliveryMethod', 'selfCharge']);
+const FestivalCard = memoCard(FestivalCardView, ['festivalId']);
 
 function siteHost(): string {
   try {
@@ -136,8 +154,8 @@ export function AddProductScreen({ product }: { product?: JsonMap }) {
   };
 
   const attrMap = useMemo(() => attrMapFor(f.category, f.subcategory), [f.category, f.subcategory]);
-  const photoCtx: UploadCtx = { alive, set, busy: uploading, setBusy: setUploading };
-  const colorCtx: UploadCtx = { alive, set, busy: colorUploading, setBusy: setColorUploading };
+  const photoCtx: UploadCtx = useMemo(() => ({ alive, set, busy: uploading, setBusy: setUploading }), [set, uploading]);
+  const colorCtx: UploadCtx = useMemo(() => ({ alive, set, busy: colorUploading, setBusy: setColorUploading }), [set, colorUploading]);
   const props = { f, set, get };
   const idText = ex ? idTextOf(ex) : '';
   const title = isEdit ? `Edit Product${idText ? ' #' + idText : ''}` : 'Add Product';
