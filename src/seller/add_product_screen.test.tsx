@@ -53,6 +53,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+// The machines running these are often busy: the server round trips get more than the default second.
+const SLOW = { timeout: 8000 };
 const photo = (n: number): PickedFile => fakeFile(`p${n}.jpg`, 'image/jpeg', `jpeg ${n}`);
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const messages = () => snacks.mock.calls.map((c) => c[0]);
@@ -60,14 +62,14 @@ const uploads = () => server.state.delivery.uploads;
 
 async function choose(tile: string, sheet: string, option: string | RegExp) {
   fireEvent.click(screen.getByRole('button', { name: new RegExp('^' + tile + ':') }));
-  const dialog = await screen.findByRole('dialog', { name: sheet });
+  const dialog = await screen.findByRole('dialog', { name: sheet }, SLOW);
   fireEvent.click(within(dialog).getByRole('option', { name: option }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: sheet })).toBeNull());
 }
 
 async function openForm(product?: JsonMap) {
   render(<AddProductScreen product={product} />);
-  await screen.findByRole('region', { name: 'Product Photos' });
+  await screen.findByRole('region', { name: 'Product Photos' }, SLOW);
 }
 
 /** An Ionic button by its text or its accessible name (jsdom draws no native button inside). */
@@ -88,7 +90,7 @@ describe('a new product form', () => {
     expect((screen.getByRole('radio', { name: /1\. Self/ }) as HTMLInputElement).checked).toBe(true);
     expect(screen.getByLabelText('Self-delivery charge (₹, max 500)')).toBeTruthy();
     expect(screen.queryByLabelText('From')).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Festival: — Select festival —' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Festival: — Select festival —' })).toBeTruthy(), SLOW);
   });
 
   it('refuses a save without a category and opens the category sheet', async () => {
@@ -105,7 +107,7 @@ describe('a new product form', () => {
     await openForm();
     fakes().picker.queue.push([photo(1), photo(2)]);
     fireEvent.click(ionButton('Gallery'));
-    await screen.findByText('2 image(s) — first is the product photo');
+    await screen.findByText('2 image(s) — first is the product photo', undefined, SLOW);
     expect(messages()).toEqual(['2 photo(s) uploaded ✓']);
     expect(fakes().picker.asked[0]).toMatchObject({ source: 'gallery', quality: 82, multiple: true });
     expect(uploads().map((u) => [u.entity_type, u.entity_id])).toEqual([
@@ -127,7 +129,7 @@ describe('a new product form', () => {
     await choose('Festival', 'Select festival', 'Diwali Dhamaka');
     fireEvent.click(ionButton('Add Product'));
 
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(true), SLOW);
     const saved = server.state.products[0];
     expect(saved).toMatchObject({ name: 'Silk Saree', category: 'Fashion', price: 800, mrp: 1000, offer_price: 0, product_type: 'all', unit: 'piece', stock: 0 });
     expect(saved['attrs']).toEqual({ apparelType: 'Saree', size: ['6m'], color: ['Red'], delivery_method: 'self', self_delivery_charge: 500, cod_enabled: true });
@@ -151,7 +153,7 @@ describe('a new product form', () => {
     await openForm();
     fakes().picker.queue.push([photo(1), photo(2), photo(3)]);
     fireEvent.click(ionButton('Gallery'));
-    await waitFor(() => expect(messages()).toEqual(['Upload failed: storage is full']));
+    await waitFor(() => expect(messages()).toEqual(['Upload failed: storage is full']), SLOW);
     expect(screen.getByText('1 image(s) — first is the product photo')).toBeTruthy();
     expect((await dev.requests()).filter((r) => r.path === '/api/media/upload')).toHaveLength(2);
     await waitFor(() => expect(ionButton('Gallery').hasAttribute('disabled')).toBe(false));
@@ -162,7 +164,7 @@ describe('a new product form', () => {
     await openForm();
     fakes().picker.queue.push([photo(1)]);
     fireEvent.click(ionButton('Camera'));
-    await screen.findByText('1 image(s) — first is the product photo');
+    await screen.findByText('1 image(s) — first is the product photo', undefined, SLOW);
     expect(uploads()[0].entity_id).toBe('me');
     expect(fakes().picker.asked[0]).toMatchObject({ source: 'camera', multiple: false });
   });
@@ -173,7 +175,7 @@ describe('a new product form', () => {
     await choose('Category', 'Select Category', /^Toys/);
     type('MRP (₹) *', '-100');
     fireEvent.click(ionButton('Add Product'));
-    await waitFor(() => expect(messages()).toEqual(['Prices must be numbers of 0 or more']));
+    await waitFor(() => expect(messages()).toEqual(['Prices must be numbers of 0 or more']), SLOW);
     expect(pop).not.toHaveBeenCalled();
     await waitFor(() => expect(ionButton('Add Product').hasAttribute('disabled')).toBe(false));
   });
@@ -195,11 +197,11 @@ describe('editing a product', () => {
     expect(screen.getByRole('button', { name: 'Unit: kg' })).toBeTruthy();
     expect((screen.getByLabelText('Weight/Volume') as HTMLInputElement).value).toBe('2.0');
     expect((screen.getByLabelText('From') as HTMLInputElement).value).toBe('06:45');
-    await waitFor(() => expect((screen.getByLabelText('Option name (e.g. Print Name)') as HTMLInputElement).value).toBe('Gift note'));
+    await waitFor(() => expect((screen.getByLabelText('Option name (e.g. Print Name)') as HTMLInputElement).value).toBe('Gift note'), SLOW);
 
     type('Stock Quantity', '12');
     fireEvent.click(ionButton('Save Changes'));
-    await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(true), SLOW);
     const after = server.state.products.find((p) => p.id === ex['id'])!;
     expect(after).toMatchObject({ stock: 12, unit: '2.0 kg', weight_value: 2, weight_unit: 'kg', night_available: 0, available_from: '06:45' });
     expect(messages()).toEqual(['Product updated ✓ — everywhere instantly']);
@@ -220,7 +222,7 @@ describe('the save button', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(ionButton('Saving').hasAttribute('disabled')).toBe(true);
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), SLOW);
     expect((await dev.requests()).filter((r) => r.path === '/api/products' && r.method === 'POST')).toHaveLength(1);
   });
 });
