@@ -37,6 +37,7 @@ import { plannerDevRoutes, plannerRoutes } from './routes/planner';
 import { foodRoutes } from './routes/food';
 import { orderControls, orderRoutes } from './routes/orders';
 import { sellerRoutes } from './routes/seller';
+import { sellerProductControls, sellerProductRoutes } from './routes/seller_products';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
 import { mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
@@ -116,6 +117,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   // Before the customer lists it shares paths with (orders, products, reviews, shops).
   app.route('/api', sellerRoutes(state));
   app.route('/api', adminRoutes(state));
+  // Before the admin's festival writes and the shared upload, which would take a seller's requests.
+  app.route('/', sellerProductRoutes(state));
   app.route('/api', adminSettingsRoutes(state)).route('/', uploadedMedia(state));
   app.route('/api', paymentRoutes(state));
   app.route('/api', careRoutes(state));
@@ -141,6 +144,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', servicePlanControls(state));
   app.route('/__dev', plannerDevRoutes(state));
   app.route('/__dev', orderControls(state));
+  app.route('/__dev', sellerProductControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   const media = mediaHandler(state);

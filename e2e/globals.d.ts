@@ -5,6 +5,7 @@ interface Window {
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
     openScreen(name: string): void;
+    openProductForm(product: Record<string, unknown>): void;
     openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;
     spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;
     topup(phone: string, rupees: number): Promise<{ ok: boolean; lastError: string }>;

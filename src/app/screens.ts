@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ScreenRef } from './nav';
 import type { FoodItem } from '../core/records/food';
 import type { EventItem, EventPlanner } from '../core/records/event_service';
+import type { JsonMap } from '../core/net/json';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
 function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
@@ -48,6 +49,7 @@ export const screens = {
   ServicePlansScreen: lazyScreen('ServicePlansScreen', () => import('../services/service_plans_screen').then((m) => m.ServicePlansScreen)),
   ProviderDashboardScreen: lazyScreen('ProviderDashboardScreen', () => import('../services/provider/provider_dashboard_screen').then((m) => m.ProviderDashboardScreen)),
   EventPlannerDashboardScreen: lazyScreen('EventPlannerDashboardScreen', () => import('../events/event_planner_dashboard_screen').then((m) => m.EventPlannerDashboardScreen)),
+  AddProductScreen: lazyScreen<{ product?: JsonMap }>('AddProductScreen', () => import('../seller/add_product_screen').then((m) => m.AddProductScreen)),
   MyShopScreen: lazyScreen('MyShopScreen', () => import('../seller/my_shop_screen').then((m) => m.MyShopScreen)),
   LabelViewerScreen: lazyScreen<{ orderId: string }>('LabelViewerScreen', () => import('../seller/label_viewer_screen').then((m) => m.LabelViewerScreen)),
   RetailerAutomationScreen: lazyScreen('RetailerAutomationScreen', () => import('../seller/retailer_automation_screen').then((m) => m.RetailerAutomationScreen)),

@@ -21,6 +21,8 @@ declare global {
       jumpToTab(n: number): void;
       /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
       openScreen(name: keyof typeof screens): void;
+      /** Pushes the product form on a product map, as the seller's products tab will. */
+      openProductForm(product: Record<string, unknown>): void;
       /** Opens the area picker; answers the spot handed over, or null when it closed without one. */
       openAreaPicker(): Promise<Spot | null>;
       spotAny(): Promise<Spot | null>;
@@ -60,6 +62,7 @@ export function install(): void {
     openScreen: (name) => {
       void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
     },
+    openProductForm: (product) => void navKey.push(screens.AddProductScreen, { product }),
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
     signOut: () => Api.clearSession(),
     openEventSheet: (id) => {
