@@ -10,6 +10,7 @@ import { Ui } from '../../core/ui/ui';
 import { fakeFile } from '../../platform/picker/fake';
 import { resetApi } from '../../testing/api_state';
 import { fakes } from '../../testing/platform';
+import { withWindowing } from '../../testing/windowing';
 import { ProviderDashboardScreen } from './provider_dashboard_screen';
 
 let server: DevServer;
@@ -44,7 +45,7 @@ const requests = async (method: string, path: string) => (await dev.requests()).
 
 describe('gates', () => {
   it('signed out shows the login gate and no floating button', () => {
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(screen.getByText('Login to manage your services')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
   });
@@ -56,7 +57,7 @@ describe('gates', () => {
     { name: 'no role', change: { role: undefined }, shown: 'customer' },
   ])('a role of $name meets the role gate', async ({ change, shown }) => {
     await signInAs('provider', change);
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(screen.getByRole('heading', { name: 'Provider account needed' })).toBeInTheDocument();
     expect(screen.getByText(`Your account role is "${shown}". Register as Service Provider on the login screen to offer services — the dashboard then works right here in the app.`, { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
@@ -69,7 +70,7 @@ describe('loading', () => {
     for (const path of ['/api/services/analytics', '/api/services/bookings/my', '/api/manual-payouts/my/summary', '/api/reviews/provider/4', '/api/service-plans/provider/4']) {
       await dev.addFault({ path, status: 500, body: { error: 'down' } });
     }
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     await screen.findByRole('tab', { name: 'Bookings' });
     expect(['Bookings', 'Completed', 'Earnings', 'Rating', 'Completion rate'].map(stat)).toEqual(['—', '—', '—', '—', '—%']);
     expect(screen.queryByText(/^Some data could not load/)).toBeNull();
@@ -78,7 +79,7 @@ describe('loading', () => {
   it('a failed services read shows its text in the notice', async () => {
     await signInAs('provider');
     await dev.addFault({ path: '/api/services', status: 503, body: { error: 'Listings are resting' } });
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(await screen.findByText('Some data could not load: Listings are resting')).toBeInTheDocument();
   });
 });
@@ -86,7 +87,7 @@ describe('loading', () => {
 describe('bookings', () => {
   it('"Cancel" sends the cancellation at once', async () => {
     await signInAs('provider');
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     const tab = await openTab('Bookings');
     fireEvent.click(within(within(tab).getByRole('article', { name: /#SB-2001$/ })).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Booking updated ✓ — customer notified (cancelled)'));
@@ -97,7 +98,7 @@ describe('bookings', () => {
     await signInAs('provider');
     await dev.moveServiceBooking('SB/2026/0099', { status: 'in_progress' });
     await dev.addFault({ path: '/api/services/bookings/SB%2F2026%2F0099/otp/generate', status: 200, body: { success: true, otp: '9182' } });
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     const tab = await openTab('Bookings');
     fireEvent.click(within(within(tab).getByRole('article', { name: /#SB\/2026\/0099$/ })).getByRole('button', { name: 'Generate OTP' }));
     const dialog = await screen.findByRole('dialog', { name: 'Customer OTP' });
@@ -115,7 +116,7 @@ describe('adding a service', () => {
     vi.stubGlobal('FormData', probe.constructor);
     vi.stubGlobal('Blob', NodeBlob);
     await signInAs('provider');
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     fakes().picker.queue.push(Array.from({ length: 7 }, (_, i) => fakeFile(`p${i}.jpg`, 'image/jpeg')));
     fireEvent.click(await screen.findByRole('button', { name: 'Add Service', hidden: false }));
     const sheet = await screen.findByRole('dialog', { name: 'Add a Service' });
