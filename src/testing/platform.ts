@@ -34,6 +34,8 @@ import { FakeDatePicker } from '../platform/date_picker/fake';
 import { installDatePicker } from '../platform/date_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
+import { FakeKeyboard } from '../platform/keyboard/fake';
+import { installKeyboard } from '../platform/keyboard';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -54,6 +56,7 @@ export interface Fakes {
   haptics: FakeHaptics;
   datePicker: FakeDatePicker;
   webPanel: FakeWebPanel;
+  keyboard: FakeKeyboard;
 }
 
 let current: Fakes | undefined;
@@ -79,6 +82,7 @@ export function installFakes(): Fakes {
     haptics: new FakeHaptics(),
     datePicker: new FakeDatePicker(),
     webPanel: new FakeWebPanel(),
+    keyboard: new FakeKeyboard(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -98,6 +102,7 @@ export function installFakes(): Fakes {
   installHaptics(current.haptics);
   installDatePicker(current.datePicker);
   installWebPanel(current.webPanel);
+  installKeyboard(current.keyboard);
   return current;
 }
 

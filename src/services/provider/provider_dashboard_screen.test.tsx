@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/app';
@@ -126,5 +126,26 @@ describe('adding a service', () => {
     expect((await requests('POST', '/api/media/upload')).length).toBe(5);
     expect(fakes().picker.asked).toEqual([{ kind: 'image', source: 'gallery', quality: 82, multiple: true }]);
     expect(within(sheet).queryByRole('button', { name: 'Add work photos' })).toBeNull();
+  });
+});
+
+describe('the sheets and the keyboard', () => {
+  const cases = [
+    { name: 'Add a Service', open: async () => fireEvent.click(await screen.findByRole('button', { name: 'Add Service', hidden: false })) },
+    { name: 'New AMC / Service Plan', open: async () => fireEvent.click(within(await openTab('Plans & AMC')).getByRole('button', { name: 'New plan' })) },
+  ];
+  it.each(cases)('$name keeps its bottom above the keyboard as it opens, moves and closes', async ({ name, open }) => {
+    await signInAs('provider');
+    render(withWindowing(<ProviderDashboardScreen />));
+    fakes().keyboard.show(280);
+    await open();
+    // Sheets live in the page's overlay host, which an earlier test may have left one in.
+    const column = within((await screen.findAllByRole('dialog', { name })).at(-1)!).getByTestId('sheet-column');
+    const margin = () => column.style.getPropertyValue('--keyboard-offset');
+    expect(margin()).toBe('280px');
+    act(() => fakes().keyboard.show(312));
+    expect(margin()).toBe('312px');
+    act(() => fakes().keyboard.show(0));
+    expect(margin()).toBe('0px');
   });
 });
