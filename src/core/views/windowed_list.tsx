@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 export interface WindowedListProps<T> {
@@ -16,13 +16,13 @@ export interface WindowedListProps<T> {
   label?: string;
 }
 
-const Item = memo(function Item({ gap, children }: { gap: number; children: ReactNode }) {
+function Item({ gap, children }: { gap: number; children: ReactNode }) {
   return (
     <div role="listitem" style={{ paddingBottom: gap }}>
       {children}
     </div>
   );
-});
+}
 
 /**
  * A long list of cards of varying height inside a scrolling pane or page: only the cards near the
