@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { seededEmail } from '../devserver/control';
+import { caller } from '../devserver/test_helpers';
+import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -150,5 +152,46 @@ test('hides and reprices a service and submits a plan', async ({ page }) => {
   await expect(snack(page, 'Plan submitted ✓ — live after admin approval, same as website')).toBeVisible();
   const posted = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/service-plans');
   expect(posted.map((r) => r.status)).toEqual([200]);
+  expect(await errors.list()).toEqual([]);
+});
+
+test('fifty bookings keep only the cards near the screen in the page', async ({ page }) => {
+  const errors = watchErrors(page);
+  const api = caller(BASE);
+  const provider = await api.login(seededEmail('provider'));
+  const listing = ((await api.call('GET', '/api/services?mine=1&limit=1', { token: provider.token })).body.services as Record<string, unknown>[])[0];
+  const customer = await api.login(seededEmail('user'));
+  const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
+  for (let i = 0; i < 50; i++) {
+    const booked = await api.call('POST', '/api/services/book', {
+      token: customer.token,
+      csrf: customer.csrf,
+      body: { service_id: listing.id, provider_id: listing.provider_id, scheduled_date: day, scheduled_time: '10:00', address: `Flat ${i + 1}, Baner Road`, customer_name: 'Asha', phone: '9876500001' },
+    });
+    expect(booked.status).toBe(200);
+  }
+  const listed = (await api.call('GET', '/api/services/bookings/my?limit=50', { token: provider.token })).body.bookings as Record<string, unknown>[];
+  expect(listed).toHaveLength(50);
+  const first = String(listed[0].booking_id);
+  const last = String(listed[49].booking_id);
+
+  await storeSession(page, 'provider');
+  await openDashboard(page);
+  const bookings = await tab(page, 'Bookings');
+  const cards = bookings.getByRole('article');
+  const byId = (id: string) => bookings.getByRole('article', { name: new RegExp(`#${id}$`) });
+  await expect(byId(first).first()).toBeVisible();
+  const near = await cards.count();
+  expect(near).toBeGreaterThan(1);
+  expect(near).toBeLessThan(16);
+
+  // The tab page scrolls by itself; at its end the last booking is there and the first is gone.
+  for (let i = 0; i < 20 && (await byId(last).count()) === 0; i++) {
+    await bookings.evaluate((el) => el.scrollBy(0, 2000));
+    await page.waitForTimeout(100);
+  }
+  await expect(byId(last).first()).toBeVisible();
+  expect(await byId(first).count()).toBe(0);
+  expect(await cards.count()).toBeLessThan(16);
   expect(await errors.list()).toEqual([]);
 });

@@ -61,3 +61,60 @@ describe('the provider page', () => {
     await waitFor(async () => expect((await dev.requests()).map((r) => r.path)).toEqual(['/api/reviews/provider/999', '/api/services']));
   });
 });
+
+describe('the collapsing header', () => {
+  const open = async () => {
+    render(<ServiceProviderProfileScreen providerId={4} preview={fan()} />);
+    await screen.findByRole('region', { name: 'Customer reviews' });
+    const content = document.querySelector('#service-provider-profile-page ion-content')!;
+    return {
+      bar: screen.getByTestId('profile-bar'),
+      hero: screen.getByTestId('profile-hero'),
+      body: screen.getByRole('region', { name: 'Provider' }).parentElement!,
+      scrollTo: (y: number) => fireEvent(content, new CustomEvent('ionScroll', { detail: { scrollTop: y } })),
+    };
+  };
+
+  it('pins the bar once the hero has gone under it, and lets go when scrolled back', async () => {
+    const { bar, hero, scrollTo } = await open();
+    expect(bar).toHaveAttribute('data-collapsed', 'false');
+    scrollTo(163);
+    expect(bar).toHaveAttribute('data-collapsed', 'false');
+    scrollTo(164);
+    expect(bar).toHaveAttribute('data-collapsed', 'true');
+    scrollTo(900);
+    expect(bar).toHaveAttribute('data-collapsed', 'true');
+    scrollTo(20);
+    expect(bar).toHaveAttribute('data-collapsed', 'false');
+    expect(hero.style.transform).toBe('');
+  });
+
+  it('stretches the hero from the top edge when the page bounces past it', async () => {
+    const { hero, scrollTo } = await open();
+    scrollTo(-44);
+    expect(hero.style.transform).toBe('translate3d(0, -44px, 0) scale(1.2)');
+    scrollTo(0);
+    expect(hero.style.transform).toBe('');
+  });
+
+  it('follows a finger pulling down at the top and springs back on release', async () => {
+    const { hero, body } = await open();
+    fireEvent.touchStart(hero, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(hero, { touches: [{ clientY: 188 }] });
+    expect(hero.style.transform).toBe('translate3d(0, 0px, 0) scale(1.2)');
+    expect(body.style.transform).toBe('translate3d(0, 44px, 0)');
+    fireEvent.touchEnd(hero, { touches: [] });
+    expect(hero.style.transform).toBe('');
+    expect(body.style.transform).toBe('');
+    expect(hero.style.transition).toContain('transform');
+  });
+
+  it('does not stretch for a pull that starts scrolled down the page', async () => {
+    const { hero, body, scrollTo } = await open();
+    scrollTo(300);
+    fireEvent.touchStart(hero, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(hero, { touches: [{ clientY: 260 }] });
+    expect(hero.style.transform).toBe('');
+    expect(body.style.transform).toBe('');
+  });
+});

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -6,11 +6,11 @@ import { screens } from '../app/screens';
 import { Api, seg } from '../core/net/api';
 import { isMap, mapsOf, parseNum, type JsonMap } from '../core/net/json';
 import { ServiceEntry } from '../core/records/event_service';
-import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openOutside, telLink, whatsappLink } from './outside_links';
 import { openPhoto } from './photo_view';
+import { ProfileBar, useCollapsingHeader } from './profile_header_view';
 import { metaChips, moreReviewsLine, profileView, reviewTileOf } from './provider_profile_rules';
 import { VISIT_CHARGE } from './service_price';
 import styles from './profile.module.css';
@@ -60,6 +60,7 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
   const alive = useRef(true);
   const bookingRef = useRef(false);
   const held = useRef({ details, reviews, catalog });
+  const { heroRef, pictureRef, bodyRef, ...header } = useCollapsingHeader();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -163,148 +164,150 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
 
   return (
     <IonPage id="service-provider-profile-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#ffffff' }}>
-          <BackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className={styles.hero}>
-          {v.heroImg ? <AppPicture src={v.heroImg} fit="cover" icon={constructOutline} alt="" /> : <IonIcon icon={constructOutline} className={styles.heroIcon} aria-hidden="true" />}
-          <div className={styles.shade} />
-        </div>
-        <div className={styles.body}>
-          <section className={styles.card} aria-label="Provider">
-            <div className={styles.row}>
-              <span className={styles.avatar} aria-hidden="true">
-                {v.name.charAt(0).toUpperCase()}
-              </span>
-              <h1 className={styles.name}>{v.name}</h1>
+      <ProfileBar collapsed={header.collapsed} />
+      <IonContent className={styles.content} scrollEvents onIonScroll={header.onScroll}>
+        <div {...header.touch}>
+          <div className={styles.heroBox}>
+            <div ref={heroRef} className={styles.hero} data-testid="profile-hero">
+              <div ref={pictureRef} className={styles.heroPicture}>
+                {v.heroImg ? <AppPicture src={v.heroImg} fit="cover" icon={constructOutline} alt="" /> : <IonIcon icon={constructOutline} className={styles.heroIcon} aria-hidden="true" />}
+              </div>
+              <div className={styles.shade} />
             </div>
-            <div className={styles.chips}>
-              <span className={styles.ratingChip}>{rating}</span>
-              {v.verified && (
-                <span className={styles.kyc}>
-                  <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-                  KYC Verified
+          </div>
+          <div ref={bodyRef} className={`${styles.body} ${styles.bodyLayer}`}>
+            <section className={styles.card} aria-label="Provider">
+              <div className={styles.row}>
+                <span className={styles.avatar} aria-hidden="true">
+                  {v.name.charAt(0).toUpperCase()}
                 </span>
-              )}
-            </div>
-            {v.phone !== '' && (
-              <div className={styles.row} style={{ marginTop: 10 }}>
-                <button type="button" className={`${styles.outline} ${styles.blue}`} onClick={() => void launch(telLink(v.phone), v.phone)}>
-                  <IonIcon icon={callOutline} aria-hidden="true" /> Call
-                </button>
-                <button type="button" className={`${styles.outline} ${styles.greenText}`} onClick={() => void launch(whatsappLink(v.phone), waDigits)}>
-                  <IonIcon icon={logoWhatsapp} aria-hidden="true" /> WhatsApp
-                </button>
+                <h1 className={styles.name}>{v.name}</h1>
               </div>
-            )}
-          </section>
-          {chips.length > 0 && (
-            <div className={styles.chips}>
-              {chips.map((c) => (
-                <span key={c} className={styles.meta}>
-                  {c}
-                </span>
-              ))}
-            </div>
-          )}
-          {showPrice && (
-            <section className={styles.card} aria-label="Pricing">
-              <div className={styles.line}>
-                <h2 className={styles.h2}>
-                  <IonIcon icon={cashOutline} aria-hidden="true" /> Pricing
-                </h2>
-                <span>{`Base ₹${Math.round(shown.price)}`}</span>
+              <div className={styles.chips}>
+                <span className={styles.ratingChip}>{rating}</span>
+                {v.verified && (
+                  <span className={styles.kyc}>
+                    <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+                    KYC Verified
+                  </span>
+                )}
               </div>
-              {v.myCity !== '' && v.myCityPrice > 0 && (
-                <div className={`${styles.line} ${styles.highlight}`}>
-                  <span>{'Charge for ' + v.myCity}</span>
-                  <span>{`₹${Math.round(v.myCityPrice)}`}</span>
-                </div>
-              )}
-              {v.cityCharges.map((c, i) => (
-                <div key={c.city + i} className={styles.line}>
-                  <span>{c.city}</span>
-                  <span>{`₹${Math.round(parseNum(c.price) ?? 0)}`}</span>
-                </div>
-              ))}
-              <hr className={styles.hr} />
-              <div className={styles.line}>
-                <span>Visit charge (at your address)</span>
-                <span>{`₹${VISIT_CHARGE}`}</span>
-              </div>
-              <div className={styles.line}>
-                <span>GST on the bill</span>
-                <span>18%</span>
-              </div>
-              {v.quote > 0 && (
-                <div className={styles.line}>
-                  <b>Total for a booking</b>
-                  <b>{`≈ ₹${v.quote}`}</b>
-                </div>
-              )}
-            </section>
-          )}
-          {shown.description.trim() !== '' && (
-            <section className={styles.card} aria-label="About this service">
-              <h2 className={styles.h2}>About this service</h2>
-              <p className={styles.about}>{shown.description.trim()}</p>
-            </section>
-          )}
-          {v.photos.length >= 2 && (
-            <section className={styles.card} aria-label="Gallery">
-              <h2 className={styles.h2}>Gallery</h2>
-              <div className={styles.strip}>
-                {v.photos.map((p, i) => (
-                  <button key={p + i} type="button" className={styles.thumb} aria-label={`Open photo ${i + 1}`} onClick={() => void openPhoto(p)}>
-                    <AppPicture src={p} fit="cover" alt="" />
+              {v.phone !== '' && (
+                <div className={styles.row} style={{ marginTop: 10 }}>
+                  <button type="button" className={`${styles.outline} ${styles.blue}`} onClick={() => void launch(telLink(v.phone), v.phone)}>
+                    <IonIcon icon={callOutline} aria-hidden="true" /> Call
                   </button>
+                  <button type="button" className={`${styles.outline} ${styles.greenText}`} onClick={() => void launch(whatsappLink(v.phone), waDigits)}>
+                    <IonIcon icon={logoWhatsapp} aria-hidden="true" /> WhatsApp
+                  </button>
+                </div>
+              )}
+            </section>
+            {chips.length > 0 && (
+              <div className={styles.chips}>
+                {chips.map((c) => (
+                  <span key={c} className={styles.meta}>
+                    {c}
+                  </span>
                 ))}
               </div>
+            )}
+            {showPrice && (
+              <section className={styles.card} aria-label="Pricing">
+                <div className={styles.line}>
+                  <h2 className={styles.h2}>
+                    <IonIcon icon={cashOutline} aria-hidden="true" /> Pricing
+                  </h2>
+                  <span>{`Base ₹${Math.round(shown.price)}`}</span>
+                </div>
+                {v.myCity !== '' && v.myCityPrice > 0 && (
+                  <div className={`${styles.line} ${styles.highlight}`}>
+                    <span>{'Charge for ' + v.myCity}</span>
+                    <span>{`₹${Math.round(v.myCityPrice)}`}</span>
+                  </div>
+                )}
+                {v.cityCharges.map((c, i) => (
+                  <div key={c.city + i} className={styles.line}>
+                    <span>{c.city}</span>
+                    <span>{`₹${Math.round(parseNum(c.price) ?? 0)}`}</span>
+                  </div>
+                ))}
+                <hr className={styles.hr} />
+                <div className={styles.line}>
+                  <span>Visit charge (at your address)</span>
+                  <span>{`₹${VISIT_CHARGE}`}</span>
+                </div>
+                <div className={styles.line}>
+                  <span>GST on the bill</span>
+                  <span>18%</span>
+                </div>
+                {v.quote > 0 && (
+                  <div className={styles.line}>
+                    <b>Total for a booking</b>
+                    <b>{`≈ ₹${v.quote}`}</b>
+                  </div>
+                )}
+              </section>
+            )}
+            {shown.description.trim() !== '' && (
+              <section className={styles.card} aria-label="About this service">
+                <h2 className={styles.h2}>About this service</h2>
+                <p className={styles.about}>{shown.description.trim()}</p>
+              </section>
+            )}
+            {v.photos.length >= 2 && (
+              <section className={styles.card} aria-label="Gallery">
+                <h2 className={styles.h2}>Gallery</h2>
+                <div className={styles.strip}>
+                  {v.photos.map((p, i) => (
+                    <button key={p + i} type="button" className={styles.thumb} aria-label={`Open photo ${i + 1}`} onClick={() => void openPhoto(p)}>
+                      <AppPicture src={p} fit="cover" alt="" />
+                    </button>
+                  ))}
+                </div>
+              </section>
+            )}
+            <section className={styles.card} aria-label="Customer reviews">
+              <div className={styles.line}>
+                <h2 className={styles.h2}>Customer reviews</h2>
+                <span className={styles.muted}>{`${reviewTotal} total`}</span>
+              </div>
+              {reviews.length > 0 ? (
+                reviews.slice(0, 5).map((r, i) => <ReviewTile key={i} review={r} />)
+              ) : (
+                <p className={styles.muted}>{v.numRatings < 1 && reviewTotal < 1 ? 'No customer reviews yet for this provider.' : 'Reviews are being checked by our team — they show here after approval.'}</p>
+              )}
+              {more && <p className={styles.muted}>{more}</p>}
             </section>
-          )}
-          <section className={styles.card} aria-label="Customer reviews">
-            <div className={styles.line}>
-              <h2 className={styles.h2}>Customer reviews</h2>
-              <span className={styles.muted}>{`${reviewTotal} total`}</span>
-            </div>
-            {reviews.length > 0 ? (
-              reviews.slice(0, 5).map((r, i) => <ReviewTile key={i} review={r} />)
-            ) : (
-              <p className={styles.muted}>{v.numRatings < 1 && reviewTotal < 1 ? 'No customer reviews yet for this provider.' : 'Reviews are being checked by our team — they show here after approval.'}</p>
-            )}
-            {more && <p className={styles.muted}>{more}</p>}
-          </section>
-          <section className={styles.card} aria-label="More from this provider">
-            <div className={styles.line}>
-              <h2 className={styles.h2}>More from this provider</h2>
-              <span className={styles.muted}>{`${catalog.length} listed`}</span>
-            </div>
-            {others.length === 0 ? (
-              <p className={styles.muted}>{preview ? 'This provider has no other services listed yet.' : 'This provider has no listed services yet.'}</p>
-            ) : (
-              others.map((c) => (
-                <button
-                  key={c.id}
-                  type="button"
-                  className={styles.listing}
-                  onClick={() => void navKey.push(screens.ServiceProviderProfileScreen, { providerId, preview: c, onBook })}
-                >
-                  <span className={styles.smallThumb}>
-                    <AppPicture src={c.image ?? null} fit="cover" icon={constructOutline} alt="" />
-                  </span>
-                  <span className={styles.listingText}>
-                    <span className={styles.oneLine}>{c.name}</span>
-                    <span className={`${styles.oneLine} ${styles.muted}`}>{c.metaLine || 'Listed service'}</span>
-                  </span>
-                  <b>{c.price > 0 ? `₹${Math.round(c.price)}` : 'On request'}</b>
-                  <IonIcon icon={chevronForward} aria-hidden="true" />
-                </button>
-              ))
-            )}
-          </section>
+            <section className={styles.card} aria-label="More from this provider">
+              <div className={styles.line}>
+                <h2 className={styles.h2}>More from this provider</h2>
+                <span className={styles.muted}>{`${catalog.length} listed`}</span>
+              </div>
+              {others.length === 0 ? (
+                <p className={styles.muted}>{preview ? 'This provider has no other services listed yet.' : 'This provider has no listed services yet.'}</p>
+              ) : (
+                others.map((c) => (
+                  <button
+                    key={c.id}
+                    type="button"
+                    className={styles.listing}
+                    onClick={() => void navKey.push(screens.ServiceProviderProfileScreen, { providerId, preview: c, onBook })}
+                  >
+                    <span className={styles.smallThumb}>
+                      <AppPicture src={c.image ?? null} fit="cover" icon={constructOutline} alt="" />
+                    </span>
+                    <span className={styles.listingText}>
+                      <span className={styles.oneLine}>{c.name}</span>
+                      <span className={`${styles.oneLine} ${styles.muted}`}>{c.metaLine || 'Listed service'}</span>
+                    </span>
+                    <b>{c.price > 0 ? `₹${Math.round(c.price)}` : 'On request'}</b>
+                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                  </button>
+                ))
+              )}
+            </section>
+          </div>
         </div>
       </IonContent>
       {onBook && preview && shown.price > 0 && (

@@ -36,6 +36,8 @@ import { FakeTimePicker } from '../platform/time_picker/fake';
 import { installTimePicker } from '../platform/time_picker';
 import { FakeWebPanel } from '../platform/web_panel/fake';
 import { installWebPanel } from '../platform/web_panel';
+import { FakeKeyboard } from '../platform/keyboard/fake';
+import { installKeyboard } from '../platform/keyboard';
 
 export interface Fakes {
   prefs: FakePrefs;
@@ -57,6 +59,7 @@ export interface Fakes {
   datePicker: FakeDatePicker;
   timePicker: FakeTimePicker;
   webPanel: FakeWebPanel;
+  keyboard: FakeKeyboard;
 }
 
 let current: Fakes | undefined;
@@ -83,6 +86,7 @@ export function installFakes(): Fakes {
     datePicker: new FakeDatePicker(),
     timePicker: new FakeTimePicker(),
     webPanel: new FakeWebPanel(),
+    keyboard: new FakeKeyboard(),
   };
   installPrefs(current.prefs);
   installSecureStore(current.secure);
@@ -103,6 +107,7 @@ export function installFakes(): Fakes {
   installDatePicker(current.datePicker);
   installTimePicker(current.timePicker);
   installWebPanel(current.webPanel);
+  installKeyboard(current.keyboard);
   return current;
 }
 

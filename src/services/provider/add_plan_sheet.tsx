@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
 import { BILLING_CYCLES, PLAN_DEFAULTS, PLAN_TIERS, PLAN_TYPES, planRecord, planTypeLabel, type PlanForm } from './provider_forms';
-import { Row, SheetField, SheetHead, SheetSelect } from './sheet_fields';
+import { Row, SheetColumn, SheetField, SheetHead, SheetSelect } from './sheet_fields';
 import styles from './sheets.module.css';
 
 /** The new-plan form; it sends nothing itself and hands its record to `onDone`. */
@@ -28,7 +28,7 @@ export function AddPlanSheet({ onDone }: { onDone: (plan: JsonMap) => void }) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <SheetColumn>
       <SheetHead title="New AMC / Service Plan" line="Goes into the admin approval queue — live once approved." />
       <SheetField label="Plan name (e.g. Home Care AMC — 4 visits)" value={f.name} onChange={(name) => set({ name })} capitalize />
       <Row>
@@ -45,6 +45,6 @@ export function AddPlanSheet({ onDone }: { onDone: (plan: JsonMap) => void }) {
       <button type="button" className={styles.submit} disabled={saving} onClick={() => void submit()}>
         {saving ? <IonSpinner name="crescent" style={{ color: '#fff', width: 18, height: 18 }} aria-label="Submitting" /> : 'Submit Plan'}
       </button>
-    </div>
+    </SheetColumn>
   );
 }

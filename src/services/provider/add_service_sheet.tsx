@@ -8,7 +8,7 @@ import { Ui } from '../../core/ui/ui';
 import { AppPicture } from '../../core/views/app_picture';
 import { mediaPicker, type PickedFile } from '../../platform/picker';
 import { addCity, coverageChip, DURATIONS, MAX_WORK_PHOTOS, SERVICE_CATEGORIES, serviceBody, serviceFormError, type Coverage } from './provider_forms';
-import { Row, SheetField, SheetHead, SheetSelect } from './sheet_fields';
+import { Row, SheetColumn, SheetField, SheetHead, SheetSelect } from './sheet_fields';
 import styles from './sheets.module.css';
 
 /** The address of an upload answer: "media" → "public_url", else "url", else "file_url". */
@@ -108,7 +108,7 @@ export function AddServiceSheet({ onCreated }: { onCreated: () => void }) {
   };
 
   return (
-    <div className={styles.sheet}>
+    <SheetColumn>
       <SheetHead title="Add a Service" line="Goes live in the app Services feed immediately." />
       <SheetField label="Service name (e.g. Home Deep Cleaning)" value={name} onChange={setName} capitalize />
       <SheetSelect label="Category" value={category} options={SERVICE_CATEGORIES.map((c) => ({ value: c, label: c }))} onChange={setCategory} />
@@ -179,6 +179,6 @@ export function AddServiceSheet({ onCreated }: { onCreated: () => void }) {
       <button type="button" className={styles.submit} disabled={saving} onClick={() => void submit()}>
         {saving ? <IonSpinner name="crescent" style={{ color: '#fff', width: 18, height: 18 }} aria-label="Creating" /> : 'Create Service'}
       </button>
-    </div>
+    </SheetColumn>
   );
 }

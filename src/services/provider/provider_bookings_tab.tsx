@@ -2,9 +2,11 @@ import { IonSpinner } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import type { JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
+import { WindowedList } from '../../core/views/windowed_list';
 import type { ProviderActions } from './provider_actions';
 import { fmtDate, wordsOf } from './provider_rules';
 import { providerBooking, statusRow, type BookingAction } from './provider_workflow';
+import { PANE } from './provider_pane';
 import styles from './provider.module.css';
 
 export function StatusChip({ status }: { status: string }) {
@@ -66,10 +68,15 @@ export function BookingsTab({ bookings, actions }: { bookings: readonly JsonMap[
     );
   }
   return (
-    <div className={styles.list}>
-      {bookings.map((b, i) => (
-        <BookingCard key={String(b['booking_id'] ?? i) + ':' + i} booking={b} actions={actions} />
-      ))}
+    <div className={styles.listTop}>
+      <WindowedList
+        items={bookings}
+        scroller={PANE}
+        label="Bookings"
+        endSpace={80}
+        itemKey={(b, i) => String(b['booking_id'] ?? i) + ':' + i}
+        renderItem={(b) => <BookingCard booking={b} actions={actions} />}
+      />
     </div>
   );
 }

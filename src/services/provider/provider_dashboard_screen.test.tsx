@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/app';
@@ -10,6 +10,7 @@ import { Ui } from '../../core/ui/ui';
 import { fakeFile } from '../../platform/picker/fake';
 import { resetApi } from '../../testing/api_state';
 import { fakes } from '../../testing/platform';
+import { withWindowing } from '../../testing/windowing';
 import { ProviderDashboardScreen } from './provider_dashboard_screen';
 
 let server: DevServer;
@@ -44,7 +45,7 @@ const requests = async (method: string, path: string) => (await dev.requests()).
 
 describe('gates', () => {
   it('signed out shows the login gate and no floating button', () => {
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(screen.getByText('Login to manage your services')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
   });
@@ -56,7 +57,7 @@ describe('gates', () => {
     { name: 'no role', change: { role: undefined }, shown: 'customer' },
   ])('a role of $name meets the role gate', async ({ change, shown }) => {
     await signInAs('provider', change);
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(screen.getByRole('heading', { name: 'Provider account needed' })).toBeInTheDocument();
     expect(screen.getByText(`Your account role is "${shown}". Register as Service Provider on the login screen to offer services — the dashboard then works right here in the app.`, { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add Service' })).toBeNull();
@@ -69,7 +70,7 @@ describe('loading', () => {
     for (const path of ['/api/services/analytics', '/api/services/bookings/my', '/api/manual-payouts/my/summary', '/api/reviews/provider/4', '/api/service-plans/provider/4']) {
       await dev.addFault({ path, status: 500, body: { error: 'down' } });
     }
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     await screen.findByRole('tab', { name: 'Bookings' });
     expect(['Bookings', 'Completed', 'Earnings', 'Rating', 'Completion rate'].map(stat)).toEqual(['—', '—', '—', '—', '—%']);
     expect(screen.queryByText(/^Some data could not load/)).toBeNull();
@@ -78,7 +79,7 @@ describe('loading', () => {
   it('a failed services read shows its text in the notice', async () => {
     await signInAs('provider');
     await dev.addFault({ path: '/api/services', status: 503, body: { error: 'Listings are resting' } });
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     expect(await screen.findByText('Some data could not load: Listings are resting')).toBeInTheDocument();
   });
 });
@@ -86,7 +87,7 @@ describe('loading', () => {
 describe('bookings', () => {
   it('"Cancel" sends the cancellation at once', async () => {
     await signInAs('provider');
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     const tab = await openTab('Bookings');
     fireEvent.click(within(within(tab).getByRole('article', { name: /#SB-2001$/ })).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Booking updated ✓ — customer notified (cancelled)'));
@@ -97,7 +98,7 @@ describe('bookings', () => {
     await signInAs('provider');
     await dev.moveServiceBooking('SB/2026/0099', { status: 'in_progress' });
     await dev.addFault({ path: '/api/services/bookings/SB%2F2026%2F0099/otp/generate', status: 200, body: { success: true, otp: '9182' } });
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     const tab = await openTab('Bookings');
     fireEvent.click(within(within(tab).getByRole('article', { name: /#SB\/2026\/0099$/ })).getByRole('button', { name: 'Generate OTP' }));
     const dialog = await screen.findByRole('dialog', { name: 'Customer OTP' });
@@ -115,7 +116,7 @@ describe('adding a service', () => {
     vi.stubGlobal('FormData', probe.constructor);
     vi.stubGlobal('Blob', NodeBlob);
     await signInAs('provider');
-    render(<ProviderDashboardScreen />);
+    render(withWindowing(<ProviderDashboardScreen />));
     fakes().picker.queue.push(Array.from({ length: 7 }, (_, i) => fakeFile(`p${i}.jpg`, 'image/jpeg')));
     fireEvent.click(await screen.findByRole('button', { name: 'Add Service', hidden: false }));
     const sheet = await screen.findByRole('dialog', { name: 'Add a Service' });
@@ -125,5 +126,26 @@ describe('adding a service', () => {
     expect((await requests('POST', '/api/media/upload')).length).toBe(5);
     expect(fakes().picker.asked).toEqual([{ kind: 'image', source: 'gallery', quality: 82, multiple: true }]);
     expect(within(sheet).queryByRole('button', { name: 'Add work photos' })).toBeNull();
+  });
+});
+
+describe('the sheets and the keyboard', () => {
+  const cases = [
+    { name: 'Add a Service', open: async () => fireEvent.click(await screen.findByRole('button', { name: 'Add Service', hidden: false })) },
+    { name: 'New AMC / Service Plan', open: async () => fireEvent.click(within(await openTab('Plans & AMC')).getByRole('button', { name: 'New plan' })) },
+  ];
+  it.each(cases)('$name keeps its bottom above the keyboard as it opens, moves and closes', async ({ name, open }) => {
+    await signInAs('provider');
+    render(withWindowing(<ProviderDashboardScreen />));
+    fakes().keyboard.show(280);
+    await open();
+    // Sheets live in the page's overlay host, which an earlier test may have left one in.
+    const column = within((await screen.findAllByRole('dialog', { name })).at(-1)!).getByTestId('sheet-column');
+    const margin = () => column.style.getPropertyValue('--keyboard-offset');
+    expect(margin()).toBe('280px');
+    act(() => fakes().keyboard.show(312));
+    expect(margin()).toBe('312px');
+    act(() => fakes().keyboard.show(0));
+    expect(margin()).toBe('0px');
   });
 });

@@ -33,6 +33,7 @@ import { useProviderActions } from './provider_actions';
 import { BookingsTab } from './provider_bookings_tab';
 import { EMPTY_DATA, loadDashboard, type DashboardData } from './provider_load';
 import { fmtDate, roleGateLine, starCount, statValues } from './provider_rules';
+import { PANE_MARK } from './provider_pane';
 import { PlansTab, ServicesTab } from './provider_services_tab';
 import styles from './provider.module.css';
 
@@ -215,7 +216,7 @@ export function ProviderDashboardScreen() {
         </div>
         <div className={styles.area}>
           {TABS.map((label, i) => (
-            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} className={styles.pane}>
+            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} className={styles.pane} {...PANE_MARK}>
               {tab === i && i === 0 && <ServicesTab services={data.services} search={search} actions={actions} />}
               {tab === i && i === 1 && <BookingsTab bookings={data.bookings} actions={actions} />}
               {tab === i && i === 2 && <PlansTab plans={data.plans} actions={actions} />}

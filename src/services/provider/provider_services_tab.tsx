@@ -4,8 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { textOf, type JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
 import { AppPicture } from '../../core/views/app_picture';
+import { WindowedList } from '../../core/views/windowed_list';
 import type { ProviderActions } from './provider_actions';
 import { coversLine, filterServices, isLive, planLine, serviceDetailLine, serviceId, wholeRupees } from './provider_listing_rules';
+import { PANE } from './provider_pane';
 import styles from './provider.module.css';
 
 export interface ServiceSearch {
@@ -107,10 +109,15 @@ export function ServicesTab({ services, search, actions }: { services: readonly 
       {shown.length === 0 ? (
         Ui.emptyState(searchOutline, 'No service matches', `Nothing in My Services matches "${search.query.trim()}". Try the name, category or price.`)
       ) : (
-        <div className={styles.list}>
-          {shown.map((s, i) => (
-            <ServiceTile key={String(s['id'] ?? i) + ':' + i} service={s} actions={actions} />
-          ))}
+        <div className={styles.listTop}>
+          <WindowedList
+            items={shown}
+            scroller={PANE}
+            label="My Services"
+            endSpace={80}
+            itemKey={(s, i) => String(s['id'] ?? i) + ':' + i}
+            renderItem={(s) => <ServiceTile service={s} actions={actions} />}
+          />
         </div>
       )}
     </>

@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useKeyboardInset } from '../../core/ui/keyboard_inset';
 import styles from './sheets.module.css';
 
 export interface SheetFieldProps {
@@ -69,3 +70,13 @@ export function SheetHead({ title, line }: { title: string; line: string }) {
 }
 
 export const Row = ({ children }: { children: ReactNode }) => <div className={styles.row}>{children}</div>;
+
+/** The sheets' one scrolling column; its bottom margin grows with the on-screen keyboard, so the last field and the button stay reachable. */
+export function SheetColumn({ children }: { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return (
+    <div className={styles.sheet} data-testid="sheet-column" style={{ '--keyboard-offset': `${inset}px` } as CSSProperties}>
+      {children}
+    </div>
+  );
+}
