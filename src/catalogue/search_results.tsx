@@ -196,7 +196,7 @@ export function SearchResults({ query, lists, kind, setKind, filter, setFilter }
           {productSection('Food products', lists.foodProducts, 'Food')}
           {rowSection('Restaurants', lists.restaurants, 'Food', (r, i) => {
             const rating = readNum(r.raw, 'rating');
-            return <ResultTile key={i} picture={r.image} title={r.name} subtitle={r.cuisine || 'Restaurant'} trailing={rating > 0 ? `★ ${rating.toFixed(1)}` : 'Open'} onOpen={() => void navKey.push(screens.FoodScreen, {})} />;
+            return <ResultTile key={i} picture={r.image} title={r.name} subtitle={r.cuisine || 'Restaurant'} trailing={rating > 0 ? `★ ${rating.toFixed(1)}` : 'Open'} onOpen={() => void navKey.push(screens.RestaurantScreen, { restaurantId: r.idKey })} />;
           })}
           {rowSection('Dishes', lists.dishes, 'Food', (d, i) => (
             <ResultTile key={i} picture={d.image} title={d.name} subtitle={d.restaurantName ? `from ${d.restaurantName}` : 'Food dish'} trailing={moneyOrAsk(d.price)} onOpen={() => void FoodScreenDetail.showDetail(d)} />

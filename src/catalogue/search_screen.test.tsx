@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navKey } from '../app/nav';
 import { startPageKit } from '../testing/product_page';
 import { SearchScreen } from './search_screen';
 
@@ -56,5 +57,15 @@ describe('SearchScreen', () => {
     expect(screen.queryByRole('group', { name: 'Result kinds' })).toBeNull();
     expect(field).toHaveValue('');
     expect(screen.getByText('Search across everything')).toBeInTheDocument();
+  });
+
+  it('a restaurant row opens that restaurant\'s page', async () => {
+    const pushes = vi.spyOn(navKey, 'push').mockImplementation(() => Promise.resolve(undefined));
+    const user = userEvent.setup();
+    show('biryani');
+    const rows = await screen.findByRole('region', { name: 'Restaurants' });
+    await user.click(within(rows).getByText('Biryani House'));
+    expect(pushes.mock.calls.map((c) => [(c[0] as { name?: string }).name, c[1]])).toEqual([['RestaurantScreen', { restaurantId: '84' }]]);
+    pushes.mockRestore();
   });
 });
