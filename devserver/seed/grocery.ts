@@ -15,7 +15,7 @@ export interface GroceryShop extends JsonObject {
 export function groceryShops(): GroceryShop[] {
   return [
     { id: 12, shop_name: 'Ravi Traders', address: 'Shop 4, FC Road, Shivajinagar, Pune', lat: 18.5223, lng: 73.8417, delivery_time: '20' },
-    { id: 13, shop_name: 'Meera Crafts', address: 'Baner Road, Aundh, Pune', lat: 18.5580, lng: 73.8075, delivery_time: '' },
+    { id: 13, shop_name: 'Meera Crafts', address: 'Ganeshkhind Road, Pune', lat: 18.545, lng: 73.82, delivery_time: '' },
     { id: 17, shop_name: 'Hadapsar Fresh Mart', address: 'Magarpatta Road, Hadapsar, Pune', lat: 18.5089, lng: 73.926, delivery_time: '35' },
   ];
 }
