@@ -120,7 +120,7 @@ describe('grocery hub loading', () => {
 
   it('picking a spot while near-me is on turns it off and reloads without coordinates', async () => {
     vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
-    vi.spyOn(Loc, 'current').mockResolvedValue({ latitude: 19.076, longitude: 72.8777, timestamp: 0 });
+    vi.spyOn(Loc, 'current').mockResolvedValue({ latitude: 19.076, longitude: 72.8777, timestamp: 0, accuracy: 5, altitude: null, speed: null, heading: null });
     const hub = new GroceryHub();
     hub.start();
     await until(() => !hub.loading);
