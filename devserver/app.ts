@@ -35,6 +35,7 @@ import { deliveryWorkRoutes } from './routes/delivery';
 import { deliveryDevRoutes } from './routes/delivery_dev';
 import { plannerDevRoutes, plannerRoutes } from './routes/planner';
 import { foodRoutes } from './routes/food';
+import { groceryRoutes } from './routes/grocery';
 import { orderControls, orderRoutes } from './routes/orders';
 import { sellerRoutes } from './routes/seller';
 import { sellerProductControls, sellerProductRoutes } from './routes/seller_products';
@@ -107,6 +108,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   // Before the product page's routes, whose /products/:id would take /products/compare.
   app.route('/api', checkoutRoutes(state));
   app.route('/api/food', foodRoutes(state));
+  app.route('/api', groceryRoutes(state));
   app.route('/', cataloguePageRoutes(state));
   app.route('/api', productPageRoutes(state));
   app.route('/api/wishlist', wishlistRoutes(state));

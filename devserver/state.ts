@@ -17,6 +17,7 @@ import { seedCareBook, type CareBook } from './care_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
+import { groceryRequirements, groceryStock } from './seed/grocery';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -195,6 +196,8 @@ export interface DevState {
   delivery: DeliveryBook;
   /** Event planners' bookings, listings, payouts, vendor bookings, requirements and agreements. */
   planner: PlannerState;
+  /** The shoppers' grocery requirements (each with its owner's e-mail). */
+  groceryReqs: JsonObject[];
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -232,7 +235,7 @@ export function seedState(): DevState {
   const accounts = [...fresh<Account[]>(seedAccounts), ...fresh<Account[]>(seedTwoFactorAccounts)];
   const state: DevState = {
     accounts,
-    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts(departmentProducts(60001)), ...specialProducts(60101)],
+    products: [...fresh<Product[]>(seedProducts), ...catalogueProducts(departmentProducts(60001)), ...specialProducts(60101), ...groceryStock()],
     siteDesign: fresh<JsonObject>(seedSiteDesign),
     carts: new Map(),
     wishlists: new Map(),
@@ -256,6 +259,7 @@ export function seedState(): DevState {
     productPages: { reviews: [], bought: new Map(), details: new Map() },
     home: homeSeed(),
     foodOrders: [],
+    groceryReqs: groceryRequirements(),
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),

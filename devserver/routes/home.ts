@@ -3,6 +3,7 @@ import { authenticate } from '../auth';
 import { textOf, wholeOf } from '../http_util';
 import type { DevState, Product } from '../state';
 import { answerOf, withOrigin } from './catalogue';
+import { nearbyStock } from './grocery';
 
 const limitOf = (c: Context, def: number, max = 100) => Math.min(max, Math.max(1, wholeOf(c.req.query('limit')) ?? def));
 const lower = (v: unknown) => textOf(v).trim().toLowerCase();
@@ -30,6 +31,14 @@ export function homeRoutes(state: DevState): Hono {
   // The services and events lists are those of their own tabs (routes/services.ts, routes/events.ts).
 
   r.get('/grocery/quick/products', (c) => {
+    // With the delivery spot's coordinates: the whole stock of the shops within 5 km (the grocery
+    // category page sorts it out on the phone); a limit still applies when one is asked for.
+    const lat = Number(c.req.query('lat'));
+    const lng = Number(c.req.query('lng'));
+    if (c.req.query('lat') !== undefined && Number.isFinite(lat) && Number.isFinite(lng)) {
+      const near = nearbyStock(state, { lat, lng }).map(({ p }) => p);
+      return c.json({ success: true, products: answers(c, c.req.query('limit') === undefined ? near : near.slice(0, limitOf(c, 10))) });
+    }
     const list = state.products.filter((p) => lower(p.product_type) === 'grocery');
     return c.json({ success: true, products: answers(c, list.slice(0, limitOf(c, 10))) });
   });

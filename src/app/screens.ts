@@ -75,6 +75,7 @@ export const screens = {
   ChatScreen: lazyScreen('ChatScreen', () => import('../care/chat_screen').then((m) => m.ChatScreen)),
   ShopsScreen: lazyScreen('ShopsScreen', () => import('../care/shops_screen').then((m) => m.ShopsScreen)),
   GroceryScreen: lazyScreen('GroceryScreen', () => import('../grocery_food/grocery_screen').then((m) => m.GroceryScreen)),
+  GroceryCategoryScreen: lazyScreen<{ category: string }>('GroceryCategoryScreen', () => import('../grocery_food/grocery_category_screen').then((m) => m.GroceryCategoryScreen)),
   FoodScreen: lazyScreen<{ openItemId?: string | null }>('FoodScreen', () => import('../grocery_food/food_screen').then((m) => m.FoodScreen)),
   RestaurantScreen: lazyScreen<{ restaurantId: string }>('RestaurantScreen', () => import('../grocery_food/restaurant_screen').then((m) => m.RestaurantScreen)),
   FoodOrdersScreen: lazyScreen('FoodOrdersScreen', () => import('../grocery_food/food_orders_screen').then((m) => m.FoodOrdersScreen)),
