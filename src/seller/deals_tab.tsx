@@ -69,7 +69,7 @@ export function DealCard({ deal, onRemove }: { deal: JsonMap; onRemove: () => vo
         <span className={styles.sub}>
           {price !== undefined && <span style={{ color: '#047857', fontWeight: 700 }}>{`₹${_money(price)}`}</span>}
           {old !== undefined && <span className={styles.struck}>{`₹${_money(old)}`}</span>}
-          {discount !== '' && <span style={{ color: '#DC2626', fontWeight: 600 }}>{discount}</span>}
+          {discount !== '' && <span style={{ color: '#B91C1C', fontWeight: 600 }}>{discount}</span>}
         </span>
       </span>
       <button type="button" className={styles.removeButton} aria-label="Remove deal" title="Remove deal" onClick={onRemove}>

@@ -44,7 +44,7 @@ export function useListingDialogs(): { dialog: ReactNode; askStock: (start: stri
               <button type="button" className={dialogButton.text} onClick={() => close(false)}>
                 Cancel
               </button>
-              <button type="button" className={dialogButton.filled} style={{ background: '#DC2626' }} onClick={() => close(true)}>
+              <button type="button" className={dialogButton.filled} style={{ background: '#B91C1C' }} onClick={() => close(true)}>
                 {ask.yes}
               </button>
             </>

@@ -128,7 +128,7 @@ export function ProductRow({ product, steps }: { product: JsonMap; steps: Steps 
           <span className={styles.sub}>
             <span>{`₹${_money(price)}`}</span>
             {mrp !== undefined && <span className={styles.struck}>{`₹${_money(mrp)}`}</span>}
-            <span className={styles.badge} style={live ? { color: '#059669', background: '#DCFCE7' } : { color: '#64748B', background: '#F1F5F9' }}>
+            <span className={styles.badge} style={live ? { color: '#047857', background: '#DCFCE7' } : { color: '#475569', background: '#F1F5F9' }}>
               {live ? 'Live' : 'Hidden'}
             </span>
             <span>{`stock ${textOf(product['stock']) ?? '0'}`}</span>
