@@ -104,3 +104,51 @@ describe('automation, reads and the shop', () => {
     expect((await api.call('PUT', `/api/auth/profile/${idOf('user')}`, { ...u, body: { shop_name: 'Mine' } })).status).toBe(400);
   });
 });
+
+describe('seller deals', () => {
+  const mine = (priceKeys: Record<string, unknown> = {}) => {
+    const p = server.state.products.find((x) => x.seller_name === 'Ravi Traders')!;
+    Object.assign(p, { price: 500, offer_price: 450, ...priceKeys });
+    return p;
+  };
+  const body = (productId: number, over: Record<string, unknown> = {}) => ({ title: 'Diwali Saree', description: '', image: 'http://x/saree.png', category: 'Fashion', price: 450, old_price: 500, discount: '10% OFF', sort_order: 0, product_id: productId, ...over });
+  const homeTitles = async () => ((await api.call('GET', '/api/deals?limit=6')).body.deals as { title?: string }[]).map((d) => d.title);
+
+  it('promotes an own product onto the home deals and removes it again', async () => {
+    const s = await signIn('retailer');
+    const p = mine();
+    const made = await api.call('POST', '/api/deals', { ...s, body: body(p.id) });
+    expect(made.status).toBe(201);
+    const listed = (await api.call('GET', '/api/deals/my', s)).body.deals as { id: number; title: string; price: number }[];
+    expect(listed[0]).toMatchObject({ title: 'Diwali Saree', price: 450, old_price: 500, product_id: p.id });
+    expect(await homeTitles()).toContain('Diwali Saree');
+
+    const other = await signIn('vendor');
+    expect((await api.call('DELETE', `/api/deals/${listed[0].id}`, other)).status).toBe(404);
+    expect((await api.call('DELETE', `/api/deals/${listed[0].id}`, s)).status).toBe(200);
+    expect(await homeTitles()).not.toContain('Diwali Saree');
+    expect(((await api.call('GET', '/api/deals/my', s)).body.deals as unknown[]).some((d) => (d as { title: string }).title === 'Diwali Saree')).toBe(false);
+  });
+
+  it.each([
+    { name: 'another seller\'s product', role: 'vendor' as SeededRole, over: {}, status: 403 },
+    { name: 'a customer', role: 'user' as SeededRole, over: {}, status: 403 },
+    { name: 'no product', role: 'retailer' as SeededRole, over: { product_id: 999999 }, status: 404 },
+    { name: 'a price below the product\'s own', role: 'retailer' as SeededRole, over: { price: 1 }, status: 400 },
+    { name: 'a zero price', role: 'retailer' as SeededRole, over: { price: 0 }, status: 400 },
+    { name: 'a price as text', role: 'retailer' as SeededRole, over: { price: '450' }, status: 400 },
+    { name: 'a negative old price', role: 'retailer' as SeededRole, over: { old_price: -1 }, status: 400 },
+    { name: 'a blank title', role: 'retailer' as SeededRole, over: { title: '  ' }, status: 400 },
+  ])('refuses $name', async ({ role, over, status }) => {
+    const s = await signIn(role);
+    const res = await api.call('POST', '/api/deals', { ...s, body: body(mine().id, over) });
+    expect(res.status).toBe(status);
+    expect(await homeTitles()).not.toContain('Diwali Saree');
+  });
+
+  it('takes the lowest usable price key, as the app does', async () => {
+    const s = await signIn('retailer');
+    const p = mine({ price: 0, offer_price: undefined, selling_price: '300' });
+    expect((await api.call('POST', '/api/deals', { ...s, body: body(p.id, { price: 300, old_price: 0 }) })).status).toBe(201);
+  });
+});

@@ -94,3 +94,58 @@ test('the server refuses a product edit by another seller', async () => {
   const res = await caller(BASE).call('PUT', `/api/products/${String(mine['id'])}`, { ...vendor, body: { stock: 1 } });
   expect(res.status).toBe(403);
 });
+
+test('a retailer adds a product from the desk, restocks and hides it, and promotes it onto the home deals', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  const session = await storeSession(page, 'retailer');
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openScreen('RetailerDashboardScreen'));
+  const desk = shown(page, 'retailer-dashboard-page');
+  await desk.locator('ion-fab').getByRole('button', { name: 'Add Product' }).click();
+
+  const form = formPage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles([png('diya.png')]);
+  await expect(page.getByText('1 photo(s) uploaded ✓')).toBeVisible();
+  await form.getByLabel('Product name *').fill('Brass Diya Set');
+  await pick(page, form, /^Category:/, 'Select Category', /^Fashion/);
+  await form.getByLabel('MRP (₹) *').fill('1000');
+  await form.getByLabel('Selling Price (₹)').fill('800');
+  await form.getByLabel('Stock Quantity').fill('5');
+  await form.getByRole('button', { name: 'Add Product' }).click();
+  await expect(formPage(page)).toHaveCount(0);
+
+  // The desk reloaded on the form's close.
+  const row = desk.getByRole('listitem', { name: 'Brass Diya Set' });
+  await expect(row.getByText('stock 5')).toBeVisible();
+  await row.getByRole('button', { name: 'More for Brass Diya Set' }).click();
+  await desk.getByRole('menuitem', { name: 'Update stock' }).click();
+  const stock = page.getByRole('dialog', { name: 'Update stock' });
+  await stock.getByLabel('Stock quantity').fill('12');
+  await stock.getByRole('button', { name: 'Save' }).click();
+  await expect(row.getByText('stock 12')).toBeVisible();
+
+  await row.getByRole('button', { name: 'More for Brass Diya Set' }).click();
+  await desk.getByRole('menuitem', { name: 'Hide product' }).click();
+  await page.getByRole('dialog', { name: 'Hide product?' }).getByRole('button', { name: 'Hide' }).click();
+  await expect(row.getByText('Hidden', { exact: true })).toBeVisible();
+  // Hidden from the shop, so it is read from the seller's own list.
+  const own = (await caller(BASE).call('GET', `/api/products?seller=${String(session.user['id'])}&limit=100`)).body.products as Record<string, unknown>[];
+  expect(own.find((p) => p['name'] === 'Brass Diya Set')).toMatchObject({ stock: 12, is_active: 0 });
+  expect((await shopProducts()).some((p) => p['name'] === 'Brass Diya Set')).toBe(false);
+
+  await desk.getByRole('tab', { name: 'Deals' }).click();
+  await desk.getByLabel('Select Product').selectOption({ label: 'Brass Diya Set' });
+  await expect(desk.getByText('Deal price: ₹800 (effective — lowest of base/offer)')).toBeVisible();
+  await desk.getByLabel('Discount (e.g. 20% OFF)').fill('20% OFF');
+  await desk.getByRole('button', { name: 'Promote Deal' }).click();
+  const deal = desk.getByRole('listitem', { name: 'Brass Diya Set' });
+  await expect(deal.getByText('20% OFF')).toBeVisible();
+
+  await openApp(page);
+  const home = shown(page, 'home-page');
+  await expect(home.getByRole('article', { name: 'Brass Diya Set' }).first()).toBeAttached({ timeout: 15_000 });
+  expect(await errors.list()).toEqual([]);
+});

@@ -1,9 +1,10 @@
 import { Hono, type Context } from 'hono';
 import { authenticate } from '../auth';
-import { readObject, textOf } from '../http_util';
+import { readObject, textOf, wholeOf } from '../http_util';
 import sellerSeed from '../seed/seller.json';
-import type { Account, DevState, JsonObject } from '../state';
+import type { Account, DevState, JsonObject, Product } from '../state';
 import { answerOf } from './catalogue';
+import { owns } from './seller_products';
 
 /** A seller's desk as the marketplace keeps it: orders, money figures, brands, reviews, deals, automation. */
 interface SellerBook {
@@ -78,6 +79,12 @@ function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180;
   const h = Math.sin(((bLat - aLat) * rad) / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** The lowest of a product's prices above 0, 0 when it has none. */
+function lowestPrice(p: Product): number {
+  const found = ['price', 'offer_price', 'offerPrice', 'selling_price'].map((k) => Number(textOf(p[k]).trim() || NaN)).filter((n) => Number.isFinite(n) && n > 0);
+  return found.length === 0 ? 0 : Math.min(...found);
 }
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -165,6 +172,52 @@ export function sellerRoutes(state: DevState): Hono {
   r.get('/deals/my', (c) => {
     const s = seller(c);
     return s.ok ? c.json({ success: true, deals: s.book.deals }) : s.res;
+  });
+  // A deal promotes one of the seller's own products at its own lowest price, and goes straight
+  // onto the home page's deals list.
+  r.post('/deals', async (c) => {
+    const s = seller(c);
+    if (!s.ok) return s.res;
+    const body = await readObject(c);
+    const product = state.products.find((p) => p.id === wholeOf(body.product_id));
+    if (!product) return c.json({ error: 'Pick one of your products to promote' }, 404);
+    if (!owns(s.account, product)) return c.json({ error: 'You can only promote your own products' }, 403);
+    const price = body.price;
+    const old = body.old_price ?? 0;
+    if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return c.json({ error: 'A deal needs a price above 0' }, 400);
+    if (typeof old !== 'number' || !Number.isFinite(old) || old < 0) return c.json({ error: 'The old price must be a number of 0 or more' }, 400);
+    if (Math.abs(price - lowestPrice(product)) > 0.005) return c.json({ error: "The deal price must be the product's current price" }, 400);
+    const title = textOf(body.title).trim();
+    if (title === '') return c.json({ error: 'A deal needs a title' }, 400);
+    const deal: JsonObject = {
+      id: state.nextId++,
+      seller_id: s.account.id,
+      product_id: product.id,
+      title,
+      description: textOf(body.description).trim(),
+      image: textOf(body.image).trim(),
+      category: textOf(body.category).trim(),
+      price,
+      old_price: old,
+      discount: textOf(body.discount).trim(),
+      sort_order: wholeOf(body.sort_order) ?? 0,
+      is_active: true,
+      created_at: new Date().toISOString(),
+    };
+    s.book.deals.unshift(deal);
+    state.home.deals.unshift(deal);
+    return c.json({ success: true, deal }, 201);
+  });
+  r.delete('/deals/:id', (c) => {
+    const s = seller(c);
+    if (!s.ok) return s.res;
+    // Another seller's deal answers as missing.
+    const at = s.book.deals.findIndex((d) => textOf(d.id) === c.req.param('id'));
+    if (at < 0) return c.json({ error: 'Deal not found' }, 404);
+    const [gone] = s.book.deals.splice(at, 1);
+    const home = state.home.deals.indexOf(gone);
+    if (home >= 0) state.home.deals.splice(home, 1);
+    return c.json({ success: true });
   });
   r.get('/reviews/seller-stats', (c) => {
     const s = seller(c);

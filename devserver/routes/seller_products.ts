@@ -23,7 +23,7 @@ const SELLER_ROLES = new Set(['retailer', 'vendor']);
 const shopOf = (a: Account) => textOf(a['shop_name']) || textOf(a['name']);
 
 /** A seller's own product: filed under their id, or (older seed rows) under their shop's name. */
-function owns(a: Account, p: Product): boolean {
+export function owns(a: Account, p: Product): boolean {
   if (p['seller_id'] !== undefined && p['seller_id'] !== null) return wholeOf(p['seller_id']) === a.id;
   return textOf(p['seller_name']) !== '' && textOf(p['seller_name']) === shopOf(a);
 }

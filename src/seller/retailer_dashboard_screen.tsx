@@ -17,7 +17,11 @@ import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AnalyticsTab } from './analytics_tab';
+import { DealsTab } from './deals_tab';
+import { useListingDialogs } from './listing_dialogs';
+import { _offFlag } from './listing_rules';
 import { OrdersTab, type Confirm } from './orders_tab';
+import { ProductsTab, type ProductActions } from './products_tab';
 import { useRetailerDesk, type RetailerDesk } from './retailer_dashboard_state';
 import { ReviewsTab } from './reviews_tab';
 import { rupeeOrNone } from './seller_format';
@@ -30,20 +34,14 @@ function openWebsite() {
   void navKey.push(screens.DashboardWebScreen, { url: `${config.apiBase}/src/app/dashboard/retailer-dashboard.html`, title: 'Retailer (website)' });
 }
 
-// The product form arrives with the listings work; until then the button says so.
-function _addProduct() {
-  Ui.snack('Adding products from the app is coming soon — use the website panel for now.');
+/** Opens the product form, new or on one product; only a close with true reloads the desk. */
+async function openProductForm(desk: RetailerDesk, product?: JsonMap) {
+  const saved = await navKey.push(screens.AddProductScreen, product === undefined ? {} : { product });
+  if (saved === true && desk.alive.current) void desk.load();
 }
 
 const sub = (m: JsonMap, k: string): JsonMap => (isMap(m[k]) ? (m[k] as JsonMap) : {});
 const shown = (v: unknown, fallback: string) => textOf(v) ?? fallback;
-
-function isInactive(v: unknown): boolean {
-  if (v === false || v === 0) return true;
-  if (typeof v !== 'string') return false;
-  const t = v.trim().toLowerCase();
-  return t === '0' || t === 'false';
-}
 
 function StatsGrid({ desk, onProducts }: { desk: RetailerDesk; onProducts: () => void }) {
   const user = Session.instance.user ?? {};
@@ -78,9 +76,9 @@ function StatsGrid({ desk, onProducts }: { desk: RetailerDesk; onProducts: () =>
   );
 }
 
-function QuickActions() {
+function QuickActions({ onAdd }: { onAdd: () => void }) {
   const tiles: Array<[string, string, Argb, () => void]> = [
-    ['Add Product', cartOutline, 0xff2563eb, _addProduct],
+    ['Add Product', cartOutline, 0xff2563eb, onAdd],
     ['Payout bank', businessOutline, 0xff7c3aed, () => void navKey.push(screens.PayoutBankScreen, {})],
     ['Track', locateOutline, 0xff16a34a, () => void navKey.push(screens.TrackScreen, {})],
     ['Website panel', globeOutline, 0xff0284c7, openWebsite],
@@ -114,7 +112,7 @@ function Brands({ brands }: { brands: JsonMap[] }) {
           </span>
           <div>
             <strong>{textOf(b['brand_name']) ?? 'Shop'}</strong>
-            <div className={styles.muted}>{`${textOf(b['category']) ?? 'General'}${isInactive(b['is_active']) ? ' · inactive' : ''}`}</div>
+            <div className={styles.muted}>{`${textOf(b['category']) ?? 'General'}${_offFlag(b['is_active']) ? ' · inactive' : ''}`}</div>
           </div>
         </div>
       ))}
@@ -122,22 +120,18 @@ function Brands({ brands }: { brands: JsonMap[] }) {
   );
 }
 
-/** A tab that arrives with the listings work; the dashboard state already carries its data. */
-function ComingTab({ text }: { text: string }) {
-  return <div className={styles.placeholderTab}>{text}</div>;
-}
-
 interface DeskProps {
   desk: RetailerDesk;
   tab: number;
   setTab: (i: number) => void;
   confirm: Confirm;
+  act: ProductActions;
 }
 
-function Desk({ desk, tab, setTab, confirm }: DeskProps) {
+function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
   const body = [
-    <ComingTab key="p" text={`${desk.products.length} products on your shop — managing them here is coming soon.`} />,
-    <ComingTab key="d" text={`${desk.deals.length} deals running — managing them here is coming soon.`} />,
+    <ProductsTab key="p" desk={desk} act={act} />,
+    <DealsTab key="d" desk={desk} askRed={act.askRed} />,
     <OrdersTab key="o" desk={desk} confirm={confirm} />,
     <AnalyticsTab key="a" desk={desk} />,
     <ReviewsTab key="r" desk={desk} />,
@@ -146,7 +140,7 @@ function Desk({ desk, tab, setTab, confirm }: DeskProps) {
   return (
     <div className={styles.page}>
       <StatsGrid desk={desk} onProducts={() => setTab(0)} />
-      <QuickActions />
+      <QuickActions onAdd={() => void openProductForm(desk)} />
       {desk.error !== null && <div className={styles.notice}>{`Some data could not load: ${desk.error}`}</div>}
       <div role="tablist" aria-label="Retailer Dashboard" className={styles.tabs}>
         {TABS.map((label, i) => (
@@ -180,6 +174,8 @@ export function RetailerDashboardScreen() {
   // The tab and the dialogs outlive the spinner of each reload.
   const [tab, setTab] = useState(0);
   const { dialog, confirm } = useConfirm();
+  const { dialog: listingDialog, askStock, askRed } = useListingDialogs();
+  const act: ProductActions = { edit: (p) => void openProductForm(desk, p), askStock, askRed };
   const role = textOf(session.user?.['role']);
   const inside = session.signedIn && SELLER_ROLES.includes(role ?? '');
 
@@ -205,7 +201,7 @@ export function RetailerDashboardScreen() {
       </div>
     );
   } else {
-    body = <Desk desk={desk} tab={tab} setTab={setTab} confirm={confirm} />;
+    body = <Desk desk={desk} tab={tab} setTab={setTab} confirm={confirm} act={act} />;
   }
 
   return (
@@ -233,12 +229,13 @@ export function RetailerDashboardScreen() {
         {body}
         {inside && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <button type="button" className={styles.fab} onClick={_addProduct}>
+            <button type="button" className={styles.fab} onClick={() => void openProductForm(desk)}>
               <IonIcon icon={add} aria-hidden="true" /> Add Product
             </button>
           </IonFab>
         )}
         {dialog}
+        {listingDialog}
       </IonContent>
     </IonPage>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/net/api';
 import { isMap, listUnder, mapsOf, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
+import { EMPTY_DEAL_FORM, type DealForm } from './listing_rules';
 import type { Bucket } from './order_rules';
 
 /** The seven collections of the seller's desk, replaced together by each load. */
@@ -60,6 +61,10 @@ export function useRetailerDesk() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   const [assigning, setAssigning] = useState<string | null>(null);
   const [reassigning, setReassigning] = useState<string | null>(null);
+  // The deal form outlives tab switches and reloads; only a promote clears it.
+  const [dealProductId, setDealProductId] = useState<string | null>(null);
+  const [dealForm, setDealForm] = useState<DealForm>(EMPTY_DEAL_FORM);
+  const [dealSaving, setDealSaving] = useState(false);
   const alive = useRef(true);
   // The one-at-a-time rules hold across cards even before React has re-rendered.
   const assigningNow = useRef<string | null>(null);
@@ -124,6 +129,12 @@ export function useRetailerDesk() {
     reassigning,
     reassigningNow,
     setReassigning,
+    dealProductId,
+    setDealProductId,
+    dealForm,
+    setDealForm,
+    dealSaving,
+    setDealSaving,
   };
 }
 
