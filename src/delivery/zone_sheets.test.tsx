@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
@@ -15,7 +15,7 @@ import { MapRoute } from './map_route';
 
 let server: DevServer;
 let dev: DevControl;
-let snack: ReturnType<typeof vi.spyOn>;
+let snack: MockInstance<typeof Ui.snack>;
 
 beforeAll(async () => {
   setupIonicReact({ animated: false });

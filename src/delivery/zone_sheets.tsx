@@ -173,7 +173,7 @@ export function MyZoneSheet(p: MyZoneSheetProps) {
     else setPin({ lat: at.lat, lng: at.lng });
   };
 
-  const useGps = async () => {
+  const _useGps = async () => {
     if (readingRef.current) return;
     readingRef.current = true;
     setReading(true);
@@ -212,7 +212,7 @@ export function MyZoneSheet(p: MyZoneSheetProps) {
       <PinMap layers={layers} camera={camera} onTap={onTap} />
       <div className={styles.pinRow}>
         <span className={styles.pinLine}>{pinLine(pin.lat, pin.lng)}</span>
-        <button type="button" className={styles.smallButton} disabled={reading} onClick={() => void useGps()}>
+        <button type="button" className={styles.smallButton} disabled={reading} onClick={() => void _useGps()}>
           {reading ? <IonSpinner name="crescent" className={styles.spinner} aria-hidden="true" /> : <IonIcon icon={locateOutline} aria-hidden="true" />}
           Use my current GPS
         </button>
