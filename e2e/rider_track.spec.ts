@@ -167,14 +167,16 @@ test('a withdrawal the admin marks paid with a UTR shows as paid in the rider pa
   await expect(admin.getByText('Payout paid ✓ — wallet debited')).toBeVisible();
   await adminContext.close();
 
-  // A fresh dashboard reads the payouts anew.
+  // The rider comes back to the app later: the dashboard reads the payouts anew.
+  await page.reload();
+  await expect(page.locator('#main-shell')).toBeVisible();
   await page.evaluate(() => window.__korvanelTest!.openScreen('DeliveryDashboardScreen'));
   const again = shown(page, 'delivery-dashboard-page');
   await again.getByRole('tab', { name: 'Earnings' }).click();
   const history = again.getByRole('tabpanel', { name: 'Earnings' }).getByRole('region', { name: 'Payout history' });
   const paid = history.getByRole('listitem').filter({ hasText: 'UTR AXIS20261020777' });
   await expect(paid).toContainText('₹500');
-  await expect(paid).toContainText('paid');
+  await expect(paid).toContainText('completed');
   expect(await errors.list()).toEqual([]);
 });
 

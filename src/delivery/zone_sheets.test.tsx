@@ -32,6 +32,9 @@ beforeEach(async () => {
   snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
 });
 
+// A save reloads the whole dashboard; on a busy machine that takes a while.
+const LOAD = { timeout: 8000 };
+
 // Sheets live in their own roots, outside what the render cleanup removes.
 afterEach(async () => {
   await act(async () => {
@@ -46,7 +49,7 @@ async function openDashboard() {
   const me = await api.call('GET', '/api/auth/me', { token });
   Session.instance.setUser(me.body.user as Record<string, unknown>, token);
   render(<DeliveryDashboardScreen />);
-  return screen.findByRole('region', { name: 'My Zone' });
+  return screen.findByRole('region', { name: 'My Zone' }, LOAD);
 }
 
 const riderId = () => server.state.accounts.find((a) => a.email === seededEmail('delivery'))!.id;
@@ -58,7 +61,7 @@ const snacked = (text: string) => snack.mock.calls.some((c) => c[0] === text);
 async function openWorkSheet(card: HTMLElement) {
   fireEvent.click(within(card).getByRole('button', { name: 'Edit My Zone' }));
   const sheet = await screen.findByRole('dialog', { name: 'My Zone · work location' });
-  await waitFor(() => expect(fakes().maps.live.some((v) => v.el.closest('[role="dialog"]') === sheet)).toBe(true));
+  await waitFor(() => expect(fakes().maps.live.some((v) => v.el.closest('[role="dialog"]') === sheet)).toBe(true), LOAD);
   const map = fakes().maps.live.find((v) => v.el.closest('[role="dialog"]') === sheet)!;
   return { sheet, map };
 }
@@ -76,7 +79,7 @@ describe('the zones sheet', () => {
     fireEvent.click(within(sheet).getByRole('checkbox', { name: /Koregaon Park/ }));
     expect(within(sheet).getByText('0 selected')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save zones' }));
-    expect(await screen.findByText('Serving ALL 3 zones')).toBeInTheDocument();
+    expect(await screen.findByText('Serving ALL 3 zones', {}, LOAD)).toBeInTheDocument();
     expect(snacked('Serving all zones ✓')).toBe(true);
     expect(chosen()).toEqual([]);
   });
@@ -90,7 +93,7 @@ describe('the zones sheet', () => {
     fireEvent.click(within(sheet).getByRole('checkbox', { name: /Pune Central/ }));
     fireEvent.click(within(sheet).getByRole('checkbox', { name: /Pune Central/ }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save zones' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), LOAD);
     await act(async () => {});
     expect(snack).not.toHaveBeenCalled();
   });
@@ -103,7 +106,7 @@ describe('the zones sheet', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Your service areas' });
     fireEvent.click(within(sheet).getByRole('checkbox', { name: /Kothrud/ }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save zones' }));
-    await waitFor(() => expect(snacked('Zones are resting')).toBe(true));
+    await waitFor(() => expect(snacked('Zones are resting')).toBe(true), LOAD);
     expect(screen.getByText('Serving 2 of 3 zones')).toBeInTheDocument();
     expect(chosen()).toEqual([3, 5]);
   });
@@ -131,7 +134,7 @@ describe('the work-location sheet', () => {
     expect(map.layers.markers).toHaveLength(1);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save My Zone' }));
 
-    await waitFor(() => expect(within(zoneCard()).getByText('Swargate (18.5156, 73.8567)')).toBeInTheDocument());
+    await waitFor(() => expect(within(zoneCard()).getByText('Swargate (18.5156, 73.8567)')).toBeInTheDocument(), LOAD);
     expect(snacked('My Zone saved ✓ — 5 km search radius')).toBe(true);
     expect(Object.fromEntries(prefs())).toMatchObject({
       rider_work_auto_loc: 'false',
@@ -141,7 +144,7 @@ describe('the work-location sheet', () => {
       rider_work_manual_label: 'Swargate',
     });
     expect(chosen()).toEqual([3, 5]);
-    await waitFor(() => expect(within(zoneCard()).getByText('5 km radius')).toBeInTheDocument());
+    await waitFor(() => expect(within(zoneCard()).getByText('5 km radius')).toBeInTheDocument(), LOAD);
     fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
     // About 6 km off, this shop lies outside 5 km; at 10 it is inside again.
     const mark = (id: string) => within(screen.getByRole('listitem', { name: `Pool order ${id}` }));
@@ -151,7 +154,7 @@ describe('the work-location sheet', () => {
     expect(again.map.opts).toMatchObject({ center: { lat: 18.5156, lng: 73.8567 }, zoom: 13 });
     fireEvent.change(within(again.sheet).getByLabelText(/Search radius/), { target: { value: '10' } });
     fireEvent.click(within(again.sheet).getByRole('button', { name: 'Save My Zone' }));
-    await waitFor(() => expect(mark('7116').getByText('In your zone')).toBeInTheDocument());
+    await waitFor(() => expect(mark('7116').getByText('In your zone')).toBeInTheDocument(), LOAD);
   });
 
   it('saving with live GPS on forgets the saved pin but keeps the label', async () => {
@@ -163,7 +166,7 @@ describe('the work-location sheet', () => {
     expect(map.opts).toMatchObject({ center: { lat: 18.5, lng: 73.8 }, zoom: 13 });
     fireEvent.click(within(sheet).getByRole('switch', { name: /Use live GPS as work location/ }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save My Zone' }));
-    await waitFor(() => expect(within(zoneCard()).getByText('Live GPS — waiting for a fix')).toBeInTheDocument());
+    await waitFor(() => expect(within(zoneCard()).getByText('Live GPS — waiting for a fix')).toBeInTheDocument(), LOAD);
     expect(prefs().has('rider_work_manual_lat')).toBe(false);
     expect(prefs().has('rider_work_manual_lng')).toBe(false);
     expect(prefs().get('rider_work_manual_label')).toBe('Home');
@@ -177,9 +180,9 @@ describe('the work-location sheet', () => {
     fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Kothrud' }));
     fireEvent.change(within(sheet).getByLabelText(/Search radius/), { target: { value: '3' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save My Zone' }));
-    await waitFor(() => expect(snacked('Work location saved. Platform zones could not be updated: Zones are resting')).toBe(true));
+    await waitFor(() => expect(snacked('Work location saved. Platform zones could not be updated: Zones are resting')).toBe(true), LOAD);
     expect(prefs().get('rider_work_radius_km')).toBe('3');
-    await waitFor(() => expect(within(zoneCard()).getByText('2 platform zones')).toBeInTheDocument());
+    await waitFor(() => expect(within(zoneCard()).getByText('2 platform zones')).toBeInTheDocument(), LOAD);
   });
 
   it('"Use my current GPS" turns the fix into a pin, fills a blank label and moves the map', async () => {
@@ -188,7 +191,7 @@ describe('the work-location sheet', () => {
     const card = await openDashboard();
     const { sheet, map } = await openWorkSheet(card);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Use my current GPS' }));
-    await waitFor(() => expect(within(sheet).getByText('Pin 18.5300, 73.8500')).toBeInTheDocument());
+    await waitFor(() => expect(within(sheet).getByText('Pin 18.5300, 73.8500')).toBeInTheDocument(), LOAD);
     expect(within(sheet).getByLabelText('Label (e.g. home, market area)')).toHaveValue('Current location');
     expect(within(sheet).getByRole('switch', { name: /Use live GPS as work location/ })).not.toBeChecked();
     expect(map.centred).toEqual({ point: { lat: 18.53, lng: 73.85 }, zoom: 13 });
@@ -197,7 +200,7 @@ describe('the work-location sheet', () => {
     fireEvent.change(within(sheet).getByLabelText('Label (e.g. home, market area)'), { target: { value: 'Depot' } });
     loc.fixes.medium = position(18.54, 73.86, Date.now());
     fireEvent.click(within(sheet).getByRole('button', { name: 'Use my current GPS' }));
-    await waitFor(() => expect(within(sheet).getByText('Pin 18.5400, 73.8600')).toBeInTheDocument());
+    await waitFor(() => expect(within(sheet).getByText('Pin 18.5400, 73.8600')).toBeInTheDocument(), LOAD);
     expect(within(sheet).getByLabelText('Label (e.g. home, market area)')).toHaveValue('Depot');
   });
 
@@ -217,9 +220,9 @@ describe('the work-location sheet', () => {
     const card = await openDashboard();
     const { sheet } = await openWorkSheet(card);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Use my current GPS' }));
-    await waitFor(() => expect(snacked(text)).toBe(true));
+    await waitFor(() => expect(snacked(text)).toBe(true), LOAD);
     expect(within(sheet).getByText('No pin yet — tap the map to choose one')).toBeInTheDocument();
     expect(within(sheet).getByRole('switch', { name: /Use live GPS as work location/ })).toBeChecked();
-    await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Use my current GPS' })).toBeEnabled());
+    await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Use my current GPS' })).toBeEnabled(), LOAD);
   });
 });
