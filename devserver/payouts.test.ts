@@ -70,6 +70,38 @@ describe('withdrawal request', () => {
   });
 });
 
+describe('a withdrawal in the admin queue', () => {
+  const request = (s: { token: string; csrf: string }, amount: number) => api.call('POST', '/api/payouts/request', { ...s, body: { amount } });
+  const queued = async (a: { token: string; csrf: string }, id: unknown) =>
+    ((await api.call('GET', '/api/manual-payouts/admin/all?status=pending', a)).body.payouts as Record<string, unknown>[]).find((p) => p.id === id);
+  const process = (a: { token: string; csrf: string }, id: unknown, body: object) => api.call('PUT', `/api/manual-payouts/admin/process/${String(id)}`, { ...a, body });
+
+  it.each([
+    { name: 'paid with a UTR moves pending to paid out, once', body: { status: 'completed', payment_ref: 'AXIS777' }, row: { status: 'completed', payment_ref: 'AXIS777' }, wallet: -250.5, paidOut: 250.5 },
+    { name: 'rejected gives the money back to the wallet', body: { status: 'failed', note: 'bad account' }, row: { status: 'failed' }, wallet: 0, paidOut: 0 },
+  ])('$name', async ({ body, row, wallet, paidOut }) => {
+    const s = await signIn('retailer');
+    const a = await signIn('admin');
+    const before = (await api.call('GET', '/api/manual-payouts/my/summary', s)).body.earnings as Record<string, number>;
+    const id = ((await request(s, 250.5)).body.payout as Record<string, unknown>).id;
+    expect(await queued(a, id)).toMatchObject({ amount: 250.5, user_id: Number(idOf('retailer')), status: 'pending' });
+    expect((await process(a, id, body)).status).toBe(200);
+    expect(await queued(a, id)).toBeUndefined();
+    const summary = (await api.call('GET', '/api/manual-payouts/my/summary', s)).body;
+    const mine = (summary.payouts as Record<string, unknown>[]).filter((p) => p.id === id);
+    expect(mine).toEqual([expect.objectContaining(row)]);
+    expect(summary.earnings).toMatchObject({ wallet_balance: before.wallet_balance + wallet, pending_payout: before.pending_payout, total_paid_out: before.total_paid_out + paidOut });
+  });
+
+  it('refuses to mark it paid without a UTR and leaves it queued', async () => {
+    const s = await signIn('retailer');
+    const a = await signIn('admin');
+    const id = ((await request(s, 150)).body.payout as Record<string, unknown>).id;
+    expect((await process(a, id, { status: 'completed' })).status).toBe(400);
+    expect(await queued(a, id)).toMatchObject({ status: 'pending' });
+  });
+});
+
 describe('payout bank and UPI ids', () => {
   it('refuses another user id, and the path of someone else', async () => {
     const s = await signIn('retailer');

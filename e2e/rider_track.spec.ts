@@ -140,3 +140,71 @@ test('an SOS that cannot reach dispatch says so and opens the dialler on 112', a
   await expect(page.getByText(/^SOS could not reach dispatch: .* — call 112 now\.$/)).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:112']);
 });
+
+test('a withdrawal the admin marks paid with a UTR shows as paid in the rider payout history', async ({ page, browser }) => {
+  const errors = watchErrors(page);
+  const dash = await openDashboard(page);
+  await dash.getByRole('tab', { name: 'Earnings' }).click();
+  const panel = dash.getByRole('tabpanel', { name: 'Earnings' });
+  await panel.getByRole('button', { name: 'Request Withdrawal' }).click();
+  const ask = page.getByRole('dialog', { name: 'Request withdrawal' });
+  await ask.getByLabel('Amount (₹)').fill('500');
+  await ask.getByRole('button', { name: 'Request' }).click();
+  await expect(page.getByText('Withdrawal requested ✓ — admin transfers to your bank/UPI with a UTR note.')).toBeVisible();
+
+  const adminContext = await browser.newContext();
+  const admin = await adminContext.newPage();
+  await storeSession(admin, 'admin');
+  await openApp(admin);
+  await admin.evaluate(() => window.__korvanelTest!.openScreen('AdminConsoleScreen'));
+  const consoleView = shown(admin, 'admin-console-page');
+  await consoleView.getByRole('tab', { name: 'Payouts' }).click();
+  const row = consoleView.getByRole('tabpanel').getByRole('listitem', { name: 'Sunil Rider ₹500' });
+  await row.getByRole('button', { name: 'Pay + UTR' }).click();
+  const pay = admin.getByRole('dialog', { name: 'Pay ₹500' });
+  await pay.getByLabel('UTR / payment reference').fill('AXIS20261020777');
+  await pay.getByRole('button', { name: 'Mark paid' }).click();
+  await expect(admin.getByText('Payout paid ✓ — wallet debited')).toBeVisible();
+  await adminContext.close();
+
+  // The rider comes back to the app later: the dashboard reads the payouts anew.
+  await page.reload();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await page.evaluate(() => window.__korvanelTest!.openScreen('DeliveryDashboardScreen'));
+  const again = shown(page, 'delivery-dashboard-page');
+  await again.getByRole('tab', { name: 'Earnings' }).click();
+  const history = again.getByRole('tabpanel', { name: 'Earnings' }).getByRole('region', { name: 'Payout history' });
+  const paid = history.getByRole('listitem').filter({ hasText: 'UTR AXIS20261020777' });
+  await expect(paid).toContainText('₹500');
+  await expect(paid).toContainText('completed');
+  expect(await errors.list()).toEqual([]);
+});
+
+test('a rider pins the work location from GPS with a 5 km radius and the pool marks follow', async ({ page }) => {
+  const errors = watchErrors(page);
+  const dash = await openDashboard(page);
+  const card = dash.getByRole('region', { name: 'My Zone' });
+  await expect(card.getByText('Live GPS — waiting for a fix')).toBeVisible();
+  await card.getByRole('button', { name: 'Edit My Zone' }).click();
+  const sheet = page.getByRole('dialog', { name: 'My Zone · work location' });
+  await sheet.getByRole('group', { name: 'Work location map' }).click();
+  await expect(page.getByText('Switch off live GPS first to drop a manual pin.')).toBeVisible();
+  await expect(sheet.getByText('No pin yet — tap the map to choose one')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Use my current GPS' }).click();
+  await expect(sheet.getByText('Pin 18.5156, 73.8567')).toBeVisible();
+  await expect(sheet.getByLabel('Label (e.g. home, market area)')).toHaveValue('Current location');
+  await expect(sheet.getByRole('switch', { name: /Use live GPS as work location/ })).not.toBeChecked();
+  await sheet.getByLabel(/Search radius/).fill('5');
+  await expect(sheet.getByText('Search radius · 5 km')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Save My Zone' }).click();
+  await expect(page.getByText('My Zone saved ✓ — 5 km search radius')).toBeVisible();
+
+  await expect(card.getByText('Current location (18.5156, 73.8567)')).toBeVisible();
+  await expect(card.getByText('5 km radius')).toBeVisible();
+  await dash.getByRole('tab', { name: 'Available' }).click();
+  await expect(dash.getByText('Serving 2 of 3 zones')).toBeVisible();
+  // The pin is about 6 km from this shop: outside 5 km, inside the default 10.
+  await expect(dash.getByRole('listitem', { name: 'Pool order 7116' }).getByText('Outside your zone · still claimable')).toBeVisible();
+  await expect(dash.getByRole('listitem', { name: 'Pool order 7101' }).getByText('In your zone')).toBeVisible();
+  expect(await errors.list()).toEqual([]);
+});

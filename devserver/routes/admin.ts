@@ -213,6 +213,24 @@ export function adminRoutes(state: DevState): Hono {
     const body = await readObject(c);
     const status = textOf(body.status);
     const note = textOf(body.note);
+    const userId = Number(payout.user_id);
+    const earner = state.payouts.get(userId) ?? emptyBook();
+    const amount = Number(payout.amount) || 0;
+    if (payout.source === 'withdraw' && (status === 'failed' || status === 'completed')) {
+      // A rider's withdrawal already left the wallet at request time: settle it, never debit twice.
+      const ref = textOf(body.payment_ref);
+      if (status === 'completed' && !ref) return c.json({ error: 'Payment reference (UTR) is required' }, 400);
+      const at = new Date().toISOString();
+      earner.earnings.pending_payout = Math.max(0, cents(earner.earnings.pending_payout) - cents(amount)) / 100;
+      if (status === 'failed') earner.earnings.wallet_balance = (cents(earner.earnings.wallet_balance) + cents(amount)) / 100;
+      else earner.earnings.total_paid_out = (cents(earner.earnings.total_paid_out) + cents(amount)) / 100;
+      state.payouts.set(userId, earner);
+      const settled = { status, note, processed_by: auth.account.id, processed_at: at, ...(status === 'completed' ? { payment_ref: ref } : {}) };
+      Object.assign(payout, settled);
+      const own = earner.payouts.find((p) => p.id === payout.id);
+      if (own) Object.assign(own, { status, ...(status === 'completed' ? { payment_ref: ref, processed_by_name: auth.account.name } : {}) });
+      return c.json({ success: true, message: status === 'completed' ? 'Payout completed' : 'Payout rejected' });
+    }
     if (status === 'failed') {
       // The money never left the wallet: nothing to give back.
       Object.assign(payout, { status: 'failed', note, processed_by: auth.account.id, processed_at: new Date().toISOString() });
@@ -221,9 +239,6 @@ export function adminRoutes(state: DevState): Hono {
     if (status !== 'completed') return c.json({ error: 'Status must be completed or failed' }, 400);
     const ref = textOf(body.payment_ref);
     if (!ref) return c.json({ error: 'Payment reference (UTR) is required' }, 400);
-    const userId = Number(payout.user_id);
-    const earner = state.payouts.get(userId) ?? emptyBook();
-    const amount = Number(payout.amount) || 0;
     if (cents(amount) > cents(earner.earnings.wallet_balance)) return c.json({ error: 'Wallet balance is lower than the payout' }, 400);
     earner.earnings.wallet_balance = (cents(earner.earnings.wallet_balance) - cents(amount)) / 100;
     earner.earnings.total_paid_out = (cents(earner.earnings.total_paid_out) + cents(amount)) / 100;

@@ -129,6 +129,19 @@ export function deliveryWorkRoutes(state: DevState): Hono {
     const auth = rider(c);
     return auth.ok ? c.json({ success: true, zone_ids: figures(auth.account.id).zone_ids }) : auth.res;
   });
+  /** The rider's zone choice: whole ids of zones the platform defines; an empty list serves them all. */
+  r.post('/rider-gigs/zones/select', async (c) => {
+    const auth = rider(c);
+    if (!auth.ok) return auth.res;
+    const ids = (await readObject(c)).zone_ids;
+    if (!Array.isArray(ids) || ids.some((v) => typeof v !== 'number' || !Number.isInteger(v))) return refuse(c, 'zone_ids must be a list of zone ids');
+    const mine = figures(auth.account.id);
+    const known = new Set(mine.zones.map((z) => Number(z.id)));
+    const unknown = ids.find((v) => !known.has(v as number));
+    if (unknown !== undefined) return refuse(c, `Unknown zone: ${String(unknown)}`);
+    state.delivery.figures.set(auth.account.id, { ...mine, zone_ids: [...new Set(ids as number[])] });
+    return c.json({ success: true, zone_ids: [...new Set(ids as number[])] });
+  });
 
   r.put('/delivery/location', async (c) => {
     const auth = rider(c);

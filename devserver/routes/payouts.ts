@@ -98,6 +98,9 @@ export function payoutRoutes(state: DevState): Hono {
       created_at: new Date().toISOString(),
     };
     b.payouts.unshift(payout);
+    // The same request, under the same id, waits in the admin's payout queue.
+    const a = auth.account;
+    state.admin.manualPayouts.unshift({ id: payout.id, amount, cycle: '', payout_method: b.bank ? 'bank_transfer' : 'upi', source: 'withdraw', user_id: a.id, user_name: a.name, user_role: a.role, status: 'pending', requested_at: payout.created_at });
     return c.json({ success: true, message: 'Withdrawal requested', payout, wallet_balance: b.earnings.wallet_balance });
   });
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { bicycleOutline, cashOutline, gitBranchOutline, hourglassOutline, locationOutline, navigateOutline, notificationsOutline, personOutline, radioOutline, timeOutline } from 'ionicons/icons';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { MapLayers } from '../platform/map';
 import { INDIA_CENTRE, LiveMap, mapDot, MiniChip } from './delivery_bits';
 import { durLabel, jobId, jobText, type DeliveryJob, type LatLng } from './job_record';
@@ -16,14 +16,24 @@ export interface AvailableTabProps {
   fresh: ReadonlySet<string>;
   onClaim: (orderId: string) => void;
   onSearch: () => void;
+  onChangeLocation: () => void;
+  /** The zone header, shown first. */
+  header?: ReactNode;
   now: number;
 }
 
 /** The pool nearest first, or the searching card while it is empty. */
-export function AvailableTab({ available, place, origin, onDuty, busy, fresh, onClaim, onSearch, now }: AvailableTabProps) {
-  if (available.length === 0) return <SearchingCard place={place} origin={origin} onDuty={onDuty} onSearch={onSearch} />;
+export function AvailableTab({ available, place, origin, onDuty, busy, fresh, onClaim, onSearch, onChangeLocation, header, now }: AvailableTabProps) {
+  if (available.length === 0)
+    return (
+      <div>
+        {header}
+        <SearchingCard place={place} origin={origin} onDuty={onDuty} onSearch={onSearch} onChangeLocation={onChangeLocation} />
+      </div>
+    );
   return (
     <div>
+      {header}
       <div className={styles.poolHead}>
         <IonIcon icon={hourglassOutline} aria-hidden="true" />
         {`Waiting orders (${available.length}) · nearest first`}
@@ -94,10 +104,11 @@ interface SearchingCardProps {
   origin: LatLng | null;
   onDuty: boolean;
   onSearch: () => void;
+  onChangeLocation: () => void;
 }
 
 /** While the pool is empty: the pulsing radar, where the search looks from, and the radius on a map. */
-function SearchingCard({ place, origin, onDuty, onSearch }: SearchingCardProps) {
+function SearchingCard({ place, origin, onDuty, onSearch, onChangeLocation }: SearchingCardProps) {
   const color = onDuty ? '#059669' : '#B45309';
   const centre = origin ?? INDIA_CENTRE;
   const layers = useMemo<MapLayers>(
@@ -120,6 +131,9 @@ function SearchingCard({ place, origin, onDuty, onSearch }: SearchingCardProps) 
         <span className={styles.radiusLabel}>{`Searching within ${place.radiusKm.toFixed(0)} km`}</span>
       </LiveMap>
       <div className={styles.searchButtons}>
+        <button type="button" className={styles.ghostButton} onClick={onChangeLocation}>
+          Change work location
+        </button>
         <button type="button" className={styles.ghostButton} onClick={onSearch}>
           Search now
         </button>

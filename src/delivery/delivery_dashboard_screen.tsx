@@ -26,6 +26,9 @@ import { LocalNotify } from '../core/alerts/local_notify';
 import { config } from '../core/net/config';
 import type { DeliveryJob } from './job_record';
 import { JobsTab } from './jobs_tab';
+import { MyZoneCard, ZoneHeader } from './zone_card';
+import { saveMyZone, saveZones } from './zone_save';
+import { openMyZoneSheet, openZonesSheet } from './zone_sheets';
 import { NewJobOffer } from './new_job_offer';
 import { offerOf, type JobOffer } from './poll_rules';
 import { origin as originOf } from './pool';
@@ -86,6 +89,13 @@ export function DeliveryDashboardScreen() {
           confirm: async () => (await st.ui.ask<boolean>((close) => <SosConfirmDialog close={close} />)) === true,
           sent: async (message, withPosition) => (await st.ui.ask<boolean>((close) => <SosSentDialog message={message} withPosition={withPosition} close={close} />)) === true,
         }),
+      onEditZone: () => {
+        const p = st.prefs;
+        void openMyZoneSheet({ zones: st.zones, myZoneIds: st.myZoneIds, autoLoc: p.autoLoc, manualLat: p.manualLat, manualLng: p.manualLng, manualLabel: p.manualLabel, radiusKm: p.radiusKm, fix: st.lastFix }).then(
+          (r) => saveMyZone(st, r),
+        );
+      },
+      onEditZones: () => void openZonesSheet(st.zones, st.myZoneIds).then((ids) => saveZones(st, ids)),
       onAllow: () => void st.askNotif(),
       onTest: () => void LocalNotify.riderTest(),
       onSlabs: () => setTab(4),
@@ -148,6 +158,7 @@ export function DeliveryDashboardScreen() {
           {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
         </div>
         <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
+        <MyZoneCard place={place} origin={origin} zones={st.zones} myZoneIds={st.myZoneIds} available={st.available} onEdit={handlers.onEditZone} />
         <DashboardHeader
           name={Session.instance.displayName}
           stats={st.stats}
@@ -201,6 +212,8 @@ export function DeliveryDashboardScreen() {
             fresh={st.freshAvail}
             onClaim={handlers.onClaim}
             onSearch={handlers.onSearch}
+            onChangeLocation={handlers.onEditZone}
+            header={<ZoneHeader zones={st.zones} myZoneIds={st.myZoneIds} failed={st.zonesFailed} onEdit={handlers.onEditZones} />}
             now={st.now}
           />
         </div>

@@ -186,6 +186,20 @@ export class Loc {
     }
   }
 
+  /**
+   * One fresh fix at medium accuracy, waiting as long as the phone needs; asks for permission once.
+   * Fails with a short reason the caller shows.
+   */
+  static async fixOrFail(): Promise<GeoPosition> {
+    const svc = locationService();
+    if (!(await svc.serviceEnabled())) throw new Error('Location services are off');
+    let permission = await svc.checkPermission();
+    // A browser that has not asked yet reports "undetermined": that is asked once too.
+    if (permission === 'denied' || permission === 'undetermined') permission = await svc.requestPermission();
+    if (permission === 'denied' || permission === 'deniedForever') throw new Error('Location permission not granted');
+    return svc.current({ accuracy: 'medium', distanceFilter: 0, timeLimitMs: Infinity });
+  }
+
   /** True when a fix can be taken without asking: service on and permission granted. */
   static async canAutoDetect(): Promise<boolean> {
     try {

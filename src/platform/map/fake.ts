@@ -22,6 +22,10 @@ export class FakeMapView implements MapView {
   destroy() {
     this.destroyed = true;
   }
+  /** A tap on the map at a point, as a finger would give it. */
+  tap(point: MapPoint) {
+    this.opts.onTap?.(point);
+  }
 }
 
 export class FakeMaps implements Maps {

@@ -46,6 +46,8 @@ export interface MapOptions {
   interactive: boolean;
   center: MapPoint;
   zoom: number;
+  /** Hears a tap on the map with the point tapped. */
+  onTap?: (point: MapPoint) => void;
 }
 
 /** A live map drawn into one element. */

@@ -71,6 +71,8 @@ export const webMaps = {
       keyboard: i,
     });
     L.tileLayer(opts.tileUrl, { maxZoom: 19 }).addTo(map);
+    const onTap = opts.onTap;
+    if (onTap) map.on('click', (e) => onTap({ lat: e.latlng.lat, lng: e.latlng.lng }));
     return new LeafletView(L, map, L.layerGroup().addTo(map));
   },
 } satisfies Maps;
