@@ -7,6 +7,7 @@ import { FoodItem, type FoodRestaurant } from '../core/records/food';
 import { Ui } from '../core/ui/ui';
 import { loadFood } from './food_load';
 import { cuisineChips, shownDishes, shownRestaurants, type FoodFilters } from './food_rules';
+import { spotAtStart } from './spot_at_start';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -106,19 +107,12 @@ export class FoodHome extends ChangeNotifier {
     }
   }
 
-  private async autoLocate(): Promise<void> {
-    const any = await Loc.spotAny();
-    if (any && this.alive) this.set({ spotLabel: any.label });
-    const fresh = await Loc.spot();
-    if (fresh) {
-      if (this.alive) this.set({ spotLabel: fresh.label });
-      return;
-    }
-    const auto = await Loc.autoSpot();
-    if (auto && this.alive) {
-      this.set({ spotLabel: auto.label });
-      await this.load();
-    }
+  private autoLocate(): Promise<void> {
+    return spotAtStart(
+      () => this.alive,
+      (spotLabel) => this.set({ spotLabel }),
+      () => this.load(),
+    );
   }
 
   onQueryChanged(text: string): void {

@@ -6,6 +6,7 @@ import { FoodItem, FoodRestaurant } from '../core/records/food';
 import type { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { collectRows, foodQueries, GroceryOffering, nearbyOf, nearQuery, shopsOf, shopsPath, SHOPS_TEXT } from './grocery_rules';
+import { spotAtStart } from './spot_at_start';
 
 export const HUB_SEARCH_DEBOUNCE_MS = 350;
 
@@ -129,19 +130,12 @@ export class GroceryHub extends ChangeNotifier {
     }
   }
 
-  private async autoLocate(): Promise<void> {
-    const any = await Loc.spotAny();
-    if (any && this.alive) this.set({ spotLabel: any.label });
-    const fresh = await Loc.spot();
-    if (fresh) {
-      if (this.alive) this.set({ spotLabel: fresh.label });
-      return;
-    }
-    const auto = await Loc.autoSpot();
-    if (auto && this.alive) {
-      this.set({ spotLabel: auto.label });
-      await this.load();
-    }
+  private autoLocate(): Promise<void> {
+    return spotAtStart(
+      () => this.alive,
+      (spotLabel) => this.set({ spotLabel }),
+      () => this.load(),
+    );
   }
 
   pickedSpot(spot: Spot): void {
