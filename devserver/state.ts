@@ -17,6 +17,7 @@ import { seedCareBook, type CareBook } from './care_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
+import { seedVenueBookings } from './seed/venue_bookings';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -265,6 +266,7 @@ export function seedState(): DevState {
     planner: seedPlannerState(accounts),
   };
   markHomeProducts(state.products, state.home);
+  state.events.venueBookings.push(...seedVenueBookings(accounts));
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {
