@@ -1,7 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onBackButton } from '../app/app';
 import { navKey } from '../app/nav';
 import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
@@ -45,12 +44,10 @@ async function open(order: JsonMap) {
   return { result };
 }
 
+/** The road the system back button takes (the frame's back handler calls it). */
 async function pressSystemBack() {
-  const handlers: Array<{ priority: number; fn: (next: () => void) => unknown }> = [];
-  onBackButton(Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) } }));
-  handlers.sort((a, b) => b.priority - a.priority);
   await act(async () => {
-    await handlers[0].fn(() => {});
+    await navKey.back();
   });
 }
 
