@@ -99,4 +99,40 @@ describe('order routes', () => {
     expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...s, body: { status: 'completed' } })).status).toBe(403);
     expect((await api.call('PUT', `/api/services/bookings/${ref}/status`, { ...s, body: { status: 'cancelled' } })).status).toBe(200);
   });
+
+  it('a verified online payment marks the buyer\'s order paid where the list and tracking read it', async () => {
+    const { s, id } = await place('razorpay');
+    const listed = async () => ((await api.call('GET', '/api/orders', s)).body.orders as Record<string, unknown>[]).find((o) => o.order_id === id)!;
+    expect((await listed()).payment_status).toBe('pending');
+    const total = server.state.pay.orders.find((o) => o.ref === id)!.totalPaise;
+    const created = await api.call('POST', '/api/payments/create-order', { ...s, body: { amount: total, order_id: id, receipt: id } });
+    const report = (await api.call('POST', '/__dev/gateway/pay', { body: { order_id: created.body.order_id } })).body;
+    expect((await api.call('POST', '/api/payments/verify-payment', { ...s, body: { ...report, order_id: id } })).body).toMatchObject({ verified: true });
+    expect(await listed()).toMatchObject({ payment_status: 'paid', payment_method: 'razorpay' });
+    expect(((await api.call('GET', `/api/orders/track/${id}`, s)).body.order as Record<string, unknown>).payment_status).toBe('paid');
+  });
+
+  it('lists the seeded venue booking to its customer only and lets only them cancel it, once', async () => {
+    const s = await api.login(seededEmail('user'));
+    const venues = (await api.call('GET', '/api/event-venues/customer-bookings', s)).body.bookings as Record<string, unknown>[];
+    expect(venues).toMatchObject([{ booking_id: 'VB321', venue_name: 'Sapphire Banquet Hall', status: 'confirmed' }]);
+    expect(venues[0].account_id).toBeUndefined();
+    const other = await api.login(seededEmail('provider'));
+    expect((await api.call('GET', '/api/event-venues/customer-bookings', other)).body.bookings).toEqual([]);
+    expect((await api.call('POST', '/api/event-venues/bookings/VB321/cancel', { ...other, body: {} })).status).toBe(404);
+    expect((await api.call('POST', '/api/event-venues/bookings/VB321/cancel', { ...s, body: {} })).body).toMatchObject({ status: 'cancelled' });
+    expect((await api.call('POST', '/api/event-venues/bookings/VB321/cancel', { ...s, body: {} })).status).toBe(400);
+  });
+
+  it('lets the customer of a vendor booking cancel it, and nobody else but its planner', async () => {
+    const s = await api.login(seededEmail('user'));
+    const mine = ((await api.call('GET', '/api/event-vendors/my-bookings', s)).body.bookings as Record<string, unknown>[]).find((b) => b.status === 'pending')!;
+    const path = `/api/event-vendors/bookings/${String(mine.id)}/status`;
+    const other = await api.login(seededEmail('provider'));
+    expect((await api.call('PUT', path, { ...other, body: { status: 'cancelled' } })).status).toBe(403);
+    expect((await api.call('PUT', path, { ...s, body: { status: 'confirmed' } })).status).toBe(403);
+    expect((await api.call('PUT', path, { ...s, body: { status: 'cancelled' } })).body).toMatchObject({ status: 'cancelled' });
+    const after = ((await api.call('GET', '/api/event-vendors/my-bookings', s)).body.bookings as Record<string, unknown>[]).find((b) => b.id === mine.id);
+    expect(after?.status).toBe('cancelled');
+  });
 });

@@ -18,6 +18,7 @@ import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
 import { seedPlannerState, type PlannerState } from './planner_state';
 import { groceryRequirements, groceryStock } from './seed/grocery';
+import { seedVenueBookings } from './seed/venue_bookings';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -269,6 +270,7 @@ export function seedState(): DevState {
     planner: seedPlannerState(accounts),
   };
   markHomeProducts(state.products, state.home);
+  state.events.venueBookings.push(...seedVenueBookings(accounts));
 
   const notes = fresh<SeedNotification[]>(seedNotifications);
   for (const a of accounts) {

@@ -109,6 +109,9 @@ test('a delivered order is celebrated once, on the load after it arrives, and no
   await cardOf(b.id).getByRole('button', { name: 'Pay Online' }).click();
   await expect(page.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('One of your orders was delivered 🎉')).toBeVisible();
+  // The verified payment marks the order paid, so the card stops asking for it.
+  await expect(cardOf(b.id).getByText('Paid online ✓')).toBeVisible();
+  await expect(cardOf(b.id).getByRole('button', { name: 'Pay Online' })).toHaveCount(0);
   await expect(cardOf(a.id).getByText('Delivered')).toBeVisible();
   await expect(page.getByText('One of your orders was delivered 🎉')).toHaveCount(0, { timeout: 15_000 });
 
@@ -138,4 +141,34 @@ test('a service booking shows in the bookings hub and is cancelled there', async
   await expect(page.getByText('Booking cancelled ✓ — refund rules applied')).toBeVisible();
   const same = hub.getByRole('article').filter({ has: page.getByRole('heading', { name: title, exact: true }) }).first();
   await expect(same.getByText('Cancelled')).toBeVisible();
+});
+
+test('the order list links to the food orders, and its Track Order button opens an empty tracking page', async ({ page }) => {
+  await storeSession(page, 'user');
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openScreen('OrdersScreen'));
+  await orders(page).getByRole('button', { name: 'Food Orders' }).click();
+  const food = shown(page, 'food-orders-page');
+  await expect(food.getByText('My Food Orders')).toBeVisible();
+  await food.getByRole('button', { name: 'Back' }).click();
+  await expect(food).toHaveCount(0);
+  await orders(page).getByRole('button', { name: 'Track Order' }).click();
+  await expect(track(page).getByText('Live order tracking')).toBeVisible();
+  await expect(track(page).getByLabel('Order ID')).toHaveValue('');
+});
+
+test('a venue booking shows in the hub without a Pay button and is cancelled there', async ({ page }) => {
+  await storeSession(page, 'user');
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openScreen('BookingsScreen'));
+  const card = bookings(page).getByRole('article', { name: 'Sapphire Banquet Hall #VB321' });
+  await expect(card.getByText('#VB321 · Venue')).toBeVisible();
+  await expect(card.getByRole('button', { name: /Pay now/ })).toHaveCount(0);
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Cancel booking?' });
+  await expect(dialog.getByText('The venue refund policy applies.', { exact: false })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel booking' }).click();
+  await expect(page.getByText('Booking cancelled ✓ — refund rules applied')).toBeVisible();
+  await expect(card.getByText('Cancelled')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 });

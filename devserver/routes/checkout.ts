@@ -44,6 +44,7 @@ export function checkoutRoutes(state: DevState): Hono {
       discount: priced.discount,
       cod_fee: priced.codFee,
       payment_method: method,
+      payment_status: 'pending',
       items: priced.lines.map((l) => ({ ...l })),
       created_at: new Date().toISOString(),
     };

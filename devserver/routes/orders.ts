@@ -183,8 +183,21 @@ export function orderRoutes(state: DevState): Hono {
   r.get('/event-venues/customer-bookings', (c) => {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
-    // Venue bookings are made on the website; none are seeded for customers.
-    return c.json({ success: true, bookings: [] });
+    const mine = state.events.venueBookings.filter((v) => v.account_id === auth.account.id).map(({ account_id: _a, ...v }) => v);
+    return c.json({ success: true, bookings: mine });
+  });
+
+  // The customer's own venue booking only; a finished or cancelled one stays as it is.
+  r.post('/event-venues/bookings/:id/cancel', (c) => {
+    const auth = authenticate(state, c);
+    if (!auth.ok) return auth.res;
+    const id = c.req.param('id');
+    const row = state.events.venueBookings.find((v) => v.account_id === auth.account.id && (textOf(v.booking_id) === id || textOf(v.id) === id));
+    if (!row) return c.json({ error: 'Booking not found' }, 404);
+    const from = textOf(row.status).toLowerCase();
+    if (from.includes('cancel') || from.includes('complete')) return c.json({ error: `A ${from} booking cannot be cancelled` }, 400);
+    row.status = 'cancelled';
+    return c.json({ success: true, status: 'cancelled' });
   });
 
   r.get('/event-vendors/my-bookings', (c) => {

@@ -86,6 +86,12 @@ export function paymentRoutes(state: DevState): Hono {
     const ref = g.purpose.ref;
     const order = pay().orders.find((o) => o.ref === ref);
     if (order) order.paid = true;
+    // The buyer's own order record says so too, so lists and tracking stop asking for the money.
+    const placed = (state.home.orders[auth.account.email] ?? []).find((o) => textOf(o.order_id ?? o.id) === ref);
+    if (placed) {
+      placed.payment_status = 'paid';
+      placed.payment_method = 'razorpay';
+    }
     g.settled = true;
     return c.json({ success: true, verified: true, status: 'paid', order_id: ref });
   });

@@ -218,6 +218,13 @@ export function plannerRoutes(state: DevState): Hono {
   });
 
   r.put('/event-vendors/bookings/:id/status', async (c) => {
+    const caller = authenticate(state, c);
+    if (caller.ok && caller.account.role !== PLANNER) {
+      const id = c.req.param('id');
+      const mine = p().vendorBookings.find((v) => wholeOf(v.customer_id) === caller.account.id && textOf(v.id) === id);
+      // Not their own booking: the planner's rule below refuses them.
+      if (mine) return customerCancel(c, mine);
+    }
     const found = own(c, p().vendorBookings, ['id'], 'Vendor booking');
     if ('res' in found) return found.res;
     const to = textOf((await readObject(c)).status);

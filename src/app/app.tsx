@@ -34,7 +34,7 @@ interface BackButtonEvent extends Event {
  */
 export function onBackButton(ev: Event): void {
   (ev as BackButtonEvent).detail.register(10, async (processNext) => {
-    if (await navKey.canGoBack()) await navKey.pop();
+    if (await navKey.canGoBack()) await navKey.back();
     else processNext();
   });
   (ev as BackButtonEvent).detail.register(-1, () => lifecycle().exitApp());

@@ -1,9 +1,11 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakes } from '../testing/platform';
 import { onBackButton } from './app';
-import { navKey, useNavEntry } from './nav';
+import { BackButton } from '../core/ui/placeholder_page';
+import { navKey, useHoldBack, useNavEntry } from './nav';
 
 function Root() {
   return <div className="ion-page">root page</div>;
@@ -15,6 +17,20 @@ function Page({ label }: { label: string }) {
     <div className="ion-page">
       <span>{label}</span>
       <button onClick={() => void entry?.close(`done:${label}`)}>close {label}</button>
+    </div>
+  );
+}
+
+function HoldingPage({ label }: { label: string }) {
+  const entry = useNavEntry();
+  const [held, setHeld] = useState(false);
+  useHoldBack(held);
+  return (
+    <div className="ion-page">
+      <BackButton />
+      <span>{label}</span>
+      <button onClick={() => setHeld((h) => !h)}>{held ? 'release' : 'hold'}</button>
+      <button onClick={() => void entry?.close('own')}>own close</button>
     </div>
   );
 }
@@ -130,5 +146,41 @@ describe('the Android back button', () => {
     expect(fakes().lifecycle.exits).toBe(0);
     await press();
     expect(fakes().lifecycle.exits).toBe(1);
+  });
+
+  it('a page holding back stays on both back roads, its own close still works, and a release lets back pop again', async () => {
+    await mount();
+    let held: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      held = navKey.push(HoldingPage, { label: 'J' }, none);
+    });
+    await screen.findByText('J');
+    await act(async () => {
+      screen.getByText('hold').click();
+    });
+    await press();
+    await act(async () => {
+      (screen.getByLabelText('Back') as HTMLElement).click();
+    });
+    expect(await navKey.canGoBack()).toBe(true);
+    expect(fakes().lifecycle.exits).toBe(0);
+    await act(async () => {
+      screen.getByText('release').click();
+    });
+    await press();
+    await expect(held).resolves.toBeUndefined();
+
+    let again: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      again = navKey.push(HoldingPage, { label: 'K' }, none);
+    });
+    await screen.findByText('K');
+    await act(async () => {
+      screen.getByText('hold').click();
+    });
+    await act(async () => {
+      screen.getByText('own close').click();
+    });
+    await expect(again).resolves.toBe('own');
   });
 });

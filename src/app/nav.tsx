@@ -26,12 +26,18 @@ interface Entry {
   id: number;
   result: unknown;
   resolve: (v: unknown) => void;
+  /** Set while the page must not be left by the back arrow or the system back. */
+  held?: boolean;
 }
 
 interface EntryHandle {
   id: number;
   /** Closes this page with a result for the screen that pushed it. */
   close(result?: unknown): Promise<void>;
+  /** Leaves the page as the back arrow does: not while it holds back. */
+  back(): Promise<void>;
+  /** Makes the back arrow and the system back do nothing (true) or work again (false). */
+  holdBack(on: boolean): void;
 }
 
 const EntryContext = createContext<EntryHandle | null>(null);
@@ -44,6 +50,16 @@ export function OutsidePages({ children }: { children: ReactElement }) {
 /** The pushed page this component belongs to, if any. */
 export function useNavEntry(): EntryHandle | null {
   return useContext(EntryContext);
+}
+
+/** While `on`, backing out of this page does nothing; its own buttons may still close it. */
+export function useHoldBack(on: boolean): void {
+  const entry = useNavEntry();
+  useEffect(() => {
+    if (!entry || !on) return;
+    entry.holdBack(true);
+    return () => entry.holdBack(false);
+  }, [entry, on]);
 }
 
 function isRef<P>(s: ScreenLike<P>): s is ScreenRef<P> {
@@ -118,7 +134,17 @@ class RootNavigator {
   }
 
   private host<P extends object>(Comp: ComponentType<P>, props: P, id: number) {
-    const handle: EntryHandle = { id, close: (result) => this.closeEntry(id, result) };
+    const handle: EntryHandle = {
+      id,
+      close: (result) => this.closeEntry(id, result),
+      back: async () => {
+        if (this.entries[this.entries.length - 1]?.id === id) await this.back();
+      },
+      holdBack: (on) => {
+        const e = this.entries.find((x) => x.id === id);
+        if (e) e.held = on;
+      },
+    };
     return () => <ScreenHost handle={handle} top={this.top} screen={Comp} props={props} />;
   }
 
@@ -159,6 +185,12 @@ class RootNavigator {
       this.entries[this.entries.length - 1].result = result;
       return el.pop(this.navOpts());
     }, false);
+  }
+
+  /** The back arrow and the system back: pops the top page unless it holds back. */
+  back(): Promise<boolean> {
+    if (this.entries[this.entries.length - 1]?.held) return Promise.resolve(false);
+    return this.pop();
   }
 
   private async closeEntry(id: number, result: unknown): Promise<void> {

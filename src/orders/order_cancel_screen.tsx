@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { busOutline, checkmark, lockClosedOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useNavEntry } from '../app/nav';
+import { useHoldBack, useNavEntry } from '../app/nav';
 import { Api } from '../core/net/api';
 import { parseNum, type JsonMap } from '../core/net/json';
 import { roundHalfAway } from '../core/records/product';
@@ -23,6 +23,8 @@ export function OrderCancelScreen({ order }: { order: JsonMap }) {
   const [error, setError] = useState<string | null>(null);
   const [refund, setRefund] = useState(() => refundEstimate(order));
   const busyRef = useRef(false);
+  // A request under way must finish on this page: the back arrow and the system back wait.
+  useHoldBack(busy);
   const alive = useRef(true);
 
   const submit = async () => {

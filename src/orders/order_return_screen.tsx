@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { refreshOutline, returnDownBackOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavEntry } from '../app/nav';
+import { useHoldBack, useNavEntry } from '../app/nav';
 import { Api } from '../core/net/api';
 import { readText, type JsonMap } from '../core/net/json';
 import { roundHalfAway } from '../core/records/product';
@@ -41,6 +41,8 @@ export function OrderReturnScreen({ order }: { order: JsonMap }) {
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState<JsonMap[]>([]);
   const busyRef = useRef(false);
+  // A request under way must finish on this page: the back arrow and the system back wait.
+  useHoldBack(busy);
   const alive = useRef(true);
 
   const loadOpen = useCallback(async () => {

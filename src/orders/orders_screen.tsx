@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { cardOutline, cashOutline, filterOutline, imageOutline, navigateOutline, radioOutline, receiptOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -257,6 +257,9 @@ export function OrdersScreen() {
           <>
             {showLinks && (
               <div className={styles.links}>
+                <button type="button" className={styles.chip} onClick={() => void navKey.push(screens.FoodOrdersScreen, {})}>
+                  Food Orders
+                </button>
                 <button type="button" className={styles.chip} onClick={() => void navKey.push(screens.WalletScreen, {})}>
                   Wallet
                 </button>
@@ -272,9 +275,10 @@ export function OrdersScreen() {
         {main}
         {signedIn && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Track Order" onClick={() => void navKey.push(screens.TrackScreen, {})}>
-              <IonIcon icon={radioOutline} />
-            </IonFabButton>
+            <button type="button" className={styles.fabExtended} onClick={() => void navKey.push(screens.TrackScreen, {})}>
+              <IonIcon icon={radioOutline} aria-hidden="true" />
+              Track Order
+            </button>
           </IonFab>
         )}
       </IonContent>

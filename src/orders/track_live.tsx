@@ -3,7 +3,7 @@ import { bicycle, callOutline, home, locateOutline, mapOutline } from 'ionicons/
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../core/net/config';
 import type { JsonMap } from '../core/net/json';
-import { maps, type MapLayers, type MapView } from '../platform/map';
+import { maps, type MapGestures, type MapLayers, type MapView } from '../platform/map';
 import { systemBrowser } from '../platform/system_browser';
 import styles from './after_order.module.css';
 import { mapSeed, riderFacts, riderPosition, type Point } from './track_rules';
@@ -33,6 +33,9 @@ export function RiderLiveCard({ live, order }: { live: JsonMap; order: JsonMap }
     </section>
   );
 }
+
+// A map inside a scrolling page: a wheel or a double tap must not zoom it, nor a quick drag send it gliding.
+const DRAG_AND_PINCH: MapGestures = { drag: true, pinchZoom: true, fling: false, doubleTapZoom: false, wheelZoom: false };
 
 export function liveLayers(rider: Point, dest: Point | null): MapLayers {
   return {
@@ -66,7 +69,7 @@ export function LiveMapSection({ live, liveTried, dest }: { live: JsonMap; liveT
     if (!showMap || !el || !center) return;
     let on = true;
     void maps()
-      .create(el, { tileUrl: config.tileUrl, interactive: true, center, zoom: startZoom })
+      .create(el, { tileUrl: config.tileUrl, interactive: true, gestures: DRAG_AND_PINCH, center, zoom: startZoom })
       .then((v) => {
         if (!on) return v.destroy();
         view.current = v;

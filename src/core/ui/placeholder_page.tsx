@@ -9,7 +9,7 @@ export function BackButton() {
   if (!entry) return null;
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => void entry.close()}>
+      <IonButton aria-label="Back" onClick={() => void entry.back()}>
         <IonIcon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>

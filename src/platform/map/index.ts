@@ -3,7 +3,7 @@ import { nativeMaps } from './native';
 import type { Maps } from './types';
 import { webMaps } from './web';
 
-export type { MapCircle, MapLayers, MapMarker, MapOptions, MapPoint, MapPolyline, MapView, Maps } from './types';
+export type { MapCircle, MapGestures, MapLayers, MapMarker, MapOptions, MapPoint, MapPolyline, MapView, Maps } from './types';
 
 const slot = platformSlot<Maps>(() => (isNativePlatform() ? nativeMaps : webMaps));
 

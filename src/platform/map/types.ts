@@ -39,11 +39,27 @@ export interface MapLayers {
   polylines: MapPolyline[];
 }
 
+/** The camera gestures a map takes; each one left out follows `interactive`. */
+export interface MapGestures {
+  /** Panning with one finger or the mouse. */
+  drag?: boolean;
+  /** Zooming with two fingers. */
+  pinchZoom?: boolean;
+  /** The map gliding on after a quick drag. */
+  fling?: boolean;
+  /** Zooming in by tapping twice. */
+  doubleTapZoom?: boolean;
+  /** Zooming with the mouse wheel, shift-dragging a box, or the keyboard. */
+  wheelZoom?: boolean;
+}
+
 export interface MapOptions {
   /** Raster tile address template with {z}, {x} and {y}. */
   tileUrl: string;
   /** Panning, zooming and rotating by touch. */
   interactive: boolean;
+  /** Narrows the gestures `interactive` allows. */
+  gestures?: MapGestures;
   center: MapPoint;
   zoom: number;
   /** Hears a tap on the map with the point tapped. */

@@ -1,5 +1,5 @@
 import type { Map as LMap, LayerGroup } from 'leaflet';
-import type { MapLayers, MapOptions, MapPoint, MapView, Maps } from './types';
+import type { MapGestures, MapLayers, MapOptions, MapPoint, MapView, Maps } from './types';
 
 // Leaflet and its stylesheet load with the first map, not with the app.
 const leaflet = () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([m]) => m.default);
@@ -12,6 +12,13 @@ function markerHtml(color: string, icon: string, size: number, label: string): s
     `width:${size}px;height:${size}px;border-radius:50%;border:2px solid #fff;background:${safe(color)};box-shadow:0 1px 4px rgba(0,0,0,.3)">` +
     `<span style="width:${inner}px;height:${inner}px;background:#fff;-webkit-mask:url('${safe(icon)}') center/contain no-repeat;mask:url('${safe(icon)}') center/contain no-repeat"></span></span>`
   );
+}
+
+/** Every gesture settled: a gesture is on only on an interactive map that does not turn it off. */
+export function gesturesOf(opts: Pick<MapOptions, 'interactive' | 'gestures'>): Required<MapGestures> {
+  const on = (v: boolean | undefined) => opts.interactive && v !== false;
+  const g = opts.gestures ?? {};
+  return { drag: on(g.drag), pinchZoom: on(g.pinchZoom), fling: on(g.fling), doubleTapZoom: on(g.doubleTapZoom), wheelZoom: on(g.wheelZoom) };
 }
 
 class LeafletView implements MapView {
@@ -56,19 +63,20 @@ class LeafletView implements MapView {
 export const webMaps = {
   async create(el: HTMLElement, opts: MapOptions): Promise<MapView> {
     const L = await leaflet();
-    const i = opts.interactive;
+    const g = gesturesOf(opts);
     const map = L.map(el, {
       center: [opts.center.lat, opts.center.lng],
       zoom: opts.zoom,
       zoomSnap: 0,
       attributionControl: false,
       zoomControl: false,
-      dragging: i,
-      touchZoom: i,
-      scrollWheelZoom: i,
-      doubleClickZoom: i,
-      boxZoom: i,
-      keyboard: i,
+      dragging: g.drag,
+      inertia: g.fling,
+      touchZoom: g.pinchZoom,
+      scrollWheelZoom: g.wheelZoom,
+      doubleClickZoom: g.doubleTapZoom,
+      boxZoom: g.wheelZoom,
+      keyboard: g.wheelZoom,
     });
     L.tileLayer(opts.tileUrl, { maxZoom: 19 }).addTo(map);
     const onTap = opts.onTap;
