@@ -168,5 +168,9 @@ describe('TrackScreen', () => {
     expect(summary).toHaveTextContent('Pickup OTP 4321');
     expect(summary).not.toHaveTextContent('8765');
     expect(within(summary).queryByRole('button', { name: /Pay now/ })).toBeNull();
+    const pushes = vi.spyOn(navKey, 'push').mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(within(summary).getByRole('button', { name: 'Print shipping label' }));
+    expect(pushes.mock.calls.map((c) => [(c[0] as { name?: string }).name, c[1]])).toEqual([['LabelViewerScreen', { orderId: id }]]);
+    pushes.mockRestore();
   });
 });

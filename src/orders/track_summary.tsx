@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { copyOutline, headsetOutline, walletOutline } from 'ionicons/icons';
+import { copyOutline, headsetOutline, printOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
@@ -89,6 +89,10 @@ export function TrackSummary({ order, idField, onPaid }: { order: JsonMap; idFie
             {pickCode !== '' && <span className={styles.whiteChip}>{`Pickup OTP ${pickCode}`}</span>}
             {dropCode !== '' && <span className={styles.whiteChip}>{`Delivery OTP ${dropCode}`}</span>}
           </div>
+          <button type="button" className={styles.whiteBtn} disabled={labelId === '' || labelId === 'null'} onClick={() => void navKey.push(screens.LabelViewerScreen, { orderId: labelId })}>
+            <IonIcon icon={printOutline} aria-hidden="true" />
+            Print shipping label
+          </button>
         </div>
       )}
       {codPayable(order) && !seller && (
