@@ -23,6 +23,21 @@ async function watchStart(page: Page): Promise<void> {
 
 const splashSeen = (page: Page) => page.evaluate(() => (window as unknown as { __splashSeen: string[] }).__splashSeen);
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+
+/**
+ * The frame count once nothing asks for frames any more: a page change can leave a last frame or
+ * two in flight on a busy machine, while a field that keeps drawing never settles.
+ */
+async function settledFrames(page: Page): Promise<number> {
+  let last = await frames(page);
+  for (let waited = 0; waited < 5000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await frames(page);
+    if (now === last) return now;
+    last = now;
+  }
+  throw new Error(`animation frames never stopped (${last} asked for)`);
+}
 const home = (page: Page) => shown(page, 'home-page');
 
 test('with a festival on, the festive splash, header and home countdown show; switched off, the branded look returns', async ({ page }) => {
@@ -80,8 +95,7 @@ test('a particle field asks for no animation frames while its tab or the app is 
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Shopping' }).click();
   await expect(shown(page, 'shopping-page')).toBeVisible();
-  await page.waitForTimeout(300);
-  const hidden = await frames(page);
+  const hidden = await settledFrames(page);
   await page.waitForTimeout(1000);
   expect(await frames(page)).toBe(hidden);
 
@@ -96,8 +110,7 @@ test('a particle field asks for no animation frames while its tab or the app is 
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(300);
-  const away = await frames(page);
+  const away = await settledFrames(page);
   await page.waitForTimeout(1000);
   expect(await frames(page)).toBe(away);
 });
