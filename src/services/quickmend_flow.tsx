@@ -32,7 +32,7 @@ function Thumb({ file, remove }: { file: PickedFile; remove: () => void }) {
   );
 }
 
-function QuickmendSheet({ start, done }: { start: QuickmendForm; done: (a: QuickmendAnswer) => void }) {
+export function QuickmendSheet({ start, done }: { start: QuickmendForm; done: (a: QuickmendAnswer) => void }) {
   const [form, setForm] = useState(start);
   const [photos, setPhotos] = useState<PickedFile[]>([]);
   const set = (change: Partial<QuickmendForm>) => setForm((f) => ({ ...f, ...change }));

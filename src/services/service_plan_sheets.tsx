@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
+import { type ChangeNotifier, useListen } from '../core/notifier';
 import { presentOverlay } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { openBottomSheet } from '../core/views/bottom_sheet';
@@ -50,16 +51,18 @@ export function ratingChip(plan: ServicePlanItem) {
 }
 
 export interface DetailsActions {
-  busy: () => boolean;
+  /** The page's state; the sheet listens to it so its button follows the live busy flag. */
+  state: ChangeNotifier & { readonly busy: boolean };
   subscribe: (plan: ServicePlanItem) => void;
   provider: (plan: ServicePlanItem) => void;
 }
 
-export function openPlanDetails(plan: ServicePlanItem, act: DetailsActions): Promise<void> {
+/** The details sheet's content; `choose` closes the sheet and runs the chosen action after it. */
+export function PlanDetailsBody({ plan, act, choose }: { plan: ServicePlanItem; act: DetailsActions; choose: (run: () => void) => void }) {
+  const busy = useListen(act.state).busy;
   const price = priceText(plan, 'details');
   const services = plan.includedServices;
-  let after: (() => void) | null = null;
-  return openBottomSheet(Ui.dec(plan.name), '#ffffff', (close) => (
+  return (
     <div className={styles.sheet} style={{ maxHeight: '86vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ overflowY: 'auto' }}>
         <h2>{Ui.dec(plan.name)}</h2>
@@ -90,31 +93,37 @@ export function openPlanDetails(plan: ServicePlanItem, act: DetailsActions): Pro
         <div className={styles.info}>Subscriptions activate only after payment verification. Visits follow the provider’s plan terms; cancel renewal from My subscriptions.</div>
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.outlined}
-          style={{ flex: 1 }}
-          onClick={() => {
-            after = () => act.provider(plan);
-            close();
-          }}
-        >
+        <button type="button" className={styles.outlined} style={{ flex: 1 }} onClick={() => choose(() => act.provider(plan))}>
           Provider profile
         </button>
         <button
           type="button"
           className={styles.filled}
           style={{ flex: 2 }}
-          disabled={act.busy()}
+          disabled={busy}
           onClick={() => {
-            after = () => act.subscribe(plan);
-            close();
+            // The flag is read again at the tap: a render may lag behind a subscribe that just started.
+            if (!act.state.busy) choose(() => act.subscribe(plan));
           }}
         >
           Subscribe to this plan
         </button>
       </div>
     </div>
+  );
+}
+
+export function openPlanDetails(plan: ServicePlanItem, act: DetailsActions): Promise<void> {
+  let after: (() => void) | null = null;
+  return openBottomSheet(Ui.dec(plan.name), '#ffffff', (close) => (
+    <PlanDetailsBody
+      plan={plan}
+      act={act}
+      choose={(run) => {
+        after = run;
+        close();
+      }}
+    />
   )).then(() => {
     const run = after as (() => void) | null;
     if (run) run();

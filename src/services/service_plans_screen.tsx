@@ -301,7 +301,7 @@ export function ServicePlansScreen({ initialPlanId }: ServicePlansProps) {
   const [st] = useState(() => {
     const holder: { st?: ServicePlansState } = {};
     const details = (p: ServicePlanItem) =>
-      void openPlanDetails(p, { busy: () => holder.st!.busy, subscribe: (x) => void holder.st!.subscribe(x), provider: (x) => void holder.st!.openProvider(x) });
+      void openPlanDetails(p, { state: holder.st!, subscribe: (x) => void holder.st!.subscribe(x), provider: (x) => void holder.st!.openProvider(x) });
     holder.st = new ServicePlansState(initialPlanId, { society: openSocietyForm, confirmCancel, details });
     return holder.st;
   });
