@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { seededEmail } from '../devserver/control';
+import { caller } from '../devserver/test_helpers';
+import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -78,4 +80,49 @@ test.describe('emergency help', () => {
     expect(sent?.status).toBe(200);
     expect(await errors.list()).toEqual([]);
   });
+});
+
+test('an expert offer is accepted and paid from My requests, and the request card collapses as assigned', async ({ page }) => {
+  const errors = watchErrors(page);
+  const api = caller(BASE);
+  const s = await api.login(seededEmail('user'));
+  const body = { category: 'Appliances', product_name: 'Mixer grinder', description: 'Jar blade does not spin', urgency: 'high', location_mode: 'manual', address: 'Flat 4, Shivaji Nagar' };
+  const sent = await api.call('POST', '/api/help/requests', { ...s, body });
+  expect(sent.status).toBe(200);
+  const id = Number(sent.body.id);
+  // The expert's price has paise: the card shows whole rupees, the charge is the exact amount.
+  const made = await fetch(`${BASE}/__dev/help/requests/${id}/offers`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ price: 1499.6, provider_name: 'Kiran Home Services', message: 'New blade coupling, same day' }),
+  });
+  expect(made.ok).toBe(true);
+  const offerId = Number(((await made.json()) as { offer: { id: number } }).offer.id);
+
+  await storeSession(page, 'user');
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.jumpToTab(2));
+  await shown(page, 'services-page').getByRole('button', { name: 'My requests' }).click();
+  const sheet = page.getByRole('dialog', { name: 'My Mendora requests' });
+  const card = sheet.getByRole('article', { name: 'Mixer grinder' });
+  await expect(card.getByText('Appliances · Urgent · 1 offer', { exact: true })).toBeVisible();
+  await control.clearRequests();
+
+  await card.getByRole('button', { expanded: false }).click();
+  const offer = card.getByRole('group', { name: 'Offer from Kiran Home Services' });
+  await expect(offer.getByText('₹1500')).toBeVisible();
+  await expect(offer.getByText('New blade coupling, same day')).toBeVisible();
+  await offer.getByRole('button', { name: 'Accept & Pay' }).click();
+
+  await expect(page.getByText('Offer accepted & paid ✓ — expert assigned')).toBeVisible();
+  await expect(card.getByRole('button', { expanded: false })).toBeVisible();
+  await expect(card.getByText('assigned', { exact: true })).toBeVisible();
+  await expect(card.getByText('Appliances · Urgent · 1 offer · accepted ₹1500', { exact: true })).toBeVisible();
+  await expect(card.getByRole('group')).toHaveCount(0);
+  expect(await posts()).toEqual([`/api/help/requests/${id}/offers/${offerId}/accept 200`, `/api/help/requests/${id}/payment/verify 200`]);
+
+  // Paid once: the offer cannot be accepted again.
+  const again = await api.call('POST', `/api/help/requests/${id}/offers/${offerId}/accept`, { ...s, body: {} });
+  expect(again.status).toBe(409);
+  expect(await errors.list()).toEqual([]);
 });
