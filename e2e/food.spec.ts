@@ -102,7 +102,7 @@ test('under the site design header the subtitle, location pill and search field 
   const header = food(page).locator('header').filter({ has: page.getByRole('heading', { name: 'Korvanel Food' }) });
   const colours = await header.evaluate((h) => {
     const look = (el: Element | null, pseudo?: string) => (el ? getComputedStyle(el, pseudo) : null);
-    const sub = [...h.querySelectorAll('span')].find((s) => s.textContent === 'Order from the best around you') ?? null;
+    const sub = Array.from(h.querySelectorAll('span')).find((s) => s.textContent === 'Order from the best around you') ?? null;
     const pill = h.querySelector('button[aria-label^="Delivery location"]');
     const input = h.querySelector('input[aria-label="Search food"]');
     return {
