@@ -94,3 +94,37 @@ test('order from a restaurant page with cash on delivery and find it in my food 
   await expect(card).toContainText('₹328');
   expect(await errors.list()).toEqual([]);
 });
+
+test('under the site design header the subtitle, location pill and search field take shades of its ink', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await openFood(page);
+  const header = food(page).locator('header').filter({ has: page.getByRole('heading', { name: 'Korvanel Food' }) });
+  const colours = await header.evaluate((h) => {
+    const look = (el: Element | null, pseudo?: string) => (el ? getComputedStyle(el, pseudo) : null);
+    const sub = Array.from(h.querySelectorAll('span')).find((s) => s.textContent === 'Order from the best around you') ?? null;
+    const pill = h.querySelector('button[aria-label^="Delivery location"]');
+    const input = h.querySelector('input[aria-label="Search food"]');
+    return {
+      ink: look(h)?.color,
+      sub: look(sub)?.color,
+      pill: look(pill)?.color,
+      pillFill: look(pill)?.backgroundColor,
+      field: look(input?.parentElement ?? null)?.backgroundColor,
+      typed: look(input)?.color,
+      hint: look(input, '::placeholder')?.color,
+    };
+  });
+  // The seeded design is white on sky blue, too light for softened white text: the texts stay solid
+  // white (none of the fixed greys and greens), while the pill and the field are faint white washes.
+  expect(colours).toEqual({
+    ink: 'rgb(255, 255, 255)',
+    sub: 'rgb(255, 255, 255)',
+    pill: 'rgb(255, 255, 255)',
+    pillFill: 'rgba(255, 255, 255, 0.14)',
+    field: 'rgba(255, 255, 255, 0.12)',
+    typed: 'rgb(255, 255, 255)',
+    hint: 'rgb(255, 255, 255)',
+  });
+  expect(await errors.list()).toEqual([]);
+});

@@ -35,6 +35,7 @@ export function EventsScreen() {
       onPlanner: (id) => openPlanner(id),
       onPlannerCard: (id, preview) => openPlanner(id, preview),
       onVenueBook: (v) => void _venueBookDialog(v, () => alive.current),
+      shown: () => alive.current,
     };
   }, [alive]);
 

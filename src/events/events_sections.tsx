@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { cloudOfflineOutline, peopleCircleOutline, sparklesOutline } from 'ionicons/icons';
 import type { EventPlanner } from '../core/records/event_service';
 import type { JsonMap } from '../core/net/json';
+import type { ViewAlive } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { nearKmOf } from './event_distance';
 import { EventCard, type EventCardActions } from './event_card';
@@ -19,6 +20,8 @@ import styles from './events.module.css';
 export interface SectionActions extends EventCardActions {
   onPlannerCard(id: number, preview: EventPlanner): void;
   onVenueBook(venue: JsonMap): void;
+  /** Whether the Events tab is still on screen, for the vendor booking's later steps. */
+  shown: ViewAlive;
 }
 
 // What the sections read of the tab's state. The keystroke's own render (the field's text, not yet
@@ -87,7 +90,7 @@ function Content({ s, actions }: ContentProps) {
           </div>
         </section>
       )}
-      <VendorSection vendors={_visibleVendors(s.vendors, s.shownKeyword, s.place)} />
+      <VendorSection vendors={_visibleVendors(s.vendors, s.shownKeyword, s.place)} shown={actions.shown} />
       <GallerySection gallery={s.gallery} hidden={s.hiddenGallery} page={s.galleryPage} setPage={s.setGalleryPage} tabVisible={s.tabVisible} openPlanner={(id) => actions.onPlanner(id)} />
     </>
   );

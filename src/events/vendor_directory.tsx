@@ -24,6 +24,7 @@ import {
   cashOutline,
 } from 'ionicons/icons';
 import type { JsonMap } from '../core/net/json';
+import type { ViewAlive } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openBottomSheet } from '../core/views/bottom_sheet';
@@ -81,7 +82,7 @@ function _vendorLine({ label, value }: { label: string; value: string }) {
 }
 
 /** The vendor's detail sheet; "Book this vendor" closes it and opens the booking. */
-export async function _vendorDetails(vendor: JsonMap): Promise<void> {
+export async function _vendorDetails(vendor: JsonMap, shown: ViewAlive): Promise<void> {
   const x = vendorView(vendor);
   let book = false;
   await openBottomSheet(x.name, Ui.dark ? '#111c31' : '#ffffff', (done) => (
@@ -135,12 +136,12 @@ export async function _vendorDetails(vendor: JsonMap): Promise<void> {
       </div>
     </div>
   ));
-  if (book) await _vendorBookDialog(vendor);
+  if (book) await _vendorBookDialog(vendor, shown);
 }
 
-function _vendorCard({ vendor }: { vendor: JsonMap }) {
+function _vendorCard({ vendor, shown }: { vendor: JsonMap; shown: ViewAlive }) {
   const x = vendorView(vendor);
-  const details = () => void _vendorDetails(vendor);
+  const details = () => void _vendorDetails(vendor, shown);
   return (
     <article className={`${styles.card} ${Ui.dark ? styles.dark : ''}`} aria-label={x.name} onClick={details}>
       <div className={styles.top}>
@@ -186,7 +187,7 @@ function _vendorCard({ vendor }: { vendor: JsonMap }) {
             className={styles.filled}
             onClick={(e) => {
               e.stopPropagation();
-              void _vendorBookDialog(vendor);
+              void _vendorBookDialog(vendor, shown);
             }}
           >
             <IonIcon icon={calendarOutline} aria-hidden="true" /> Book
@@ -198,14 +199,14 @@ function _vendorCard({ vendor }: { vendor: JsonMap }) {
 }
 
 /** The vendors the filters let through, one card each. */
-export function VendorSection({ vendors }: { vendors: readonly JsonMap[] }) {
+export function VendorSection({ vendors, shown }: { vendors: readonly JsonMap[]; shown: ViewAlive }) {
   if (vendors.length === 0) return null;
   return (
     <section aria-label="Event Vendors">
       <SectionTitle title="Event Vendors" trailing={`${vendors.length} pros`} />
       <div className={styles.list}>
         {vendors.map((v, i) => (
-          <_vendorCard key={String(v['id'] ?? i)} vendor={v} />
+          <_vendorCard key={String(v['id'] ?? i)} vendor={v} shown={shown} />
         ))}
       </div>
     </section>

@@ -20,13 +20,14 @@ import {
   walletOutline,
   wifiOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MysteryGiftOverlay } from '../app/mystery_gift';
 import { navKey, useNavEntry } from '../app/nav';
 import { screens } from '../app/screens';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { SiteDesign } from '../core/design/site_design';
 import { cssColor, luminance } from '../core/design/colors';
+import { foodHeaderShades } from './food_header_ink';
 import { decorationStyle } from '../core/ui/ui_decoration';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { runTapToPick } from '../core/loc/location_sheet';
@@ -82,6 +83,7 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
   const themed = design.headerApplies;
   const headerStyle = themed ? { ...decorationStyle(design.headerDecoration), color: cssColor(design.headerForeground) } : undefined;
   const onDark = !themed || luminance(design.headerForeground) > 0.5;
+  const ink = themed ? foodHeaderShades(design.headerForeground, design.headerColors) : undefined;
   const shownR = st.shownRestaurants;
   const shownD = st.shownDishes;
   const q = st.loadedQuery;
@@ -149,9 +151,15 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                 </span>
                 <span className={styles.grow}>
                   <h1 className={`${styles.one} ${styles.foodTitle}`}>Korvanel Food</h1>
-                  <span className={`${styles.one} ${styles.foodSub}`}>Order from the best around you</span>
+                  <span className={`${styles.one} ${styles.foodSub}`} style={ink && { color: ink.subtitle }}>Order from the best around you</span>
                 </span>
-                <button type="button" className={styles.pill} onClick={openLocationSheet} aria-label={`Delivery location: ${spotLabel || 'Set location'}`}>
+                <button
+                  type="button"
+                  className={styles.pill}
+                  style={ink && { background: ink.pillFill, borderColor: ink.pillBorder, color: ink.pillInk }}
+                  onClick={openLocationSheet}
+                  aria-label={`Delivery location: ${spotLabel || 'Set location'}`}
+                >
                   <IonIcon icon={locating ? hourglassOutline : locationOutline} aria-hidden="true" />
                   <span className={styles.one}>{spotLabel || 'Set location'}</span>
                 </button>
@@ -170,9 +178,9 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                   searchNow();
                 }}
               >
-                <label className={styles.searchField}>
+                <label className={styles.searchField} style={ink && ({ background: ink.fieldFill, '--food-hint': ink.hint } as CSSProperties)}>
                   <IonIcon icon={searchOutline} aria-hidden="true" />
-                  <input ref={focus} type="search" enterKeyHint="search" aria-label="Search food" placeholder="Search biryani, pizza, restaurant…" value={text} onChange={(e) => st.onQueryChanged(e.target.value)} />
+                  <input ref={focus} style={headerStyle && { color: headerStyle.color }} type="search" enterKeyHint="search" aria-label="Search food" placeholder="Search biryani, pizza, restaurant…" value={text} onChange={(e) => st.onQueryChanged(e.target.value)} />
                 </label>
                 <button type="submit" className={styles.searchBtn}>
                   Search

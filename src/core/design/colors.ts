@@ -72,3 +72,9 @@ export function parseHashColor(text: string): Argb | undefined {
   if (m) return (0xff000000 | parseInt(m[1] + m[1] + m[2] + m[2] + m[3] + m[3], 16)) >>> 0;
   return undefined;
 }
+
+/** WCAG 2 contrast ratio of two colours, 1 to 21; alpha is ignored (composite first). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
