@@ -61,8 +61,10 @@ const snacked = (text: string) => snack.mock.calls.some((c) => c[0] === text);
 async function openWorkSheet(card: HTMLElement) {
   fireEvent.click(within(card).getByRole('button', { name: 'Edit My Zone' }));
   const sheet = await screen.findByRole('dialog', { name: 'My Zone · work location' });
-  await waitFor(() => expect(fakes().maps.live.some((v) => v.el.closest('[role="dialog"]') === sheet)).toBe(true), LOAD);
-  const map = fakes().maps.live.find((v) => v.el.closest('[role="dialog"]') === sheet)!;
+  // A map made and dropped by a double mount is live until its creation settles; the one kept gets the layers.
+  const inSheet = () => fakes().maps.live.find((v) => v.el.closest('[role="dialog"]') === sheet && v.layers.circles.length > 0);
+  await waitFor(() => expect(inSheet()).toBeDefined(), LOAD);
+  const map = inSheet()!;
   return { sheet, map };
 }
 
