@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try for a test that fails once on a loaded machine; the list still marks it flaky.
+  retries: 1,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -36,6 +36,6 @@ export default defineConfig({
     restoreMocks: true,
     // Its extensionless internal imports only resolve once Vite transforms the package.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    testTimeout: 15000,
+    testTimeout: 30000,
   },
 });

@@ -178,6 +178,9 @@ export function createDevServer(opts: DevServerOptions = {}): Promise<DevServer>
   return new Promise((resolve, reject) => {
     // Keep the global Request and Response alone: tests run the app in the same process.
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: '127.0.0.1', overrideGlobalObjects: false }) as Server;
+    // Outlive the clients' own idle time (undici keeps 4 s), so a socket is never closed under a
+    // request that is just reusing it: that race reads as ECONNRESET on a loaded machine.
+    server.keepAliveTimeout = 30_000;
     server.once('error', reject);
     server.once('listening', () => {
       server.off('error', reject);

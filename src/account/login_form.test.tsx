@@ -90,6 +90,8 @@ describe('password sign-in', () => {
     await waitFor(() => expect(popToFirst).toHaveBeenCalled());
     await new Promise((r) => requestAnimationFrame(r));
     expect(push).not.toHaveBeenCalled();
+    // The sign-in's cart and wishlist sync must land here, not in a later test's counts.
+    await until(() => paths().includes('/api/cart') && paths().includes('/api/wishlist'));
   });
 
   it.each([
@@ -133,6 +135,7 @@ describe('password sign-in with the second factor', () => {
     expect(Session.instance.user).toMatchObject({ id: 9 });
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(push).toHaveBeenCalledWith(screens.ProviderDashboardScreen, {}));
+    await until(() => paths().includes('/api/cart') && paths().includes('/api/wishlist'));
   });
 
   it('leaves no session after Cancel and sends no cart, wishlist or renewal request', async () => {

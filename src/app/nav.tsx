@@ -1,5 +1,5 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import { createContext, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { AnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary } from './error_boundary';
 import { ValueNotifier } from '../core/notifier';
@@ -55,7 +55,8 @@ export function useNavEntry(): EntryHandle | null {
 /** While `on`, backing out of this page does nothing; its own buttons may still close it. */
 export function useHoldBack(on: boolean): void {
   const entry = useNavEntry();
-  useEffect(() => {
+  // At commit, not after paint: a back pressed the moment the busy page shows must already be held.
+  useLayoutEffect(() => {
     if (!entry || !on) return;
     entry.holdBack(true);
     return () => entry.holdBack(false);

@@ -196,7 +196,8 @@ describe('the work-location sheet', () => {
     await waitFor(() => expect(within(sheet).getByText('Pin 18.5300, 73.8500')).toBeInTheDocument(), LOAD);
     expect(within(sheet).getByLabelText('Label (e.g. home, market area)')).toHaveValue('Current location');
     expect(within(sheet).getByRole('switch', { name: /Use live GPS as work location/ })).not.toBeChecked();
-    expect(map.centred).toEqual({ point: { lat: 18.53, lng: 73.85 }, zoom: 13 });
+    // The map moves in an effect after the pin is drawn.
+    await waitFor(() => expect(map.centred).toEqual({ point: { lat: 18.53, lng: 73.85 }, zoom: 13 }));
     expect(loc.fixOptions.at(-1)).toMatchObject({ accuracy: 'medium', timeLimitMs: Infinity });
 
     fireEvent.change(within(sheet).getByLabelText('Label (e.g. home, market area)'), { target: { value: 'Depot' } });

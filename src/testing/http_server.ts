@@ -29,6 +29,8 @@ export async function startTestServer(handler: Handler = (_q, res) => json(res, 
       void Promise.resolve(ts.handler(seen, res)).catch(() => res.destroy());
     });
   });
+  // Longer than the client's idle time, so a reused socket is never closed under a request.
+  server.keepAliveTimeout = 30_000;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

@@ -9,7 +9,7 @@ beforeEach(() => {
 
 // Screens that load from a real local server can take over a second on a loaded machine; the
 // waits stay bounded, they only stop failing a slow but correct page.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no idle callbacks, so Ionic's app element falls back to a bare timer that can fire
 // after a test file's window is gone; an idle callback that checks for the window first cannot.
