@@ -129,7 +129,8 @@ describe('the event sheet', () => {
     await fillAndConfirm('2');
     await vi.waitFor(() => expect(snacks).toHaveBeenCalledWith('Your session ended — please login and try again'));
     expect(push).toHaveBeenCalled();
-    expect(screen.queryByRole('dialog', { name: /booking$/ })).toBeNull();
+    // The sheet closes as its own update after the message.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: /booking$/ })).toBeNull());
     push.mockRestore();
   });
 });
