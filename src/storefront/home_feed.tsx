@@ -1,5 +1,6 @@
 import { bagHandleOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { cssColor } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
@@ -41,93 +42,27 @@ export function SkeletonSliver() {
   );
 }
 
-const Cell = memo(function Cell({ cell, pos, size }: { cell: FeedCell; pos: number; size: number }) {
-  return (
-    <div role="listitem" aria-posinset={pos} aria-setsize={size}>
-      {isProductCell(cell) ? <ProductCard product={cell} /> : <SponsoredDealCard deal={cell} />}
-    </div>
-  );
+const Cell = memo(function Cell({ cell }: { cell: FeedCell }) {
+  return <div role="listitem">{isProductCell(cell) ? <ProductCard product={cell} /> : <SponsoredDealCard deal={cell} />}</div>;
 });
 
-/** One row slot: kept in the page for good and moved to whichever row it shows now. */
-const Slot = memo(
-  function Slot({ row, cells, height, size }: { row: number; cells: readonly FeedCell[]; height: number; size: number }) {
+const Row = memo(
+  function Row({ cells, height }: { cells: readonly FeedCell[]; height: number }) {
     return (
-      <div
-        className={styles.row}
-        style={{ height, transform: `translateY(${row * height}px)`, paddingBottom: GAP, columnGap: GAP, paddingLeft: SIDE, paddingRight: SIDE }}
-      >
-        {/* Keyed by column, so a reused slot updates its cards in place rather than building new ones. */}
+      <div className={styles.row} style={{ height, paddingBottom: GAP, columnGap: GAP, paddingLeft: SIDE, paddingRight: SIDE }}>
         {cells.map((c, i) => (
-          <Cell key={i} cell={c} pos={row * 2 + i + 1} size={size} />
+          <Cell key={isProductCell(c) ? `p${c.id}-${i}` : `d${i}`} cell={c} />
         ))}
       </div>
     );
   },
-  (a, b) => a.row === b.row && a.height === b.height && a.size === b.size && a.cells.length === b.cells.length && a.cells.every((c, i) => c === b.cells[i]),
+  (a, b) => a.height === b.height && a.cells.length === b.cells.length && a.cells.every((c, i) => c === b.cells[i]),
 );
 
-/** Rows built beyond the screen's on each side. */
-const OVERSCAN_ROWS = 2;
-
-/** The row slots for a window of rows from `first`: slot s always shows the row ≡ s modulo the slot count. */
-export function slotRows(first: number, slots: number, rows: number): number[] {
-  const out: number[] = [];
-  for (let s = 0; s < slots; s++) {
-    const r = first + ((((s - first) % slots) + slots) % slots);
-    out.push(r < rows ? r : -1);
-  }
-  return out;
-}
-
 /**
- * The merged feed in two columns over the page's own scroller. The rows are all one height, so a
- * fixed set of row slots moves down the page as it scrolls: a row coming into view takes over the
- * slot of one gone out of it, and only its texts and pictures change.
+ * The merged feed in two columns. Only rows near the screen are in the page, over the page's own
+ * scroller, so a long feed costs what a short one does.
  */
-export function RecyclingGrid({ cells, scroller, width }: { cells: readonly FeedCell[]; scroller: HTMLElement; width: number }) {
-  const host = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(cells.length / 2);
-  const cellW = Math.max(100, (width - 2 * SIDE - GAP) / 2);
-  const rowH = Math.round(cellW / CELL_RATIO) + GAP;
-  const [view, setView] = useState(() => ({ first: 0, height: scroller.clientHeight || window.innerHeight }));
-  const slots = Math.min(rows, Math.ceil(view.height / rowH) + 1 + 2 * OVERSCAN_ROWS);
-
-  useEffect(() => {
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      const el = host.current;
-      if (!el) return;
-      const height = scroller.clientHeight || window.innerHeight;
-      // How far the grid's top has gone above the scroller's top.
-      const above = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const want = Math.ceil(height / rowH) + 1 + 2 * OVERSCAN_ROWS;
-      const first = Math.max(0, Math.min(Math.floor(above / rowH) - OVERSCAN_ROWS, rows - Math.min(rows, want)));
-      setView((v) => (v.first === first && v.height === height ? v : { first, height }));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    update();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [scroller, rowH, rows]);
-
-  const first = Math.max(0, Math.min(view.first, rows - slots));
-  return (
-    <div ref={host} className={styles.spacer} style={{ height: rows * rowH }}>
-      {slotRows(first, slots, rows).map((r, s) => (r < 0 ? null : <Slot key={s} row={r} cells={cells.slice(r * 2, r * 2 + 2)} height={rowH} size={cells.length} />))}
-    </div>
-  );
-}
-
-/** The merged grid: finds the page's scroller and its own width, then lays out the recycled rows. */
 export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; deals: readonly JsonMap[] }) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -154,10 +89,21 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
     };
   }, []);
 
-  const cells = useMemo(() => mergedFeedCells(feed, deals), [feed, deals]);
+  const cells = mergedFeedCells(feed, deals);
+  const rows = Math.ceil(cells.length / 2);
+  const cellW = Math.max(100, (width - 2 * SIDE - GAP) / 2);
+  const rowH = Math.round(cellW / CELL_RATIO) + GAP;
   return (
     <div ref={host} role="list" aria-label="More For You">
-      {scroller && width > 0 && <RecyclingGrid cells={cells} scroller={scroller} width={width} />}
+      {scroller && width > 0 && (
+        <Virtuoso
+          customScrollParent={scroller}
+          totalCount={rows}
+          fixedItemHeight={rowH}
+          increaseViewportBy={rowH}
+          itemContent={(r) => <Row cells={cells.slice(r * 2, r * 2 + 2)} height={rowH} />}
+        />
+      )}
     </div>
   );
 }
