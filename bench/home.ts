@@ -3,7 +3,10 @@
 // the first request: the time from the shell's first frame to the first product card in the home
 // page and to the first product picture on screen, the main-thread long tasks from the start until
 // the home has loaded, and the frames dropped and long tasks while flinging the home page to its
-// end. Runs several cold starts. Prints figures; asserts nothing.
+// end. Then, for a floor, flings a static copy of the same page (the feed's rendered rows cloned
+// into a plain scrolling layer over the page, same height, no script): what the browser itself
+// costs here. Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an
+// already built app instead of building.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
@@ -14,10 +17,13 @@ const RATE = Number(process.env.RATE ?? 4);
 /** How far the fling moves per frame. */
 const STRIDE = Number(process.env.STRIDE ?? 120);
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const DIST = process.env.DIST;
+if (!DIST) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
-const server = await createDevServer({ port: 0, staticDir: 'dist' });
+const server = await createDevServer({ port: 0, staticDir: DIST ?? 'dist' });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -31,6 +37,8 @@ interface Run {
   dropped: number;
   flingLong: { count: number; ms: number; max: number };
   height: number;
+  floorDropped: number;
+  floorLong: { count: number; ms: number; max: number };
 }
 
 // (Strings, so the bundler's helpers stay out of the page.)
@@ -54,8 +62,8 @@ const WATCH = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-const FLING = `new Promise((done) => {
-  document.querySelector('#home-page ion-content').getScrollElement().then((el) => {
+const flingOf = (scroller: string) => `new Promise((done) => {
+  ${scroller}.then((el) => {
     const frames = [];
     const from = performance.now();
     const step = (t) => {
@@ -71,6 +79,28 @@ const FLING = `new Promise((done) => {
     requestAnimationFrame(step);
   });
 })`;
+const FLING = flingOf(`document.querySelector('#home-page ion-content').getScrollElement()`);
+
+// The floor: copies of the feed's rows on screen now, stacked to the fling's height in a plain
+// scrolling layer over the page. Given a second to settle (icons, pictures) before its fling.
+const floorOf = (height: number) => `new Promise((done) => {
+  const list = document.querySelector('#home-page [role="list"][aria-label="More For You"]');
+  const rows = [...new Set([...list.querySelectorAll('[role="listitem"]')].map((c) => c.parentElement))];
+  const box = document.createElement('div');
+  box.id = 'bench-floor';
+  box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:2147483647;background:#fff;';
+  let h = 0;
+  for (let i = 0; h < ${height}; i++) {
+    const row = rows[i % rows.length].cloneNode(true);
+    row.style.position = 'static';
+    row.style.transform = 'none';
+    box.appendChild(row);
+    h += rows[i % rows.length].getBoundingClientRect().height || 100;
+  }
+  document.body.appendChild(box);
+  setTimeout(() => done(), 1000);
+})`;
+const FLOOR_FLING = flingOf(`Promise.resolve(document.getElementById('bench-floor'))`);
 
 type Long = { at: number; ms: number };
 const sum = (l: Long[]) => ({ count: l.length, ms: l.reduce((a, b) => a + b.ms, 0), max: l.reduce((a, b) => Math.max(a, b.ms), 0) });
@@ -89,20 +119,27 @@ async function once(): Promise<Run> {
   await page.waitForTimeout(2000);
   const got = (await page.evaluate('({ shell: window.__shellAt, card: window.__cardAt, pic: window.__picAt, long: window.__long.slice() })')) as { shell: number; card: number; pic: number; long: Long[] };
   const fling = (await page.evaluate(FLING)) as { frames: number[]; from: number; to: number; height: number };
+  await page.evaluate(floorOf(fling.height));
+  const floor = (await page.evaluate(FLOOR_FLING)) as { frames: number[]; from: number; to: number; height: number };
   const all = (await page.evaluate('window.__long.slice()')) as Long[];
   await context.close();
 
   const FRAME = 1000 / 60;
-  let dropped = 0;
-  for (let i = 1; i < fling.frames.length; i++) dropped += Math.max(0, Math.round((fling.frames[i] - fling.frames[i - 1]) / FRAME) - 1);
+  const droppedIn = (frames: number[]) => {
+    let n = 0;
+    for (let i = 1; i < frames.length; i++) n += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME) - 1);
+    return n;
+  };
   return {
     card: got.card - got.shell,
     picture: got.pic - got.shell,
     loadLong: sum(got.long),
     frames: fling.frames.length,
-    dropped,
+    dropped: droppedIn(fling.frames),
     flingLong: sum(all.filter((l) => l.at >= fling.from && l.at <= fling.to)),
     height: fling.height,
+    floorDropped: droppedIn(floor.frames),
+    floorLong: sum(all.filter((l) => l.at >= floor.from && l.at <= floor.to)),
   };
 }
 
@@ -118,4 +155,6 @@ console.log(`shell's first frame to the first product card in the page: ${ms(run
 console.log(`shell's first frame to the first product picture on screen: ${ms(runs.map((r) => r.picture))}`);
 console.log(`long tasks from the start until loaded: ${runs.map((r) => `${r.loadLong.count} (${r.loadLong.ms.toFixed(0)} ms, longest ${r.loadLong.max.toFixed(0)})`).join('; ')}`);
 console.log(`fling to the end (${STRIDE} px a frame over ${runs[0].height} px): ${runs.map((r) => `${r.frames} frames, ${r.dropped} dropped`).join('; ')}`);
-console.log(`long tasks during the fling: ${runs.map((r) => `${r.flingLong.count} (${r.flingLong.ms.toFixed(0)} ms, longest ${r.flingLong.max.toFixed(0)})`).join('; ')}`);
+const longs = (l: Run['flingLong']) => `${l.count} (${l.ms.toFixed(0)} ms, longest ${l.max.toFixed(0)})`;
+console.log(`long tasks during the fling: ${runs.map((r) => longs(r.flingLong)).join('; ')}`);
+console.log(`floor, a static copy of the page flung the same way: ${runs.map((r) => `${r.floorDropped} dropped, ${longs(r.floorLong)} long`).join('; ')}`);

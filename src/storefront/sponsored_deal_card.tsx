@@ -27,6 +27,7 @@ function Placeholder() {
   );
 }
 
+/** Keyed by its address where used: a failed picture must not stick to the next deal in a reused slot. */
 function DealPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(!isNetworkAddress(src));
   if (failed) return <Placeholder />;
@@ -49,7 +50,7 @@ export const SponsoredDealCard = memo(function SponsoredDealCard({ deal }: { dea
             </span>
           </>
         ) : image ? (
-          <DealPicture src={image} />
+          <DealPicture key={image} src={image} />
         ) : (
           <Placeholder />
         )}

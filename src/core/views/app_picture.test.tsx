@@ -71,4 +71,21 @@ describe('AppPicture', () => {
     expect(img(container)).toBeNull();
     expect(ph(container)).toBe('placeholder');
   });
+
+  it('a new address under the same view loads afresh, and a late load of the old picture does not show it', () => {
+    const view = render(<AppPicture src="https://cdn.test/a.jpg" />);
+    const el = img(view.container)!;
+    fireEvent.load(el);
+    view.rerender(<AppPicture src="https://cdn.test/b.jpg" />);
+    expect(img(view.container)).toBe(el);
+    expect(el.getAttribute('src')).toBe('https://cdn.test/b.jpg');
+    expect(ph(view.container)).toBe('loading');
+    const holding = (src: string) => Object.defineProperty(el, 'currentSrc', { value: src, configurable: true });
+    holding('https://cdn.test/a.jpg');
+    fireEvent.load(el);
+    expect(ph(view.container)).toBe('loading');
+    holding('https://cdn.test/b.jpg');
+    fireEvent.load(el);
+    expect(ph(view.container)).toBeUndefined();
+  });
 });

@@ -32,6 +32,9 @@ function Ph({ icon, size, color, loading }: { icon: string; size: number; color:
   );
 }
 
+/** False while the element still shows (or reports on) the picture of its previous address. */
+const holdsOwn = (el: HTMLImageElement) => !el.currentSrc || el.currentSrc === el.src;
+
 /** Holds an inline picture while this view shows it. */
 function useInline(pic: InlinePicture | undefined): void {
   useEffect(() => {
@@ -51,10 +54,11 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
   const phase = state.url === url ? state.phase : 'loading';
   const img = useRef<HTMLImageElement>(null);
 
-  // A picture the browser already holds is complete before any load event: show it at once.
+  // A picture the browser already holds is complete before any load event: show it at once. A
+  // reused <img> still holds the last picture until the new one takes over, so it must be its own.
   useLayoutEffect(() => {
     const el = img.current;
-    if (url && el?.complete && el.naturalWidth > 0) setState({ url, phase: 'shown' });
+    if (url && el && holdsOwn(el) && el.complete && el.naturalWidth > 0) setState({ url, phase: 'shown' });
   }, [url]);
 
   const ph = <Ph icon={icon} size={iconSize} color={iconColor} />;
@@ -71,8 +75,12 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setState({ url, phase: 'shown' })}
-        onError={() => setState({ url, phase: 'failed' })}
+        onLoad={(ev) => {
+          if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'shown' });
+        }}
+        onError={(ev) => {
+          if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'failed' });
+        }}
       />
     </div>
   );

@@ -117,6 +117,21 @@ describe('ProductCard: adding', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('a card handed another product while an add runs is free for that product, and busy again when the first comes back', async () => {
+    signIn();
+    let release = () => {};
+    hold = new Promise((r) => (release = r));
+    const view = render(<ProductCard product={Product.from(SAREE)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Cart' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeDisabled());
+    view.rerender(<ProductCard product={Product.from({ ...SAREE, id: 202, name: 'Cotton Kurta' })} />);
+    expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeEnabled();
+    view.rerender(<ProductCard product={Product.from(SAREE)} />);
+    expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeDisabled();
+    release();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeEnabled());
+  });
+
   it('signed out, the line is kept on the phone and its notice is shown', async () => {
     addAnswer = { status: 401, body: { error: 'Unauthorized' } };
     render(<ProductCard product={Product.from(SAREE)} />);

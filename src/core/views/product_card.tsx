@@ -49,10 +49,13 @@ function RatingChip({ rating }: { rating: number | undefined }) {
 /** The one product tile: opens the product, adds to the right cart, buys at once, saves to the wishlist. */
 export function ProductCard({ product }: { product: Product }) {
   const wishes = useListen(WishlistStore.instance);
-  const [busy, setBusy] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  // Kept per product: a recycled list slot may show another product in this same card.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(() => new Set());
+  const [pressedId, setPressedId] = useState<number | null>(null);
   const alive = useRef(true);
-  const running = useRef(false);
+  const running = useRef(new Set<number>());
+  const busy = busyIds.has(product.id);
+  const pressed = pressedId === product.id;
 
   useEffect(() => {
     alive.current = true;
@@ -62,14 +65,15 @@ export function ProductCard({ product }: { product: Product }) {
   }, []);
 
   const press = (down: boolean) => {
-    if (down !== pressed) setPressed(down);
+    if (down !== pressed) setPressedId(down ? product.id : null);
   };
 
   /** Adds one unit to the product's cart; true when it went in. */
   const add = async (): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
+    const id = product.id;
+    if (running.current.has(id)) return false;
+    running.current.add(id);
+    setBusyIds((s) => new Set(s).add(id));
     try {
       if (product.cartType !== 'food') {
         const notice = await Api.addToCart(cartLineOf(product));
@@ -84,8 +88,13 @@ export function ProductCard({ product }: { product: Product }) {
       if (alive.current) Ui.snack(Ui.errMsg(e));
       return false;
     } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
+      running.current.delete(id);
+      if (alive.current)
+        setBusyIds((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        });
     }
   };
 
