@@ -61,7 +61,8 @@ const messages = () => snacks.mock.calls.map((c) => c[0]);
 const uploads = () => server.state.delivery.uploads;
 
 async function choose(tile: string, sheet: string, option: string | RegExp) {
-  fireEvent.click(screen.getByRole('button', { name: new RegExp('^' + tile + ':') }));
+  // A tile that an earlier choice brings in may arrive a render after that sheet closed.
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp('^' + tile + ':') }, SLOW));
   const dialog = await screen.findByRole('dialog', { name: sheet }, SLOW);
   fireEvent.click(within(dialog).getByRole('option', { name: option }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: sheet })).toBeNull());
