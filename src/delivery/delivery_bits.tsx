@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { config } from '../core/net/config';
-import { maps, type MapLayers, type MapMarker, type MapPoint, type MapView } from '../platform/map';
+import { useMapView } from '../core/views/map_view';
+import type { MapLayers, MapMarker, MapPoint } from '../platform/map';
 import styles from './delivery.module.css';
 
 /** A small pill with an icon and a text in one colour on another. */
@@ -54,32 +54,9 @@ function useOnScreen(el: React.RefObject<HTMLElement | null>): boolean {
 export function LiveMap({ height, interactive, layers, fit, maxZoom = 15, center, zoom, label, className, children }: LiveMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
-  const view = useRef<MapView | null>(null);
-  const [ready, setReady] = useState(0);
   const on = useOnScreen(box);
-
-  useEffect(() => {
-    const el = host.current;
-    if (!on || !el) return;
-    let live = true;
-    void maps()
-      .create(el, { tileUrl: config.tileUrl, interactive, center, zoom })
-      .then((v) => {
-        if (!live) return v.destroy();
-        view.current = v;
-        setReady((n) => n + 1);
-      })
-      .catch(() => {
-        // No map library: the box stays blank with its labels.
-      });
-    return () => {
-      live = false;
-      view.current?.destroy();
-      view.current = null;
-    };
-    // The map is made once per showing; later changes move it in the effect below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [on, interactive]);
+  // Made once per showing; later changes move it in the effect below.
+  const { view, ready } = useMapView(host, () => ({ interactive, center, zoom }), on, interactive);
 
   const fitKey = JSON.stringify(fit ?? null);
   useEffect(() => {

@@ -2,11 +2,11 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, locateOutline, location, locationOutline, mapOutline, radioOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Loc } from '../core/loc/loc';
-import { config } from '../core/net/config';
 import type { JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
 import { openBottomSheet } from '../core/views/bottom_sheet';
-import { maps, type MapLayers, type MapPoint, type MapView } from '../platform/map';
+import { useMapView } from '../core/views/map_view';
+import type { MapLayers, MapPoint } from '../platform/map';
 import type { LatLng } from './job_record';
 import { myZoneResult, pinLine, sheetCentre, toggleZone, zoneId, zoneName, zoneRadiusText, type MyZoneResult } from './zones';
 import styles from './zones.module.css';
@@ -83,40 +83,18 @@ interface Camera {
 /** The sheet's tile map: made once, redrawn on each layer change, moved only when the camera asks. */
 function PinMap({ layers, camera, onTap }: { layers: MapLayers; camera: Camera; onTap: (p: MapPoint) => void }) {
   const host = useRef<HTMLDivElement>(null);
-  const view = useRef<MapView | null>(null);
   const tap = useRef(onTap);
-  const first = useRef(camera);
-  const [ready, setReady] = useState(0);
   useEffect(() => {
     tap.current = onTap;
   });
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    let live = true;
-    const c = first.current;
-    void maps()
-      .create(el, { tileUrl: config.tileUrl, interactive: true, center: c.at, zoom: c.zoom, onTap: (p) => tap.current(p) })
-      .then((v) => {
-        if (!live) return v.destroy();
-        view.current = v;
-        setReady((n) => n + 1);
-      })
-      .catch(() => {
-        // No map library: the pin line and the GPS button still set the pin.
-      });
-    return () => {
-      live = false;
-      view.current?.destroy();
-      view.current = null;
-    };
-  }, []);
+  // Without a map library the pin line and the GPS button still set the pin.
+  const { view, ready } = useMapView(host, () => ({ interactive: true, center: camera.at, zoom: camera.zoom, onTap: (p: MapPoint) => tap.current(p) }));
   useEffect(() => {
     view.current?.setLayers(layers);
-  }, [ready, layers]);
+  }, [view, ready, layers]);
   useEffect(() => {
     if (camera.n > 0) view.current?.center(camera.at, camera.zoom);
-  }, [ready, camera]);
+  }, [view, ready, camera]);
   return (
     <div className={styles.mapBox} role="group" aria-label="Work location map">
       <div ref={host} className={styles.mapHost} data-testid="zone-map" />

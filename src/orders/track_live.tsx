@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bicycle, callOutline, home, locateOutline, mapOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../core/net/config';
 import type { JsonMap } from '../core/net/json';
-import { maps, type MapGestures, type MapLayers, type MapView } from '../platform/map';
+import { useMapView } from '../core/views/map_view';
+import type { MapGestures, MapLayers } from '../platform/map';
 import { systemBrowser } from '../platform/system_browser';
 import styles from './after_order.module.css';
 import { mapSeed, riderFacts, riderPosition, type Point } from './track_rules';
@@ -55,8 +55,6 @@ export function LiveMapSection({ live, liveTried, dest }: { live: JsonMap; liveT
   const [center, setCenter] = useState<Point | null>(null);
   const [startZoom, setStartZoom] = useState(14.5);
   const host = useRef<HTMLDivElement>(null);
-  const view = useRef<MapView | null>(null);
-  const [ready, setReady] = useState(0);
 
   if (rider && center === null) {
     setCenter(mapSeed(dest ? [rider, dest] : [rider]));
@@ -64,35 +62,15 @@ export function LiveMapSection({ live, liveTried, dest }: { live: JsonMap; liveT
   }
 
   const showMap = rider !== null && center !== null;
-  useEffect(() => {
-    const el = host.current;
-    if (!showMap || !el || !center) return;
-    let on = true;
-    void maps()
-      .create(el, { tileUrl: config.tileUrl, interactive: true, gestures: DRAG_AND_PINCH, center, zoom: startZoom })
-      .then((v) => {
-        if (!on) return v.destroy();
-        view.current = v;
-        setReady((n) => n + 1);
-      })
-      .catch(() => {
-        // No map library: the box stays blank with its attribution.
-      });
-    return () => {
-      on = false;
-      view.current?.destroy();
-      view.current = null;
-    };
-    // The map is made once; later polls only redraw its layers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showMap]);
+  // Made once; later polls only redraw its layers.
+  const { view, ready } = useMapView(host, () => ({ interactive: true, gestures: DRAG_AND_PINCH, center: center!, zoom: startZoom }), showMap);
 
   const rLat = rider?.lat;
   const rLng = rider?.lng;
   useEffect(() => {
     if (!view.current || rLat === undefined || rLng === undefined) return;
     view.current.setLayers(liveLayers({ lat: rLat, lng: rLng }, dest));
-  }, [ready, rLat, rLng, dest]);
+  }, [view, ready, rLat, rLng, dest]);
 
   if (!rider) {
     if (!liveTried) return null;

@@ -1,7 +1,7 @@
 import { bicycleOutline, homeOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { config } from '../../core/net/config';
-import { maps, type MapLayers, type MapMarker, type MapPolyline, type MapView } from '../../platform/map';
+import { useEffect, useMemo, useRef } from 'react';
+import { useMapView } from '../../core/views/map_view';
+import type { MapLayers, MapMarker, MapPolyline } from '../../platform/map';
 import { INDIA_CENTRE } from '../delivery_bits';
 import type { LatLng } from '../job_record';
 import type { RouteLegs } from '../map_route';
@@ -36,33 +36,11 @@ export function trackLayers(r: TrackReadings, fix: LatLng | null, road: RouteLeg
 /** The live map: made once, fitted once to the known points, then left to the rider's hands. */
 export function TrackMap({ layers, fitTo, label }: { layers: MapLayers; fitTo: LatLng[]; label: string }) {
   const host = useRef<HTMLDivElement>(null);
-  const view = useRef<MapView | null>(null);
   const fitted = useRef(false);
-  const [ready, setReady] = useState(0);
+  const { view, ready } = useMapView(host, () => ({ interactive: true, center: INDIA_CENTRE, zoom: 5 }));
   // Compared by value: a refresh that brings the same job draws no layer again.
   const key = JSON.stringify(layers);
   const stable = useMemo(() => layers, [key]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    let live = true;
-    void maps()
-      .create(el, { tileUrl: config.tileUrl, interactive: true, center: INDIA_CENTRE, zoom: 5 })
-      .then((v) => {
-        if (!live) return v.destroy();
-        view.current = v;
-        setReady((n) => n + 1);
-      })
-      .catch(() => {
-        // No map library: the box stays blank with its overlays.
-      });
-    return () => {
-      live = false;
-      view.current?.destroy();
-      view.current = null;
-    };
-  }, []);
 
   useEffect(() => {
     const v = view.current;
