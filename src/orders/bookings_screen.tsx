@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { calendarOutline, locationOutline, receiptOutline, walletOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api } from '../core/net/api';
@@ -16,6 +16,7 @@ import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { showInvoice } from '../core/views/invoice_sheet';
 import { systemBrowser } from '../platform/system_browser';
+import { useSessionLoad } from './session_load';
 import styles from './after_order.module.css';
 import { BookingRow, cancelRequest, cancelText, dialLink, filterRows, KIND_LABEL, mergeSources, type HubFilter } from './booking_rows';
 import { openBookingDetails, openTrackSheet, StatusPill } from './booking_sheets';
@@ -76,20 +77,7 @@ export function BookingsScreen() {
     setLoading(false);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    // The load's state changes come after its awaits.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    const onSession = () => {
-      if (alive.current) void load();
-    };
-    Session.instance.addListener(onSession);
-    return () => {
-      alive.current = false;
-      Session.instance.removeListener(onSession);
-    };
-  }, [load]);
+  useSessionLoad(load, alive);
 
   const mark = (id: string, on: boolean) => {
     if (on) busyNow.current.add(id);

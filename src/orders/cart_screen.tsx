@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, bagHandleOutline, basketOutline, cartOutline, lockClosed, phonePortraitOutline, removeOutline, restaurantOutline, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { FestFieldGate } from '../core/festive/fest_field';
@@ -17,6 +17,7 @@ import { CART_TEXT, CART_TYPES, itemsText, linesOf, mergeLines, photoIds, photoM
 import { wholeRs } from './checkout/checkout_money';
 import { openFoodCheckout } from './food_checkout';
 import { failText } from './order_text';
+import { useSessionLoad } from './session_load';
 import styles from './orders.module.css';
 
 const EMPTY_ICON: Record<CartType, string> = { shopping: cartOutline, grocery: basketOutline, food: restaurantOutline };
@@ -102,20 +103,7 @@ export function CartScreen({ type }: { type?: string }) {
     void hydratePhotos(merged, mine);
   }, [hydratePhotos]);
 
-  useEffect(() => {
-    alive.current = true;
-    // The load's state changes come after its awaits.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    const onSession = () => {
-      if (alive.current) void load();
-    };
-    Session.instance.addListener(onSession);
-    return () => {
-      alive.current = false;
-      Session.instance.removeListener(onSession);
-    };
-  }, [load]);
+  useSessionLoad(load, alive);
 
   const remove = async (line: CartLine) => {
     if (line.isLocal) {

@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { cardOutline, cashOutline, filterOutline, imageOutline, navigateOutline, radioOutline, receiptOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { FestAppBarSpace } from '../core/festive/fest_header';
@@ -17,6 +17,7 @@ import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { showInvoice } from '../core/views/invoice_sheet';
+import { useSessionLoad } from './session_load';
 import styles from './after_order.module.css';
 import { openBookingSheet } from './order_booking_sheet';
 import { celebrateDeliveries, payOnline, reorder } from './order_actions';
@@ -170,20 +171,7 @@ export function OrdersScreen() {
     }
   }, [isAlive]);
 
-  useEffect(() => {
-    alive.current = true;
-    // The load's state changes come after its awaits.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    const onSession = () => {
-      if (alive.current) void load();
-    };
-    Session.instance.addListener(onSession);
-    return () => {
-      alive.current = false;
-      Session.instance.removeListener(onSession);
-    };
-  }, [load]);
+  useSessionLoad(load, alive);
 
   const signedIn = session.signedIn;
   const role = session.role;
