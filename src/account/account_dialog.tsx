@@ -105,3 +105,34 @@ export function DialogField({ label, value, onChange, helper, inputMode = 'text'
 
 /** The dialogs' plain and filled action buttons. */
 export const dialogButton = { text: styles.textButton, filled: styles.filledButton, error: styles.error } as const;
+
+export interface FieldDialogProps {
+  title: string;
+  label: string;
+  initial: string;
+  inputMode?: DialogFieldProps['inputMode'];
+  close: (text?: string) => void;
+}
+
+/** One text field with "Cancel" and "Save"; closes with the field's text on "Save". */
+export function FieldDialog({ title, label, initial, inputMode, close }: FieldDialogProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <AccountDialog
+      title={title}
+      onDismiss={() => close()}
+      actions={
+        <>
+          <button type="button" className={dialogButton.text} onClick={() => close()}>
+            Cancel
+          </button>
+          <button type="button" className={dialogButton.filled} onClick={() => close(text)}>
+            Save
+          </button>
+        </>
+      }
+    >
+      <DialogField label={label} value={text} onChange={setText} inputMode={inputMode} autoFocus />
+    </AccountDialog>
+  );
+}

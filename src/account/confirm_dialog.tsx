@@ -7,6 +7,30 @@ export interface ConfirmAsk {
   yes: string;
   /** The refusing button's label; "Cancel" when left out. */
   no?: string;
+  /** A yes that removes or hides something: the yes button is red. */
+  danger?: boolean;
+}
+
+/** The yes-or-no dialog itself; closes with true only for the yes button. */
+export function ConfirmDialog({ ask, close }: { ask: ConfirmAsk; close: (yes?: boolean) => void }) {
+  return (
+    <AccountDialog
+      title={ask.title}
+      onDismiss={() => close(false)}
+      actions={
+        <>
+          <button type="button" className={dialogButton.text} onClick={() => close(false)}>
+            {ask.no ?? 'Cancel'}
+          </button>
+          <button type="button" className={dialogButton.filled} style={ask.danger ? { background: '#B91C1C' } : undefined} onClick={() => close(true)}>
+            {ask.yes}
+          </button>
+        </>
+      }
+    >
+      <p style={{ margin: 0, lineHeight: 1.45 }}>{ask.text}</p>
+    </AccountDialog>
+  );
 }
 
 /**
@@ -15,27 +39,6 @@ export interface ConfirmAsk {
  */
 export function useConfirm(): { dialog: ReactNode; confirm: (ask: ConfirmAsk) => Promise<boolean> } {
   const [dialog, open] = useDialog();
-  const confirm = useCallback(
-    async (ask: ConfirmAsk) =>
-      (await open<boolean>((close) => (
-        <AccountDialog
-          title={ask.title}
-          onDismiss={() => close(false)}
-          actions={
-            <>
-              <button type="button" className={dialogButton.text} onClick={() => close(false)}>
-                {ask.no ?? 'Cancel'}
-              </button>
-              <button type="button" className={dialogButton.filled} onClick={() => close(true)}>
-                {ask.yes}
-              </button>
-            </>
-          }
-        >
-          <p style={{ margin: 0, lineHeight: 1.45 }}>{ask.text}</p>
-        </AccountDialog>
-      ))) === true,
-    [open],
-  );
+  const confirm = useCallback(async (ask: ConfirmAsk) => (await open<boolean>((close) => <ConfirmDialog ask={ask} close={close} />)) === true, [open]);
   return { dialog, confirm };
 }

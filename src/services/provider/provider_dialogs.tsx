@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AccountDialog, DialogField, dialogButton } from '../../account/account_dialog';
+import { AccountDialog, DialogField, FieldDialog, dialogButton } from '../../account/account_dialog';
 import styles from './provider.module.css';
 
 /**
@@ -52,23 +52,5 @@ export function CompleteDialog({ close }: { close: (code?: string) => void }) {
 
 /** The price dialog; closes with the field's text on "Save". */
 export function PriceDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
-  const [text, setText] = useState(initial);
-  return (
-    <AccountDialog
-      title="Update price"
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={() => close(text)}>
-            Save
-          </button>
-        </>
-      }
-    >
-      <DialogField label="Price (₹)" value={text} onChange={setText} inputMode="decimal" autoFocus />
-    </AccountDialog>
-  );
+  return <FieldDialog title="Update price" label="Price (₹)" initial={initial} inputMode="decimal" close={close} />;
 }
