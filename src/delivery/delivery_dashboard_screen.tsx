@@ -51,7 +51,7 @@ export function DeliveryDashboardScreen() {
     const ui: DashboardUi = {
       askOtp: (pickup) => openDialog<string>((close) => <OtpDialog pickup={pickup} close={close} />),
       chooseReason: () => openDialog<string>((close) => <ReasonDialog close={close} />),
-      confirmReturn: async (jobId) => (await openDialog<boolean>((close) => <ReturnDialog jobId={jobId} close={close} />)) === true,
+      confirmReturn: async (jobId) => (await openDialog<boolean>((close) => <ReturnDialog note={`Mark order #${jobId} as return_required — retailer and customer are notified. Use this after an unsuccessful drop.`} close={close} />)) === true,
       takePhoto: takeProofPhoto,
       openOffer: (order) => setOffers((list) => [...list, offerOf(order)]),
       closeOffer: (orderId) => setOffers((list) => list.filter((o) => o.orderId !== orderId)),

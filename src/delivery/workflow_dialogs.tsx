@@ -46,8 +46,8 @@ export function ReasonDialog({ close }: { close: (reason?: string) => void }) {
   );
 }
 
-/** Confirms a return to the shop. */
-export function ReturnDialog({ jobId, close }: { jobId: string; close: (yes?: boolean) => void }) {
+/** Confirms a return to the shop; `note` says what the return does. */
+export function ReturnDialog({ note, close }: { note: string; close: (yes?: boolean) => void }) {
   return (
     <AccountDialog
       title="Return to shop"
@@ -63,7 +63,7 @@ export function ReturnDialog({ jobId, close }: { jobId: string; close: (yes?: bo
         </>
       }
     >
-      <p className={styles.dialogNote}>{`Mark order #${jobId} as return_required — retailer and customer are notified. Use this after an unsuccessful drop.`}</p>
+      <p className={styles.dialogNote}>{note}</p>
     </AccountDialog>
   );
 }

@@ -25,7 +25,8 @@ import type { DeliveryJob } from '../job_record';
 import { takeProofPhoto } from '../proof_photo';
 import { ReasonDialog } from '../workflow_dialogs';
 import { openOutside } from './outside';
-import { TrackOtpDialog, TrackReturnDialog } from './track_dialogs';
+import { ReturnDialog } from '../workflow_dialogs';
+import { TrackOtpDialog } from './track_dialogs';
 import { TrackMap, trackLayers } from './track_map';
 import {
   _busyOverlapping,
@@ -117,7 +118,7 @@ export function RiderTrackScreen({ job }: { job: DeliveryJob }) {
       new RiderTrackState(job, {
         askOtp: (pickup) => openDialog<string>((close) => <TrackOtpDialog pickup={pickup} close={close} />),
         chooseReason: () => openDialog<string>((close) => <ReasonDialog close={close} />),
-        confirmReturn: async (id) => (await openDialog<boolean>((close) => <TrackReturnDialog orderId={id} close={close} />)) === true,
+        confirmReturn: async (id) => (await openDialog<boolean>((close) => <ReturnDialog note={`Mark order #${id} as return_required — retailer and customer are notified. Use after an unsuccessful drop.`} close={close} />)) === true,
         takePhoto: takeProofPhoto,
       }),
   );

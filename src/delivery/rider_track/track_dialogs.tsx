@@ -29,24 +29,3 @@ export function TrackOtpDialog({ pickup, close }: { pickup: boolean; close: (cod
     </AccountDialog>
   );
 }
-
-export function TrackReturnDialog({ orderId, close }: { orderId: string; close: (yes?: boolean) => void }) {
-  return (
-    <AccountDialog
-      title="Return to shop"
-      onDismiss={() => close(false)}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close(false)}>
-            Cancel
-          </button>
-          <button type="button" className={styles.redButton} onClick={() => close(true)}>
-            Start return
-          </button>
-        </>
-      }
-    >
-      <p className={styles.dialogNote}>{`Mark order #${orderId} as return_required — retailer and customer are notified. Use after an unsuccessful drop.`}</p>
-    </AccountDialog>
-  );
-}
