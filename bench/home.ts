@@ -2,8 +2,9 @@
 // banners and deals) and measures, in Chromium with a phone viewport and 4× CPU throttling from
 // the first request: the time from the shell's first frame to the first product card in the home
 // page and to the first product picture on screen, the main-thread long tasks from the start until
-// the home has loaded, and the frames dropped and long tasks while flinging the home page to its
-// end. Then, for a floor, flings a static copy of the same page (the feed's rendered rows cloned
+// the home has loaded, how long the page takes to go quiet after that (it builds the feed's rows
+// and fetches pictures ahead while idle) with the long tasks meanwhile, and the frames dropped and
+// long tasks while flinging the home page to its end. Then, for a floor, flings a static copy of the same page (the feed's rendered rows cloned
 // into a plain scrolling layer over the page, same height, no script): what the browser itself
 // costs here. Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an
 // already built app instead of building.
@@ -33,6 +34,8 @@ interface Run {
   card: number;
   picture: number;
   loadLong: { count: number; ms: number; max: number };
+  settle: number;
+  settleLong: { count: number; ms: number; max: number };
   frames: number;
   dropped: number;
   flingLong: { count: number; ms: number; max: number };
@@ -114,10 +117,19 @@ async function once(): Promise<Run> {
   await page.addInitScript(WATCH);
   await page.goto(server.url + '/');
   await page.waitForFunction('window.__cardAt !== undefined && window.__picAt !== undefined', undefined, { timeout: 60_000 });
-  // Let the rest of the load (the secondary lists, the banners) land before the fling.
-  await page.waitForFunction(`!document.querySelector('#home-page [data-testid="home-skeleton"]')`, undefined, { timeout: 30_000 });
-  await page.waitForTimeout(2000);
   const got = (await page.evaluate('({ shell: window.__shellAt, card: window.__cardAt, pic: window.__picAt, long: window.__long.slice() })')) as { shell: number; card: number; pic: number; long: Long[] };
+  // Let the rest of the load (the secondary lists, the banners, what the page builds and fetches
+  // ahead while idle) land before the fling: at least 2 s, then until 1.5 s pass without a long
+  // task (at most 20 s).
+  await page.waitForFunction(`!document.querySelector('#home-page [data-testid="home-skeleton"]')`, undefined, { timeout: 30_000 });
+  const settleFrom = (await page.evaluate('performance.now()')) as number;
+  await page.waitForTimeout(2000);
+  await page.waitForFunction(
+    `(() => { const l = window.__long[window.__long.length - 1]; return !l || performance.now() - (l.at + l.ms) > 1500 || performance.now() - ${settleFrom} > 20000; })()`,
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+  const settleTo = (await page.evaluate('performance.now()')) as number;
   const fling = (await page.evaluate(FLING)) as { frames: number[]; from: number; to: number; height: number };
   await page.evaluate(floorOf(fling.height));
   const floor = (await page.evaluate(FLOOR_FLING)) as { frames: number[]; from: number; to: number; height: number };
@@ -134,6 +146,8 @@ async function once(): Promise<Run> {
     card: got.card - got.shell,
     picture: got.pic - got.shell,
     loadLong: sum(got.long),
+    settle: settleTo - settleFrom,
+    settleLong: sum(all.filter((l) => l.at >= settleFrom && l.at < settleTo)),
     frames: fling.frames.length,
     dropped: droppedIn(fling.frames),
     flingLong: sum(all.filter((l) => l.at >= fling.from && l.at <= fling.to)),
@@ -154,6 +168,7 @@ console.log(`home tab, ${RUNS} cold starts (${RATE}x CPU throttling, 390x844 pho
 console.log(`shell's first frame to the first product card in the page: ${ms(runs.map((r) => r.card))}`);
 console.log(`shell's first frame to the first product picture on screen: ${ms(runs.map((r) => r.picture))}`);
 console.log(`long tasks from the start until loaded: ${runs.map((r) => `${r.loadLong.count} (${r.loadLong.ms.toFixed(0)} ms, longest ${r.loadLong.max.toFixed(0)})`).join('; ')}`);
+console.log(`settling before the fling: ${runs.map((r) => `${(r.settle / 1000).toFixed(1)} s, ${r.settleLong.count} long tasks (longest ${r.settleLong.max.toFixed(0)} ms)`).join('; ')}`);
 console.log(`fling to the end (${STRIDE} px a frame over ${runs[0].height} px): ${runs.map((r) => `${r.frames} frames, ${r.dropped} dropped`).join('; ')}`);
 const longs = (l: Run['flingLong']) => `${l.count} (${l.ms.toFixed(0)} ms, longest ${l.max.toFixed(0)})`;
 console.log(`long tasks during the fling: ${runs.map((r) => longs(r.flingLong)).join('; ')}`);

@@ -35,7 +35,7 @@ const products = Array.from({ length: SIZE }, (_, i) => ({
   product_type: 'shopping',
   rating: 4,
   stock: 10,
-  image: '/media/feed/none.svg',
+  image: '/media/feed/none.png',
 }));
 
 async function openShopping(page: Page): Promise<void> {

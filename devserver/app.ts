@@ -149,7 +149,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.route('/__dev', sellerProductControls(state));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
-  const media = mediaHandler(state);
+  const media = mediaHandler();
   app.on(['GET', 'HEAD'], '/media/*', (c) => media(c));
 
   if (opts.staticDir) {

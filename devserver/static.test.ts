@@ -85,15 +85,17 @@ describe('serving the built app', () => {
 describe('media', () => {
   it('draws a picture for a seeded product path', async () => {
     const product = server.state.products[0];
-    const a = await get(product.image);
+    const a = await fetch(server.url + product.image);
     expect(a.status).toBe(200);
-    expect(a.type).toBe('image/svg+xml');
-    expect(a.text).toContain('<svg');
-    expect(a.text).toContain(product.name.split(' ')[0]);
+    expect(a.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await a.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBe(400);
   });
 
   it('answers 404 for a media path that is not a plain picture name', async () => {
-    expect((await get('/media/products/<x>.svg')).status).toBe(404);
+    expect((await get('/media/products/<x>.png')).status).toBe(404);
+    expect((await get('/media/products/a.svg')).status).toBe(404);
     expect((await get('/media/products/a.exe')).status).toBe(404);
   });
 });

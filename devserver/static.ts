@@ -2,7 +2,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { CompressedFiles, pickEncoding } from './compress';
-import type { DevState } from './state';
+import { tilePng } from './png';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -116,49 +116,18 @@ export function staticHandler(root: string) {
   };
 }
 
-const MEDIA_PATH = /^\/media\/(?:[a-z0-9_-]+\/)*([a-z0-9_-]+)\.svg$/;
+const MEDIA_PATH = /^\/media\/(?:[a-z0-9_-]+\/)*([a-z0-9_-]+)\.png$/;
 const PALETTE = ['#0e7490', '#7c3aed', '#db2777', '#ea580c', '#16a34a', '#2563eb', '#b45309', '#be123c'];
 
-function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function wrap(text: string, width: number, maxLines: number): string[] {
-  const lines: string[] = [];
-  let cur = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    if (cur && (cur + ' ' + word).length > width) {
-      lines.push(cur);
-      cur = word;
-    } else cur = cur ? cur + ' ' + word : word;
-  }
-  if (cur) lines.push(cur);
-  return lines.slice(0, maxLines);
-}
-
-/** A small generated picture for a seeded media path: a coloured tile with the product's name. */
-export function mediaHandler(state: DevState) {
+/** A small generated picture for a seeded media path: a tile in a colour of its name. */
+export function mediaHandler() {
   return (c: Context): Response => {
     const m = MEDIA_PATH.exec(c.req.path);
     if (!m) return c.json({ error: 'Not found' }, 404);
-    const product = state.products.find(
-      (p) => p.image === c.req.path || (Array.isArray(p.images) && p.images.includes(c.req.path)),
-    );
-    const label = product ? product.name : m[1].replace(/[-_]+/g, ' ');
     let h = 0;
     for (const ch of m[1]) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-    const colour = PALETTE[h % PALETTE.length];
-    const lines = wrap(label, 16, 4);
-    const top = 200 - (lines.length - 1) * 22;
-    const texts = lines
-      .map((l, i) => `<text x="200" y="${top + i * 44}" text-anchor="middle" dominant-baseline="middle">${escapeXml(l)}</text>`)
-      .join('');
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-      `<rect width="400" height="400" fill="${colour}"/>` +
-      `<rect x="24" y="24" width="352" height="352" rx="28" fill="#ffffff" fill-opacity="0.14"/>` +
-      `<g fill="#ffffff" font-family="sans-serif" font-size="34" font-weight="700">${texts}</g></svg>`;
-    const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' };
-    return new Response(c.req.method === 'HEAD' ? null : svg, { status: 200, headers });
+    const png = tilePng(PALETTE[h % PALETTE.length]);
+    const headers = { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' };
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(png), { status: 200, headers });
   };
 }

@@ -85,3 +85,30 @@ test('a sign-in fills the account figures and a sign-out clears them', async ({ 
   await expect(h.getByText('Sign in to KorvANEL')).toBeVisible();
   await expect(h.getByText('₹150', { exact: true })).toHaveCount(0);
 });
+
+test('once the home has filled, the feed and the pictures down the page come in before any scroll; sideways ones stay lazy', async ({ page }) => {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().includes('/media/')) asked.add(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  const h = home(page);
+  const grid = h.getByRole('list', { name: 'More For You' });
+  await expect(grid.getByRole('article').first()).toBeAttached();
+  // Every row of the 50-product feed gets built while the page is idle, the last one included.
+  await expect.poll(() => grid.getByRole('article').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(50);
+  const farDown = grid.getByRole('article').last().locator('img');
+  const farPath = new URL((await farDown.getAttribute('src'))!).pathname;
+  await expect.poll(() => farDown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+  expect(asked.has(farPath)).toBe(true);
+  const scrolled = await page.evaluate(() =>
+    (document.querySelector('#home-page ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement().then((s) => s.scrollTop),
+  );
+  expect(scrolled).toBe(0);
+  // A row's last cards sit beside the screen: they are left to the browser's own lazy loading.
+  const beside = await h.locator('section img').evaluateAll((imgs: HTMLImageElement[]) =>
+    imgs.filter((i) => i.getBoundingClientRect().left >= window.innerWidth).map((i) => i.getAttribute('loading')),
+  );
+  expect(beside.length).toBeGreaterThan(0);
+  expect(new Set(beside)).toEqual(new Set(['lazy']));
+});

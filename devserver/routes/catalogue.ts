@@ -6,6 +6,7 @@ import seedCatalogue from '../seed/catalogue.json';
 import { textOf, wholeOf } from '../http_util';
 import type { DevState, Json, JsonObject, Product } from '../state';
 import { sellerNameOf } from '../care_book';
+import { tilePng } from '../png';
 
 interface FeedNoun {
   noun: string;
@@ -31,8 +32,7 @@ const TINTS = ['#0e7490', '#7c3aed', '#db2777', '#ea580c', '#16a34a', '#2563eb']
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
 function inlineTile(tint: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${tint}"/><circle cx="60" cy="60" r="30" fill="#fff" fill-opacity="0.35"/></svg>`;
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
+  return 'data:image/png;base64,' + tilePng(tint, 120).toString('base64');
 }
 
 /**
@@ -49,7 +49,7 @@ export function catalogueProducts(afterShowcase: Product[] = []): Product[] {
     const name = `${f.adjectives[Math.floor(i / f.nouns.length) % f.adjectives.length]} ${n.noun} ${id}`;
     const mrp = 199 + ((i * 37) % 40) * 50;
     const price = i % 4 === 0 ? mrp : Math.round(mrp * (0.55 + ((i * 7) % 40) / 100));
-    const file = `/media/feed/${slug(name)}.svg`;
+    const file = `/media/feed/${slug(name)}.png`;
     const image = i % f.inline_every === 0 ? inlineTile(TINTS[i % TINTS.length]) : i % f.absolute_every === 0 ? ORIGIN + file : file;
     const p: Product = {
       id,

@@ -44,7 +44,7 @@ const publicShop = (s: GroceryShop, origin: string, distance?: number): JsonObje
   const { lat: _lat, lng: _lng, ...rest } = s;
   void _lat;
   void _lng;
-  return { ...rest, name: s.shop_name, image: withOrigin(`/media/shops/${s.id}.svg`, origin), ...(distance !== undefined ? { distance } : {}) };
+  return { ...rest, name: s.shop_name, image: withOrigin(`/media/shops/${s.id}.png`, origin), ...(distance !== undefined ? { distance } : {}) };
 };
 
 /** The stock of the nearby retailers (only shops within 5 km when a point is sent, each row with its distance). */

@@ -112,7 +112,7 @@ export function productPageRoutes(state: DevState): Hono {
       // New reviews wait for the team's approval.
       approved: false,
       sellerReply: '',
-      media: f.files.map((file, i) => ({ media_url: `/media/reviews/upload-${id}-${i + 1}.svg`, media_type: file.type.split('/')[0] })),
+      media: f.files.map((file, i) => ({ media_url: `/media/reviews/upload-${id}-${i + 1}.png`, media_type: file.type.split('/')[0] })),
       images: [],
       votes: new Map(),
       seedHelpful: 0,

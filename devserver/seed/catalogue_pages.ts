@@ -20,7 +20,7 @@ const DEPARTMENTS: readonly [string, string, string, string][] = [
   ['Garden', 'Seeds', 'Planters', 'Hariyali'],
 ];
 
-const pic = (name: string) => `/media/departments/${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`;
+const pic = (name: string) => `/media/departments/${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png`;
 
 /** Three products per department (two sub-categories), a few of them in the official range. */
 export function departmentProducts(firstId: number): Product[] {

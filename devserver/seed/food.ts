@@ -1,7 +1,7 @@
 import type { JsonObject } from '../state';
 
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
-const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
+const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.png`;
 
 type R = [id: number, name: string, cuisine: string, area: string, extra: JsonObject];
 

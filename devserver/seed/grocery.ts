@@ -48,7 +48,7 @@ export function groceryStock(): Product[] {
     name,
     price,
     mrp,
-    image: `/media/products/${slug(name)}.svg`,
+    image: `/media/products/${slug(name)}.png`,
     category,
     product_type: 'grocery',
     stock: 25,
@@ -63,7 +63,7 @@ export function groceryStock(): Product[] {
 /** The active grocery offerings: some linked to a product (buyable), one a plain market deal. */
 export function groceryOfferings(): JsonObject[] {
   return [
-    { id: 1, title: 'Mango season — Alphonso', product_id: 70001, offer_price: 349, original_price: 420, badge: 'Season', category: 'Fruits', image: '/media/products/alphonso-mango-1-kg.svg' },
+    { id: 1, title: 'Mango season — Alphonso', product_id: 70001, offer_price: 349, original_price: 420, badge: 'Season', category: 'Fruits', image: '/media/products/alphonso-mango-1-kg.png' },
     { id: 2, title: 'Morning milk', product_id: 70006, offer_price: 68, original_price: 70, category: 'Dairy' },
     { id: 3, title: 'Paneer for dinner', product_id: 70007, offer_price: 95, original_price: 110, badge: 'Fresh Paneer', category: 'Dairy' },
     { id: 4, title: 'Sabzi mandi bundle', offer_price: 120, original_price: 150, badge: 'Mandi', category: 'Vegetables' },

@@ -14,7 +14,7 @@ export interface HomeSeed {
 }
 
 const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
-const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.svg`;
+const pic = (folder: string, name: string) => `/media/${folder}/${slug(name)}.png`;
 const CLIP = '/media/clips/demo.webm';
 
 // Deal pictures are absolute addresses of this server ("{origin}" is put in front when answered).

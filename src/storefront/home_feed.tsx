@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { cssColor } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
+import { whenIdle } from '../core/ui/idle';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { SectionTitle } from './home_product_rows';
@@ -20,6 +21,10 @@ const GAP = 10;
 const SIDE = 12;
 /** A cell's width is 0.66 of its height. */
 const CELL_RATIO = 0.66;
+/** How many rows above and below the screen the grid builds ahead while idle, at most. */
+export const AHEAD_ROWS = 40;
+/** Rows added to that reach per quiet moment. */
+const AHEAD_STEP = 2;
 
 /** The grey shapes of the loading feed, with a light band sweeping across them every 1100 ms. */
 export function SkeletonSliver() {
@@ -67,6 +72,9 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
+  // Rows kept built beyond the one next to the screen. It starts at none, so the first rows show
+  // soonest, and grows while the phone is idle, so a fling finds its rows already there.
+  const [ahead, setAhead] = useState(0);
 
   useEffect(() => {
     const el = host.current;
@@ -93,6 +101,12 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
   const rows = Math.ceil(cells.length / 2);
   const cellW = Math.max(100, (width - 2 * SIDE - GAP) / 2);
   const rowH = Math.round(cellW / CELL_RATIO) + GAP;
+  const growing = scroller !== null && width > 0 && ahead < Math.min(rows, AHEAD_ROWS);
+
+  useEffect(() => {
+    if (!growing) return;
+    return whenIdle(() => setAhead((a) => Math.min(AHEAD_ROWS, a + AHEAD_STEP)));
+  }, [growing, ahead]);
   return (
     <div ref={host} role="list" aria-label="More For You">
       {scroller && width > 0 && (
@@ -100,7 +114,7 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
           customScrollParent={scroller}
           totalCount={rows}
           fixedItemHeight={rowH}
-          increaseViewportBy={rowH}
+          increaseViewportBy={rowH * (1 + ahead)}
           itemContent={(r) => <Row cells={cells.slice(r * 2, r * 2 + 2)} height={rowH} />}
         />
       )}

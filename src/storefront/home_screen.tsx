@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
@@ -7,6 +7,7 @@ import { FestHomeBanner } from '../core/festive/fest_home_banner';
 import { useListen } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
 import { Ui } from '../core/ui/ui';
+import { loadPicturesAhead } from '../core/views/pictures_ahead';
 import { AccountCard } from './home_account_card';
 import { BannerCarousel } from './home_banner_carousel';
 import { CategoryGrid } from './home_category_grid';
@@ -36,6 +37,7 @@ export function HomeScreen() {
   const [model] = useState(() => new HomeModel());
   const m = useListen(model);
   const tickerOn = useAnimationsEnabled();
+  const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
     model.setTickerOn(tickerOn);
@@ -46,6 +48,14 @@ export function HomeScreen() {
     return () => model.dispose();
   }, [model]);
 
+  // Once the page has filled, its pictures are fetched while the phone is idle, so a fling down the
+  // page does not wait on each row's pictures.
+  useEffect(() => {
+    const el = content.current;
+    if (m.loading || !el) return;
+    return loadPicturesAhead(el);
+  }, [m.loading]);
+
   const refresh = (e: CustomEvent<RefresherEventDetail>) => void model.load().finally(() => e.detail.complete());
 
   return (
@@ -53,7 +63,7 @@ export function HomeScreen() {
       <IonHeader className={styles.header}>
         <HomeHeader model={model} />
       </IonHeader>
-      <IonContent scrollEvents onIonScroll={(e) => model.onHomeScroll(e.detail.scrollTop)} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
+      <IonContent ref={content} scrollEvents onIonScroll={(e) => model.onHomeScroll(e.detail.scrollTop)} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={refresh} className={styles.refresher}>
           <IonRefresherContent />
         </IonRefresher>

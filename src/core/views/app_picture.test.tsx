@@ -1,9 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfig } from '../net/config';
 import { AppPicture } from './app_picture';
 import { _B64Cache } from './b64_cache';
+import { loadPicturesAhead } from './pictures_ahead';
 
 setupIonicReact({ mode: 'md' });
 
@@ -87,5 +88,26 @@ describe('AppPicture', () => {
     holding('https://cdn.test/b.jpg');
     fireEvent.load(el);
     expect(ph(view.container)).toBeUndefined();
+  });
+
+  it('a server picture on a page that fetches ahead loads at once; one that already showed is left alone', async () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
+    try {
+      const { container } = render(
+        <div>
+          <AppPicture src="https://cdn.test/far.jpg" />
+          <AppPicture src="https://cdn.test/seen.jpg" />
+        </div>,
+      );
+      const [far, seen] = [...container.querySelectorAll('img')];
+      fireEvent.load(seen);
+      const stop = loadPicturesAhead(container);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      stop();
+      expect(far.getAttribute('loading')).toBe('eager');
+      expect(seen.getAttribute('loading')).toBe('lazy');
+    } finally {
+      rect.mockRestore();
+    }
   });
 });

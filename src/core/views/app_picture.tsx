@@ -5,6 +5,7 @@ import { cssColor, withAlpha, type Argb } from '../design/colors';
 import { config } from '../net/config';
 import { _B64Cache, type InlinePicture } from './b64_cache';
 import { pictureSource } from './picture_source';
+import { awaitAhead } from './pictures_ahead';
 import styles from './app_picture.module.css';
 
 export const PICTURE_ICON_COLOR: Argb = 0xff94a3b8;
@@ -53,6 +54,16 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
   const [state, setState] = useState<{ url?: string; phase: 'loading' | 'shown' | 'failed' }>({ phase: 'loading' });
   const phase = state.url === url ? state.phase : 'loading';
   const img = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // Set once the page asks for this picture ahead of the browser's own lazy loading.
+  const [ahead, setAhead] = useState(false);
+  const waits = source.kind === 'network' && phase === 'loading' && !ahead;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!waits || !el) return;
+    return awaitAhead(el, () => setAhead(true));
+  }, [waits, url]);
 
   // A picture the browser already holds is complete before any load event: show it at once. A
   // reused <img> still holds the last picture until the new one takes over, so it must be its own.
@@ -65,7 +76,7 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
   if (!url) return <div className={styles.box}>{ph}</div>;
   if (phase === 'failed') return <div className={styles.box}>{ph}</div>;
   return (
-    <div className={styles.box}>
+    <div ref={box} className={styles.box}>
       {phase === 'loading' && source.kind === 'network' && <Ph icon={icon} size={iconSize} color={iconColor} loading />}
       <img
         ref={img}
@@ -73,7 +84,7 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
         src={url}
         alt={alt}
         decoding="async"
-        loading="lazy"
+        loading={ahead ? 'eager' : 'lazy'}
         draggable={false}
         onLoad={(ev) => {
           if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'shown' });

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AHEAD_PER_SLICE, awaitAhead, loadPicturesAhead } from './pictures_ahead';
+
+/** A box at the given place: the area shows x 0–400, y 0–800. */
+function box(parent: Element, x: number, y: number, w = 100): HTMLElement {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = () => new DOMRect(x, y, w, 100);
+  parent.appendChild(el);
+  return el;
+}
+
+let area: HTMLElement;
+let stops: (() => void)[];
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // idle callbacks here are 1 ms timers
+  area = document.createElement('div');
+  area.getBoundingClientRect = () => new DOMRect(0, 0, 400, 800);
+  document.body.appendChild(area);
+  stops = [];
+});
+afterEach(() => {
+  for (const s of stops) s();
+  area.remove();
+  vi.useRealTimers();
+});
+
+/** Registers boxes by name; returns the order in which they were woken. */
+function watch(boxes: Record<string, HTMLElement>): string[] {
+  const woke: string[] = [];
+  for (const [name, el] of Object.entries(boxes)) stops.push(awaitAhead(el, () => woke.push(name)));
+  return woke;
+}
+
+describe('pictures fetched ahead', () => {
+  it('nothing wakes until the page asks; then the nearest first, a few per quiet moment, until all are in', () => {
+    const boxes: Record<string, HTMLElement> = {};
+    for (let i = 0; i < AHEAD_PER_SLICE + 2; i++) boxes[`below${i}`] = box(area, 0, 5000 - i * 500);
+    boxes.onScreen = box(area, 0, 300);
+    boxes.above = box(area, 0, -900);
+    const woke = watch(boxes);
+    vi.advanceTimersByTime(1000);
+    expect(woke).toEqual([]);
+
+    stops.push(loadPicturesAhead(area));
+    vi.advanceTimersByTime(1); // one quiet moment
+    expect(woke).toHaveLength(AHEAD_PER_SLICE);
+    expect(woke.slice(0, 3)).toEqual(['onScreen', `below${AHEAD_PER_SLICE + 1}`, 'above']);
+    vi.advanceTimersByTime(1000);
+    expect(new Set(woke)).toEqual(new Set(Object.keys(boxes)));
+    expect(woke).toHaveLength(Object.keys(boxes).length);
+  });
+
+  it.each([
+    { name: 'beside the screen in a sideways row', at: () => box(area, 420, 100) },
+    { name: 'left of the screen', at: () => box(area, -200, 100) },
+    { name: 'on a page not shown', at: () => box(area, 0, 100, 0) },
+    { name: 'outside the area', at: () => box(document.body, 0, 100) },
+  ])('a picture $name is left to the browser', ({ at }) => {
+    const woke = watch({ it: at(), near: box(area, 0, 900) });
+    stops.push(loadPicturesAhead(area));
+    vi.advanceTimersByTime(1000);
+    expect(woke).toEqual(['near']);
+  });
+
+  it('pictures that come after the start are fetched too; a gone one and a stopped page are not', () => {
+    const stop = loadPicturesAhead(area);
+    const woke = watch({ first: box(area, 0, 1000) });
+    vi.advanceTimersByTime(100);
+    expect(woke).toEqual(['first']);
+
+    const gone = box(area, 0, 1200);
+    const removeGone = awaitAhead(gone, () => woke.push('gone'));
+    removeGone();
+    vi.advanceTimersByTime(100);
+    expect(woke).toEqual(['first']);
+
+    stop();
+    watch({ late: box(area, 0, 1400) });
+    vi.advanceTimersByTime(1000);
+    expect(woke).toEqual(['first']);
+  });
+});

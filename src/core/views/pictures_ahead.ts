@@ -1,0 +1,70 @@
+import { whenIdle } from '../ui/idle';
+
+// The browser fetches a lazy picture only once it is nearly on screen, so in a quick fling every
+// row's pictures land, and repaint the page, while it moves. A page that has settled can ask for
+// its pictures ahead instead, a few at a time while the phone is idle, nearest first. Pictures
+// beside the screen in a sideways row stay lazy: nobody may ever swipe to them.
+
+/** Pictures still waiting for the browser, by their box; each with what makes it load now. */
+const waiting = new Map<Element, () => void>();
+/** Areas (a page's scrolling content) whose pictures are being fetched ahead. */
+const areas = new Set<Element>();
+let cancelSlice: (() => void) | null = null;
+
+/** How many pictures one quiet moment starts. */
+export const AHEAD_PER_SLICE = 6;
+
+function schedule(): void {
+  if (cancelSlice || areas.size === 0 || waiting.size === 0) return;
+  cancelSlice = whenIdle(slice);
+}
+
+/** How far a box is above or below an area's visible part; 0 when it shows. */
+function distance(r: DOMRect, view: DOMRect): number {
+  if (r.bottom < view.top) return view.top - r.bottom;
+  if (r.top > view.bottom) return r.top - view.bottom;
+  return 0;
+}
+
+function slice(): void {
+  cancelSlice = null;
+  const next: { d: number; el: Element; wake: () => void }[] = [];
+  for (const area of areas) {
+    const view = area.getBoundingClientRect();
+    if (view.width === 0) continue; // a page not shown
+    for (const [el, wake] of waiting) {
+      if (!area.contains(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.right <= view.left || r.left >= view.right) continue;
+      next.push({ d: distance(r, view), el, wake });
+    }
+  }
+  next.sort((a, b) => a.d - b.d);
+  for (const { el, wake } of next.slice(0, AHEAD_PER_SLICE)) {
+    waiting.delete(el);
+    wake();
+  }
+  if (next.length > AHEAD_PER_SLICE) schedule();
+}
+
+/** Puts a lazy picture's box on the list; `wake` makes it load at once. Returns the removal. */
+export function awaitAhead(box: Element, wake: () => void): () => void {
+  waiting.set(box, wake);
+  schedule();
+  return () => {
+    if (waiting.get(box) === wake) waiting.delete(box);
+  };
+}
+
+/** Fetches the pictures inside `area` ahead while idle, now and as more come, until stopped. */
+export function loadPicturesAhead(area: Element): () => void {
+  areas.add(area);
+  schedule();
+  return () => {
+    areas.delete(area);
+    if (areas.size === 0 && cancelSlice) {
+      cancelSlice();
+      cancelSlice = null;
+    }
+  };
+}
