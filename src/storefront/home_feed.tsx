@@ -22,7 +22,7 @@ const SIDE = 12;
 /** A cell's width is 0.66 of its height. */
 const CELL_RATIO = 0.66;
 /** How many rows above and below the screen the grid builds ahead while idle, at most. */
-export const AHEAD_ROWS = 40;
+const AHEAD_ROWS = 40;
 /** Rows added to that reach per quiet moment. */
 const AHEAD_STEP = 2;
 
