@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
+import { cssColor, type Argb } from '../core/design/colors';
 import { AccountDialog, dialogButton, useDialog } from './account_dialog';
 
 export interface ConfirmAsk {
@@ -7,8 +8,8 @@ export interface ConfirmAsk {
   yes: string;
   /** The refusing button's label; "Cancel" when left out. */
   no?: string;
-  /** A yes that removes or hides something: the yes button is red. */
-  danger?: boolean;
+  /** The yes button's colour; the theme's when none. */
+  color?: Argb;
 }
 
 /** The yes-or-no dialog itself; closes with true only for the yes button. */
@@ -22,7 +23,7 @@ export function ConfirmDialog({ ask, close }: { ask: ConfirmAsk; close: (yes?: b
           <button type="button" className={dialogButton.text} onClick={() => close(false)}>
             {ask.no ?? 'Cancel'}
           </button>
-          <button type="button" className={dialogButton.filled} style={ask.danger ? { background: '#B91C1C' } : undefined} onClick={() => close(true)}>
+          <button type="button" className={dialogButton.filled} style={ask.color === undefined ? undefined : { background: cssColor(ask.color) }} onClick={() => close(true)}>
             {ask.yes}
           </button>
         </>

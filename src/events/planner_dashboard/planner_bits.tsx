@@ -1,12 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { useId, type ReactNode } from 'react';
-import { AccountDialog, dialogButton } from '../../account/account_dialog';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';
 import { FadeUp } from '../../core/ui/fade_up';
 import { Ui } from '../../core/ui/ui';
 import { pillText, stColor, vendorStatusColor } from './planner_rules';
-import type { Ask } from './planner_steps';
 import styles from './planner.module.css';
 
 /** What every tab reads of the dashboard: the last load, the busy keys and the shared steps. */
@@ -86,33 +84,6 @@ export function ActBtn({ label, icon, color, busy, disabled = false, onPressed }
       {busy ? <IonSpinner name="crescent" style={{ width: 14, height: 14 }} /> : <IonIcon icon={icon} aria-hidden="true" />}
       {label}
     </button>
-  );
-}
-
-/** The confirmation of a change: answer no on the left, yes (filled) on the right. */
-export function ConfirmDialog({ ask, close }: { ask: Ask; close: (yes?: boolean) => void }) {
-  return (
-    <AccountDialog
-      title={ask.title}
-      onDismiss={() => close(false)}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close(false)}>
-            {ask.no}
-          </button>
-          <button
-            type="button"
-            className={dialogButton.filled}
-            style={ask.color === undefined ? undefined : { background: cssColor(ask.color), color: '#ffffff' }}
-            onClick={() => close(true)}
-          >
-            {ask.yes}
-          </button>
-        </>
-      }
-    >
-      <p style={{ margin: 0, lineHeight: 1.45 }}>{ask.text}</p>
-    </AccountDialog>
   );
 }
 

@@ -7,7 +7,7 @@ import { Ui } from '../../core/ui/ui';
 import { AgreementSheetModal } from './agreement_sheet';
 import { EventFormDialog } from './event_form_dialog';
 import { runAction, type Action, type AgreementBook, type BusyKeys } from './planner_actions';
-import { ConfirmDialog } from './planner_bits';
+import { ConfirmDialog } from '../../account/confirm_dialog';
 import { txt } from './planner_rules';
 import { acceptBody, bookingAsk, bookingDone, vendorAsk, type Ask } from './planner_steps';
 import { GalleryFormDialog, VenueFormDialog } from './venue_gallery_dialogs';
