@@ -40,6 +40,17 @@ async function settledFrames(page: Page): Promise<number> {
 }
 const home = (page: Page) => shown(page, 'home-page');
 
+/**
+ * Frames asked for over a second once settled. A field that draws asks for dozens; a one-off
+ * redraw elsewhere on the page (the highlights stepping to their next item, an icon arriving)
+ * may ask for one or two.
+ */
+async function framesOverASecond(page: Page): Promise<number> {
+  const from = await settledFrames(page);
+  await page.waitForTimeout(1000);
+  return (await frames(page)) - from;
+}
+
 test('with a festival on, the festive splash, header and home countdown show; switched off, the branded look returns', async ({ page }) => {
   const errors = watchErrors(page);
   await watchStart(page);
@@ -95,9 +106,7 @@ test('a particle field asks for no animation frames while its tab or the app is 
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Shopping' }).click();
   await expect(shown(page, 'shopping-page')).toBeVisible();
-  const hidden = await settledFrames(page);
-  await page.waitForTimeout(1000);
-  expect(await frames(page)).toBe(hidden);
+  expect(await framesOverASecond(page)).toBeLessThanOrEqual(2);
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
   await page.waitForTimeout(300);
@@ -110,7 +119,5 @@ test('a particle field asks for no animation frames while its tab or the app is 
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  const away = await settledFrames(page);
-  await page.waitForTimeout(1000);
-  expect(await frames(page)).toBe(away);
+  expect(await framesOverASecond(page)).toBeLessThanOrEqual(2);
 });
