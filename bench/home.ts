@@ -4,9 +4,9 @@
 // page and to the first product picture on screen, the main-thread long tasks from the start until
 // the home has loaded, how long the page takes to go quiet after that (it builds the feed's rows
 // and fetches pictures ahead while idle) with the long tasks meanwhile, and the frames dropped and
-// long tasks while flinging the home page to its end. Then, for a floor, flings a static copy of the same page (the feed's rendered rows cloned
-// into a plain scrolling layer over the page, same height, no script): what the browser itself
-// costs here. Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an
+// long tasks while flinging the home page to its end. Then, for a floor, flings a static copy of
+// the same page (everything the home has built, cloned into a plain scrolling layer over it, no
+// script): what the browser's own layout, paint and picture decoding of this page cost here. Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an
 // already built app instead of building.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -40,6 +40,7 @@ interface Run {
   dropped: number;
   flingLong: { count: number; ms: number; max: number };
   height: number;
+  floorHeight: number;
   floorDropped: number;
   floorLong: { count: number; ms: number; max: number };
 }
@@ -84,24 +85,20 @@ const flingOf = (scroller: string) => `new Promise((done) => {
 })`;
 const FLING = flingOf(`document.querySelector('#home-page ion-content').getScrollElement()`);
 
-// The floor: copies of the feed's rows on screen now, stacked to the fling's height in a plain
-// scrolling layer over the page. Given a second to settle (icons, pictures) before its fling.
-const floorOf = (height: number) => `new Promise((done) => {
-  const list = document.querySelector('#home-page [role="list"][aria-label="More For You"]');
-  const rows = [...new Set([...list.querySelectorAll('[role="listitem"]')].map((c) => c.parentElement))];
+// The floor: the home's content as built now (the fixed layers left out), cloned into a plain
+// scrolling layer over the page. Given a moment to settle (icons, pictures) before its fling.
+const FLOOR = `new Promise((done) => {
   const box = document.createElement('div');
   box.id = 'bench-floor';
   box.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:2147483647;background:#fff;';
-  let h = 0;
-  for (let i = 0; h < ${height}; i++) {
-    const row = rows[i % rows.length].cloneNode(true);
-    row.style.position = 'static';
-    row.style.transform = 'none';
-    box.appendChild(row);
-    h += rows[i % rows.length].getBoundingClientRect().height || 100;
+  for (const child of document.querySelector('#home-page ion-content').children) {
+    if (child.getAttribute('slot') === 'fixed') continue;
+    const copy = child.cloneNode(true);
+    copy.removeAttribute('slot');
+    box.appendChild(copy);
   }
   document.body.appendChild(box);
-  setTimeout(() => done(), 1000);
+  setTimeout(() => done(), 1500);
 })`;
 const FLOOR_FLING = flingOf(`Promise.resolve(document.getElementById('bench-floor'))`);
 
@@ -131,7 +128,7 @@ async function once(): Promise<Run> {
   );
   const settleTo = (await page.evaluate('performance.now()')) as number;
   const fling = (await page.evaluate(FLING)) as { frames: number[]; from: number; to: number; height: number };
-  await page.evaluate(floorOf(fling.height));
+  await page.evaluate(FLOOR);
   const floor = (await page.evaluate(FLOOR_FLING)) as { frames: number[]; from: number; to: number; height: number };
   const all = (await page.evaluate('window.__long.slice()')) as Long[];
   await context.close();
@@ -152,6 +149,7 @@ async function once(): Promise<Run> {
     dropped: droppedIn(fling.frames),
     flingLong: sum(all.filter((l) => l.at >= fling.from && l.at <= fling.to)),
     height: fling.height,
+    floorHeight: floor.height,
     floorDropped: droppedIn(floor.frames),
     floorLong: sum(all.filter((l) => l.at >= floor.from && l.at <= floor.to)),
   };
@@ -172,4 +170,4 @@ console.log(`settling before the fling: ${runs.map((r) => `${(r.settle / 1000).t
 console.log(`fling to the end (${STRIDE} px a frame over ${runs[0].height} px): ${runs.map((r) => `${r.frames} frames, ${r.dropped} dropped`).join('; ')}`);
 const longs = (l: Run['flingLong']) => `${l.count} (${l.ms.toFixed(0)} ms, longest ${l.max.toFixed(0)})`;
 console.log(`long tasks during the fling: ${runs.map((r) => longs(r.flingLong)).join('; ')}`);
-console.log(`floor, a static copy of the page flung the same way: ${runs.map((r) => `${r.floorDropped} dropped, ${longs(r.floorLong)} long`).join('; ')}`);
+console.log(`floor, a static copy of the page (${runs[0].floorHeight} px) flung the same way: ${runs.map((r) => `${r.floorDropped} dropped, ${longs(r.floorLong)} long`).join('; ')}`);
