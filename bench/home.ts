@@ -6,8 +6,9 @@
 // and fetches pictures ahead while idle) with the long tasks meanwhile, and the frames dropped and
 // long tasks while flinging the home page to its end. Then, for a floor, flings a static copy of
 // the same page (everything the home has built, cloned into a plain scrolling layer over it, no
-// script): what the browser's own layout, paint and picture decoding of this page cost here. Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an
-// already built app instead of building.
+// script): what the browser's own layout, paint and picture decoding of this page cost here.
+// Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an already built
+// app instead of building.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
