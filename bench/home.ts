@@ -5,8 +5,9 @@
 // the home has loaded, how long the page takes to go quiet after that (it builds the feed's rows
 // and fetches pictures ahead while idle) with the long tasks meanwhile, and the frames dropped and
 // long tasks while flinging the home page to its end. Then, for a floor, flings a static copy of
-// the same page (everything the home has built, cloned into a plain scrolling layer over it, no
-// script): what the browser's own layout, paint and picture decoding of this page cost here.
+// the same page (everything the home has built, cloned into a plain scrolling layer in place of
+// the app, no script): what the browser's own layout, paint and picture decoding of this page
+// cost here.
 // Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an already built
 // app instead of building.
 import { spawnSync } from 'node:child_process';
@@ -87,7 +88,9 @@ const flingOf = (scroller: string) => `new Promise((done) => {
 const FLING = flingOf(`document.querySelector('#home-page ion-content').getScrollElement()`);
 
 // The floor: the home's content as built now (the fixed layers left out), cloned into a plain
-// scrolling layer over the page. Given a moment to settle (icons, pictures) before its fling.
+// scrolling layer, with the live app taken out of the picture meanwhile (left under the copy, its
+// page would still be laid out, painted and layered with it every frame, and its video would play).
+// Given a moment to settle (icons, pictures) before its fling.
 const FLOOR = `new Promise((done) => {
   const box = document.createElement('div');
   box.id = 'bench-floor';
@@ -99,6 +102,8 @@ const FLOOR = `new Promise((done) => {
     box.appendChild(copy);
   }
   document.body.appendChild(box);
+  for (const v of document.querySelectorAll('ion-app video')) v.pause();
+  document.querySelector('ion-app').style.display = 'none';
   setTimeout(() => done(), 1500);
 })`;
 const FLOOR_FLING = flingOf(`Promise.resolve(document.getElementById('bench-floor'))`);

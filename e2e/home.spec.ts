@@ -112,3 +112,35 @@ test('once the home has filled, the feed and the pictures down the page come in 
   expect(beside.length).toBeGreaterThan(0);
   expect(new Set(beside)).toEqual(new Set(['lazy']));
 });
+
+test('scrolled away, the highlights keep their drawn item through a step and show the latest once back', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  const h = home(page);
+  const shop = h.getByRole('group', { name: 'Shopping' });
+  await expect(shop).toBeVisible();
+  const title = () => shop.locator('[class*="heroTitle"]').textContent();
+  const first = await title();
+  const scrollTop = (y: number) =>
+    page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
+  await scrollTop(4000);
+  await expect(shop).not.toBeInViewport();
+  // Past the top the carousel redraws once, for its video to stop; what is watched comes after.
+  await expect(h.getByTestId('banner-video')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { __carouselChanges: number };
+    w.__carouselChanges = 0;
+    new MutationObserver((m) => (w.__carouselChanges += m.length)).observe(document.querySelector('#home-page section[aria-label="Highlights"]')!, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ['src', 'style'],
+    });
+  });
+  await page.clock.runFor(9_500);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __carouselChanges: number }).__carouselChanges)).toBe(0);
+  await scrollTop(0);
+  await expect(shop).toBeInViewport();
+  await expect.poll(title).not.toBe(first);
+});

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
-import { useListen, useValue } from '../core/notifier';
+import { useValue } from '../core/notifier';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
@@ -166,9 +166,40 @@ export function BannerFallbackCard() {
   );
 }
 
+/**
+ * Redraws on every change of `banners` while the carousel shows; scrolled away, the item steps
+ * still advance but wait to be drawn, and `show` draws the latest once it is back on screen.
+ */
+function useBannersWhileShown(banners: HomeBanners) {
+  const hidden = useRef(false);
+  const drawn = useRef(banners.version);
+  const redraw = useRef<(() => void) | null>(null);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      redraw.current = cb;
+      banners.addListener(cb);
+      return () => {
+        banners.removeListener(cb);
+        redraw.current = null;
+      };
+    },
+    [banners],
+  );
+  useSyncExternalStore(subscribe, () => {
+    if (!hidden.current) drawn.current = banners.version;
+    return drawn.current;
+  });
+  const show = useCallback((on: boolean) => {
+    hidden.current = !on;
+    if (on && drawn.current !== banners.version) redraw.current?.();
+  }, [banners]);
+  return show;
+}
+
 /** The swipeable banner carousel; it alone redraws on the banner timers and the 420 mark. */
 export function BannerCarousel({ model }: { model: HomeModel }) {
-  const banners = useListen(model.banners);
+  const banners = model.banners;
+  const showBanners = useBannersWhileShown(banners);
   const nearTop = useValue(model.nearTop);
   const pager = useRef<HTMLDivElement>(null);
   const onScreen = useRef(false);
@@ -179,7 +210,14 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     const el = pager.current;
     if (!el) return;
     const pageW = () => (el.firstElementChild as HTMLElement | null)?.offsetWidth || el.clientWidth || 1;
-    const io = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(([e]) => (onScreen.current = e.isIntersecting));
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const shown = entries[entries.length - 1].isIntersecting;
+            onScreen.current = shown;
+            showBanners(shown);
+          });
     io?.observe(el);
     if (!io) onScreen.current = true;
     model.banners.attachPager({
@@ -195,10 +233,11 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       io?.disconnect();
+      showBanners(true);
       el.removeEventListener('scroll', onScroll);
       model.banners.attachPager(null);
     };
-  }, [model, count]);
+  }, [model, count, showBanners]);
 
   if (count === 0) return <BannerFallbackCard />;
   const current = Math.min(count - 1, Math.max(0, banners.bannerPage));

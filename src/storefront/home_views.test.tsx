@@ -6,7 +6,7 @@ import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { Product } from '../core/records/product';
 import { Session } from '../core/net/session';
-import { installFakeIntersectionObserver } from '../testing/intersection';
+import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../testing/intersection';
 import { fakeMedia } from '../testing/media';
 import { BannerCarousel, BannerStars } from './home_banner_carousel';
 import { _bannerItemFrom, SEC_DEFS } from './home_banner_data';
@@ -114,6 +114,25 @@ describe('banner carousel', () => {
     expect(hasVideo()).toBe(true);
     act(() => m.banners.bannerChanged(0));
     expect(hasVideo()).toBe(false);
+    m.banners.stop();
+  });
+
+  it('scrolled away, the item steps wait to be drawn; back on screen the latest shows', () => {
+    const m = new HomeModel();
+    m.alive = true;
+    banners(m);
+    render(<BannerCarousel model={m} />);
+    const shop = () => screen.getByRole('group', { name: 'Shopping' });
+    const hero = () => within(shop()).getAllByRole('button').find((b) => b.className.includes('heroTitle'))?.textContent;
+    const pager = screen.getByRole('group', { name: 'Shopping' }).closest('section')!.firstElementChild!;
+    expect(hero()).toBe('Watch');
+    act(() => m.banners.stepBannerItems());
+    expect(hero()).toBe('Second');
+    act(() => FakeIntersectionObserver.show(pager, null));
+    act(() => m.banners.stepBannerItems());
+    expect(hero()).toBe('Second');
+    act(() => FakeIntersectionObserver.show(pager, { left: 0, top: 100, width: 390, height: 300 }));
+    expect(hero()).toBe('Watch');
     m.banners.stop();
   });
 
