@@ -1,6 +1,5 @@
 import { bagHandleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { cssColor } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
@@ -23,7 +22,7 @@ const SIDE = 12;
 const CELL_RATIO = 0.66;
 /** How many rows above and below the screen the grid builds ahead while idle, at most. */
 const AHEAD_ROWS = 40;
-/** Rows added to that reach per quiet moment. */
+/** Rows added to that reach per quiet moment; also the rows in one block, built or left out whole. */
 const AHEAD_STEP = 2;
 
 /** The grey shapes of the loading feed, with a light band sweeping across them every 1100 ms. */
@@ -65,16 +64,20 @@ const Row = memo(
 );
 
 /**
- * The merged feed in two columns. Only rows near the screen are in the page, over the page's own
- * scroller, so a long feed costs what a short one does.
+ * The merged feed in two columns, in blocks of rows of a known height. Only blocks near the screen
+ * (watched by the browser, so a scroll runs none of our code) and those built ahead while idle are
+ * in the page; the rest are blanks of their height, so a long feed costs what a short one does.
  */
 export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; deals: readonly JsonMap[] }) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
-  // Rows kept built beyond the one next to the screen. It starts at none, so the first rows show
-  // soonest, and grows while the phone is idle, so a fling finds its rows already there.
+  // Rows kept built beyond the one next to the screen, and from the feed's top. It starts at none,
+  // so the first rows show soonest, and grows while the phone is idle, so a fling finds its rows
+  // already there.
   const [ahead, setAhead] = useState(0);
+  // The blocks the browser last reported within reach of the screen.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
 
   useEffect(() => {
     const el = host.current;
@@ -99,25 +102,52 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
 
   const cells = mergedFeedCells(feed, deals);
   const rows = Math.ceil(cells.length / 2);
+  const blocks = Math.ceil(rows / AHEAD_STEP);
   const cellW = Math.max(100, (width - 2 * SIDE - GAP) / 2);
   const rowH = Math.round(cellW / CELL_RATIO) + GAP;
-  const growing = scroller !== null && width > 0 && ahead < Math.min(rows, AHEAD_ROWS);
+  const ready = scroller !== null && width > 0;
+  const growing = ready && ahead < Math.min(rows, AHEAD_ROWS);
+  const watched = ready && typeof IntersectionObserver !== 'undefined';
 
   useEffect(() => {
     if (!growing) return;
     return whenIdle(() => setAhead((a) => Math.min(AHEAD_ROWS, a + AHEAD_STEP)));
   }, [growing, ahead]);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!watched || !el || !scroller) return;
+    const reach = rowH * (1 + ahead);
+    const io = new IntersectionObserver(
+      (entries) =>
+        setNear((was) => {
+          const next = new Set(was);
+          for (const e of entries) {
+            const b = Number((e.target as HTMLElement).dataset.block);
+            if (e.isIntersecting) next.add(b);
+            else next.delete(b);
+          }
+          return next.size === was.size && [...next].every((b) => was.has(b)) ? was : next;
+        }),
+      { root: scroller, rootMargin: `${reach}px 0px` },
+    );
+    for (const b of el.querySelectorAll('[data-block]')) io.observe(b);
+    return () => io.disconnect();
+  }, [watched, scroller, rowH, ahead, blocks]);
+
   return (
     <div ref={host} role="list" aria-label="More For You">
-      {scroller && width > 0 && (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={rows}
-          fixedItemHeight={rowH}
-          increaseViewportBy={rowH * (1 + ahead)}
-          itemContent={(r) => <Row cells={cells.slice(r * 2, r * 2 + 2)} height={rowH} />}
-        />
-      )}
+      {ready &&
+        Array.from({ length: blocks }, (_, b) => {
+          const first = b * AHEAD_STEP;
+          const count = Math.min(AHEAD_STEP, rows - first);
+          const built = !watched || first < ahead || near.has(b);
+          return (
+            <div key={b} data-block={b} style={{ height: count * rowH }}>
+              {built && Array.from({ length: count }, (_, i) => <Row key={first + i} cells={cells.slice((first + i) * 2, (first + i) * 2 + 2)} height={rowH} />)}
+            </div>
+          );
+        })}
     </div>
   );
 }
