@@ -125,7 +125,8 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
     page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
   await scrollTop(4000);
   await expect(shop).not.toBeInViewport();
-  // Past the top the carousel redraws once, for its video to stop; what is watched comes after.
+  // Past 420 px the carousel draws once more (its video, if it has one, stops); what is watched
+  // comes after that.
   await expect(h.getByTestId('banner-video')).toHaveCount(0);
   await page.evaluate(() => {
     const w = window as unknown as { __carouselChanges: number };
@@ -143,4 +144,37 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
   await scrollTop(0);
   await expect(shop).toBeInViewport();
   await expect.poll(title).not.toBe(first);
+});
+
+test('the near-the-top mark is crossed exactly where the page passes 420 px, both ways', async ({ page }) => {
+  // What the browser tells the page about its mark, with the scroll position at that moment.
+  await page.addInitScript(() => {
+    const Real = window.IntersectionObserver;
+    const seen: [boolean, number][] = [];
+    (window as unknown as { __marks: typeof seen }).__marks = seen;
+    window.IntersectionObserver = class extends Real {
+      constructor(cb: IntersectionObserverCallback, o?: IntersectionObserverInit) {
+        super((entries, observer) => {
+          for (const e of entries) if (String((e.target as HTMLElement).className).includes('topMark')) seen.push([e.isIntersecting, (o?.root as HTMLElement).scrollTop]);
+          cb(entries, observer);
+        }, o);
+      }
+    };
+  });
+  await openApp(page);
+  await expect(home(page).getByRole('list', { name: 'More For You' }).getByRole('article').first()).toBeAttached();
+  const marks = () => page.evaluate(() => (window as unknown as { __marks: [boolean, number][] }).__marks.slice());
+  await expect.poll(marks).toEqual([[true, 0]]);
+  const at = (y: number) => page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
+  for (const y of [300, 419]) await at(y);
+  await page.waitForTimeout(200);
+  expect(await marks()).toEqual([[true, 0]]);
+  await at(420);
+  await expect.poll(marks).toEqual([[true, 0], [false, 420]]);
+  await at(3000);
+  await at(420);
+  await page.waitForTimeout(200);
+  expect(await marks()).toEqual([[true, 0], [false, 420]]);
+  await at(419);
+  await expect.poll(marks).toEqual([[true, 0], [false, 420], [true, 419]]);
 });

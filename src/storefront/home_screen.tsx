@@ -19,7 +19,7 @@ import { DealsRow } from './home_deals_row';
 import { ActivityCard, CollectionCards, DevelopersCard, ExploreSection, FaqSection, TrustStrip } from './home_info_sections';
 import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
 import { AllProductsSection, RecentRow, TrendingSection } from './home_product_rows';
-import { HomeModel } from './home_state';
+import { HomeModel, NEAR_TOP_PX } from './home_state';
 import styles from './home_screen.module.css';
 
 /** A row that shows only while `show`; hidden, it takes no room. */
@@ -38,6 +38,7 @@ export function HomeScreen() {
   const m = useListen(model);
   const tickerOn = useAnimationsEnabled();
   const content = useRef<HTMLIonContentElement>(null);
+  const topMark = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     model.setTickerOn(tickerOn);
@@ -56,6 +57,33 @@ export function HomeScreen() {
     return loadPicturesAhead(el);
   }, [m.loading]);
 
+  // Whether the page is within 420 px of its top: a mark at that depth, watched by the browser, says
+  // when the scroll crosses it, so a scroll runs none of the page's code. A hidden page (its tab
+  // left) has no scroll position to tell and is skipped.
+  useEffect(() => {
+    const el = content.current;
+    const mark = topMark.current;
+    if (!el || !mark || typeof IntersectionObserver === 'undefined') return;
+    let io: IntersectionObserver | undefined;
+    let alive = true;
+    void customElements.whenDefined('ion-content').then(() =>
+      el.getScrollElement().then((scroller) => {
+        if (!alive) return;
+        io = new IntersectionObserver(
+          () => {
+            if (scroller.clientHeight > 0) model.onHomeScroll(scroller.scrollTop);
+          },
+          { root: scroller },
+        );
+        io.observe(mark);
+      }),
+    );
+    return () => {
+      alive = false;
+      io?.disconnect();
+    };
+  }, [model]);
+
   const refresh = (e: CustomEvent<RefresherEventDetail>) => void model.load().finally(() => e.detail.complete());
 
   return (
@@ -63,13 +91,14 @@ export function HomeScreen() {
       <IonHeader className={styles.header}>
         <HomeHeader model={model} />
       </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={(e) => model.onHomeScroll(e.detail.scrollTop)} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
+      <IonContent ref={content} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={refresh} className={styles.refresher}>
           <IonRefresherContent />
         </IonRefresher>
         <div slot="fixed" className={styles.fieldLayer}>
           <FestFieldGate />
         </div>
+        <div ref={topMark} className={styles.topMark} style={{ top: NEAR_TOP_PX - 2 }} aria-hidden="true" />
         <SitePageBackground>
           <div className={styles.page}>
             <CategoryStrip cats={m.cats} />
