@@ -146,16 +146,17 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
   await expect.poll(title).not.toBe(first);
 });
 
-test('the near-the-top mark is crossed exactly where the page passes 420 px, both ways', async ({ page }) => {
-  // What the browser tells the page about its mark, with the scroll position at that moment.
+test('the page knows it is near the top exactly while it is scrolled less than 420 px, both ways', async ({ page }) => {
+  // The page reads its scroll position only when the browser reports its mark: the last reading is
+  // what it knows.
   await page.addInitScript(() => {
     const Real = window.IntersectionObserver;
-    const seen: [boolean, number][] = [];
-    (window as unknown as { __marks: typeof seen }).__marks = seen;
+    const w = window as unknown as { __lastRead: number | null };
+    w.__lastRead = null;
     window.IntersectionObserver = class extends Real {
       constructor(cb: IntersectionObserverCallback, o?: IntersectionObserverInit) {
         super((entries, observer) => {
-          for (const e of entries) if (String((e.target as HTMLElement).className).includes('topMark')) seen.push([e.isIntersecting, (o?.root as HTMLElement).scrollTop]);
+          if (entries.some((e) => String((e.target as HTMLElement).className).includes('topMark'))) w.__lastRead = (o?.root as HTMLElement).scrollTop;
           cb(entries, observer);
         }, o);
       }
@@ -163,18 +164,15 @@ test('the near-the-top mark is crossed exactly where the page passes 420 px, bot
   });
   await openApp(page);
   await expect(home(page).getByRole('list', { name: 'More For You' }).getByRole('article').first()).toBeAttached();
-  const marks = () => page.evaluate(() => (window as unknown as { __marks: [boolean, number][] }).__marks.slice());
-  await expect.poll(marks).toEqual([[true, 0]]);
+  const near = () => page.evaluate(() => {
+    const r = (window as unknown as { __lastRead: number | null }).__lastRead;
+    return r === null ? null : r < 420;
+  });
   const at = (y: number) => page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
-  for (const y of [300, 419]) await at(y);
-  await page.waitForTimeout(200);
-  expect(await marks()).toEqual([[true, 0]]);
-  await at(420);
-  await expect.poll(marks).toEqual([[true, 0], [false, 420]]);
-  await at(3000);
-  await at(420);
-  await page.waitForTimeout(200);
-  expect(await marks()).toEqual([[true, 0], [false, 420]]);
-  await at(419);
-  await expect.poll(marks).toEqual([[true, 0], [false, 420], [true, 419]]);
+  await expect.poll(near).toBe(true);
+  for (const y of [300, 419, 420, 3000, 421, 420, 419, 0, 420, 419]) {
+    await at(y);
+    await page.waitForTimeout(150);
+    await expect.poll(near, { message: `at ${y}` }).toBe(y < 420);
+  }
 });

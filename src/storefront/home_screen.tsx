@@ -57,9 +57,10 @@ export function HomeScreen() {
     return loadPicturesAhead(el);
   }, [m.loading]);
 
-  // Whether the page is within 420 px of its top: a mark at that depth, watched by the browser, says
-  // when the scroll crosses it, so a scroll runs none of the page's code. A hidden page (its tab
-  // left) has no scroll position to tell and is skipped.
+  // Whether the page is within 420 px of its top: a two-pixel mark ending at that depth, watched by
+  // the browser, says when the scroll passes its middle (419) or its end (420), and only then is the
+  // scroll position read, so a scroll runs none of the page's code. A hidden page (its tab left)
+  // has no scroll position to tell and is skipped.
   useEffect(() => {
     const el = content.current;
     const mark = topMark.current;
@@ -73,7 +74,7 @@ export function HomeScreen() {
           () => {
             if (scroller.clientHeight > 0) model.onHomeScroll(scroller.scrollTop);
           },
-          { root: scroller },
+          { root: scroller, threshold: [0, 0.5, 1] },
         );
         io.observe(mark);
       }),
