@@ -4,6 +4,7 @@ import { cssColor } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
 import { whenIdle } from '../core/ui/idle';
+import { scrollElementOf } from '../core/ui/page_scroller';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { SectionTitle } from './home_product_rows';
@@ -88,11 +89,9 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
     const content = el.closest('ion-content');
     let alive = true;
     if (content) {
-      void customElements.whenDefined('ion-content').then(() =>
-        content.getScrollElement().then((s) => {
-          if (alive) setScroller(s);
-        }),
-      );
+      void scrollElementOf(content).then((s) => {
+        if (alive) setScroller(s);
+      });
     }
     return () => {
       alive = false;

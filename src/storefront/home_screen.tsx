@@ -6,6 +6,7 @@ import { FestFieldGate } from '../core/festive/fest_field';
 import { FestHomeBanner } from '../core/festive/fest_home_banner';
 import { useListen } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
+import { scrollElementOf } from '../core/ui/page_scroller';
 import { Ui } from '../core/ui/ui';
 import { loadPicturesAhead } from '../core/views/pictures_ahead';
 import { AccountCard } from './home_account_card';
@@ -67,18 +68,16 @@ export function HomeScreen() {
     if (!el || !mark || typeof IntersectionObserver === 'undefined') return;
     let io: IntersectionObserver | undefined;
     let alive = true;
-    void customElements.whenDefined('ion-content').then(() =>
-      el.getScrollElement().then((scroller) => {
-        if (!alive) return;
-        io = new IntersectionObserver(
-          () => {
-            if (scroller.clientHeight > 0) model.onHomeScroll(scroller.scrollTop);
-          },
-          { root: scroller, threshold: [0, 0.5, 1] },
-        );
-        io.observe(mark);
-      }),
-    );
+    void scrollElementOf(el).then((scroller) => {
+      if (!alive) return;
+      io = new IntersectionObserver(
+        () => {
+          if (scroller.clientHeight > 0) model.onHomeScroll(scroller.scrollTop);
+        },
+        { root: scroller, threshold: [0, 0.5, 1] },
+      );
+      io.observe(mark);
+    });
     return () => {
       alive = false;
       io?.disconnect();

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../records/product';
+import { scrollElementOf } from '../ui/page_scroller';
 import { ProductCard } from './product_card';
 import styles from './product_grid.module.css';
 
@@ -44,11 +45,9 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
     const content = host.current?.closest('ion-content');
     if (!content) return;
     let alive = true;
-    void customElements.whenDefined('ion-content').then(() =>
-      content.getScrollElement().then((el) => {
-        if (alive) setScroller(el);
-      }),
-    );
+    void scrollElementOf(content).then((el) => {
+      if (alive) setScroller(el);
+    });
     return () => {
       alive = false;
     };

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { scrollElementOf } from '../ui/page_scroller';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -40,11 +41,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, scroller = 'ion-co
       return;
     }
     let alive = true;
-    void customElements.whenDefined('ion-content').then(() =>
-      (near as HTMLIonContentElement).getScrollElement().then((el) => {
-        if (alive) setParent(el);
-      }),
-    );
+    void scrollElementOf(near as HTMLIonContentElement).then((el) => {
+      if (alive) setParent(el);
+    });
     return () => {
       alive = false;
     };
