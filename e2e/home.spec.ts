@@ -10,6 +10,11 @@ test.beforeEach(async ({ page }) => {
   await page.route(/^https:\/\/(www\.)?(youtube|instagram)\.com\//, (route) => route.abort());
 });
 
+/** Puts the home page's scroll at `y` at once. */
+function scrollHomeTo(page: Page, y: number): Promise<void> {
+  return page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
+}
+
 /** Scrolls the home page until `text` is on screen. */
 async function scrollTo(page: Page, name: string | RegExp): Promise<void> {
   const target = home(page).getByRole('region', { name }).first();
@@ -121,9 +126,7 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
   await expect(shop).toBeVisible();
   const title = () => shop.locator('[class*="heroTitle"]').textContent();
   const first = await title();
-  const scrollTop = (y: number) =>
-    page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
-  await scrollTop(4000);
+  await scrollHomeTo(page, 4000);
   await expect(shop).not.toBeInViewport();
   // Past 420 px the carousel draws once more (its video, if it has one, stops); what is watched
   // comes after that.
@@ -141,7 +144,7 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
   await page.clock.runFor(9_500);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __carouselChanges: number }).__carouselChanges)).toBe(0);
-  await scrollTop(0);
+  await scrollHomeTo(page, 0);
   await expect(shop).toBeInViewport();
   await expect.poll(title).not.toBe(first);
 });
@@ -168,10 +171,9 @@ test('the page knows it is near the top exactly while it is scrolled less than 4
     const r = (window as unknown as { __lastRead: number | null }).__lastRead;
     return r === null ? null : r < 420;
   });
-  const at = (y: number) => page.evaluate((to) => (document.querySelector('#home-page ion-content') as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, to, 0), y);
   await expect.poll(near).toBe(true);
   for (const y of [300, 419, 420, 3000, 421, 420, 419, 0, 420, 419]) {
-    await at(y);
+    await scrollHomeTo(page, y);
     await page.waitForTimeout(150);
     await expect.poll(near, { message: `at ${y}` }).toBe(y < 420);
   }
