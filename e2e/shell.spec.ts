@@ -65,6 +65,17 @@ test('index.html paints the splash background and logo before any script, and th
   for (const k of ['x', 'y', 'width', 'height'] as const) expect(takeover[k]).toBeCloseTo(bootLogo![k], 1);
 });
 
+test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {
+  // The home's second pass waits on this list, so its first cards show while it still loads.
+  await control.addFault({ path: '/api/products/trending/list', delayMs: 2500, times: 1 });
+  await openApp(page);
+  await expect(shown(page, 'home-page').locator('article').first()).toBeVisible();
+  for (const id of ['shopping-page', 'services-page', 'events-page', 'profile-page']) await expect(page.locator(`#${id}`)).toHaveCount(0);
+  for (const id of ['shopping-page', 'services-page', 'events-page', 'profile-page']) await expect(page.locator(`#${id}`)).toBeAttached({ timeout: 15_000 });
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(shown(page, 'home-page')).toBeVisible();
+});
+
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();

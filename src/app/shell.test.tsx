@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { appLangCode } from '../core/l10n/l10n';
+import { firstContentShown } from '../core/ui/first_content';
 import { tabJump } from './tab_jump';
 
 // Tab screens whose code loads on demand; `failing` names the ones whose next load fails.
@@ -29,7 +30,7 @@ vi.mock('./screens', () => ({
   },
 }));
 
-const { MainShell } = await import('./shell');
+const { BUILD_OTHERS_AFTER_MS, MainShell, preloadOpeningTab } = await import('./shell');
 
 const tab = (name: string) => screen.getByRole('button', { name });
 const broken = () => screen.queryAllByText('This part could not load.', { exact: false });
@@ -42,13 +43,76 @@ beforeEach(() => {
   tabs.loads.length = 0;
   tabJump.value = 0;
   appLangCode.value = 'en';
+  firstContentShown.value = false;
+});
+
+const OTHERS = ['shopping page', 'services page', 'events page', 'profile page'];
+const builtOthers = () => OTHERS.filter((t) => screen.queryByText(t));
+
+describe('building the tabs', () => {
+  it('only the showing tab is built until it has drawn its first content; then the others, each once', async () => {
+    render(<MainShell />);
+    await screen.findByText('home page');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(builtOthers()).toEqual([]);
+    expect(tabs.loads).toEqual(['HomeScreen']);
+    act(() => {
+      firstContentShown.value = true;
+    });
+    for (const t of OTHERS) expect(await screen.findByText(t)).not.toBeVisible();
+    expect([...tabs.loads].sort()).toEqual(['EventsScreen', 'HomeScreen', 'ProfileScreen', 'ServicesScreen', 'ShoppingScreen']);
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('without word from the showing tab, the others are built once the wait is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<MainShell />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(BUILD_OTHERS_AFTER_MS - 10);
+      });
+      expect(screen.getByText('home page')).toBeVisible();
+      expect(builtOthers()).toEqual([]);
+      // Each build is its own quiet moment and its own render.
+      for (let i = 0; i < 10; i++) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(builtOthers()).toEqual(OTHERS);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tab chosen before then is built at once and stays alive when left', async () => {
+    render(<MainShell />);
+    await screen.findByText('home page');
+    fireEvent.click(tab('Events'));
+    expect(await screen.findByText('events page')).toBeVisible();
+    fireEvent.click(tab('Home'));
+    expect(screen.getByText('home page')).toBeVisible();
+    expect(builtOthers()).toEqual(['events page']);
+  });
+
+  it.each([
+    { jump: 0, opening: 'HomeScreen' },
+    { jump: 3, opening: 'EventsScreen' },
+    { jump: 7, opening: 'HomeScreen' },
+  ])('ahead of the shell, only the code of the tab it opens on is fetched (jump $jump)', ({ jump, opening }) => {
+    tabJump.value = jump;
+    preloadOpeningTab();
+    expect(tabs.loads).toEqual([opening]);
+  });
 });
 
 describe('tabs whose code failed to load', () => {
   it('a tab is loaded again when it is shown next, and then shows', async () => {
     tabs.failing.add('ShoppingScreen');
+    firstContentShown.value = true;
     render(<MainShell />);
-    await screen.findByText('home page');
+    await screen.findByText('profile page');
+    expect(tabs.loads).toContain('ShoppingScreen');
     fireEvent.click(tab('Shopping'));
     expect(await screen.findByText('shopping page')).toBeVisible();
     expect(tabs.loads.filter((n) => n === 'ShoppingScreen')).toHaveLength(2);
@@ -57,6 +121,7 @@ describe('tabs whose code failed to load', () => {
 
   it('the showing tab is loaded again when the shell builds its tabs anew', async () => {
     tabs.failing.add('HomeScreen');
+    firstContentShown.value = true;
     render(<MainShell />);
     await screen.findByText('shopping page');
     expect(broken()[0]).toBeVisible();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from './error_boundary';
@@ -14,6 +14,8 @@ import styles from './shell.module.css';
 import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
+import { firstContentShown } from '../core/ui/first_content';
+import { whenIdle } from '../core/ui/idle';
 
 const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object> }> = [
   { label: 'menu-home', icon: homeOutline, screen: screens.HomeScreen },
@@ -23,9 +25,17 @@ const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object> }> = 
   { label: 'nav-profile', icon: personOutline, screen: screens.ProfileScreen },
 ];
 
-/** Fetches the tabs' code ahead (the splash does, so the shell's first frame finds it). */
-export function preloadTabs(): void {
-  for (const { screen } of TABS) void screen.load().catch(() => {});
+/**
+ * Fetches the code of the tab the shell opens on ahead (the splash does, so the shell's first frame
+ * finds it). The other tabs' code is fetched as the shell builds them, so it does not hold the
+ * first one back.
+ */
+export function preloadOpeningTab(): void {
+  void TABS[openingTab()].screen.load().catch(() => {});
+}
+
+function openingTab(): number {
+  return isTab(tabJump.value) ? tabJump.value : 0;
 }
 
 /** A tab number the shell has: a whole number from 0 to 4. */
@@ -72,9 +82,25 @@ function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolea
 
 const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 
+/** How long the other tabs wait for the first tab's content before they are built anyway. */
+export const BUILD_OTHERS_AFTER_MS = 3000;
+/** How long each of them waits at most for a quiet moment (a busy page may have none for long). */
+const BUILD_NEXT_WITHIN_MS = 2000;
+
+/** The set with the first tab it lacks added (the same set when it has them all). */
+function withNextTab(built: ReadonlySet<number>): ReadonlySet<number> {
+  const next = TABS.findIndex((_, i) => !built.has(i));
+  return next < 0 ? built : new Set(built).add(next);
+}
+
 /** The five-tab frame the user lives in after the splash. */
 export function MainShell() {
-  const [current, setCurrent] = useState(() => (isTab(tabJump.value) ? tabJump.value : 0));
+  const [current, setCurrent] = useState(openingTab);
+  // The tabs built so far. The one showing is built at once; the others once it has drawn its first
+  // content, one per quiet moment, so the first page does not wait on four others. Once built, a
+  // tab stays alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [buildOthers, setBuildOthers] = useState(() => firstContentShown.value);
   // A page pushed over the shell pauses the showing tab too.
   const shellShowing = useAnimationsEnabled();
   const mode = useValue(appThemeMode);
@@ -86,18 +112,43 @@ export function MainShell() {
     NotifyWatch.start();
   }, []);
 
+  const show = (n: number) => {
+    setCurrent(n);
+    setBuilt((b) => (b.has(n) ? b : new Set(b).add(n)));
+  };
+
   useEffect(() => {
     // A number outside the tabs would leave a blank page with no tab selected.
     const l = () => {
-      if (isTab(tabJump.value)) setCurrent(tabJump.value);
+      if (isTab(tabJump.value)) show(tabJump.value);
     };
     tabJump.addListener(l);
     return () => tabJump.removeListener(l);
   }, []);
 
+  useEffect(() => {
+    if (buildOthers) return;
+    const go = () => setBuildOthers(true);
+    const l = () => {
+      if (firstContentShown.value) go();
+    };
+    firstContentShown.addListener(l);
+    const timer = setTimeout(go, BUILD_OTHERS_AFTER_MS);
+    return () => {
+      firstContentShown.removeListener(l);
+      clearTimeout(timer);
+    };
+  }, [buildOthers]);
+
+  useEffect(() => {
+    if (!buildOthers || built.size === TABS.length) return;
+    // A transition, so building a tab gives way to the showing tab's own updates.
+    return whenIdle(() => startTransition(() => setBuilt(withNextTab)), BUILD_NEXT_WITHIN_MS);
+  }, [buildOthers, built]);
+
   // A bar tap moves tabJump along, so a later jump to the tab it held still switches.
   const choose = (n: number) => {
-    setCurrent(n);
+    show(n);
     tabJump.value = n;
   };
 
@@ -111,7 +162,7 @@ export function MainShell() {
               <AnimationsEnabled.Provider value={shellShowing && i === current}>
                 <OutsidePages>
                   <PartBoundary>
-                    <TabScreen screen={screen} shown={i === current} />
+                    {built.has(i) && <TabScreen screen={screen} shown={i === current} />}
                   </PartBoundary>
                 </OutsidePages>
               </AnimationsEnabled.Provider>

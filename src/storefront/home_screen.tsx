@@ -6,6 +6,7 @@ import { FestFieldGate } from '../core/festive/fest_field';
 import { FestHomeBanner } from '../core/festive/fest_home_banner';
 import { useListen } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
+import { firstContentShown } from '../core/ui/first_content';
 import { scrollElementOf } from '../core/ui/page_scroller';
 import { Ui } from '../core/ui/ui';
 import { loadPicturesAhead } from '../core/views/pictures_ahead';
@@ -51,8 +52,9 @@ export function HomeScreen() {
   }, [model]);
 
   // Once the page has filled, its pictures are fetched while the phone is idle, so a fling down the
-  // page does not wait on each row's pictures.
+  // page does not wait on each row's pictures; and the other tabs may be built.
   useEffect(() => {
+    if (!m.loading) firstContentShown.value = true;
     const el = content.current;
     if (m.loading || !el) return;
     return loadPicturesAhead(el);
