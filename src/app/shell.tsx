@@ -84,8 +84,6 @@ const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 
 /** How long the other tabs wait for the first tab's content before they are built anyway. */
 export const BUILD_OTHERS_AFTER_MS = 3000;
-/** How long each of them waits at most for a quiet moment (a busy page may have none for long). */
-const BUILD_NEXT_WITHIN_MS = 2000;
 
 /** The set with the first tab it lacks added (the same set when it has them all). */
 function withNextTab(built: ReadonlySet<number>): ReadonlySet<number> {
@@ -142,8 +140,10 @@ export function MainShell() {
 
   useEffect(() => {
     if (!buildOthers || built.size === TABS.length) return;
-    // A transition, so building a tab gives way to the showing tab's own updates.
-    return whenIdle(() => startTransition(() => setBuilt(withNextTab)), BUILD_NEXT_WITHIN_MS);
+    // Only in quiet moments, never forced, so a scroll or a tap is not held up by a page nobody asked
+    // for yet (a tab still unbuilt when chosen is built then); and as a transition, so building gives
+    // way to the showing tab's own updates.
+    return whenIdle(() => startTransition(() => setBuilt(withNextTab)));
   }, [buildOthers, built]);
 
   // A bar tap moves tabJump along, so a later jump to the tab it held still switches.

@@ -1,10 +1,10 @@
 /**
- * Runs `run` when the main thread has a quiet moment (a short timer where the browser cannot say),
- * or after `withinMs` at the latest when given. Returns a cancel.
+ * Runs `run` when the main thread has a quiet moment (a short timer where the browser cannot say).
+ * Returns a cancel.
  */
-export function whenIdle(run: () => void, withinMs?: number): () => void {
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => run(), withinMs === undefined ? undefined : { timeout: withinMs });
+    const id = requestIdleCallback(() => run());
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 50);
