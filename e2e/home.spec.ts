@@ -51,6 +51,18 @@ test('the Home tab fills with every section from the server', async ({ page }) =
   expect(await errors.list()).toEqual([]);
 });
 
+test("a cold start reads the feed once, sent before the page's own first requests", async ({ page }) => {
+  await openApp(page);
+  const grid = home(page).getByRole('list', { name: 'All Items' });
+  await expect(grid.getByRole('article').first()).toBeAttached();
+  const log = await control.requests();
+  const feed = log.filter((r) => r.method === 'GET' && r.path === '/api/products' && r.query === 'limit=50');
+  const catArt = log.find((r) => r.path === '/api/products' && r.query === 'limit=200&product_type=all');
+  expect(feed).toHaveLength(1);
+  expect(catArt).toBeDefined();
+  expect(feed[0].seq).toBeLessThan(catArt!.seq);
+});
+
 test('a city chip asks for its own trending list and is chosen at once', async ({ page }) => {
   await openApp(page);
   await scrollTo(page, 'City picks');

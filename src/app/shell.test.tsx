@@ -30,6 +30,9 @@ vi.mock('./screens', () => ({
   },
 }));
 
+const feedAhead = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('../storefront/home_feed_ahead', () => ({ askHomeFeedAhead: () => void feedAhead.asked++ }));
+
 const { BUILD_OTHERS_AFTER_MS, MainShell, preloadOpeningTab } = await import('./shell');
 
 const tab = (name: string) => screen.getByRole('button', { name });
@@ -96,13 +99,15 @@ describe('building the tabs', () => {
   });
 
   it.each([
-    { jump: 0, opening: 'HomeScreen' },
-    { jump: 3, opening: 'EventsScreen' },
-    { jump: 7, opening: 'HomeScreen' },
-  ])('ahead of the shell, only the code of the tab it opens on is fetched (jump $jump)', ({ jump, opening }) => {
+    { jump: 0, opening: 'HomeScreen', feedAsked: 1 },
+    { jump: 3, opening: 'EventsScreen', feedAsked: 0 },
+    { jump: 7, opening: 'HomeScreen', feedAsked: 1 },
+  ])('ahead of the shell, only the code of the tab it opens on is fetched, and the home feed only for the home (jump $jump)', ({ jump, opening, feedAsked }) => {
     tabJump.value = jump;
+    feedAhead.asked = 0;
     preloadOpeningTab();
     expect(tabs.loads).toEqual([opening]);
+    expect(feedAhead.asked).toBe(feedAsked);
   });
 });
 

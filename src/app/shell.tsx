@@ -16,9 +16,11 @@ import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown } from '../core/ui/first_content';
 import { whenIdle } from '../core/ui/idle';
+import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
-const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object> }> = [
-  { label: 'menu-home', icon: homeOutline, screen: screens.HomeScreen },
+/** Each tab's screen; `ahead` sends the first read its page makes, when the shell opens on it. */
+const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object>; ahead?: () => void }> = [
+  { label: 'menu-home', icon: homeOutline, screen: screens.HomeScreen, ahead: askHomeFeedAhead },
   { label: 'menu-shopping', icon: bagHandleOutline, screen: screens.ShoppingScreen },
   { label: 'menu-services', icon: constructOutline, screen: screens.ServicesScreen },
   { label: 'nav-events', icon: balloonOutline, screen: screens.EventsScreen },
@@ -26,12 +28,14 @@ const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object> }> = 
 ];
 
 /**
- * Fetches the code of the tab the shell opens on ahead (the splash does, so the shell's first frame
- * finds it). The other tabs' code is fetched as the shell builds them, so it does not hold the
- * first one back.
+ * Fetches the code of the tab the shell opens on ahead, and sends its page's first read (the
+ * splash does, so the shell's first frame finds the code and the page its data under way). The
+ * other tabs' code is fetched as the shell builds them, so it does not hold the first one back.
  */
 export function preloadOpeningTab(): void {
-  void TABS[openingTab()].screen.load().catch(() => {});
+  const tab = TABS[openingTab()];
+  void tab.screen.load().catch(() => {});
+  tab.ahead?.();
 }
 
 function openingTab(): number {

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { Session } from '../core/net/session';
 import { fakes } from '../testing/platform';
 import { resetApi, until } from '../testing/api_state';
+import { FEED_AHEAD_FRESH_MS, FIRST_SCREEN_PICTURES, askHomeFeedAhead, takeHomeFeedAhead } from './home_feed_ahead';
 import { HOME_CACHE_KEY, HomeModel } from './home_state';
 
 let server: DevServer;
@@ -159,6 +160,92 @@ describe('the home load', () => {
     m.alive = false;
     await pending;
     expect(await sent('/api/services')).toHaveLength(0);
+  });
+});
+
+describe('the feed read sent ahead of the page', () => {
+  const feedReads = async () => (await dev.requests()).filter((r) => r.path === '/api/products' && r.query === 'limit=50');
+  afterEach(() => {
+    takeHomeFeedAhead();
+    vi.useRealTimers();
+  });
+
+  it('the first load takes the read under way instead of sending its own; a refresh sends its own', async () => {
+    askHomeFeedAhead();
+    askHomeFeedAhead();
+    const m = model();
+    await m.load();
+    expect(m.feed).toHaveLength(50);
+    expect(await feedReads()).toHaveLength(1);
+    await m.load();
+    expect(await feedReads()).toHaveLength(2);
+  });
+
+  it("a failed read sent ahead is the load's failure: the cached feed shows", async () => {
+    cache(JSON.stringify([{ id: 1, name: 'Cached A', price: 10 }]));
+    await dev.addFault({ path: '/api/products', status: 503, times: 1 });
+    askHomeFeedAhead();
+    const m = model();
+    await m.load();
+    expect(m.feed.map((p) => p.name)).toEqual(['Cached A']);
+    expect(m.error).toBeNull();
+    expect(await feedReads()).toHaveLength(1);
+  });
+
+  it('a read sent ahead too long before is left; the load sends its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    askHomeFeedAhead();
+    vi.setSystemTime(Date.now() + FEED_AHEAD_FRESH_MS);
+    await model().load();
+    expect(await feedReads()).toHaveLength(2);
+  });
+});
+
+describe("the first screen's pictures", () => {
+  /** The pictures asked for ahead of the page, recorded instead of fetched. */
+  let asked: string[];
+  beforeEach(() => {
+    asked = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: unknown = null;
+        onerror: unknown = null;
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("the feed's first pictures are asked for before the products show", async () => {
+    const { body } = await caller(server.url).call('GET', '/api/products?limit=50');
+    const first = (body.products as { image: string }[]).slice(0, FIRST_SCREEN_PICTURES).map((p) => server.url + p.image);
+    const m = model();
+    let askedBeforeShown: string[] | undefined;
+    m.addListener(() => {
+      if (!askedBeforeShown && m.feed.length > 0) askedBeforeShown = [...asked];
+    });
+    await m.load();
+    expect(askedBeforeShown).toEqual(first);
+  });
+
+  it('a read sent ahead asks for them as soon as it lands, before the page exists', async () => {
+    const { body } = await caller(server.url).call('GET', '/api/products?limit=50');
+    const first = (body.products as { image: string }[]).slice(0, FIRST_SCREEN_PICTURES).map((p) => server.url + p.image);
+    askHomeFeedAhead();
+    await until(() => asked.length > 0);
+    expect(asked).toEqual(first);
+    takeHomeFeedAhead();
+  });
+
+  it('a refresh, with the all-products list already shown, asks for none', async () => {
+    const m = model();
+    await m.load();
+    asked = [];
+    await m.load();
+    expect(asked).toEqual([]);
   });
 });
 

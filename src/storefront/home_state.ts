@@ -12,6 +12,7 @@ import { BehaviorRank, RecentlyViewed, SearchHistory } from '../core/search/beha
 import { SeqRot } from '../core/search/sequence';
 import { CatArt } from '../core/views/cat_art';
 import { HomeBanners } from './home_banners';
+import { FEED_KEYS, HOME_FEED_PATH, takeHomeFeedAhead, warmFirstPictures } from './home_feed_ahead';
 import {
   balanceOf,
   cityPickPath,
@@ -173,8 +174,8 @@ export class HomeModel extends ChangeNotifier {
     let feed: Product[] = [];
     let error: string | null = null;
     try {
-      const answer = await Api.get('/api/products?limit=50');
-      const list = presentList(answer, ['products', 'data']);
+      const answer = await (takeHomeFeedAhead() ?? Api.get(HOME_FEED_PATH));
+      const list = presentList(answer, FEED_KEYS);
       if (list) {
         feed = productsOf(list);
         if (current()) this._saveCache(list);
@@ -184,6 +185,8 @@ export class HomeModel extends ChangeNotifier {
       if (feed.length === 0) error = e instanceof Error ? e.message : String(e);
     }
     if (!current()) return;
+    // Until the all-products list has come, the page's grid opens with the feed's first products.
+    if (this.allProducts.length === 0) warmFirstPictures(feed);
     this.set({ feed, error });
 
     const got = await this._loadAll();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AHEAD_PER_SLICE, awaitAhead, loadPicturesAhead } from './pictures_ahead';
+import { config } from '../net/config';
+import { AHEAD_PER_SLICE, awaitAhead, loadPicturesAhead, warmPictures } from './pictures_ahead';
 
 /** A box at the given place: the area shows x 0–400, y 0–800. */
 function box(parent: Element, x: number, y: number, w = 100): HTMLElement {
@@ -78,5 +79,25 @@ describe('pictures fetched ahead', () => {
     watch({ late: box(area, 0, 1400) });
     vi.advanceTimersByTime(1000);
     expect(woke).toEqual(['first']);
+  });
+});
+
+describe('pictures warmed for the first screen', () => {
+  it('fetches each network picture once, resolving paths against the server; inline and empty ones are left alone', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    try {
+      warmPictures(['/media/a.png', 'https://cdn.example/b.jpg', '/media/a.png', 'data:image/png;base64,iVBORw0KGgo=', '', null, undefined, 'https://youtu.be/x']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked).toEqual([`${config.apiBase}/media/a.png`, 'https://cdn.example/b.jpg']);
   });
 });

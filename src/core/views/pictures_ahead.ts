@@ -1,4 +1,6 @@
+import { config } from '../net/config';
 import { whenIdle } from '../ui/idle';
+import { pictureSource } from './picture_source';
 
 // The browser fetches a lazy picture only once it is nearly on screen, so in a quick fling every
 // row's pictures land, and repaint the page, while it moves. A page that has settled can ask for
@@ -67,4 +69,26 @@ export function loadPicturesAhead(area: Element): () => void {
       cancelSlice = null;
     }
   };
+}
+
+/** Pictures being warmed, held until they land so that a collection cannot drop one midway. */
+const warming = new Set<HTMLImageElement>();
+
+/**
+ * Starts fetching the pictures a page is about to show on its first screen as soon as their
+ * addresses are known: left to the browser's lazy loading, they would be asked for only after
+ * the page's first layout.
+ */
+export function warmPictures(srcs: readonly (string | null | undefined)[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of new Set(srcs)) {
+    const source = pictureSource(src, config.apiBase);
+    if (source.kind !== 'network') continue;
+    const img = new Image();
+    const drop = () => warming.delete(img);
+    img.onload = drop;
+    img.onerror = drop;
+    warming.add(img);
+    img.src = source.url;
+  }
 }
