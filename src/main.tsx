@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './app/app.css';
 import { Api } from './core/net/api';
 import { KorvanelApp } from './app/app';
+import { preloadOpeningTab } from './app/shell';
 import { initDeepLinks } from './app/deep_links';
 import { installGlobalHooks, journalCrash, rootErrorOptions } from './app/error_hooks';
 import { FoodWishlistStore } from './core/cart/food_wishlist';
@@ -33,6 +34,7 @@ function main(): void {
     void loadSavedLanguage();
     void FestSkin.load();
     void SiteDesign.load();
+    preloadOpeningTab();
     const host = document.getElementById('root');
     if (host) createRoot(host, rootErrorOptions).render(<KorvanelApp />);
     initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { shopId: id }) });

@@ -28,9 +28,10 @@ const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object>; ahea
 ];
 
 /**
- * Fetches the code of the tab the shell opens on ahead, and sends its page's first read (the
- * splash does, so the shell's first frame finds the code and the page its data under way). The
- * other tabs' code is fetched as the shell builds them, so it does not hold the first one back.
+ * Fetches the code of the tab the shell opens on ahead, and sends its page's first read (start-up
+ * does, before the splash, so the shell's first frame finds the code and the page its data under
+ * way). The other tabs' code is fetched as the shell builds them, so it does not hold the first
+ * one back.
  */
 export function preloadOpeningTab(): void {
   const tab = TABS[openingTab()];

@@ -6,7 +6,7 @@ import { fadeIn160, navKey } from './nav';
 import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
-import { MainShell, preloadOpeningTab } from './shell';
+import { MainShell } from './shell';
 import { FestSplashContent, festSplashBackground, festSplashReady } from './splash_festive';
 
 /** The short branded splash; hands over to the shell. */
@@ -22,7 +22,6 @@ export function BrandSplash() {
     const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
     leave.current = l;
     l.start();
-    preloadOpeningTab();
     return () => l.dispose();
   }, []);
   return (
