@@ -63,18 +63,6 @@ describe('AppPicture', () => {
     expect(ph(container)).toBeUndefined();
   });
 
-  it('a picture that lands shows before the page next renders', () => {
-    const { container } = render(<AppPicture src="https://cdn.test/a.jpg" />);
-    const el = img(container)!;
-    const hidden = el.className;
-    act(() => {
-      el.dispatchEvent(new Event('load'));
-      // Still inside the event: a busy page may not render again for a while.
-      expect(ph(container)).toBeUndefined();
-      expect(el.className).not.toBe(hidden);
-    });
-  });
-
   it.each([
     { name: 'no source', src: undefined },
     { name: 'a video-site page', src: 'https://youtu.be/aqz-KE-bpKQ' },

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { cssColor, withAlpha, type Argb } from '../design/colors';
 import { config } from '../net/config';
 import { _B64Cache, type InlinePicture } from './b64_cache';
@@ -88,8 +87,7 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
         loading={ahead ? 'eager' : 'lazy'}
         draggable={false}
         onLoad={(ev) => {
-          // Shown in the coming frame, not whenever the busy page next renders.
-          if (holdsOwn(ev.currentTarget)) flushSync(() => setState({ url, phase: 'shown' }));
+          if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'shown' });
         }}
         onError={(ev) => {
           if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'failed' });
