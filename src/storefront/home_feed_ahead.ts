@@ -6,7 +6,7 @@ import { presentList, productsOf } from './home_rules';
 
 /** The home's first read, the product feed, and where its answer holds the list. */
 export const HOME_FEED_PATH = '/api/products?limit=50';
-export const FEED_KEYS = ['products', 'data'];
+export const FEED_KEYS: readonly string[] = ['products', 'data'];
 
 /** The feed's products whose pictures the page's first screen shows (two rows of the grid). */
 export const FIRST_SCREEN_PICTURES = 4;
@@ -22,8 +22,8 @@ export function warmFirstPictures(feed: readonly Product[]): void {
 }
 
 /**
- * Sends the home's feed read while the splash shows, so that the page, once its code has come and
- * it has drawn itself, finds the answer under way or already in, and the first pictures with it.
+ * Sends the home's feed read at start-up, so that the page, once its code has come and it has
+ * drawn itself, finds the answer under way or already in, and the first pictures with it.
  */
 export function askHomeFeedAhead(): void {
   if (ahead) return;
