@@ -88,6 +88,35 @@ describe('building the tabs', () => {
     }
   });
 
+  it('while the page is flung, the others wait until it has been still a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      render(<MainShell />);
+      act(() => {
+        firstContentShown.value = true;
+      });
+      // Scroll events do not bubble; the page's scroller is an inner element.
+      const scroller = document.createElement('div');
+      document.body.appendChild(scroller);
+      for (let t = 0; t < 3000; t += 100) {
+        await act(async () => {
+          scroller.dispatchEvent(new Event('scroll'));
+          await vi.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(builtOthers()).toEqual([]);
+      for (let i = 0; i < 30; i++) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(100);
+        });
+      }
+      expect(builtOthers()).toEqual(OTHERS);
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a tab chosen before then is built at once and stays alive when left', async () => {
     render(<MainShell />);
     await screen.findByText('home page');

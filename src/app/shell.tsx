@@ -15,7 +15,7 @@ import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown } from '../core/ui/first_content';
-import { whenIdle } from '../core/ui/idle';
+import { whenStill } from '../core/ui/idle';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
 /** Each tab's screen; `ahead` sends the first read its page makes, when the shell opens on it. */
@@ -145,10 +145,10 @@ export function MainShell() {
 
   useEffect(() => {
     if (!buildOthers || built.size === TABS.length) return;
-    // Only in quiet moments, never forced, so a scroll or a tap is not held up by a page nobody asked
-    // for yet (a tab still unbuilt when chosen is built then); and as a transition, so building gives
-    // way to the showing tab's own updates.
-    return whenIdle(() => startTransition(() => setBuilt(withNextTab)));
+    // Only in quiet moments with the page still, never forced, so a fling or a tap is not held up by
+    // a page nobody asked for yet (a tab still unbuilt when chosen is built then); and as a
+    // transition, so building gives way to the showing tab's own updates.
+    return whenStill(() => startTransition(() => setBuilt(withNextTab)));
   }, [buildOthers, built]);
 
   // A bar tap moves tabJump along, so a later jump to the tab it held still switches.

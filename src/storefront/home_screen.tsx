@@ -7,6 +7,7 @@ import { FestHomeBanner } from '../core/festive/fest_home_banner';
 import { useListen } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
 import { firstContentShown } from '../core/ui/first_content';
+import { watchScroll } from '../core/ui/idle';
 import { scrollElementOf } from '../core/ui/page_scroller';
 import { Ui } from '../core/ui/ui';
 import { loadPicturesAhead } from '../core/views/pictures_ahead';
@@ -62,16 +63,19 @@ export function HomeScreen() {
 
   // Whether the page is within 420 px of its top: a two-pixel mark ending at that depth, watched by
   // the browser, says when the scroll passes its middle (419) or its end (420), and only then is the
-  // scroll position read, so a scroll runs none of the page's code. A hidden page (its tab left)
-  // has no scroll position to tell and is skipped.
+  // scroll position read, so a scroll runs none of the page's code but the note of its time that
+  // keeps work nobody asked for yet out of a fling. A hidden page (its tab left) has no scroll
+  // position to tell and is skipped.
   useEffect(() => {
     const el = content.current;
     const mark = topMark.current;
     if (!el || !mark || typeof IntersectionObserver === 'undefined') return;
     let io: IntersectionObserver | undefined;
+    let unwatch: (() => void) | undefined;
     let alive = true;
     void scrollElementOf(el).then((scroller) => {
       if (!alive) return;
+      unwatch = watchScroll(scroller);
       io = new IntersectionObserver(
         () => {
           if (scroller.clientHeight > 0) model.onHomeScroll(scroller.scrollTop);
@@ -83,6 +87,7 @@ export function HomeScreen() {
     return () => {
       alive = false;
       io?.disconnect();
+      unwatch?.();
     };
   }, [model]);
 

@@ -10,3 +10,67 @@ export function whenIdle(run: () => void): () => void {
   const id = setTimeout(run, 50);
   return () => clearTimeout(id);
 }
+
+/** How long after the last scroll or touch the page counts as still again. */
+export const STILL_AFTER_MS = 1500;
+
+/** How often, at most, a move's time is noted while the page keeps moving. */
+const NOTE_EVERY_MS = 250;
+
+let lastMove = Number.NEGATIVE_INFINITY;
+
+/**
+ * Notes the time of `type` events at `target`, at most once per `NOTE_EVERY_MS`: the listener
+ * takes itself off after each note and comes back a moment later, so a long fling dispatches a
+ * few events a second into script instead of one a frame. Returns a stop.
+ */
+function noteMoves(target: EventTarget, type: string): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const opts = { capture: true, passive: true, once: true } as const;
+  const moved = () => {
+    lastMove = performance.now();
+    timer = setTimeout(() => target.addEventListener(type, moved, opts), NOTE_EVERY_MS);
+  };
+  target.addEventListener(type, moved, opts);
+  return () => {
+    clearTimeout(timer);
+    target.removeEventListener(type, moved, opts);
+  };
+}
+
+// Touches and wheels reach the document from anywhere, so they are watched from the start; a
+// gesture under way when work is asked for is then seen.
+if (typeof document !== 'undefined') {
+  for (const type of ['scroll', 'touchstart', 'touchmove', 'wheel']) noteMoves(document, type);
+}
+
+/**
+ * Counts scrolls of `scroller` as moves too: a page's content scrolls inside its component's shadow
+ * root, and its scroll events go no further. Returns a stop.
+ */
+export function watchScroll(scroller: EventTarget): () => void {
+  return noteMoves(scroller, 'scroll');
+}
+
+/**
+ * Like `whenIdle`, but also waits until nothing has scrolled or been touched for `STILL_AFTER_MS`:
+ * for heavy work nobody asked for yet, which would otherwise land between the frames of a fling
+ * (the browser has idle moments there too). Returns a cancel.
+ */
+export function whenStill(run: () => void): () => void {
+  let cancel = () => {};
+  const attempt = () => {
+    const wait = lastMove + STILL_AFTER_MS - performance.now();
+    if (wait > 0) {
+      const id = setTimeout(arm, wait);
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    run();
+  };
+  const arm = () => {
+    cancel = whenIdle(attempt);
+  };
+  arm();
+  return () => cancel();
+}
