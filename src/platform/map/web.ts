@@ -4,13 +4,17 @@ import type { MapGestures, MapLayers, MapOptions, MapPoint, MapView, Maps } from
 // Leaflet and its stylesheet load with the first map, not with the app.
 const leaflet = () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([m]) => m.default);
 
-function markerHtml(color: string, icon: string, size: number, label: string): string {
+// An icon address (ionicons' are full of single quotes) as a CSS url() in a double-quoted string.
+const cssUrl = (address: string) => `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}")`;
+
+export function markerHtml(color: string, icon: string, size: number, label: string): string {
   const inner = Math.round(size / 2);
   const safe = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  const mask = safe(cssUrl(icon));
   return (
     `<span role="img" aria-label="${safe(label)}" style="display:flex;align-items:center;justify-content:center;box-sizing:border-box;` +
     `width:${size}px;height:${size}px;border-radius:50%;border:2px solid #fff;background:${safe(color)};box-shadow:0 1px 4px rgba(0,0,0,.3)">` +
-    `<span style="width:${inner}px;height:${inner}px;background:#fff;-webkit-mask:url('${safe(icon)}') center/contain no-repeat;mask:url('${safe(icon)}') center/contain no-repeat"></span></span>`
+    `<span style="width:${inner}px;height:${inner}px;background:#fff;-webkit-mask:${mask} center/contain no-repeat;mask:${mask} center/contain no-repeat"></span></span>`
   );
 }
 
