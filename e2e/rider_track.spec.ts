@@ -58,6 +58,11 @@ test("a rider opens a job's navigation screen, sees the road and ETA, pings at t
   await expect(track.getByRole('heading', { name: 'Order #7090' })).toBeVisible();
   await expect(track.getByText('Reach the shop · pickup OTP is with the shop')).toBeVisible();
   await expect(track.getByText('Road route')).toBeVisible();
+  // Each marker's icon is a working mask, not a plain white square.
+  const masks = () =>
+    track.locator('.leaflet-marker-icon [role="img"] > span').evaluateAll((els) => els.map((el) => getComputedStyle(el).getPropertyValue('mask-image')));
+  await expect.poll(async () => (await masks()).length).toBeGreaterThan(0);
+  expect((await masks()).every((m) => m.startsWith('url('))).toBe(true);
   await expect(track.getByRole('status').filter({ hasText: 'by road → Ravi Traders (pickup)' })).toBeVisible();
   await expect(track.getByText(/^about \d+ min · live GPS · pinged \d\d:\d\d$/)).toBeVisible();
   await expect(track.getByText('live', { exact: true })).toBeVisible();
