@@ -140,6 +140,12 @@ test('an admin marks a payout paid with a UTR and it leaves the queue', async ({
   await expect(after.getByText('Pending payouts · 2 — pay by bank/UPI, then enter the UTR here')).toBeVisible();
   await expect(after.getByRole('listitem', { name: 'Sunil Rider ₹850' })).toHaveCount(0);
   await expect(consolePage(page).getByRole('group', { name: 'Pending payouts' })).toContainText('2');
+  // The reload leaves the selected tab in view in its strip.
+  const strip = consolePage(page).getByRole('tablist', { name: 'Admin console' });
+  const chip = strip.getByRole('tab', { name: 'Payouts' });
+  const [s, c] = [(await strip.boundingBox())!, (await chip.boundingBox())!];
+  expect(c.x).toBeGreaterThanOrEqual(s.x);
+  expect(c.x + c.width).toBeLessThanOrEqual(s.x + s.width + 1);
 });
 
 test('a customer who opens the console sees the role gate, and the admin reads are refused', async ({ page }) => {

@@ -62,7 +62,13 @@ test('a rider claims a pool order and takes it from the shop to the door with bo
   await expect(dash.getByRole('listitem', { name: 'Pool order 7101' })).toHaveCount(0);
 
   await dash.getByRole('tab', { name: 'My Jobs' }).click();
+  // Each step's reload leaves the rider at the job, not at the top of the page.
+  const scrollTop = () => page.evaluate(async () => (await document.querySelector<HTMLIonContentElement>('#delivery-dashboard-page ion-content')!.getScrollElement()).scrollTop);
+  await job(page, '7101').getByRole('button', { name: 'Accept Job' }).scrollIntoViewIfNeeded();
+  expect(await scrollTop()).toBeGreaterThan(500);
   await job(page, '7101').getByRole('button', { name: 'Accept Job' }).click();
+  await expect(job(page, '7101').getByRole('button', { name: "I'm at the Shop — ping OTP" })).toBeInViewport();
+  expect(await scrollTop()).toBeGreaterThan(500);
   await job(page, '7101').getByRole('button', { name: "I'm at the Shop — ping OTP" }).click();
   await expect(job(page, '7101').getByText('pickup otp pending')).toBeVisible();
   await job(page, '7101').getByRole('button', { name: 'Confirm Pickup (OTP)' }).click();

@@ -17,6 +17,7 @@ interface Refusal {
 const isRefusal = (r: Reply): r is Refusal => typeof r === 'object' && r !== null && 'status' in r && 'body' in r;
 let replies: Record<string, Reply> = {};
 let holdWrites: Promise<void> | null = null;
+let holdReads: Promise<void> | null = null;
 let server: TestServer;
 
 beforeAll(async () => {
@@ -30,6 +31,7 @@ beforeAll(async () => {
       if (isRefusal(r)) return json(res, r.status, r.body);
       return json(res, 200, { success: true });
     }
+    if (holdReads) await holdReads;
     const r = replies[path];
     if (isRefusal(r)) return json(res, r.status, r.body);
     json(res, 200, r ?? {});
@@ -43,6 +45,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   replies = {};
   holdWrites = null;
+  holdReads = null;
   server.seen.length = 0;
   resetApi(server.url);
   snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
@@ -422,5 +425,30 @@ describe('payouts', () => {
     expect(tab.getByText('Pending payouts · 0 — pay by bank/UPI, then enter the UTR here')).toBeInTheDocument();
     expect(tab.getByText('Payout queue clear')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('after an action', () => {
+  it('the reload brings the page back to where the admin had scrolled', async () => {
+    replies['/api/admin/orders'] = { orders: [{ order_id: 77, status: 'pending' }] };
+    await showConsole();
+    const content = document.querySelector('#admin-console-page ion-content') as HTMLIonContentElement;
+    const box = await content.getScrollElement();
+    box.scrollTop = 640;
+    fireEvent.scroll(box);
+
+    let release = () => {};
+    holdReads = new Promise((r) => (release = r));
+    fireEvent.click(screen.getByRole('button', { name: 'Status' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Update order #77' }));
+    fireEvent.change(dialog.getByLabelText('New status'), { target: { value: 'shipped' } });
+    fireEvent.click(dialog.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.queryByRole('tablist', { name: 'Admin console' })).toBeNull());
+    // The short placeholder pulls the page to its top, as a browser clamps it.
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    release();
+    await screen.findByRole('tablist', { name: 'Admin console' });
+    expect(box.scrollTop).toBe(640);
   });
 });

@@ -42,6 +42,7 @@ import { CityGatesTab } from './admin_gates_tab';
 import { FestivalsTab } from './admin_festival_tab';
 import type { TabProps } from './admin_parts';
 import styles from './admin.module.css';
+import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 /** The twelve tabs, in the order of the tab bar. */
 export const CONSOLE_TABS = ['Orders', 'Users', 'Products', 'KYC', 'Reviews', 'Tickets', 'Payouts', 'Bookings', 'Analytics', 'Promos', 'City Gates', 'Festival'] as const;
@@ -118,6 +119,7 @@ export function AdminConsoleScreen() {
   const [data, setData] = useState<ConsoleData>(emptyConsole);
   const [loading, setLoading] = useState(() => Session.instance.signedIn);
   const [error, setError] = useState<string | null>(null);
+  const content = useKeptPlace(loading);
   const [orderFilter, setOrderFilter] = useState('');
   const [reviewFilter, setReviewFilter] = useState('');
   const [search, setSearch] = useState('');
@@ -291,7 +293,7 @@ export function AdminConsoleScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.page} style={{ '--background': cssColor(Ui.surface) }}>
+      <IonContent ref={content} className={styles.page} style={{ '--background': cssColor(Ui.surface) }}>
         {body}
       </IonContent>
       {dialog}

@@ -36,6 +36,7 @@ import { takeProofPhoto } from './proof_photo';
 import { openDeliveryWebsite } from './website';
 import { OtpDialog, ReasonDialog, ReturnDialog } from './workflow_dialogs';
 import styles from './delivery.module.css';
+import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 const TABS = ['My Jobs', 'Available', 'COD', 'Earnings', 'Incentives'] as const;
 
@@ -64,6 +65,7 @@ export function DeliveryDashboardScreen() {
     return state;
   });
   useListen(st);
+  const content = useKeptPlace(st.loading);
 
   useEffect(() => {
     st.start();
@@ -255,7 +257,7 @@ export function DeliveryDashboardScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': cssColor(Ui.surface) }}>{body}</IonContent>
+      <IonContent ref={content} style={{ '--background': cssColor(Ui.surface) }}>{body}</IonContent>
       {dialog}
       {offers.map((o) => (
         <NewJobOffer key={o.orderId} offer={o} onAccept={(id) => void st.acceptFromInvite(id)} onClose={() => setOffers((list) => list.filter((x) => x !== o))} />

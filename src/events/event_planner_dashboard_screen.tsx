@@ -24,6 +24,7 @@ import { RequirementsTab } from './planner_dashboard/planner_requirements';
 import { listAt, objectAt, userIdOf } from './planner_dashboard/planner_rules';
 import { openPlannerWebsite } from './planner_dashboard/planner_web';
 import styles from './planner_dashboard/planner.module.css';
+import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 const PAGE_ID = 'event-planner-dashboard-page';
 const TABS = ['Bookings', 'My Events', 'Venues', 'Vendor Bookings', 'Requirements', 'Gallery', 'Earnings', 'Payouts'] as const;
@@ -74,6 +75,7 @@ function RoleGate({ role }: { role: string }) {
 /** The event planner's working screen: figures, quick actions and eight tabs of bookings, listings, requirements and money. */
 export function EventPlannerDashboardScreen() {
   const [loading, setLoading] = useState(true);
+  const content = useKeptPlace(loading);
   const [error, setError] = useState<string | null>(null);
   const [data, setData] = useState<PlannerData>(emptyData);
   const [tab, setTab] = useState(0);
@@ -224,7 +226,7 @@ export function EventPlannerDashboardScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {body}
         {dialog}
       </IonContent>

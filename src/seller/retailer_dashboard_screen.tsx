@@ -26,6 +26,7 @@ import { useRetailerDesk, type RetailerDesk } from './retailer_dashboard_state';
 import { ReviewsTab } from './reviews_tab';
 import { rupeeOrNone } from './seller_format';
 import styles from './seller.module.css';
+import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 const TABS = ['My Products', 'Deals', 'Orders', 'Analytics', 'Reviews', 'Payouts'] as const;
 const SELLER_ROLES = ['retailer', 'vendor'];
@@ -171,6 +172,7 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
 export function RetailerDashboardScreen() {
   const session = useListen(Session.instance);
   const desk = useRetailerDesk();
+  const content = useKeptPlace(desk.loading);
   // The tab and the dialogs outlive the spinner of each reload.
   const [tab, setTab] = useState(0);
   const { dialog, confirm } = useConfirm();
@@ -220,7 +222,7 @@ export function RetailerDashboardScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {inside && !desk.loading && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void desk.load().finally(() => e.detail.complete())}>
             <IonRefresherContent />

@@ -36,6 +36,7 @@ import { fmtDate, roleGateLine, starCount, statValues } from './provider_rules';
 import { PANE_MARK } from './provider_pane';
 import { PlansTab, ServicesTab } from './provider_services_tab';
 import styles from './provider.module.css';
+import { useKeptPlace } from '../../account/dashboard_kit/dk_keep_place';
 
 const ROLE = DkRole.provider;
 const TABS = ['My Services', 'Bookings', 'Plans & AMC', 'Reviews', 'Payouts'] as const;
@@ -96,6 +97,7 @@ export function ProviderDashboardScreen() {
   const session = useListen(Session.instance);
   const [data, setData] = useState<DashboardData>(EMPTY_DATA);
   const [loading, setLoading] = useState(true);
+  const content = useKeptPlace(loading);
   const [tab, setTab] = useState(0);
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -243,7 +245,7 @@ export function ProviderDashboardScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {isProvider && !loading && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
             <IonRefresherContent />
