@@ -32,6 +32,12 @@ describe('the provider’s bookings', () => {
     expect(refs).not.toContain('SB-2002');
   });
 
+  it('names each booking’s customer under "user_name", the key the cards read', async () => {
+    const rows = (await get('/api/services/bookings/my?limit=50')).body.bookings as { booking_id: string; user_name?: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((b) => !b.user_name)).toEqual([]);
+  });
+
   it('walks a booking to completed with the code only the customer received', async () => {
     for (const status of ['on_the_way', 'arrived', 'in_progress']) {
       expect((await send('PUT', '/api/services/bookings/SB-3001/status', { status })).status).toBe(200);

@@ -41,7 +41,8 @@ export function seedServicesData(accounts: Account[]): ServicesData {
   return {
     listings: seed.listings,
     plans: seed.plans,
-    bookings: seed.bookings.map((b) => ({ ownerId: idOf(b.owner), record: b.record, track: b.track })),
+    // The provider's cards and the admin's rows name the customer by "user_name".
+    bookings: seed.bookings.map((b) => ({ ownerId: idOf(b.owner), record: { user_name: b.record.customer_name ?? '', ...b.record }, track: b.track })),
     reviews: seed.reviews,
     planQueue: [],
   };

@@ -96,6 +96,7 @@ export function serviceRoutes(state: DevState): Hono {
       scheduled_time: time,
       address,
       customer_name: name,
+      user_name: name,
       phone,
       notes: textOf(b.notes),
       order_type: 'service',
