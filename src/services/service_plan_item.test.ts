@@ -38,6 +38,8 @@ describe('ServicePlanItem', () => {
   it.each([
     { name: 'a list keeps non-empty texts, blanks count', v: ['Fan', '', null, ' ', 3], want: ['Fan', ' ', '3'] },
     { name: 'JSON text with a name, an empty text and a null', v: '["AC service", "", null]', want: ['AC service'] },
+    { name: 'records give their name, else title, else service', v: [{ name: 'AC service' }, { title: ' Plumbing ' }, { service: 'Pest control' }, { name: '' }, { id: 4 }], want: ['AC service', 'Plumbing', 'Pest control'] },
+    { name: 'JSON text of a list of records', v: '[{"name":"AC service"}]', want: ['AC service'] },
     { name: 'JSON text of an object', v: '{"a":1}', want: [] },
     { name: 'broken JSON text', v: '[oops', want: [] },
     { name: 'comma-separated text', v: 'Fan, Light', want: [] },

@@ -47,8 +47,11 @@ export class ServicePlanItem {
   }
 }
 
+// A provider may send each service as a record: its name, else title, else service.
+const nameOf = (v: unknown): string => (isMap(v) ? (textOf(pick(v, ['name', 'title', 'service'])) ?? '').trim() : (textOf(v) ?? ''));
+
 function namesOfList(list: unknown[]): string[] {
-  return list.map((v) => textOf(v) ?? '').filter((t) => t !== '');
+  return list.map(nameOf).filter((t) => t !== '');
 }
 
 /** A list, or JSON text of a list, of service names; anything else gives none. */
