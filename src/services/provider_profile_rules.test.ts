@@ -61,6 +61,10 @@ describe('the provider page', () => {
   ];
   it.each(more)('$n reviews received', ({ n, out }) => expect(moreReviewsLine(n)).toBe(out));
 
+  it('decodes the entities the server stores in a comment', () => {
+    expect(reviewTileOf({ comment: 'Fixed the AC &amp; cleaned up.' }).comment).toBe('Fixed the AC & cleaned up.');
+  });
+
   it('names a reviewer and their title, dates without the time', () => {
     expect(reviewTileOf({ title: 'Great', created_at: '2026-03-01T10:00:00Z', content: ' Neat ' })).toMatchObject({ who: 'Korvanel customer · Great', date: '2026-03-01', comment: 'Neat', rating: 0 });
   });

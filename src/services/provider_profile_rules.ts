@@ -1,4 +1,5 @@
 import { asList, mapsOf, parseNum, parseWhole, textOf, type JsonMap } from '../core/net/json';
+import { decodeEntities } from '../core/records/entities';
 import type { ServiceEntry } from '../core/records/event_service';
 import { svcTotal } from './service_price';
 
@@ -109,7 +110,7 @@ export function reviewTileOf(r: JsonMap) {
     rating: numOf(r['rating']),
     who: title ? `${who} · ${title}` : who,
     date: text(r['created_at']).split('T')[0],
-    comment: (blank(r['comment']) ? text(r['content']) : text(r['comment'])).trim(),
+    comment: decodeEntities(blank(r['comment']) ? text(r['content']) : text(r['comment'])).trim(),
     photos: imgsOf({ image: '', photos: r['images'] ?? null }),
   };
 }

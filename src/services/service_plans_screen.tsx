@@ -145,10 +145,10 @@ function MineCard({ st, sub }: { st: ServicePlansState; sub: JsonMap }) {
   const active = isActive(sub);
   const status = readText(sub, 'status');
   return (
-    <div className={`${styles.card} ${styles.mine}`} style={{ marginTop: 8 }} role="group" aria-label={readText(sub, 'plan_name', 'Plan')}>
+    <div className={`${styles.card} ${styles.mine}`} style={{ marginTop: 8 }} role="group" aria-label={Ui.dec(readText(sub, 'plan_name', 'Plan'))}>
       <IonIcon icon={cardOutline} aria-hidden="true" style={{ fontSize: 24, color: '#7c3aed' }} />
       <div className={styles.grow}>
-        <h3>{readText(sub, 'plan_name', 'Plan')}</h3>
+        <h3>{Ui.dec(readText(sub, 'plan_name', 'Plan'))}</h3>
         <div className={styles.muted}>{mineLine(sub)}</div>
       </div>
       <div style={{ textAlign: 'right' }}>

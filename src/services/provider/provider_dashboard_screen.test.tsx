@@ -85,6 +85,14 @@ describe('loading', () => {
 });
 
 describe('bookings', () => {
+  it('names the customer on each booking card', async () => {
+    await signInAs('provider');
+    render(withWindowing(<ProviderDashboardScreen />));
+    const tab = await openTab('Bookings');
+    expect(within(within(tab).getByRole('article', { name: /#SB-2001$/ })).getByText('#SB-2001 · Asha Verma')).toBeInTheDocument();
+    expect(within(within(tab).getByRole('article', { name: /#SB-3001$/ })).getByText('#SB-3001 · Ravi Kulkarni')).toBeInTheDocument();
+  });
+
   it('"Cancel" sends the cancellation at once', async () => {
     await signInAs('provider');
     render(withWindowing(<ProviderDashboardScreen />));
@@ -104,6 +112,19 @@ describe('bookings', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Customer OTP' });
     expect(dialog.textContent).not.toContain('9182');
     expect(document.body.textContent).not.toContain('9182');
+  });
+});
+
+describe('plans', () => {
+  it('shows the texts the server stores with entities as their characters', async () => {
+    await signInAs('provider');
+    const plan = { id: 9, name: 'Society Lift &amp; Pump Care', description: 'Lift &amp; pump, every quarter', included_services: ['Lift &amp; pump check'] };
+    await dev.addFault({ path: '/api/service-plans/provider/4', status: 200, body: { success: true, plans: [plan] } });
+    render(withWindowing(<ProviderDashboardScreen />));
+    const tab = await openTab('Plans & AMC');
+    expect(within(tab).getByRole('heading', { name: 'Society Lift & Pump Care' })).toBeInTheDocument();
+    expect(within(tab).getByText('Lift & pump, every quarter')).toBeInTheDocument();
+    expect(within(tab).getByText('Covers: Lift & pump check')).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { asList, isMap, parseNum, parseWhole, textOf, type JsonMap } from '../../core/net/json';
+import { decodeEntities } from '../../core/records/entities';
 
 const t = (m: JsonMap, k: string): string => textOf(m[k]) ?? '';
 
@@ -38,10 +39,10 @@ export function planLine(p: JsonMap): string {
   return `₹${wholeRupees(p['price'])} · ${textOf(p['duration_months']) ?? '12'} months · ${textOf(p['visits_included']) ?? '∞'} visits · ${textOf(p['plan_type']) ?? 'residential'}`;
 }
 
-/** The plan's included services as names; blank entries dropped. */
+/** The plan's included services as names, entities decoded; blank entries dropped. */
 export function coveredNames(p: JsonMap): string[] {
   return asList(p['included_services'])
-    .map((e) => (isMap(e) ? (textOf(e['name'] ?? e['title'] ?? e['service']) ?? '') : (textOf(e) ?? '')).trim())
+    .map((e) => decodeEntities(isMap(e) ? (textOf(e['name'] ?? e['title'] ?? e['service']) ?? '') : (textOf(e) ?? '')).trim())
     .filter((x) => x !== '');
 }
 

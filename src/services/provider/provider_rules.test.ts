@@ -126,4 +126,8 @@ describe('My Services and plans', () => {
     expect(planLine({})).toBe('₹0 · 12 months · ∞ visits · residential');
     expect(coversLine({ included_services: [{ name: 'AC service' }, ' ', { title: 'Plumbing' }] })).toBe('Covers: AC service, Plumbing');
   });
+
+  it('decodes the entities the server stores in a covered service', () => {
+    expect(coversLine({ included_services: '["Lift &amp; pump check"]' })).toBe('Covers: Lift & pump check');
+  });
 });

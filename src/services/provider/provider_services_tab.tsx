@@ -125,8 +125,8 @@ export function ServicesTab({ services, search, actions }: { services: readonly 
 }
 
 function PlanCard({ plan }: { plan: JsonMap }) {
-  const name = textOf(plan['name']) ?? 'Plan';
-  const desc = textOf(plan['description']) ?? '';
+  const name = Ui.dec(plan['name']) || 'Plan';
+  const desc = Ui.dec(plan['description']);
   const covers = coversLine(plan);
   return (
     <article className={styles.card} aria-label={name}>
