@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  periodSuffix,
   ServicePlanItem,
   activePlanIds,
   canCheckout,
@@ -177,5 +178,18 @@ describe('subscribing', () => {
   it('the card line shows TBD without a next visit', () => {
     expect(mineLine({ end_date: '2027-01-01' })).toBe('Till 2027-01-01 · next visit TBD');
     expect(mineLine({ end_date: '2027-01-01', next_visit_date: '2026-02-01' })).toBe('Till 2027-01-01 · next visit 2026-02-01');
+  });
+});
+
+describe('the services strip’s period', () => {
+  it.each([
+    { cycle: 'monthly', want: '/month' },
+    { cycle: 'quarterly', want: '/quarter' },
+    { cycle: 'annual', want: '/year' },
+    { cycle: ' Yearly ', want: '/year' },
+    { cycle: '', want: '/month' },
+    { cycle: 'per visit', want: '/ per visit' },
+  ])('a "$cycle" plan reads $want', ({ cycle, want }) => {
+    expect(periodSuffix(cycle)).toBe(want);
   });
 });

@@ -108,6 +108,27 @@ export function priceText(plan: ServicePlanItem, where: 'card' | 'details'): Pri
   return { text: 'Free', note: where === 'card' ? 'no cost' : '', free: true };
 }
 
+const PERIODS: Record<string, string> = {
+  monthly: '/month',
+  month: '/month',
+  quarterly: '/quarter',
+  quarter: '/quarter',
+  annual: '/year',
+  annually: '/year',
+  yearly: '/year',
+  year: '/year',
+  'half-yearly': '/6 months',
+  half_yearly: '/6 months',
+  weekly: '/week',
+};
+
+/** What follows a plan's price in the services strip: its own billing period; a plan that names none reads monthly. */
+export function periodSuffix(cycle: string): string {
+  const c = cycle.trim();
+  if (c === '') return '/month';
+  return PERIODS[c.toLowerCase()] ?? '/ ' + c;
+}
+
 export function heroNote(count: number): string {
   return count > 0 ? `${count} live plan${count === 1 ? '' : 's'} available now.` : 'New plans appear here as providers publish them.';
 }

@@ -4,7 +4,9 @@ import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { cssColor, type Argb } from '../core/design/colors';
 import type { ServicePlanEntry } from '../core/records/event_service';
+import { readText } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
+import { periodSuffix } from './service_plan_item';
 import { rupees } from './service_price';
 import styles from './services.module.css';
 
@@ -56,7 +58,7 @@ function PlanCard({ plan }: { plan: ServicePlanEntry }) {
         </div>
       </div>
       <div className={styles.planPrice}>
-        {rupees(plan.price)}/month
+        {rupees(plan.price) + periodSuffix(readText(plan.raw, 'billing_cycle'))}
         <button type="button" onClick={() => subscribePlan(plan)} aria-label={'Subscribe to ' + plan.name}>
           Subscribe
         </button>
