@@ -7,7 +7,8 @@ import { fakes } from '../testing/platform';
 import { QuickmendSheet } from './quickmend_flow';
 import { PlanDetailsBody } from './service_plan_sheets';
 import { ServicePlanItem } from './service_plan_item';
-import type { QuickmendForm } from './help_rules';
+import { QUICKMEND_TEXT, type QuickmendForm } from './help_rules';
+import { Ui } from '../core/ui/ui';
 
 setupIonicReact({ mode: 'md' });
 
@@ -105,12 +106,34 @@ describe('Quickmend sheet photos', () => {
 
   it('the photos sent with the request are the ones still held', async () => {
     const done = vi.fn();
-    render(<QuickmendSheet start={start} done={done} />);
+    render(<QuickmendSheet start={{ ...start, item: 'Kitchen tap', description: 'Drips all night', address: 'FC Road, Pune' }} done={done} />);
     fakes().picker.queue.push(photos(3));
     fireEvent.click(snap());
     await waitFor(() => expect(counted(3)).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Remove p0.jpg' }));
     fireEvent.click(screen.getByRole('button', { name: 'Request a Repair' }));
     expect(done.mock.calls[0][0].photos.map((p: { name: string }) => p.name)).toEqual(['p1.jpg', 'p2.jpg']);
+  });
+
+  it.each([
+    { name: 'no address and no GPS', address: '', description: 'Drips all night', says: QUICKMEND_TEXT.needPlace },
+    { name: 'no issue text', address: 'FC Road, Pune', description: ' ', says: QUICKMEND_TEXT.needLines },
+  ])('a request with $name is refused in the sheet, which keeps what was typed and picked', async ({ address, description, says }) => {
+    const done = vi.fn();
+    const snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+    render(<QuickmendSheet start={start} done={done} />);
+    fireEvent.change(screen.getByLabelText('Item name (specific product, brand)'), { target: { value: 'Kitchen tap' } });
+    fireEvent.change(screen.getByLabelText('What happened? (describe the issue)'), { target: { value: description } });
+    fireEvent.change(screen.getByLabelText('Pickup / repair address'), { target: { value: address } });
+    fakes().picker.queue.push(photos(2));
+    fireEvent.click(snap());
+    await waitFor(() => expect(counted(2)).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Request a Repair' }));
+    expect(snack).toHaveBeenCalledWith(says);
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Item name (specific product, brand)')).toHaveValue('Kitchen tap');
+    expect(screen.getByLabelText('What happened? (describe the issue)')).toHaveValue(description);
+    expect(counted(2)).toBeInTheDocument();
+    snack.mockRestore();
   });
 });

@@ -44,6 +44,12 @@ export function QuickmendSheet({ start, done }: { start: QuickmendForm; done: (a
       Ui.snack(QUICKMEND_TEXT.pickerFailed);
     }
   };
+  // A refused request keeps the sheet open with everything typed and picked.
+  const request = () => {
+    const refusal = quickmendRefusal(form);
+    if (refusal) Ui.snack(refusal);
+    else done({ form, photos });
+  };
   return (
     <div className={styles.sheet}>
       <h2 className={styles.sheetTitle}>
@@ -101,7 +107,7 @@ export function QuickmendSheet({ start, done }: { start: QuickmendForm; done: (a
           Attach my GPS location (like the site)
         </IonToggle>
       </div>
-      <button type="button" className={styles.violet} onClick={() => done({ form, photos })}>
+      <button type="button" className={styles.violet} onClick={request}>
         Request a Repair
       </button>
     </div>

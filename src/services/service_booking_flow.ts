@@ -8,13 +8,13 @@ import { pushLoginScreen } from '../core/ui/login_gate';
 import { Ui } from '../core/ui/ui';
 import { celebrate } from '../core/views/celebrate';
 import { openBookingSheet, type BookingSheetResult, type SheetStart } from './service_booking_sheet';
-import { bookBody, createOrderBody, dateText, orderIdOf, orderPaise, svcPaise, verifyBody } from './service_price';
+import { CONTACT_REQUIRED, bookBody, createOrderBody, dateText, orderIdOf, orderPaise, svcPaise, verifyBody } from './service_price';
 import type { ServicesPage } from './services_state';
 
 export const BOOK_TEXT = {
   incomplete: 'Service details incomplete — provider info missing for this listing.',
   noDate: 'Choose a visit date to book.',
-  required: 'Name, phone and address are required (site rule).',
+  required: CONTACT_REQUIRED,
   unavailable: 'Booking saved — online payment unavailable now. Pay from My Service Bookings.',
 } as const;
 

@@ -8,7 +8,7 @@ import type { ServiceEntry } from '../core/records/event_service';
 import { presentOverlay } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { datePicker } from '../platform/date_picker';
-import { DEFAULT_SLOT, SLOT_GROUPS, VISIT_CHARGE, pickedDayText, rupees, slotLabel, svcTax, svcTotal, type BookingForm } from './service_price';
+import { CONTACT_REQUIRED, DEFAULT_SLOT, SLOT_GROUPS, VISIT_CHARGE, pickedDayText, rupees, slotLabel, svcTax, svcTotal, type BookingForm } from './service_price';
 import styles from './service_booking_sheet.module.css';
 
 export type PayChoice = 'now' | 'later';
@@ -108,6 +108,11 @@ export function BookingSheetBody({ entry, start, payKey, close }: { entry: Servi
   };
 
   const total = svcTotal(entry.price);
+  // A refused booking keeps the sheet open with everything typed and picked.
+  const book = () => {
+    if (name.trim() === '' || phone.trim() === '' || address.trim() === '') return Ui.snack(CONTACT_REQUIRED);
+    close({ date, slot, pay, name, phone, address, notes, lat: pin?.lat ?? null, lng: pin?.lng ?? null });
+  };
   return (
     <div className={styles.body}>
       <h2 className={styles.title}>{entry.name}</h2>
@@ -192,7 +197,7 @@ export function BookingSheetBody({ entry, start, payKey, close }: { entry: Servi
         type="button"
         className={styles.submit}
         disabled={date === null}
-        onClick={() => close({ date, slot, pay, name, phone, address, notes, lat: pin?.lat ?? null, lng: pin?.lng ?? null })}
+        onClick={book}
       >
         {date === null ? 'Choose a visit date to book' : 'Book Now' + (entry.price > 0 ? ` — ₹${total.toFixed(0)}` : '')}
       </button>

@@ -101,3 +101,5 @@ export function orderPaise(answer: JsonMap, fallback: number): number {
 export const cardOrderPaise = (answer: JsonMap): number => parseWhole(textOf(pick(answer, 'amount')) ?? '0') ?? 0;
 
 export const orderIdOf = (answer: JsonMap): string => readText(answer, 'order_id');
+
+export const CONTACT_REQUIRED = 'Name, phone and address are required (site rule).';

@@ -136,7 +136,7 @@ describe('booking sheet', () => {
 
   it('opens the date picker on tomorrow within a year, shows the breakdown and books with the last slot chosen', async () => {
     const close = vi.fn();
-    render(<BookingSheetBody entry={entry} start={{ name: 'Asha', phone: '98', address: '' }} payKey={null} close={close} />);
+    render(<BookingSheetBody entry={entry} start={{ name: 'Asha', phone: '98', address: 'FC Road' }} payKey={null} close={close} />);
     expect(screen.getByText('₹499 · 60 · camp · by Kiran')).toBeInTheDocument();
     expect(screen.getByText('Razorpay key not configured on server yet')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Choose a visit date to book' })).toBeDisabled();
@@ -152,6 +152,23 @@ describe('booking sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '7:00 PM' }));
     fireEvent.click(screen.getByRole('button', { name: 'Book Now — ₹647' }));
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ slot: '19:00', pay: 'now', name: 'Asha', lat: null }));
+  });
+
+  it.each([
+    { name: 'an empty phone', start: { name: 'Asha', phone: ' ', address: 'FC Road' } },
+    { name: 'an empty address', start: { name: 'Asha', phone: '98', address: '' } },
+  ])('a booking with $name is refused in the sheet, which keeps what was typed and picked', async ({ start }) => {
+    const close = vi.fn();
+    render(<BookingSheetBody entry={entry} start={start} payKey={null} close={close} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose date *' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Book Now/ })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '7:00 PM' }));
+    fireEvent.change(screen.getByLabelText(/notes|issue|describe/i), { target: { value: 'Fan hums' } });
+    fireEvent.click(screen.getByRole('button', { name: /^Book Now/ }));
+    expect(close).not.toHaveBeenCalled();
+    expect(snacks).toEqual(['Name, phone and address are required (site rule).']);
+    expect(screen.getByRole('button', { name: '7:00 PM' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText(/notes|issue|describe/i)).toHaveValue('Fan hums');
   });
 
   it('the GPS pin fills an empty address from the lookup but never a typed one', async () => {
