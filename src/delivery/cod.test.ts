@@ -130,6 +130,21 @@ describe('collecting and remitting against the devserver', () => {
     expect(st.codPending).toBe(486);
   });
 
+  it('a sheet that could not open says so, and the cash stays pending', async () => {
+    fakes().payment.openFailure = new Error('payment script could not be loaded');
+    const st = await riderState();
+    await remitCash(st);
+    expect(snacks()).toEqual(['Could not open the payment sheet — payment script could not be loaded · the cash stays pending']);
+    expect(st.codPending).toBe(486);
+  });
+
+  it('a gateway that could not start for the network says so', async () => {
+    fakes().payment.script = (co) => co.emit('payment.error', { code: 1 });
+    const st = await riderState();
+    await remitCash(st);
+    expect(snacks()).toEqual(['Payment gateway could not start — check network · the cash stays pending']);
+  });
+
   it.each([
     { name: 'less than a paisa', body: { razorpay_key: 'k', order_id: 'order_1', amount: 0.004 } },
     { name: 'no gateway order', body: { razorpay_key: 'k', amount: 486 } },

@@ -1,7 +1,7 @@
 // Cash on delivery: closing a cash due after the drop, and paying the held cash in online.
 import { Api, seg } from '../core/net/api';
 import { parseNum, textOf, type JsonMap } from '../core/net/json';
-import { OnlinePayment } from '../core/pay/online_payment';
+import { OnlinePayment, PAY_TEXT } from '../core/pay/online_payment';
 import { Ui } from '../core/ui/ui';
 import type { DeliveryDashboardState } from './dashboard_state';
 import type { DeliveryJob } from './job_record';
@@ -67,6 +67,12 @@ const textOrEmpty = (v: unknown): string => {
   return v;
 };
 
+/** Why a remittance did not go through: a sheet that never opened says so rather than "not completed". */
+export function remitFailText(lastError: string): string {
+  const neverOpened = lastError.startsWith(PAY_TEXT.sheetFailed) || lastError === PAY_TEXT.gatewayDown;
+  return neverOpened ? `${lastError} · the cash stays pending` : 'Payment not completed — the cash stays pending';
+}
+
 export async function remitCash(st: DeliveryDashboardState): Promise<void> {
   if (st.remitting || !(st.codPending > 0) || !st.mounted) return;
   st.set(() => (st.remitting = true));
@@ -81,11 +87,12 @@ export async function remitCash(st: DeliveryDashboardState): Promise<void> {
       if (st.mounted) Ui.snack('Nothing pending right now — pull down to refresh');
       return;
     }
+    OnlinePayment.lastError = '';
     const result = await OnlinePayment.payBoundOrder(paise, 'COD cash remittance — Korvanel', key, order, (o, p, s): Promise<JsonMap> =>
       Api.post('/api/delivery/cod-remit-verify', { razorpay_order_id: o, razorpay_payment_id: p, razorpay_signature: s }),
     );
     if (!st.mounted) return;
-    Ui.snack(result.ok ? 'Remittance paid ✓ — the pending cash is cleared' : 'Payment not completed — the cash stays pending');
+    Ui.snack(result.ok ? 'Remittance paid ✓ — the pending cash is cleared' : remitFailText(OnlinePayment.lastError));
     await st.load();
   } catch (e) {
     if (st.mounted) Ui.snack(Ui.errMsg(e));
