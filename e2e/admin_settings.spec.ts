@@ -29,6 +29,9 @@ async function checkout(code: string) {
 test('an admin creates a promo code that checkout accepts, then switches it off and checkout refuses it', async ({ page }) => {
   const errors = watchErrors(page);
   const tab = await openConsole(page, 'Promos');
+  // The long list below does not squeeze the button.
+  await expect(tab.getByRole('listitem').first()).toBeVisible();
+  expect((await tab.getByRole('button', { name: 'Create promo code' }).boundingBox())?.height).toBe(46);
   await tab.getByRole('button', { name: 'Create promo code' }).click();
   const dialog = page.getByRole('dialog', { name: 'Create promo code' });
   await dialog.getByLabel('Code (e.g. RAIN15)').fill(' monsoon25 ');
