@@ -36,6 +36,11 @@ test('a listed service is booked by a customer and completed with the code the c
   await sheet.getByLabel('Category').selectOption('Cleaning & Housekeeping');
   await sheet.getByLabel('Base charge (₹)').fill('500');
   await sheet.getByRole('button', { name: '2 hours' }).click();
+  // The cities row fits the phone: its add button and price field inside the screen.
+  const plus = (await sheet.getByRole('button', { name: 'Add city' }).boundingBox())!;
+  const price = (await sheet.getByLabel('City ₹').boundingBox())!;
+  expect(plus.x + plus.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(price.x + price.width).toBeLessThanOrEqual(plus.x);
   await sheet.getByLabel('City', { exact: true }).fill('Pune');
   await sheet.getByLabel('City ₹').fill('300');
   await sheet.getByRole('button', { name: 'Add city' }).click();

@@ -153,10 +153,10 @@ export function AddServiceSheet({ onCreated }: { onCreated: () => void }) {
       <p className={styles.label}>Service availability cities</p>
       <p className={styles.line}>Customers book in the cities listed here. Blank city price uses the base charge.</p>
       <Row>
-        <div style={{ flex: 3, display: 'flex' }}>
+        <div className={styles.cityName}>
           <SheetField label="City" value={city} onChange={setCity} capitalize />
         </div>
-        <div style={{ flex: 2, display: 'flex' }}>
+        <div className={styles.cityPrice}>
           <SheetField label="City ₹" value={cityPrice} onChange={setCityPrice} helper="base = blank" inputMode="decimal" />
         </div>
         <button type="button" className={styles.plus} aria-label="Add city" onClick={onAddCity}>
