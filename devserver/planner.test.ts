@@ -37,7 +37,22 @@ describe('planner routes', () => {
     const s = await signIn('event_planner');
     expect((await api.call('GET', '/api/booking-payouts/provider/4', s)).status).toBe(403);
     const own = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
-    expect(own.body).toMatchObject({ total_earned: 69300, total_pending: 26800 });
+    expect(own.body).toMatchObject({ total_earned: 124200, total_pending: 81700 });
+  });
+
+  it('answers earnings and a payout summary that agree with the planner’s own bookings, before and after one completes', async () => {
+    const s = await signIn('event_planner');
+    const agree = async () => {
+      const bookings = (await api.call('GET', '/api/events/bookings/planner?limit=50', s)).body.bookings as { payment_amount?: number }[];
+      const collected = bookings.reduce((sum, b) => sum + Number(b.payment_amount ?? 0), 0);
+      const earnings = (await api.call('GET', '/api/booking-payouts/provider/5/earnings', s)).body;
+      const summary = (await api.call('GET', '/api/manual-payouts/my/summary', s)).body.earnings;
+      expect(earnings.total_collected).toBe(collected);
+      expect(summary).toMatchObject({ total_earned: earnings.total_earned, pending_payout: earnings.total_pending, total_paid_out: earnings.total_settled });
+    };
+    await agree();
+    for (const status of ['confirmed', 'in_progress', 'completed']) await put(s, '/api/events/bookings/101/status', { status });
+    await agree();
   });
 
   it('moves a booking through its steps and records its payout with commission when it completes', async () => {
@@ -49,7 +64,8 @@ describe('planner routes', () => {
     const rows = (await api.call('GET', '/api/booking-payouts/provider/5', s)).body.rows as Record<string, unknown>[];
     expect(rows[0]).toMatchObject({ booking_id: 101, total_paid: 45000, commission: 4500, provider_amount: 40500, payout_status: 'pending' });
     const earnings = await api.call('GET', '/api/booking-payouts/provider/5/earnings', s);
-    expect(earnings.body).toMatchObject({ total_earned: 109800, total_collected: 122000 });
+    expect(earnings.body).toMatchObject({ total_earned: 160200, total_collected: 178000 });
+    expect(rows.filter((r) => r.booking_id === 101)).toHaveLength(1);
   });
 
   it('accepts a requirement for the signed-in planner, whatever the body names', async () => {

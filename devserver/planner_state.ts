@@ -57,6 +57,20 @@ export function draftAgreement(req: JsonObject, customer: Account | undefined, p
   };
 }
 
+const rank = (listed: string[], b: JsonObject) => {
+  const i = listed.indexOf(String(b.booking_id));
+  return i < 0 ? listed.length : i;
+};
+
+/** The planner's payout book follows their booking payouts: what they earned, were paid and are owed. */
+export function syncPlannerBook(book: { earnings: { total_earned: number; pending_payout: number; total_paid_out: number } } | undefined, rows: JsonObject[]): void {
+  if (!book) return;
+  const e = earningsOf(rows);
+  book.earnings.total_earned = Number(e.total_earned);
+  book.earnings.total_paid_out = Number(e.total_settled);
+  book.earnings.pending_payout = Number(e.total_pending);
+}
+
 /** The seeded records; their ids stay below the server's running ids, which start at 1000. */
 export function seedPlannerState(accounts: Account[]): PlannerState {
   let seq = 300;
@@ -91,7 +105,15 @@ export function seedPlannerState(accounts: Account[]): PlannerState {
   state.bookings = s.bookings.map((b) => ({ id: b.booking_id, ...byCustomer, ...b, ...mine }));
   state.venues = s.venues.map((v) => ({ id: nextId(), ...v, ...mine }));
   state.venueBookings.set(pid, s.venue_bookings);
-  state.payoutRows = s.payouts.map((p) => payoutRow(state.commissionRate, { customer_name: byCustomer.user_name, ...p, ...mine }, nextId()));
+  // One payout row for each booking with money collected, so the earnings agree with the bookings;
+  // the seed's rows give their state, listed first.
+  const paid = state.bookings.filter((b) => Number(b.payment_amount ?? 0) > 0);
+  const listed = s.payouts.map((p) => String(p.booking_id));
+  paid.sort((a, b) => rank(listed, a) - rank(listed, b));
+  state.payoutRows = paid.map((b) => {
+    const seeded = s.payouts.find((p) => String(p.booking_id) === String(b.booking_id)) ?? {};
+    return payoutRow(state.commissionRate, { ...seeded, booking_id: b.booking_id, customer_name: b.user_name, total_paid: Number(b.payment_amount), ...mine }, nextId());
+  });
   state.vendorBookings = s.vendor_bookings.map((v) => ({ customer_name: byCustomer.user_name, customer_id: byCustomer.user_id, ...v, ...mine }));
   for (const { agreement, ...r } of s.requirements as (SeedRequirement & { agreement?: JsonObject })[]) {
     const req: JsonObject = { id: r.req_id, ...r, user_id: byCustomer.user_id, planner_id: r.status === 'accepted' ? pid : null };

@@ -16,7 +16,7 @@ import { seedAccountBook, type AccountBook } from './account_book';
 import { seedCareBook, type CareBook } from './care_book';
 import { seedEventBook, type EventBook } from './event_book';
 import { emptyDeliveryBook, seedTimes, type DeliveryBook, type RiderFigures } from './delivery_book';
-import { seedPlannerState, type PlannerState } from './planner_state';
+import { seedPlannerState, syncPlannerBook, type PlannerState } from './planner_state';
 import { groceryRequirements, groceryStock } from './seed/grocery';
 import { seedVenueBookings } from './seed/venue_bookings';
 
@@ -289,6 +289,9 @@ export function seedState(): DevState {
   }
 
   state.payouts = seedPayoutBooks(accounts, () => state.nextId++);
+  for (const id of new Set(state.planner.payoutRows.map((r) => r.planner_id as number))) {
+    syncPlannerBook(state.payouts.get(id), state.planner.payoutRows.filter((r) => r.planner_id === id));
+  }
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
   state.care = seedCareBook(accounts, state.admin.tickets);
   state.productPages = seedProductPageBook(accounts, () => state.nextId++);

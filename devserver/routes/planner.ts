@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { authenticate, type AuthResult } from '../auth';
 import { readObject, textOf, wholeOf } from '../http_util';
-import { draftAgreement, earningsOf, payoutRow, type Agreement } from '../planner_state';
+import { draftAgreement, earningsOf, payoutRow, syncPlannerBook, type Agreement } from '../planner_state';
 import type { Account, DevState, Json, JsonObject } from '../state';
 
 const PLANNER = 'event_planner';
@@ -210,9 +210,14 @@ export function plannerRoutes(state: DevState): Hono {
       const paid = Number(b.price ?? 0);
       b.payment_amount = paid;
       b.remaining_due = 0;
+      // The booking's row, if an advance made one, gives way to the full one at the top.
+      const ref = String(b.booking_id ?? b.id);
+      const earlier = p().payoutRows.find((x) => String(x.booking_id) === ref);
+      p().payoutRows = p().payoutRows.filter((x) => x !== earlier);
       p().payoutRows.unshift(
-        payoutRow(p().commissionRate, { booking_id: b.booking_id ?? b.id, customer_name: b.user_name ?? 'Customer', total_paid: paid, planner_id: found.account.id }, state.nextId++),
+        payoutRow(p().commissionRate, { ...earlier, booking_id: b.booking_id ?? b.id, customer_name: b.user_name ?? 'Customer', total_paid: paid, planner_id: found.account.id }, earlier ? Number(earlier.id) : state.nextId++),
       );
+      syncPlannerBook(state.payouts.get(found.account.id), p().payoutRows.filter((x) => x.planner_id === found.account.id));
     }
     return c.json({ success: true, booking: found.row });
   });

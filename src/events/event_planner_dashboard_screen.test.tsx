@@ -96,9 +96,9 @@ describe('EventPlannerDashboardScreen figures and reads', () => {
   it('shows the earnings and the payout rows of the planner', async () => {
     await signInAs('event_planner');
     await showDashboard();
-    expect(screen.getByText('₹69300', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByText('₹124200', { selector: 'span' })).toBeInTheDocument();
     await openTab('Earnings');
-    expect(screen.getByText('Collected ₹77000 · commission ₹7700 · settled ₹42500 · pending ₹26800')).toBeInTheDocument();
+    expect(screen.getByText('Collected ₹138000 · commission ₹13800 · settled ₹42500 · pending ₹81700')).toBeInTheDocument();
     const rows = within(screen.getByRole('list', { name: 'Booking payouts' })).getAllByRole('listitem');
     expect(rows[0]).toHaveTextContent('Asha Verma · #105');
     expect(rows[0]).toHaveTextContent('collected ₹25000 · commission ₹2500');
