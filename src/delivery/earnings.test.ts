@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _payRs, _riderFee, _weekEarningRows, dayLabel, hhmm, doneAt, withdrawAmount } from './earnings';
+import { _payRs, _riderFee, _weekEarningRows, dayLabel, hhmm, doneAt, payoutPeriodLine, withdrawAmount } from './earnings';
 import { _avgDeliveryMins, _fmtMins, onTimeText } from './header_rules';
 
 describe('earnings', () => {
@@ -62,4 +62,15 @@ describe('header figures', () => {
     { name: 'ninety', jobs: [], stats: { avgDeliveryTime: '90' }, out: '90 min' },
     { name: 'one fifty', jobs: [job(150)], stats: {}, out: '150 min' },
   ])('average job time: $name', ({ jobs, stats, out }) => expect(_fmtMins(_avgDeliveryMins(jobs, stats))).toBe(out));
+});
+
+describe('payout history second line', () => {
+  it.each([
+    { name: 'a weekly payout shows its period', p: { period_start: '2026-04-06', period_end: '2026-04-12' }, want: '6 Apr 2026 → 12 Apr 2026' },
+    { name: 'a paid one adds its UTR', p: { period_start: '2026-04-06', period_end: '2026-04-12', payment_ref: 'HDFC1' }, want: '6 Apr 2026 → 12 Apr 2026 · UTR HDFC1' },
+    { name: 'a withdrawal has no period and shows no bare arrow', p: { amount: 500 }, want: '' },
+    { name: 'a paid withdrawal shows only its UTR', p: { payment_ref: 'HDFC2' }, want: 'UTR HDFC2' },
+  ])('$name', ({ p, want }) => {
+    expect(payoutPeriodLine(p)).toBe(want);
+  });
 });

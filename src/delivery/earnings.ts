@@ -1,7 +1,8 @@
 // Earnings: the rider's fee per job, the rolling seven days and the withdrawal request.
 import { Api } from '../core/net/api';
-import { parseNum, textOf } from '../core/net/json';
+import { parseNum, textOf, type JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
+import { _fmtShortDate } from './cod';
 import type { DeliveryDashboardState } from './dashboard_state';
 import { dt, jobIsDone, type DeliveryJob } from './job_record';
 
@@ -86,4 +87,13 @@ export async function withdraw(st: DeliveryDashboardState, ask: () => Promise<st
   } catch (e) {
     if (st.mounted) Ui.snack(Ui.errMsg(e));
   }
+}
+
+/** A payout row's second line: its period when it has one (a withdrawal has none), then its UTR. */
+export function payoutPeriodLine(p: JsonMap): string {
+  const start = textOf(p['period_start']) ?? '';
+  const end = textOf(p['period_end']) ?? '';
+  const period = start === '' && end === '' ? '' : `${_fmtShortDate(start)} → ${_fmtShortDate(end)}`;
+  const ref = typeof p['payment_ref'] === 'string' && p['payment_ref'] !== '' ? 'UTR ' + p['payment_ref'] : '';
+  return [period, ref].filter((t) => t !== '').join(' · ');
 }

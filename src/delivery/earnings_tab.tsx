@@ -3,8 +3,7 @@ import { calendarOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/
 import { useState } from 'react';
 import { AccountDialog, DialogField, dialogButton } from '../account/account_dialog';
 import { isMap, parseNum, textOf, type JsonMap } from '../core/net/json';
-import { _fmtShortDate } from './cod';
-import { _payRs, _riderFee, _weekEarningRows, dayLabel, doneAt, hhmm, MIN_WITHDRAWAL } from './earnings';
+import { _payRs, _riderFee, _weekEarningRows, dayLabel, doneAt, hhmm, MIN_WITHDRAWAL, payoutPeriodLine } from './earnings';
 import { rs, type DeliveryJob } from './job_record';
 import styles from './earnings_tab.module.css';
 
@@ -121,12 +120,12 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
             {payouts.map((p, i) => {
               const status = textOf(p['status']) ?? 'pending';
               const [fg, bg] = PILL[status] ?? ['#92400E', '#FEF3C7'];
-              const ref = typeof p['payment_ref'] === 'string' && p['payment_ref'] !== '' ? ' · UTR ' + p['payment_ref'] : '';
+              const line = payoutPeriodLine(p);
               return (
                 <li key={i} className={styles.payout}>
                   <div className={styles.payoutText}>
                     <strong>{`#${textOf(p['id']) ?? ''} · ${rs(p['amount'] ?? 0)} · ${textOf(p['payout_method']) ?? 'bank'}`}</strong>
-                    <small>{`${_fmtShortDate(textOf(p['period_start']) ?? '')} → ${_fmtShortDate(textOf(p['period_end']) ?? '')}${ref}`}</small>
+                    {line !== '' && <small>{line}</small>}
                   </div>
                   <span className={styles.pill} style={{ color: fg, background: bg }}>
                     {status}
