@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   periodSuffix,
+  visitsText,
   ServicePlanItem,
   activePlanIds,
   canCheckout,
@@ -191,5 +192,15 @@ describe('the services strip’s period', () => {
     { cycle: 'per visit', want: '/ per visit' },
   ])('a "$cycle" plan reads $want', ({ cycle, want }) => {
     expect(periodSuffix(cycle)).toBe(want);
+  });
+});
+
+describe('visit counts', () => {
+  it.each([
+    { n: 1, want: '1 visit' },
+    { n: 4, want: '4 visits' },
+    { n: '1', want: '1 visit' },
+  ])('$n reads $want', ({ n, want }) => {
+    expect(visitsText(n)).toBe(want);
   });
 });

@@ -129,6 +129,9 @@ export function periodSuffix(cycle: string): string {
   return PERIODS[c.toLowerCase()] ?? '/ ' + c;
 }
 
+/** "1 visit", "4 visits". */
+export const visitsText = (n: number | string): string => `${n} ${String(n) === '1' ? 'visit' : 'visits'}`;
+
 export function heroNote(count: number): string {
   return count > 0 ? `${count} live plan${count === 1 ? '' : 's'} available now.` : 'New plans appear here as providers publish them.';
 }

@@ -6,7 +6,7 @@ import { type ChangeNotifier, useListen } from '../core/notifier';
 import { presentOverlay } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { openBottomSheet } from '../core/views/bottom_sheet';
-import { ServicePlanItem, detailsTypeLabel, priceText, societyDetails, type SocietyDetails } from './service_plan_item';
+import { ServicePlanItem, detailsTypeLabel, priceText, societyDetails, visitsText, type SocietyDetails } from './service_plan_item';
 import { Chip } from './services_plans';
 import styles from './service_plans.module.css';
 
@@ -73,7 +73,7 @@ export function PlanDetailsBody({ plan, act, choose }: { plan: ServicePlanItem; 
         <div className={styles.chipRow}>
           {plan.tier !== '' && <Chip text={plan.tier} background={0xffede9fe} foreground={0xff5b21b6} />}
           <Chip text={detailsTypeLabel(plan.planType)} background={0xffe0f2fe} foreground={0xff075985} />
-          {plan.visits > 0 && <Chip text={`${plan.visits} visits included`} background={0xfff1f5f9} foreground={0xff334155} />}
+          {plan.visits > 0 && <Chip text={`${visitsText(plan.visits)} included`} background={0xfff1f5f9} foreground={0xff334155} />}
           {ratingChip(plan)}
         </div>
         {plan.description !== '' && <p>{Ui.dec(plan.description)}</p>}

@@ -26,7 +26,7 @@ import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
-import { PLAN_TYPES, ServicePlanItem, cardTypeLabel, heroNote, isActive, mineLine, plansOfType, priceText, serviceChips } from './service_plan_item';
+import { PLAN_TYPES, ServicePlanItem, cardTypeLabel, heroNote, isActive, mineLine, plansOfType, priceText, serviceChips, visitsText } from './service_plan_item';
 import { Step, confirmCancel, openHowItWorks, openPlanDetails, openSocietyForm, ratingChip } from './service_plan_sheets';
 import { ServicePlansState } from './service_plans_state';
 import { Chip, SectionTitle } from './services_plans';
@@ -117,7 +117,7 @@ function PlanCard({ st, plan, details }: { st: ServicePlansState; plan: ServiceP
         {held && <Chip text="Subscribed" background={0xffd1fae5} foreground={0xff065f46} />}
         {plan.tier !== '' && <Chip text={plan.tier} background={0xffede9fe} foreground={0xff5b21b6} />}
         {type !== '' && <Chip text={type} background={0xffe0f2fe} foreground={0xff075985} />}
-        {plan.visits > 0 && <Chip text={`${plan.visits} visits`} background={0xfff1f5f9} foreground={0xff334155} />}
+        {plan.visits > 0 && <Chip text={visitsText(plan.visits)} background={0xfff1f5f9} foreground={0xff334155} />}
         {ratingChip(plan)}
       </div>
       {plan.description !== '' && <p className={styles.desc}>{Ui.dec(plan.description)}</p>}

@@ -36,7 +36,9 @@ export function priceEntry(text: string): number | undefined {
 
 /** "₹1499 · 12 months · 4 visits · residential". */
 export function planLine(p: JsonMap): string {
-  return `₹${wholeRupees(p['price'])} · ${textOf(p['duration_months']) ?? '12'} months · ${textOf(p['visits_included']) ?? '∞'} visits · ${textOf(p['plan_type']) ?? 'residential'}`;
+  const months = textOf(p['duration_months']) ?? '12';
+  const visits = textOf(p['visits_included']) ?? '∞';
+  return `₹${wholeRupees(p['price'])} · ${months} ${months === '1' ? 'month' : 'months'} · ${visits} ${visits === '1' ? 'visit' : 'visits'} · ${textOf(p['plan_type']) ?? 'residential'}`;
 }
 
 /** The plan's included services as names, entities decoded; blank entries dropped. */

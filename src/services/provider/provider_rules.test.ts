@@ -127,6 +127,13 @@ describe('My Services and plans', () => {
     expect(coversLine({ included_services: [{ name: 'AC service' }, ' ', { title: 'Plumbing' }] })).toBe('Covers: AC service, Plumbing');
   });
 
+  it.each([
+    { name: 'one visit and one month read singular', p: { price: 999, duration_months: 1, visits_included: 1 }, want: '₹999 · 1 month · 1 visit · residential' },
+    { name: 'four visits read plural', p: { price: 1499, duration_months: 12, visits_included: 4, plan_type: 'society' }, want: '₹1499 · 12 months · 4 visits · society' },
+  ])('plan line: $name', ({ p, want }) => {
+    expect(planLine(p)).toBe(want);
+  });
+
   it('decodes the entities the server stores in a covered service', () => {
     expect(coversLine({ included_services: '["Lift &amp; pump check"]' })).toBe('Covers: Lift & pump check');
   });
