@@ -4,7 +4,8 @@ import { dashboardFor } from './open_role_dashboard';
 
 /** The role chip's text: "role", else "user_type", its first letter upper-cased; empty for none. */
 export function roleChip(user: JsonMap | null): string {
-  const role = textOf(user?.['role']) || textOf(user?.['user_type']) || '';
+  // The server's role word joins with underscores ("event_planner"); the chip reads it as words.
+  const role = (textOf(user?.['role']) || textOf(user?.['user_type']) || '').replaceAll('_', ' ');
   return role ? role[0].toUpperCase() + role.slice(1) : '';
 }
 

@@ -60,7 +60,8 @@ describe('the dashboard link and the role chip', () => {
   ])('no link for $name', ({ user }) => expect(dashboardLink(user)).toBeNull());
 
   it.each([
-    { name: 'the role with its first letter raised', user: { role: 'event_planner' }, chip: 'Event_planner' },
+    { name: 'the role with its first letter raised', user: { role: 'retailer' }, chip: 'Retailer' },
+    { name: 'a role of two words reads as words', user: { role: 'event_planner' }, chip: 'Event planner' },
     { name: 'user_type when there is no role', user: { user_type: 'retailer' }, chip: 'Retailer' },
     { name: 'other capitals kept', user: { role: 'rETAILER' }, chip: 'RETAILER' },
     { name: 'nothing without either', user: {}, chip: '' },
