@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, star } from 'ionicons/icons';
-import { useId } from 'react';
+import { Fragment, useId, type CSSProperties } from 'react';
 import { _budgetVal, allocatedLine, barSegments, BUDGET_LINES, CUSTOM_COLOR, customShare, lineAmount, nextCustomName, type Split } from './budget_rules';
 import styles from './tools.module.css';
 
@@ -17,7 +17,17 @@ function Row({ name, share, budget, color, mark, onShare }: { name: string; shar
     <div className={styles.lineRow}>
       {mark === 'swatch' ? <span className={styles.swatch} style={{ background: color }} aria-hidden="true" /> : <IonIcon icon={star} style={{ color }} aria-hidden="true" />}
       <label htmlFor={id} className={styles.lineName}>
-        {name}
+        {/* A name like "Makeup/Hairstyling" may break after its slash, never inside a word. */}
+        {name.split('/').map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 && (
+              <>
+                /<wbr />
+              </>
+            )}
+            {part}
+          </Fragment>
+        ))}
       </label>
       <input
         id={id}
@@ -28,7 +38,7 @@ function Row({ name, share, budget, color, mark, onShare }: { name: string; shar
         step={1}
         value={Math.min(100, Math.max(0, share))}
         aria-valuetext={`${pct}%`}
-        style={{ accentColor: color }}
+        style={{ '--fill': color, '--pct': `${Math.min(100, Math.max(0, share))}%` } as CSSProperties}
         onChange={(e) => onShare(Number(e.target.value))}
       />
       <span className={styles.amount} style={{ color: mark === 'star' ? CUSTOM_COLOR : color }}>
