@@ -57,6 +57,11 @@ export class Ui {
     snackQueue.show(text, opts);
   }
 
+  /** Takes back the messages `owner` sent that have not gone yet (its form succeeded, its screen closed). */
+  static dropSnacks(owner: string): void {
+    snackQueue.dropOwned(owner);
+  }
+
   /** Closes the message bar on screen and drops the waiting ones. */
   static clearSnacks(): void {
     snackQueue.clear();
