@@ -10,6 +10,14 @@ async function openFood(page: Page): Promise<void> {
   await expect(food(page).getByRole('heading', { name: 'Korvanel Food' })).toBeVisible();
 }
 
+/** The bottom edge of the message bar on screen (its box lives in the toast's shadow root). */
+async function messageBarBottom(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const box = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    return box && box.height > 0 ? box.bottom : Number.POSITIVE_INFINITY;
+  });
+}
+
 async function search(page: Page, word: string): Promise<void> {
   await food(page).getByLabel('Search food').fill(word);
   await food(page).getByRole('button', { name: 'Search', exact: true }).click();
@@ -39,6 +47,8 @@ test('search a dish, open its sheet, add it; a dish of another restaurant asks t
   await dishes(page).getByRole('button', { name: 'Add Margherita Pizza' }).click();
   await expect(page.getByText('One restaurant per order — basket holds Udupi Corner. Clear it to add Pizza Piazza.')).toBeVisible();
   await expect(bar).toContainText('Udupi Corner');
+  // The refusal stays until acted on: it must leave the basket's Order now free to tap.
+  await expect.poll(() => messageBarBottom(page)).toBeLessThanOrEqual((await bar.getByRole('button', { name: 'Order now' }).boundingBox())!.y);
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(bar).toContainText('Pizza Piazza');
   await expect(bar).toContainText('₹249 · taxes extra · tap to view');
