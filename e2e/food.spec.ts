@@ -83,13 +83,22 @@ test('order from a restaurant page with cash on delivery and find it in my food 
   await form.getByRole('button', { name: 'Confirm order' }).click();
   await expect(form.getByText('Address and a 10-digit phone are required')).toBeVisible();
   await form.getByLabel('Phone number').fill('9876543210');
+  // The connection drops on the first try: the user reads it in the app's words.
+  await control.addFault({ method: 'POST', path: '/api/food/orders', drop: true });
+  await form.getByRole('button', { name: 'Confirm order' }).click();
+  await expect(page.getByText('Network problem — check your connection and retry')).toBeVisible();
+  await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+  await control.clearFaults();
+  await bar.getByRole('button', { name: 'Place order' }).click();
+  await form.getByLabel('Delivery address').fill('12 MG Road, Camp, Pune');
+  await form.getByLabel('Phone number').fill('9876543210');
   await form.getByRole('button', { name: 'Confirm order' }).click();
 
   const success = shown(page, 'order-success-page');
   await expect(success.getByText('COD — pay the restaurant at the door.')).toBeVisible();
   await expect(success.getByText('arriving in about 35 min')).toBeVisible();
   const placed = (await control.requests()).filter((q) => q.path === '/api/food/orders');
-  expect(placed.map((q) => q.status)).toEqual([201]);
+  expect(placed.map((q) => q.status).filter((st) => st !== null)).toEqual([201]);
   await success.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Food order placed ✓')).toBeVisible();
   await expect(r.getByRole('region', { name: 'Your order' })).toHaveCount(0);
