@@ -100,8 +100,17 @@ describe('media', () => {
     // The event and vendor photos are .jpg: once they were left unanswered.
     expect(paths.some((p) => p.startsWith('/media/events/') && p.endsWith('.jpg'))).toBe(true);
     expect(paths.some((p) => p.startsWith('/media/vendors/'))).toBe(true);
-    const answers = await Promise.all(paths.map(async (p) => ({ p, a: await fetch(server.url + p, { method: 'HEAD' }) })));
-    expect(answers.filter(({ a }) => a.status !== 200 || a.headers.get('content-type') !== 'image/png').map(({ p }) => p)).toEqual([]);
+    const missing: string[] = [];
+    // A few at a time: hundreds at once would only measure the socket limits.
+    for (let i = 0; i < paths.length; i += 8) {
+      await Promise.all(
+        paths.slice(i, i + 8).map(async (p) => {
+          const a = await fetch(server.url + p, { method: 'HEAD' });
+          if (a.status !== 200 || a.headers.get('content-type') !== 'image/png') missing.push(p);
+        }),
+      );
+    }
+    expect(missing).toEqual([]);
   });
 
   it('answers 404 for a media path that is not a plain picture name', async () => {
