@@ -6,7 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
 import { createDevServer, type DevServer } from './app';
+import { mediaHandler } from './static';
 import { buildTileUrl } from './tile_url';
 
 let server: DevServer;
@@ -98,17 +100,19 @@ describe('media', () => {
   it('answers every picture the seeded data names, whatever its extension', async () => {
     const paths = seededPictures(server.state);
     // The event and vendor photos are .jpg: once they were left unanswered.
-    expect(paths.some((p) => p.startsWith('/media/events/') && p.endsWith('.jpg'))).toBe(true);
-    expect(paths.some((p) => p.startsWith('/media/vendors/'))).toBe(true);
+    const jpgs = paths.filter((p) => /^\/media\/(events|vendors)\/.*\.jpg$/.test(p));
+    expect(jpgs.length).toBeGreaterThan(3);
+    for (const p of jpgs) {
+      const a = await fetch(server.url + p);
+      expect([p, a.status, a.headers.get('content-type')]).toEqual([p, 200, 'image/png']);
+    }
+    // All of them (a couple of thousand) through the same handler, without the sockets.
+    const media = new Hono();
+    media.on(['GET', 'HEAD'], '/media/*', mediaHandler());
     const missing: string[] = [];
-    // A few at a time: hundreds at once would only measure the socket limits.
-    for (let i = 0; i < paths.length; i += 8) {
-      await Promise.all(
-        paths.slice(i, i + 8).map(async (p) => {
-          const a = await fetch(server.url + p, { method: 'HEAD' });
-          if (a.status !== 200 || a.headers.get('content-type') !== 'image/png') missing.push(p);
-        }),
-      );
+    for (const p of paths) {
+      const a = await media.request(p, { method: 'HEAD' });
+      if (a.status !== 200 || a.headers.get('content-type') !== 'image/png') missing.push(p);
     }
     expect(missing).toEqual([]);
   });
