@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { buildTileUrl } from './devserver/tile_url.js';
 
 // @ionic/react and @ionic/core ship without a side-effects flag, so the bundler would keep
 // every Ionic component. Their JS modules are free of side effects; their CSS is not.
 const ionicPureJs = /node_modules\/@ionic\/(react|core)\/.*\.(m?js)$/;
+
+// Builds that devserver serves draw their maps from its stand-in tiles.
+const tileUrl = buildTileUrl(process.env);
+if (tileUrl) process.env.VITE_TILE_URL = tileUrl;
 
 export default defineConfig({
   plugins: [

@@ -40,7 +40,7 @@ import { orderControls, orderRoutes } from './routes/orders';
 import { sellerRoutes } from './routes/seller';
 import { sellerProductControls, sellerProductRoutes } from './routes/seller_products';
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEV_PASSWORD, DEFAULT_TOKEN_TTL_SECONDS } from './settings';
-import { mediaHandler, staticHandler } from './static';
+import { mapTileHandler, mediaHandler, staticHandler } from './static';
 import { seedState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -151,6 +151,8 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
 
   const media = mediaHandler();
   app.on(['GET', 'HEAD'], '/media/*', (c) => media(c));
+  const tiles = mapTileHandler();
+  app.on(['GET', 'HEAD'], '/tiles/*', (c) => tiles(c));
 
   if (opts.staticDir) {
     const files = staticHandler(opts.staticDir);

@@ -1,11 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
 import { createDevServer, type DevServer } from './app';
+import { mediaHandler } from './static';
+import { buildTileUrl } from './tile_url';
 
 let server: DevServer;
 let work: string;
@@ -93,12 +97,84 @@ describe('media', () => {
     expect(bytes.readUInt32BE(16)).toBe(400);
   });
 
+  it('answers every picture the seeded data names, whatever its extension', async () => {
+    const paths = seededPictures(server.state);
+    // The event and vendor photos are .jpg: once they were left unanswered.
+    const jpgs = paths.filter((p) => /^\/media\/(events|vendors)\/.*\.jpg$/.test(p));
+    expect(jpgs.length).toBeGreaterThan(3);
+    for (const p of jpgs) {
+      const a = await fetch(server.url + p);
+      expect([p, a.status, a.headers.get('content-type')]).toEqual([p, 200, 'image/png']);
+    }
+    // All of them (a couple of thousand) through the same handler, without the sockets.
+    const media = new Hono();
+    media.on(['GET', 'HEAD'], '/media/*', mediaHandler());
+    const missing: string[] = [];
+    for (const p of paths) {
+      const a = await media.request(p, { method: 'HEAD' });
+      if (a.status !== 200 || a.headers.get('content-type') !== 'image/png') missing.push(p);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('answers 404 for a media path that is not a plain picture name', async () => {
     expect((await get('/media/products/<x>.png')).status).toBe(404);
     expect((await get('/media/products/a.svg')).status).toBe(404);
     expect((await get('/media/products/a.exe')).status).toBe(404);
   });
 });
+
+describe('map tiles', () => {
+  it('answers a map-like tile for any place, the same one for the same place', async () => {
+    const a = await fetch(server.url + '/tiles/14/11523/7304.png');
+    expect(a.status).toBe(200);
+    expect(a.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await a.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBe(256);
+    const again = Buffer.from(await (await fetch(server.url + '/tiles/14/11523/7304.png')).arrayBuffer());
+    expect(again.equals(bytes)).toBe(true);
+    const next = Buffer.from(await (await fetch(server.url + '/tiles/14/11524/7304.png')).arrayBuffer());
+    expect(next.equals(bytes)).toBe(false);
+  });
+
+  it.each(['/tiles/14/1/x.png', '/tiles/14/1/2.jpg', '/tiles/1/2'])('answers 404 for %s', async (p) => {
+    expect((await get(p)).status).toBe(404);
+  });
+
+  it.each([
+    { name: 'a browser-test build uses devserver tiles', env: { VITE_E2E: '1' }, url: '/tiles/{z}/{x}/{y}.png' },
+    { name: "npm start's build uses devserver tiles", env: { DEVSERVER_BUILD: '1' }, url: '/tiles/{z}/{x}/{y}.png' },
+    { name: 'a tile server set on purpose wins', env: { VITE_E2E: '1', VITE_TILE_URL: 'https://maps.example/{z}/{x}/{y}.png' }, url: 'https://maps.example/{z}/{x}/{y}.png' },
+    { name: 'a plain build keeps the app default', env: {}, url: undefined },
+  ])('$name', ({ env, url }) => {
+    expect(buildTileUrl(env)).toBe(url);
+  });
+});
+
+/**
+ * Every seeded picture address (under /media/, not the uploads nor the clips, which have their own
+ * routes), read from the whole seeded state and the seed files, where a list may hold several.
+ */
+function seededPictures(state: unknown): string[] {
+  const seen = new WeakSet<object>();
+  const text = JSON.stringify(state, (_k, v: unknown) => {
+    if (v instanceof Map) return Object.fromEntries(v);
+    if (v instanceof Set) return [...v];
+    if (typeof v === 'object' && v !== null) {
+      if (seen.has(v)) return undefined;
+      seen.add(v);
+    }
+    return v;
+  });
+  const seedDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed');
+  const files = readdirSync(seedDir).filter((f) => /\.(json|ts)$/.test(f)).map((f) => readFileSync(path.join(seedDir, f), 'utf8'));
+  const found = new Set<string>();
+  for (const t of [text, ...files]) {
+    for (const m of t.matchAll(/\/media\/(?!uploads\/|clips\/)[a-z0-9_/-]+\.(?:png|jpe?g|webp)/g)) found.add(m[0]);
+  }
+  return [...found].sort();
+}
 
 /** The raw answer, still encoded (fetch would decode it). */
 function rawGet(p: string, headers: Record<string, string>, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {

@@ -2,7 +2,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { CompressedFiles, pickEncoding } from './compress';
-import { tilePng } from './png';
+import { mapTilePng, tilePng } from './png';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -116,7 +116,8 @@ export function staticHandler(root: string) {
   };
 }
 
-const MEDIA_PATH = /^\/media\/(?:[a-z0-9_-]+\/)*([a-z0-9_-]+)\.png$/;
+// Seeds name their pictures .png, .jpg or .webp; each is answered with a PNG tile.
+const MEDIA_PATH = /^\/media\/(?:[a-z0-9_-]+\/)*([a-z0-9_-]+)\.(?:png|jpe?g|webp)$/;
 const PALETTE = ['#0e7490', '#7c3aed', '#db2777', '#ea580c', '#16a34a', '#2563eb', '#b45309', '#be123c'];
 
 /** A small generated picture for a seeded media path: a tile in a colour of its name. */
@@ -128,6 +129,19 @@ export function mediaHandler() {
     for (const ch of m[1]) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
     const png = tilePng(PALETTE[h % PALETTE.length]);
     const headers = { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' };
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(png), { status: 200, headers });
+  };
+}
+
+const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
+
+/** A stand-in map tile for /tiles/{z}/{x}/{y}.png, so maps show streets without the internet. */
+export function mapTileHandler() {
+  return (c: Context): Response => {
+    const m = TILE_PATH.exec(c.req.path);
+    if (!m) return c.json({ error: 'Not found' }, 404);
+    const png = mapTilePng(Number(m[2]), Number(m[3]));
+    const headers = { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' };
     return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(png), { status: 200, headers });
   };
 }

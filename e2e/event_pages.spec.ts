@@ -51,6 +51,16 @@ test('the home sheet requests two seats, and the event then reads Already Booked
   const form = page.getByRole('dialog', { name: 'Birthday Party & DJ Night booking' });
   await form.getByLabel('Event date').fill(dayKey(6));
   await expect(form.getByRole('button', { name: dayKey(6) })).toBeVisible();
+  await form.getByLabel('Guests (max 68)').fill('99');
+  await form.getByRole('button', { name: 'Confirm booking' }).click();
+  await expect(page.getByText('Guests must be between 1 and 68')).toBeVisible();
+  // The refusal must not sit over the sheet's Confirm.
+  const confirm = (await form.getByRole('button', { name: 'Confirm booking' }).boundingBox())!;
+  const bar = await page.evaluate(() => {
+    const b = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    return b ? { top: b.top, bottom: b.bottom } : null;
+  });
+  expect(bar!.bottom <= confirm.y || bar!.top >= confirm.y + confirm.height).toBe(true);
   await form.getByLabel('Guests (max 68)').fill('2');
   await form.getByRole('button', { name: 'Confirm booking' }).click();
   const result = page.getByRole('dialog', { name: 'Booking request sent ✓' });

@@ -10,6 +10,14 @@ async function openFood(page: Page): Promise<void> {
   await expect(food(page).getByRole('heading', { name: 'Korvanel Food' })).toBeVisible();
 }
 
+/** The bottom edge of the message bar on screen (its box lives in the toast's shadow root). */
+async function messageBarBottom(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const box = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    return box && box.height > 0 ? box.bottom : Number.POSITIVE_INFINITY;
+  });
+}
+
 async function search(page: Page, word: string): Promise<void> {
   await food(page).getByLabel('Search food').fill(word);
   await food(page).getByRole('button', { name: 'Search', exact: true }).click();
@@ -39,6 +47,8 @@ test('search a dish, open its sheet, add it; a dish of another restaurant asks t
   await dishes(page).getByRole('button', { name: 'Add Margherita Pizza' }).click();
   await expect(page.getByText('One restaurant per order — basket holds Udupi Corner. Clear it to add Pizza Piazza.')).toBeVisible();
   await expect(bar).toContainText('Udupi Corner');
+  // The refusal stays until acted on: it must leave the basket's Order now free to tap.
+  await expect.poll(() => messageBarBottom(page)).toBeLessThanOrEqual((await bar.getByRole('button', { name: 'Order now' }).boundingBox())!.y);
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect(bar).toContainText('Pizza Piazza');
   await expect(bar).toContainText('₹249 · taxes extra · tap to view');
@@ -73,13 +83,22 @@ test('order from a restaurant page with cash on delivery and find it in my food 
   await form.getByRole('button', { name: 'Confirm order' }).click();
   await expect(form.getByText('Address and a 10-digit phone are required')).toBeVisible();
   await form.getByLabel('Phone number').fill('9876543210');
+  // The connection drops on the first try: the user reads it in the app's words.
+  await control.addFault({ method: 'POST', path: '/api/food/orders', drop: true });
+  await form.getByRole('button', { name: 'Confirm order' }).click();
+  await expect(page.getByText('Network problem — check your connection and retry')).toBeVisible();
+  await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+  await control.clearFaults();
+  await bar.getByRole('button', { name: 'Place order' }).click();
+  await form.getByLabel('Delivery address').fill('12 MG Road, Camp, Pune');
+  await form.getByLabel('Phone number').fill('9876543210');
   await form.getByRole('button', { name: 'Confirm order' }).click();
 
   const success = shown(page, 'order-success-page');
   await expect(success.getByText('COD — pay the restaurant at the door.')).toBeVisible();
   await expect(success.getByText('arriving in about 35 min')).toBeVisible();
   const placed = (await control.requests()).filter((q) => q.path === '/api/food/orders');
-  expect(placed.map((q) => q.status)).toEqual([201]);
+  expect(placed.map((q) => q.status).filter((st) => st !== null)).toEqual([201]);
   await success.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('Food order placed ✓')).toBeVisible();
   await expect(r.getByRole('region', { name: 'Your order' })).toHaveCount(0);

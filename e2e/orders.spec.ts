@@ -51,6 +51,10 @@ test('an order opens from the list, its rider moves on the map between polls, an
   const map = track(page).getByTestId('live-map');
   await expect(map).toBeVisible();
   await expect(track(page).getByText('Map © OpenStreetMap contributors')).toBeVisible();
+  // The map draws devserver's stand-in streets, not a grey box.
+  const tile = map.locator('img.leaflet-tile-loaded').first();
+  await expect(tile).toBeVisible();
+  expect(await tile.getAttribute('src')).toMatch(/^\/tiles\/\d+\/\d+\/\d+\.png$/);
   const rider = map.getByRole('img', { name: 'Rider' });
   await expect(rider).toBeVisible();
   const first = await map.getAttribute('data-rider');
@@ -64,16 +68,16 @@ test('an order opens from the list, its rider moves on the map between polls, an
   await card.getByRole('button', { name: 'Cancel' }).click();
   await expect(cancel(page).getByText('You CAN still cancel this order')).toBeVisible();
   await expect(cancel(page).getByText('Rider accepted — not picked up yet')).toBeVisible();
-  // Two face washes at 199: the refund leaves out the delivery fee.
-  await expect(cancel(page).getByText('₹398 goes back to your Korvanel wallet after this cancellation. Delivery / slot charges are not refunded.')).toBeVisible();
+  // The online payment never went through: nothing is promised back.
+  await expect(cancel(page).getByText('Nothing was charged for this order, so there is no refund.')).toBeVisible();
+  await expect(cancel(page).getByText(/goes back to your Korvanel wallet/)).toHaveCount(0);
   await cancel(page).getByRole('button', { name: 'Cancel this order' }).click();
   await expect(page.getByText('Pick a reason for the cancellation first')).toBeVisible();
   await cancel(page).getByRole('button', { name: 'Ordered by mistake' }).click();
   await cancel(page).getByLabel('Anything more we should know? (optional)').fill('wrong size');
   await cancel(page).getByRole('button', { name: 'Cancel this order' }).click();
   await expect(cancel(page).getByText('Order cancelled')).toBeVisible();
-  // Nothing was paid yet, so the server's refund figure is nothing.
-  await expect(cancel(page).getByText(/₹0 refund \(product amount\)/)).toBeVisible();
+  await expect(cancel(page).getByText('No refund needed — nothing was charged.')).toBeVisible();
   await cancel(page).getByRole('button', { name: 'Back to My Orders' }).click();
   await expect(card.getByText('Cancelled')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);

@@ -6,7 +6,8 @@ const port = process.env.PORT ?? '4310';
 const run = supervisor();
 
 if (!process.argv.includes('--no-build')) {
-  const code = await run.start('npx', ['vite', 'build']).done;
+  // The build devserver serves: its maps use devserver's own tiles.
+  const code = await run.start('npx', ['vite', 'build'], { ...process.env, DEVSERVER_BUILD: '1' }).done;
   if (code !== 0) process.exit(code);
 }
 

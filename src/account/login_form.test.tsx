@@ -4,6 +4,7 @@ import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
+import { snackQueue, type SnackMessage } from '../core/ui/ui_snack';
 import { resetApi, until } from '../testing/api_state';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../testing/http_server';
 import { LoginForm } from './login_form';
@@ -21,6 +22,8 @@ const bodyOf = (r: SeenRequest | undefined) => (r ? (JSON.parse(r.body.toString(
 const last = (path: string) => server.seen.filter((r) => r.path === path).at(-1);
 
 let snack: ReturnType<typeof vi.spyOn>;
+/** A message the form sends as its own, taken back once it is out of date. */
+const OWNED = { owner: expect.any(String) };
 let push: ReturnType<typeof vi.spyOn>;
 let popToFirst: ReturnType<typeof vi.spyOn>;
 
@@ -66,7 +69,7 @@ describe('password sign-in', () => {
   ])('with $name asks for both and sends nothing', async ({ id, pass }) => {
     render(<LoginForm />);
     fill(id, pass);
-    expect(snack).toHaveBeenCalledWith('Enter your email/mobile and password');
+    expect(snack).toHaveBeenCalledWith('Enter your email/mobile and password', OWNED);
     await new Promise((r) => setTimeout(r, 30));
     expect(paths()).not.toContain('/api/auth/login');
   });
@@ -81,6 +84,35 @@ describe('password sign-in', () => {
     expect(popToFirst).toHaveBeenCalled();
     await waitFor(() => expect(push).toHaveBeenCalledWith(screens.RetailerDashboardScreen, {}));
     await until(() => paths().includes('/api/cart') && paths().includes('/api/wishlist'));
+  });
+
+  it('an error still waiting behind another message never shows once the next try signs in', async () => {
+    snack.mockRestore();
+    const shown: string[] = [];
+    let hide = () => {};
+    const detach = snackQueue.attach((m: SnackMessage) => {
+      shown.push(m.text);
+      return new Promise<void>((r) => (hide = r));
+    });
+    try {
+      Ui.snack('Added to cart');
+      await until(() => shown.length === 1);
+      login = () => [401, { error: 'Invalid email/mobile or password' }];
+      render(<LoginForm />);
+      fill('asha@x.in', 'wrong');
+      await until(() => snackQueue.waiting === 1);
+      login = () => [200, { user: { id: 7, name: 'Asha', role: 'user' }, token: 'tok' }];
+      fill('asha@x.in', 'right');
+      await waitFor(() => expect(popToFirst).toHaveBeenCalled());
+      for (let i = 0; i < 3; i++) {
+        hide();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect(shown).toEqual(['Added to cart', 'Welcome, Asha!']);
+    } finally {
+      detach();
+      Ui.clearSnacks();
+    }
   });
 
   it('lands a user without a role on the shell with no dashboard', async () => {
@@ -102,7 +134,7 @@ describe('password sign-in', () => {
     login = () => [status, answer];
     render(<LoginForm />);
     fill('asha@x.in', 'pw');
-    await waitFor(() => expect(snack).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(text, OWNED));
     expect(Session.instance.signedIn).toBe(false);
     expect(screen.getByRole('button', { name: /Login securely/ })).toBeEnabled();
   });
@@ -143,7 +175,7 @@ describe('password sign-in with the second factor', () => {
     fill('asha@x.in', 'pw');
     await screen.findByText('Code sent to as***@x.in (email)');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Verification cancelled — login incomplete'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Verification cancelled — login incomplete', OWNED));
     await new Promise((r) => setTimeout(r, 50));
     expect(Session.instance.user).toBeNull();
     expect(Session.instance.token).toBeNull();
@@ -167,7 +199,7 @@ describe('password sign-in with the second factor', () => {
       expect(handlers.length).toBeGreaterThan(0);
     });
     act(() => handlers.sort((a, b) => b.priority - a.priority)[0].fn());
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('Verification cancelled — login incomplete'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Verification cancelled — login incomplete', OWNED));
     expect(Session.instance.signedIn).toBe(false);
   });
 });

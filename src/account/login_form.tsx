@@ -6,6 +6,7 @@ import { Api } from '../core/net/api';
 import { config } from '../core/net/config';
 import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
+import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AuthField, OrDivider, authInput } from './auth_input';
 import { GoogleButton } from './google_button';
@@ -51,6 +52,7 @@ export function LoginForm() {
   const [check, setCheck] = useState<PendingCheck | null>(null);
   const busyNow = useRef(false);
   const alive = useAlive();
+  const owner = useSnackOwner();
 
   /** Opens the two-factor dialog; resolves with its result once it has closed. */
   function askSecondFactor(user: JsonMap, channels: JsonMap, token: string): Promise<boolean | undefined> {
@@ -61,7 +63,7 @@ export function LoginForm() {
     const identifier = id.trim();
     const password = pass;
     if (!identifier || !password) {
-      Ui.snack(TEXT_EMPTY_LOGIN);
+      Ui.snack(TEXT_EMPTY_LOGIN, { owner });
       return;
     }
     if (busyNow.current) return;
@@ -83,16 +85,17 @@ export function LoginForm() {
         if (result !== true) {
           await GoogleAuthFlow.signOut();
           await Api.clearSession();
-          if (alive.current) Ui.snack(TEXT_VERIFY_CANCELLED);
+          if (alive.current) Ui.snack(TEXT_VERIFY_CANCELLED, { owner });
           return;
         }
       }
       void Api.refreshCartCount().catch(() => {});
       void refreshWishlists().catch(() => {});
+      Ui.dropSnacks(owner);
       if (!alive.current) return;
       await landSignedIn('Welcome, ' + Session.instance.displayName + '!', roleWordOf(user));
     } catch (e) {
-      if (alive.current) Ui.snack(signInErrorText(e));
+      if (alive.current) Ui.snack(signInErrorText(e), { owner });
     } finally {
       busyNow.current = false;
       if (alive.current) setBusy(false);

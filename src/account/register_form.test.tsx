@@ -19,6 +19,8 @@ afterAll(() => server.close());
 
 const sent = (path: string) => server.seen.filter((r) => r.path === path).map((r) => r.body.toString());
 let snack: ReturnType<typeof vi.spyOn>;
+/** A message the form sends as its own, taken back once it is out of date. */
+const OWNED = { owner: expect.any(String) };
 let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -59,7 +61,7 @@ describe('the registration form', () => {
     basics();
     click('Event Planner');
     click('Send OTP');
-    await waitFor(() => expect(snack).toHaveBeenCalledWith('OTP sent to neha@x.in — check inbox AND SPAM (valid 5 minutes)'));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('OTP sent to neha@x.in — check inbox AND SPAM (valid 5 minutes)', OWNED));
     expect(sent('/api/otp/send')).toEqual(['{"email":"neha@x.in","mobile":"9123456789","role":"user","mode":"register","channels":["email"]}']);
     expect(await screen.findByRole('button', { name: 'Resend in 60s' })).toBeDisabled();
   });
@@ -111,7 +113,7 @@ describe('the registration form', () => {
     await screen.findByRole('button', { name: /Resend in/ });
     type('6-digit OTP', '123456');
     click('Verify & Create Account');
-    expect(snack).toHaveBeenLastCalledWith('Send and enter the OTP first');
+    expect(snack).toHaveBeenLastCalledWith('Send and enter the OTP first', OWNED);
     expect(sent('/api/otp/verify')).toEqual([]);
   });
 

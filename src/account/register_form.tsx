@@ -5,6 +5,7 @@ import { refreshWishlists } from '../core/cart/wishlist';
 import { cssColor } from '../core/design/colors';
 import { Api } from '../core/net/api';
 import { Session } from '../core/net/session';
+import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AuthField, OrDivider, authInput } from './auth_input';
 import { GoogleButton } from './google_button';
@@ -39,6 +40,7 @@ export function RegisterForm() {
   const busyNow = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useAlive();
+  const owner = useSnackOwner();
   const patch = (p: Partial<RegisterFields>) => setF((prev) => ({ ...prev, ...p }));
 
   const stopTimer = () => {
@@ -63,7 +65,7 @@ export function RegisterForm() {
     const mobile = f.mobile.trim();
     const problem = otpSendProblem(email, mobile);
     if (problem) {
-      Ui.snack(problem);
+      Ui.snack(problem, { owner });
       return;
     }
     if (!startBusy()) return;
@@ -72,7 +74,7 @@ export function RegisterForm() {
       const requestId = requestIdOf(reply);
       if (!alive.current) return;
       patch({ requestId });
-      Ui.snack('OTP sent to ' + email + ' — check inbox AND SPAM (valid 5 minutes)');
+      Ui.snack('OTP sent to ' + email + ' — check inbox AND SPAM (valid 5 minutes)', { owner });
       setResendIn(RESEND_OTP_SECONDS);
       stopTimer();
       let left = RESEND_OTP_SECONDS;
@@ -83,7 +85,7 @@ export function RegisterForm() {
         if (left <= 0) stopTimer();
       }, 1000);
     } catch (e) {
-      if (alive.current) Ui.snack(signInErrorText(e));
+      if (alive.current) Ui.snack(signInErrorText(e), { owner });
     } finally {
       endBusy();
     }
@@ -92,7 +94,7 @@ export function RegisterForm() {
   async function register() {
     const problem = registerProblem(f);
     if (problem) {
-      Ui.snack(problem);
+      Ui.snack(problem, { owner });
       return;
     }
     if (!startBusy()) return;
@@ -108,10 +110,11 @@ export function RegisterForm() {
       }
       void Api.refreshCartCount().catch(() => {});
       void refreshWishlists().catch(() => {});
+      Ui.dropSnacks(owner);
       if (!alive.current) return;
       await landSignedIn('Account created — welcome to Korvanel!', roleWordOf(user));
     } catch (e) {
-      if (alive.current) Ui.snack(signInErrorText(e));
+      if (alive.current) Ui.snack(signInErrorText(e), { owner });
     } finally {
       endBusy();
     }

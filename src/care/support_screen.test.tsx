@@ -28,7 +28,7 @@ beforeEach(() => {
     if (req.path === '/api/auth/csrf-token') return json(res, 200, { token: 'c' });
     if (req.path.startsWith('/api/support/tickets?')) return json(res, 200, { tickets });
     if (req.path === '/api/support/tickets') return json(res, 201, { ticket: { id: 41 } });
-    if (req.path.endsWith('/replies')) return json(res, 200, { replies: [{ user_id: 42, message: 'Mine' }, { user_id: 1, message: 'Theirs' }] });
+    if (req.path.endsWith('/replies')) return json(res, 200, { replies: [{ user_id: 42, message: 'Mine' }, { user_id: 1, message: 'Theirs', created_at: '2026-12-27T10:36:41.343Z' }, { user_id: 2, user_name: 'Care &amp; Help', message: 'Refund &amp; pickup' }] });
     if (req.path.endsWith('/user-reply')) return json(res, 200, { success: true });
     if (req.path === '/api/chatbot/message') {
       await chat.hold;
@@ -116,6 +116,9 @@ describe('the ticket thread', () => {
     expect(screen.getByText(pill)).toBeInTheDocument();
     expect(screen.getByText('You')).toBeInTheDocument();
     expect(screen.getByText('Support team')).toBeInTheDocument();
+    expect(screen.getByText('27 Dec 2026, 4:06 pm')).toBeInTheDocument();
+    expect(screen.getByText('Care & Help')).toBeInTheDocument();
+    expect(screen.getByText('Refund & pickup')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Write a reply…') !== null).toBe(bar);
   });
 });

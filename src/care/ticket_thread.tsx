@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chatbubblesOutline, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
+import { stampText } from '../core/local_time';
 import { Api, seg } from '../core/net/api';
 import { listUnder, mapsOf, readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
@@ -63,10 +64,10 @@ export function TicketThread({ ticket }: { ticket: JsonMap }) {
     const mine = isMine(r, myId);
     return (
       <div key={i} style={{ alignSelf: mine ? 'flex-end' : 'flex-start', maxWidth: 320, background: mine ? '#ECFDF5' : '#F0F4FF', borderRadius: 12, padding: '8px 12px', color: '#0f172a' }} data-testid="reply-bubble">
-        <div style={{ fontSize: 12, fontWeight: 700, color: mine ? '#059669' : '#1D4ED8' }}>{mine ? 'You' : readText(r, 'user_name', 'Support team')}</div>
-        <div style={{ whiteSpace: 'pre-wrap' }}>{readText(r, 'message')}</div>
+        <div style={{ fontSize: 12, fontWeight: 700, color: mine ? '#059669' : '#1D4ED8' }}>{mine ? 'You' : Ui.dec(readText(r, 'user_name', 'Support team'))}</div>
+        <div style={{ whiteSpace: 'pre-wrap' }}>{Ui.dec(readText(r, 'message'))}</div>
         <div className={styles.small} style={{ fontSize: 11 }}>
-          {readText(r, 'created_at')}
+          {stampText(readText(r, 'created_at'))}
         </div>
       </div>
     );

@@ -25,7 +25,9 @@ describe('credit or debit', () => {
 
   it.each([
     { name: 'text that is not a number', after: 'n/a', bal: 'bal ₹—' },
-    { name: 'absent', after: undefined, bal: 'bal ₹0' },
+    { name: 'absent: unknown, not zero', after: undefined, bal: 'bal ₹—' },
+    { name: 'null: unknown, not zero', after: null, bal: 'bal ₹—' },
+    { name: 'a true zero', after: 0, bal: 'bal ₹0' },
     { name: 'a number', after: 740.4, bal: 'bal ₹740' },
   ])('balance after $name', ({ after, bal }) => expect(txnView(after === undefined ? {} : { balance_after: after }).balance).toBe(bal));
 

@@ -36,8 +36,8 @@ export interface TxnView {
 export function txnView(t: JsonMap): TxnView {
   const credit = flag(t) === 'credit';
   const ref = readText(t, 'reference_type');
-  const after = pick(t, 'balance_after');
-  const afterNum = after === undefined ? 0 : parseNum(textOf(after));
+  // A balance the server never sent is unknown, not zero.
+  const afterNum = parseNum(textOf(pick(t, 'balance_after')));
   return {
     credit,
     title: readText(t, 'description', readText(t, 'type', 'Transaction')),

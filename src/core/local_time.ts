@@ -39,3 +39,24 @@ export function dayMonthTime(ms: number): string {
   const d = new Date(ms);
   return `${d.getDate()}/${d.getMonth() + 1} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
 }
+
+const INDIA_STAMP = new Intl.DateTimeFormat('en-IN', {
+  timeZone: 'Asia/Kolkata',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+/**
+ * A server time stamp for reading: a date-time that names its zone ("…T10:36:41.343Z") is shown
+ * in India's time, 27 Dec 2026, 4:06 pm; any other text (a bare date, a zone-less local time, a
+ * word) is left as sent.
+ */
+export function stampText(text: string): string {
+  const t = text.trim();
+  if (!/[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(t)) return text;
+  const d = parseIso(t);
+  return d ? INDIA_STAMP.format(d) : text;
+}

@@ -10,6 +10,7 @@ import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { ModalFrame } from '../core/ui/modal_frame';
 import { presentOverlay } from '../core/ui/overlay';
+import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { celebrate } from '../core/views/celebrate';
@@ -60,6 +61,7 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
   const [sending, setSending] = useState(false);
   const running = useRef(false);
   const alive = useRef(true);
+  const owner = useSnackOwner();
   const picker = useRef<HTMLInputElement>(null);
   const photos = d.photos;
   const win = pickWindow(d, new Date());
@@ -83,7 +85,7 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
     }
     const count = guestCount(guests);
     const problem = checkRequest(d, date, count);
-    if (problem !== undefined || date === null) return Ui.snack(problem ?? '');
+    if (problem !== undefined || date === null) return Ui.snack(problem ?? '', { owner });
     const body = ticketBody(d, { day: date, time, guests: count, notes, name, phone });
     running.current = true;
     setSending(true);
@@ -101,9 +103,9 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
         Ui.snack('Your session ended — please login and try again');
         await navKey.push(screens.LoginScreen, {});
       } else if (err instanceof ApiException) {
-        Ui.snack(err.message);
+        Ui.snack(err.message, { owner });
       } else {
-        Ui.snack('Booking failed — please try again.');
+        Ui.snack('Booking failed — please try again.', { owner });
       }
     } finally {
       running.current = false;

@@ -88,7 +88,7 @@ describe('the event sheet', () => {
     await userEvent.setup().click(sheet.getByRole('button', { name: 'Buy Ticket' }));
     const form = await fillAndConfirm('3');
     expect(form.getByText('Available: 2 tickets')).toBeInTheDocument();
-    expect(snacks).toHaveBeenLastCalledWith('Guests must be between 1 and 2');
+    expect(snacks).toHaveBeenLastCalledWith('Guests must be between 1 and 2', { owner: expect.any(String) });
     fireEvent.change(form.getByLabelText(/^Guests/), { target: { value: '2' } });
     expect(form.getByText('Total ₹998')).toBeInTheDocument();
     await userEvent.setup().click(form.getByRole('button', { name: 'Confirm booking' }));

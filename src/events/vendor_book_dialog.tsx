@@ -10,6 +10,7 @@ import { Session } from '../core/net/session';
 import { OnlinePayment } from '../core/pay/online_payment';
 import { ModalFrame } from '../core/ui/modal_frame';
 import { presentOverlay, type ViewAlive } from '../core/ui/overlay';
+import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { datePicker } from '../platform/date_picker';
@@ -52,6 +53,7 @@ export function _vChip({ text, background, foreground }: { text: string; backgro
 
 function VendorSheet({ v, packages, startCity, onDone }: { v: VendorView; packages: VendorPackage[]; startCity: string; onDone(c?: VendorChoice): void }) {
   const id = useId();
+  const owner = useSnackOwner();
   const [c, setC] = useState<Omit<VendorChoice, 'date'> & { date: Date | null }>(() => ({
     date: null,
     slot: 'Morning',
@@ -76,7 +78,7 @@ function VendorSheet({ v, packages, startCity, onDone }: { v: VendorView; packag
   };
   const confirm = () => {
     if (!c.date) return;
-    if (c.address.trim() === '') return Ui.snack(ADDRESS_NEEDED);
+    if (c.address.trim() === '') return Ui.snack(ADDRESS_NEEDED, { owner });
     onDone({ ...c, date: c.date });
   };
 

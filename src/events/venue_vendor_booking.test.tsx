@@ -136,7 +136,7 @@ describe('_vendorBookDialog', () => {
     const sheet = within(await screen.findByRole('dialog', { name: 'DJ Beats' }));
     await user.click(sheet.getByRole('button', { name: 'Booking date *' }));
     await user.click(sheet.getByRole('button', { name: 'Confirm vendor booking' }));
-    expect(snack).toHaveBeenCalledWith('The service address is required — where should the vendor come?');
+    expect(snack).toHaveBeenCalledWith('The service address is required — where should the vendor come?', { owner: expect.any(String) });
     await user.type(sheet.getByLabelText('Service/venue address *'), 'Kothrud');
     await user.clear(sheet.getByLabelText('Amount (₹)'));
     await user.type(sheet.getByLabelText('Amount (₹)'), '100');

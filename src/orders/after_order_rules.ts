@@ -55,7 +55,22 @@ export function refundEstimate(order: JsonMap): number {
   return r > 0 ? r : 0;
 }
 
-export const isCod = (order: JsonMap): boolean => readText(order, 'payment_method').toLowerCase() === 'cod';
+/**
+ * What cancelling does to the money: `cod` when the order is paid in cash at the door (an order
+ * with no payment method is one), `unpaid` when an online payment never went through, `refund`
+ * when money was taken. Only a paid order is promised anything back.
+ */
+export type CancelMoney = 'cod' | 'unpaid' | 'refund';
+
+export function cancelMoney(order: JsonMap): CancelMoney {
+  const method = readText(order, 'payment_method').trim().toLowerCase();
+  const status = readText(order, 'payment_status').trim().toLowerCase();
+  const paid = (status.includes('paid') && !status.includes('unpaid')) || status.includes('success') || status.includes('captured');
+  if (paid) return 'refund';
+  if (method === '' || method.includes('cod') || method.includes('cash')) return 'cod';
+  // An online order whose payment state never came is taken as paid, as the refund estimate assumes.
+  return status === '' ? 'refund' : 'unpaid';
+}
 
 /** The reason with the customer's note after a dash, when there is one. */
 export const withNote = (reason: string, note: string): string => (note.trim() === '' ? reason : `${reason} — ${note.trim()}`);

@@ -20,7 +20,7 @@ import { useSessionLoad } from './session_load';
 import styles from './after_order.module.css';
 import { BookingRow, cancelRequest, cancelText, dialLink, filterRows, KIND_LABEL, mergeSources, type HubFilter } from './booking_rows';
 import { openBookingDetails, openTrackSheet, StatusPill } from './booking_sheets';
-import { failText } from './order_text';
+import { failText, payFailLine } from './order_text';
 
 const FILTERS: HubFilter[] = ['All', 'Services', 'Events'];
 const rs = (n: number) => `₹${roundHalfAway(n)}`;
@@ -102,7 +102,7 @@ export function BookingsScreen() {
       Ui.snack(`Payment successful ✓ — ${row.title} is now marked paid by the gateway`);
       await load();
     } else if (err !== null) {
-      Ui.snack(`Payment could not complete: ${err}`);
+      Ui.snack(payFailLine(err));
     } else {
       Ui.snack('Payment not completed — the booking payment stays due. Nothing was charged twice; try again anytime.');
     }

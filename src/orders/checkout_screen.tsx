@@ -14,6 +14,7 @@ import { CartLine } from '../core/records/cart_line';
 import { LoginGate } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AddressCard, CouponRow } from './checkout/address_card';
 import { DEFAULT_DELIVERY_FEE, checkoutMoney, couponOutcome } from './checkout/checkout_money';
@@ -71,6 +72,7 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
   const [locating, setLocating] = useState(false);
 
   const alive = useRef(true);
+  const owner = useSnackOwner();
   const estimateCount = useRef(0);
   const placingNow = useRef(false);
   // What the async steps read; written wherever the state is set.
@@ -209,9 +211,9 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
         setDiscount(0);
         setCouponCode('');
       }
-      Ui.snack(out.message);
+      Ui.snack(out.message, { owner });
     } catch (e) {
-      Ui.snack(failText(e));
+      Ui.snack(failText(e), { owner });
     }
   };
 
@@ -219,7 +221,7 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
     // Tested and set with no wait between, so a second tap cannot start a second order.
     if (placingNow.current || !Session.instance.signedIn) return;
     if (lines.length === 0) {
-      Ui.snack('Your cart is empty');
+      Ui.snack('Your cart is empty', { owner });
       return;
     }
     const d = detailsRef.current;
@@ -229,7 +231,7 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
     const bad = detailsError(gathered);
     if (bad) {
       setError(bad);
-      Ui.snack(bad.text);
+      Ui.snack(bad.text, { owner });
       return;
     }
     placingNow.current = true;
@@ -242,9 +244,11 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
       const reply = grocery ? await Api.post('/api/orders/grocery', groceryBody(input)) : await Api.post('/api/orders/from-checkout', shoppingBody(input));
       orderId = placedOrderId(reply);
       if (orderId === '') {
-        if (alive.current) Ui.snack('Order could not be created');
+        if (alive.current) Ui.snack('Order could not be created', { owner });
         return;
       }
+      // The order stands: what the form said about earlier tries no longer applies.
+      Ui.dropSnacks(owner);
       // The server prices the order: its amount is what is charged and shown.
       const total = serverTotal(reply) ?? m.total;
       for (const l of lines) {
@@ -269,7 +273,7 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
       await LocalNotify.orderPlaced(orderId, cod ? 'cash on delivery' : 'Razorpay', total);
       void LocalNotify.cancelCartReminders();
     } catch (e) {
-      if (alive.current) Ui.snack(failText(e));
+      if (alive.current) Ui.snack(failText(e), { owner });
     } finally {
       placingNow.current = false;
       if (alive.current) setPlacing(false);

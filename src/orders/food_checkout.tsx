@@ -112,13 +112,16 @@ export async function openFoodCheckout(alive: () => boolean = () => true): Promi
   await placeFood(chosen.address.trim(), chosen.online ? 'razorpay' : 'cod', chosen.notes.trim(), chosen.phone.trim(), alive);
 }
 
+// The food checkout's own messages, taken back once an order goes through.
+const FOOD_CHECKOUT = 'food-checkout';
+
 /** Places the basket with the values already chosen; `paymentMethod` is "cod" or "razorpay". */
 export async function placeFood(address: string, paymentMethod: string, notes: string, phone: string, alive: () => boolean = () => true): Promise<void> {
   const basket = FoodBasket.instance;
   if (basket.isEmpty) return;
   const refusal = foodDetailsError(address, phone);
   if (refusal) {
-    Ui.snack(refusal);
+    Ui.snack(refusal, { owner: FOOD_CHECKOUT });
     return;
   }
   const closeProgress = showProgress();
@@ -128,6 +131,7 @@ export async function placeFood(address: string, paymentMethod: string, notes: s
     const cod = paymentMethod === 'cod';
     const reply = await Api.post('/api/orders/grocery', foodOrderBody({ rows: basket.rows(), total, cod, address, notes, restaurantId: basket.restaurantId, spot }));
     const orderId = textOf(reply['order_id'] ?? reply['id']) ?? '';
+    Ui.dropSnacks(FOOD_CHECKOUT);
     // The server prices the order; its amount is the one charged and shown.
     total = serverTotal(reply) ?? total;
     basket.clearAll();
@@ -147,7 +151,7 @@ export async function placeFood(address: string, paymentMethod: string, notes: s
       await navKey.push(screens.OrderSuccessScreen, { orderId, total, note: foodNote(cod, paid), trackable: true });
     }
   } catch (e) {
-    Ui.snack(failText(e));
+    Ui.snack(failText(e), { owner: FOOD_CHECKOUT });
   } finally {
     closeProgress();
   }

@@ -52,13 +52,17 @@ async function pressSystemBack() {
 }
 
 const cancelPosts = async () => (await kit.dev.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/cancel-order'));
-const money = () => screen.getByText(/goes back to your Korvanel wallet|You pay cash only/);
+const money = () => screen.getByText(/goes back to your Korvanel wallet|You pay cash only|Nothing was charged/);
 
 describe('OrderCancelScreen', () => {
   const estimates = [
     { name: 'paid online: the total less delivery and slot charges', order: { order_id: 'ORD-1', status: 'placed', total: 500, delivery_fee: 40, delivery_slot_fee: 20, payment_method: 'razorpay' }, text: '₹440 goes back' },
     { name: 'charges above the total offer nothing back', order: { order_id: 'ORD-1', status: 'placed', total: 30, delivery_fee: 40, payment_method: 'razorpay' }, text: '₹0 goes back' },
     { name: 'cash on delivery has no refund', order: { order_id: 'ORD-1', status: 'placed', total: 500, payment_method: 'COD' }, text: 'You pay cash only when the parcel reaches you' },
+    { name: 'cash on delivery spelt out, unpaid, has no refund', order: { order_id: 'ORD-1', status: 'placed', total: 349, payment_method: 'cash_on_delivery', payment_status: 'pending' }, text: 'You pay cash only when the parcel reaches you' },
+    { name: 'an order with no payment method is cash at the door', order: { order_id: '9103', status: 'pending', total: 349 }, text: 'You pay cash only when the parcel reaches you' },
+    { name: 'an online payment that never went through promises nothing', order: { order_id: 'ORD-1', status: 'placed', total: 349, payment_method: 'razorpay', payment_status: 'pending' }, text: 'Nothing was charged for this order, so there is no refund.' },
+    { name: 'paid online, said so', order: { order_id: 'ORD-1', status: 'placed', total: 349, payment_method: 'razorpay', payment_status: 'Paid' }, text: '₹349 goes back' },
   ];
   it.each(estimates)('refund estimate: $name', async ({ order, text }) => {
     await open(order);
@@ -81,7 +85,7 @@ describe('OrderCancelScreen', () => {
     const order = await placed('razorpay');
     kit.server.state.pay.orders.find((o) => o.ref === order.order_id)!.paid = true;
     // The list's copy is stale: it still shows a larger total than the server holds (398 + 45).
-    const { result } = await open({ ...order, total: 500 });
+    const { result } = await open({ ...order, total: 500, payment_status: 'paid' });
     expect(money()).toHaveTextContent('₹455 goes back');
     fireEvent.click(screen.getByRole('button', { name: 'Changed my mind' }));
     fireEvent.click(screen.getByRole('button', { name: 'Changed my mind' }));
@@ -115,6 +119,15 @@ describe('OrderCancelScreen', () => {
     // Once the answer is in, back leaves without telling the list to reload.
     await pressSystemBack();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('an online order never paid for is cancelled without a refund line', async () => {
+    const order = await placed('razorpay');
+    await open(order);
+    fireEvent.click(screen.getByRole('button', { name: 'Payment problem' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel this order' }));
+    expect(await screen.findByText('No refund needed — nothing was charged.')).toBeInTheDocument();
+    expect(screen.queryByText(/refund \(product amount\)/)).toBeNull();
   });
 
   it('"Keep the order" closes the page without a result and sends nothing', async () => {

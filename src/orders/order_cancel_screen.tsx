@@ -8,14 +8,14 @@ import { roundHalfAway } from '../core/records/product';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import styles from './after_order.module.css';
-import { CANCEL_REASONS, isCod, orderIdOf, pickedUpAlready, refundEstimate, stageText, withNote } from './after_order_rules';
+import { CANCEL_REASONS, cancelMoney, orderIdOf, pickedUpAlready, refundEstimate, stageText, withNote } from './after_order_rules';
 
 /** Cancels one order: the stage lock, a reason, what happens to the money, then the success panel. */
 export function OrderCancelScreen({ order }: { order: JsonMap }) {
   const entry = useNavEntry();
   const orderId = orderIdOf(order);
   const locked = pickedUpAlready(order);
-  const cod = isCod(order);
+  const money = cancelMoney(order);
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
@@ -69,9 +69,11 @@ export function OrderCancelScreen({ order }: { order: JsonMap }) {
             <div className={styles.h}>Order cancelled</div>
             <div>{`Order #${orderId}`}</div>
             <div className={styles.okBox}>
-              {cod
+              {money === 'cod'
                 ? 'No refund needed — payment was on delivery.'
-                : `₹${roundHalfAway(refund)} refund (product amount) is on its way to your Korvanel wallet. Delivery charges are not refunded.`}
+                : money === 'unpaid'
+                  ? 'No refund needed — nothing was charged.'
+                  : `₹${roundHalfAway(refund)} refund (product amount) is on its way to your Korvanel wallet. Delivery charges are not refunded.`}
             </div>
             <button type="button" className={`${styles.btn} ${styles.blueFill} ${styles.wide}`} onClick={() => close(true)}>
               Back to My Orders
@@ -109,8 +111,10 @@ export function OrderCancelScreen({ order }: { order: JsonMap }) {
               Anything more we should know? (optional)
               <textarea className={styles.textarea} rows={3} maxLength={240} value={note} onChange={(e) => setNote(e.target.value)} />
             </label>
-            {cod ? (
+            {money === 'cod' ? (
               <div className={styles.note}>You pay cash only when the parcel reaches you — nothing was charged, so there is no refund. Delivery charge: none collected.</div>
+            ) : money === 'unpaid' ? (
+              <div className={styles.note}>Nothing was charged for this order, so there is no refund.</div>
             ) : (
               <div className={styles.okBox}>{`₹${roundHalfAway(refund)} goes back to your Korvanel wallet after this cancellation. Delivery / slot charges are not refunded.`}</div>
             )}

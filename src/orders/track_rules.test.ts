@@ -46,6 +46,8 @@ describe('live position and rider', () => {
     { name: 'vehicle null in the order is missing', live: { delivery_boy_name: 'Sunil' }, order: { delivery_partner_vehicle: 'null' }, want: { name: 'Sunil', vehicle: undefined } },
     { name: 'phone without a name', live: { delivery_boy_phone: '98' }, order: {}, want: { name: undefined, phone: '98' } },
     { name: 'null GPS time', live: { last_updated: 'null' }, order: {}, want: { updated: undefined } },
+    { name: 'a UTC GPS stamp reads in India time', live: { last_updated: '2026-12-27T10:36:41.343Z' }, order: {}, want: { updated: '27 Dec 2026, 4:06 pm' } },
+    { name: 'a GPS time in words stays as sent', live: { last_updated: '2 min ago' }, order: {}, want: { updated: '2 min ago' } },
   ];
   it.each(riders)('$name', ({ live, order, want }) => expect(riderFacts(live, order)).toMatchObject(want));
 });

@@ -1,4 +1,5 @@
 import { parseNum, pick, readText, textOf, type JsonMap } from '../core/net/json';
+import { stampText } from '../core/local_time';
 import { roundHalfAway } from '../core/records/product';
 
 export const STEP_LABELS = ['Order placed', 'Shop confirmed', 'Preparing / rider assigned', 'Out for delivery', 'Delivered'] as const;
@@ -66,6 +67,10 @@ function present(v: unknown): string | undefined {
   return t === '' || t === 'null' ? undefined : t;
 }
 
+function stampOf(t: string | undefined): string | undefined {
+  return t === undefined ? undefined : stampText(t);
+}
+
 export interface RiderFacts {
   name?: string;
   phone?: string;
@@ -78,7 +83,7 @@ export function riderFacts(live: JsonMap, order: JsonMap): RiderFacts {
     name: present(live.delivery_boy_name) ?? present(order.delivery_partner_name),
     phone: present(live.delivery_boy_phone) ?? present(order.delivery_partner_phone),
     vehicle: present(live.delivery_boy_vehicle) ?? present(order.delivery_partner_vehicle),
-    updated: present(live.last_updated),
+    updated: stampOf(present(live.last_updated)),
   };
 }
 

@@ -85,6 +85,12 @@ describe('festival offers page', () => {
     expect(screen.getByText('1 more')).toBeInTheDocument();
   });
 
+  it('the ticker reads the campaign line with its entities decoded, as the home ticker does', async () => {
+    await showPage();
+    expect(screen.getByRole('marquee')).toHaveAccessibleName('Lights & sweets');
+    expect(screen.getByRole('marquee').textContent).not.toContain('&amp;');
+  });
+
   it.each([
     { name: 'a refused id: the failure state, no further reads', answer: { status: 404, body: { error: 'no' } }, id: 9, title: 'Festival page could not load', others: false },
     { name: 'no running campaign: no offers read, the list still asked', answer: { status: 200, body: { success: true, festival: null, status: 'none' } }, id: undefined, title: 'No festival campaign running right now', others: true },

@@ -248,7 +248,7 @@ export function FestivalOffersScreen({ festivalId }: { festivalId?: number }) {
       </div>
       {ticker !== '' && (
         <div style={{ background: cssColor(withAlpha(st.primary, 0.35)) }}>
-          <FestTicker text={String(row.festival['ticker_text'])} color={0xffffffff} />
+          <FestTicker text={Ui.dec(row.festival['ticker_text'])} color={0xffffffff} />
         </div>
       )}
       <IonContent style={{ '--background': '#120A14' } as CSSProperties}>

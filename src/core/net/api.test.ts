@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { drop, json, startTestServer, type SeenRequest, type TestServer } from '../../testing/http_server';
 import { resetApi, signIn, tick, until, type CountingTransport } from '../../testing/api_state';
-import { Api, ApiException, UploadError } from './api';
+import { Api, ApiException, NetworkError, UploadError } from './api';
 import { Session } from './session';
 import { deepArrayText } from '../../testing/deep';
 
@@ -68,6 +68,18 @@ describe('retry and time bounds', () => {
     const err = await Api.get('/api/x').catch((e: unknown) => e);
     expect(err).not.toBeInstanceOf(ApiException);
     expect(server.seen).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a read', call: () => Api.get('/api/x') },
+    { name: 'a write', call: () => Api.post('/api/orders/grocery', { total: 349 }) },
+    { name: 'a text read', call: () => Api.getString('/api/x') },
+  ])('$name that cannot reach the server says so in the app\'s words, not the transport\'s', async ({ call }) => {
+    route((_req, res) => drop(res));
+    const err = await call().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkError);
+    expect((err as Error).message).toBe('Network problem — check your connection and retry');
+    expect((err as Error).cause).toBeInstanceOf(Error);
   });
 
   it('a read that times out reports 408 at once, without a retry, and the next request uses a new client', async () => {

@@ -1,6 +1,7 @@
 import { httpTransport, type HttpAnswer, type HttpClient, type HttpRequest, type UploadPart } from '../../platform/http';
 import { config } from './config';
 import { isMap, pick, textOf, tryParse, type JsonMap } from './json';
+import { NETWORK_TEXT } from './net_text';
 import { Session } from './session';
 import * as cart from '../cart/local_cart';
 import * as life from './session_life';
@@ -21,6 +22,23 @@ export class ApiException extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * A request that never reached the server (no connection, a reset, a failed lookup). Its message
+ * is the app's own, so a screen that shows it says so in words the user knows; the transport's
+ * raw text ("Failed to fetch") stays in `cause` for the journal.
+ */
+export class NetworkError extends Error {
+  constructor(cause: unknown) {
+    super(NETWORK_TEXT, { cause });
+    this.name = 'NetworkError';
+  }
+}
+
+/** A transport failure in the app's words; the client's own errors pass as they are. */
+function asNetworkError(e: unknown): unknown {
+  return e instanceof ApiException || e instanceof NetworkError ? e : new NetworkError(e);
 }
 
 /** A refused upload; its text carries the "Exception: " prefix that `Ui.errMsg` strips. */
@@ -323,8 +341,12 @@ export class Api {
     } catch (e) {
       if (e instanceof ApiException && e.status !== 408) throw e;
       Api._http = httpTransport().createClient();
-      if (!retry || e instanceof ApiException) throw e;
-      return await send();
+      if (!retry || e instanceof ApiException) throw asNetworkError(e);
+      try {
+        return await send();
+      } catch (again) {
+        throw asNetworkError(again);
+      }
     }
   }
 
@@ -344,7 +366,7 @@ export class Api {
         Api._csrfToken = null;
         const fresh = await Api._ensureCsrf(true);
         if (fresh) headers['X-CSRF-Token'] = fresh;
-        reply = await Api._gate.run(() => Api.timed(Api._send(method, path, headers, text)));
+        reply = await Api._gate.run(() => Api.timed(Api._send(method, path, headers, text)).catch((e: unknown) => Promise.reject(asNetworkError(e))));
       }
       return Api._decode(reply);
     });
@@ -417,7 +439,7 @@ export class Api {
     const req: HttpRequest = { method: 'POST', url: Api._url(path), headers, body: { fields: { ...fields }, files } };
     const limit = Api._limits.upload;
     const head = await Api._gate.run(() => Api._recover(() => Api.timed(Api._client().send(req), limit, UPLOAD_TIMED_OUT), false));
-    const bytes = await Api.timed(head.bytes(), limit, UPLOAD_TIMED_OUT);
+    const bytes = await Api.timed(head.bytes(), limit, UPLOAD_TIMED_OUT).catch((e: unknown) => Promise.reject(asNetworkError(e)));
     const parsed = tryParse(new TextDecoder('utf-8', { fatal: false }).decode(bytes).trim());
     const ok = head.status >= 200 && head.status <= 299;
     if (isMap(parsed)) {

@@ -53,6 +53,9 @@ describe('EventItem texts', () => {
 describe('EventItem.image', () => {
   const cases = [
     { name: 'a plain address', raw: { image_url: '/e/1.jpg' }, image: '/e/1.jpg' },
+    { name: 'photos listing several addresses gives the first', raw: { photos: '/media/events/mela-1.jpg, /media/events/mela-2.jpg' }, image: '/media/events/mela-1.jpg' },
+    { name: 'several web addresses give the first', raw: { image_url: 'https://cdn.example/a.jpg,https://cdn.example/b.jpg' }, image: 'https://cdn.example/a.jpg' },
+    { name: 'commas inside one address stay', raw: { image_url: 'https://cdn.example/w_300,h_200/e.jpg' }, image: 'https://cdn.example/w_300,h_200/e.jpg' },
     { name: 'photos as a JSON array of an empty text and a path', raw: { image_url: '', photos: '["", "/e/2.jpg"]' }, image: '/e/2.jpg' },
     { name: 'photos as an escaped JSON array', raw: { photos: '[&quot;/e/3.jpg&quot;]' }, image: '/e/3.jpg' },
     { name: 'photos escaped twice', raw: { photos: '[&amp;quot;/e/4.jpg&amp;quot;]' }, image: '/e/4.jpg' },

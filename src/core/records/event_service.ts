@@ -80,8 +80,13 @@ function eventImage(raw: JsonMap): string | undefined {
   if (s.startsWith('&quot;') || s.startsWith('"')) {
     return noneIfEmpty(s.replaceAll('&quot;', '').replaceAll('"', '').trim());
   }
+  // Several addresses in one text: the first. Only a comma before another address splits, so
+  // commas inside one address (picture service options such as "w_300,h_200") stay.
+  if (!s.includes('base64,')) return s.split(ANOTHER_ADDRESS)[0]!.trim();
   return s;
 }
+
+const ANOTHER_ADDRESS = /\s*,\s*(?=\/|https?:\/\/)/;
 
 /** One event listing. */
 export class EventItem {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { Argb } from '../design/colors';
 import { decodeEntities } from '../records/entities';
 import { textOf } from '../net/json';
+import { NETWORK_TEXT } from '../net/net_text';
 import type { ValueNotifier } from '../notifier';
 import { SiteDesign } from '../design/site_design';
 import { appThemeMode, bindTheme, isUiDark, setUiDark, type ThemeMode } from '../design/ui_theme_mode';
@@ -11,7 +12,6 @@ import { EmptyState } from './ui_empty_state';
 import { snackQueue, type SnackOptions } from './ui_snack';
 
 const BUSY_TEXT = 'Server database is busy — please try again in a moment';
-const NETWORK_TEXT = 'Network problem — check your connection and retry';
 
 /** The app bar backdrop while no festival recolours it. */
 export const DEFAULT_APP_BAR_BOX: BoxDecor = {
@@ -55,6 +55,11 @@ export class Ui {
    */
   static snack(text: string, opts?: SnackOptions): void {
     snackQueue.show(text, opts);
+  }
+
+  /** Takes back the messages `owner` sent that have not gone yet (its form succeeded, its screen closed). */
+  static dropSnacks(owner: string): void {
+    snackQueue.dropOwned(owner);
   }
 
   /** Closes the message bar on screen and drops the waiting ones. */

@@ -142,4 +142,72 @@ describe('the message bar queue', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('messages with an owner', () => {
+    /** A queue busy with another message, so what the form sends has to wait. */
+    async function busyQueue() {
+      const q = new SnackQueue();
+      const p = presenter();
+      q.attach(p.present);
+      q.onClear(p.dismiss);
+      q.show('Added to cart');
+      await flush();
+      return { q, p };
+    }
+    const drainAll = async (p: ReturnType<typeof presenter>) => {
+      for (let i = 0; i < 5; i++) {
+        p.dismiss();
+        await flush();
+      }
+      return p.shown.map((m) => m.text);
+    };
+
+    it.each([
+      {
+        name: 'a success drops the error still waiting from the failed try',
+        send: (q: SnackQueue) => {
+          q.show('Invalid email/mobile or password', { owner: 'login' });
+          q.dropOwned('login');
+          q.show('Welcome, Asha!');
+        },
+        shown: ['Added to cart', 'Welcome, Asha!'],
+      },
+      {
+        name: 'a form\'s new message replaces its own waiting one, not others\'',
+        send: (q: SnackQueue) => {
+          q.show('Enter a valid 10-digit mobile number', { owner: 'checkout' });
+          q.show('Saved to wishlist', { owner: 'heart' });
+          q.show('Enter your address', { owner: 'checkout' });
+        },
+        shown: ['Added to cart', 'Saved to wishlist', 'Enter your address'],
+      },
+      {
+        name: 'a closed screen takes back only its own messages',
+        send: (q: SnackQueue) => {
+          q.show('Pick a slot', { owner: 'booking' });
+          q.show('Dish added');
+          q.dropOwned('booking');
+        },
+        shown: ['Added to cart', 'Dish added'],
+      },
+    ])('$name', async ({ send, shown }) => {
+      const { q, p } = await busyQueue();
+      send(q);
+      expect(await drainAll(p)).toEqual(shown);
+    });
+
+    it('the owner\'s message on screen closes when it is taken back; another\'s stays', async () => {
+      const q = new SnackQueue();
+      const p = presenter();
+      const closed = vi.fn(p.dismiss);
+      q.attach(p.present);
+      q.onClear(closed);
+      q.show('Invalid email/mobile or password', { owner: 'login' });
+      await flush();
+      q.dropOwned('other');
+      expect(closed).not.toHaveBeenCalled();
+      q.dropOwned('login');
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -7,6 +7,11 @@ export interface SnackOptions {
   background?: Argb;
   /** One button on the bar; with it and a duration of 0 the bar stays until tapped or swiped away. */
   action?: SnackAction;
+  /**
+   * Who sent it (a form or screen). A newer message of the same owner replaces its waiting one,
+   * and `dropOwned` takes the owner's messages back once they are out of date.
+   */
+  owner?: string;
 }
 
 export interface SnackAction {
@@ -21,6 +26,7 @@ export interface SnackMessage {
   durationMs: number;
   background: Argb;
   action?: SnackAction;
+  owner?: string;
 }
 
 /** Shows one message and resolves once it has gone (or rejects when it could not be shown). */
@@ -39,15 +45,19 @@ export class SnackQueue {
   private queue: SnackMessage[] = [];
   private presenter: SnackPresenter | undefined;
   private showing = false;
+  private current: SnackMessage | undefined;
   private nextId = 1;
 
   show(text: string, opts: SnackOptions = {}): void {
+    const owner = opts.owner;
+    if (owner !== undefined) this.queue = this.queue.filter((m) => m.owner !== owner);
     this.queue.push({
       id: this.nextId++,
       text,
       durationMs: opts.durationMs ?? SNACK_DURATION_MS,
       background: opts.background ?? SNACK_BACKGROUND,
       ...(opts.action ? { action: opts.action } : {}),
+      ...(owner !== undefined ? { owner } : {}),
     });
     void this.drain();
   }
@@ -74,6 +84,15 @@ export class SnackQueue {
     this.dismiss?.();
   }
 
+  /**
+   * Drops the owner's waiting messages and closes its message on screen: what a form said before it
+   * succeeded, or a screen before it closed, no longer applies.
+   */
+  dropOwned(owner: string): void {
+    this.queue = this.queue.filter((m) => m.owner !== owner);
+    if (this.current?.owner === owner) this.dismiss?.();
+  }
+
   /** Messages still waiting (not counting the one showing). */
   get waiting(): number {
     return this.queue.length;
@@ -85,6 +104,7 @@ export class SnackQueue {
     try {
       while (this.presenter && this.queue.length) {
         const m = this.queue.shift()!;
+        this.current = m;
         const p = this.presenter;
         let timer: ReturnType<typeof setTimeout> | undefined;
         // A bar that stays until the user acts has no safety limit.
@@ -97,6 +117,7 @@ export class SnackQueue {
           // A bar that could not be shown is skipped; the next one still gets its turn.
         } finally {
           clearTimeout(timer);
+          this.current = undefined;
         }
       }
     } finally {

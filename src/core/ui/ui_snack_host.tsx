@@ -1,21 +1,11 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import { cssColor } from '../design/colors';
+import { snackPlace } from './snack_place';
 import { snackQueue } from './ui_snack';
 import styles from './ui_snack_host.module.css';
 
-/**
- * Put this attribute on a bottom bar (the shell's tab bar) so the message bar floats above it
- * while its page shows.
- */
-export const SNACK_ANCHOR_ATTR = 'data-snack-anchor';
-
-function visibleAnchor(): HTMLElement | undefined {
-  for (const el of document.querySelectorAll<HTMLElement>(`[${SNACK_ANCHOR_ATTR}]`)) {
-    if (el.isConnected && !el.closest('.ion-page-hidden')) return el;
-  }
-  return undefined;
-}
+export { SNACK_ANCHOR_ATTR } from './snack_place';
 
 /** Shows the app's floating message bar; mount it once inside IonApp. */
 export function SnackHost() {
@@ -29,11 +19,12 @@ export function SnackHost() {
       snackQueue.attach(
         (m) =>
           new Promise<void>((resolve, reject) => {
+            const place = snackPlace();
             present({
               message: m.text,
               duration: m.durationMs,
-              position: 'bottom',
-              positionAnchor: visibleAnchor(),
+              position: place.position,
+              positionAnchor: place.anchor,
               cssClass: styles.snack,
               ...(m.action ? { buttons: [{ text: m.action.label, handler: m.action.onTap }], swipeGesture: 'vertical' as const } : {}),
               onWillPresent: (e) => (e.target as HTMLElement).style.setProperty('--background', cssColor(m.background)),

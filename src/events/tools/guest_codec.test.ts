@@ -51,6 +51,8 @@ describe('a guest row', () => {
     { name: 'with a phone', g: anil, line: 'Friends · Jain · 98200 11111' },
     { name: 'without a phone', g: meera, line: 'Family · Veg · no phone' },
     { name: 'a stored record missing keys', g: { name: 'X' }, line: ' ·  · no phone' },
+    { name: 'a phone stored as null reads as no phone', g: decodeGuests('[{"name":"Meera","phone":null,"group":"Family","meal":"Veg"}]')[0]!, line: 'Family · Veg · no phone' },
+    { name: 'a group and meal stored as null read as missing', g: decodeGuests('[{"name":"X","phone":"98","group":null,"meal":null}]')[0]!, line: ' ·  · 98' },
   ])('$name', ({ g, line }) => expect(guestLine(g)).toBe(line));
 
   it.each([

@@ -56,10 +56,16 @@ export function guestCounts(guests: readonly Guest[]): { total: number; confirme
   return { total: guests.length, confirmed: n('Confirmed'), pending: n('Pending'), declined: n('Declined') };
 }
 
+/** A value stored as null (read back as "null") shows as if the key were missing. */
+function shownValue(g: Guest, key: string): string {
+  const v = g[key] ?? '';
+  return v === 'null' ? '' : v;
+}
+
 /** The line under a guest's name. */
 export function guestLine(g: Guest): string {
-  const phone = g['phone'] ?? '';
-  return [g['group'] ?? '', g['meal'] ?? '', phone === '' ? 'no phone' : phone].join(' · ');
+  const phone = shownValue(g, 'phone');
+  return [shownValue(g, 'group'), shownValue(g, 'meal'), phone === '' ? 'no phone' : phone].join(' · ');
 }
 
 /** The badge letter: the first visible character (with its marks) upper-cased, "?" for no name. */
