@@ -119,6 +119,45 @@ describe('the event sheet', () => {
     expect(server.state.events.bookings[0]).toMatchObject({ budget: 1196, advance_required: 500 });
   });
 
+  it('signed out, three presses open one sign-in; a sheet closed before it returns sends nothing', async () => {
+    Session.instance.setUser(null, null);
+    const snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+    let signInDone: (v: unknown) => void = () => {};
+    const push = vi.spyOn(navKey, 'push').mockImplementation(() => new Promise((r) => (signInDone = r)));
+    const { sheet } = await openAndBook(201);
+    await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+    const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+    fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(5) } });
+    for (let i = 0; i < 3; i++) fireEvent.click(form.getByRole('button', { name: 'Confirm booking' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await userEvent.setup().click(form.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: /booking$/ })).toBeNull());
+    await signIn();
+    await act(async () => signInDone(undefined));
+    expect(await sent('/api/events/book')).toEqual([]);
+    expect(server.state.events.bookings).toEqual([]);
+    expect(snacks).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+
+  it('a sign-in that closes the sheet as it returns sends nothing', async () => {
+    Session.instance.setUser(null, null);
+    const push = vi.spyOn(navKey, 'push').mockImplementation(async () => {
+      await signIn();
+      // As the sign-in's cut back to the first page does: the sheet closes just before the push returns.
+      fireEvent.click(within(screen.getByRole('dialog', { name: /booking$/ })).getByRole('button', { name: 'Close' }));
+      return undefined;
+    });
+    const { sheet } = await openAndBook(201);
+    await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+    const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+    fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(5) } });
+    await act(async () => fireEvent.click(form.getByRole('button', { name: 'Confirm booking' })));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(await sent('/api/events/book')).toEqual([]);
+    push.mockRestore();
+  });
+
   it('a 401 closes the sheet, says the session ended and opens the sign-in', async () => {
     await signIn();
     const snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
