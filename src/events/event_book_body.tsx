@@ -75,12 +75,16 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
   const pickDate = () => {
     const input = picker.current;
     if (!input) return;
-    if (input.value === '') input.value = dayKeyOf(date ?? win.open);
+    input.value = dayKeyOf(date ?? win.open);
     try {
       input.showPicker();
     } catch {
       input.focus();
+      return;
     }
+    // The picker has taken its opening day; with the field empty again, confirming that very day
+    // is a change too, while closing the picker without a choice still sends nothing.
+    input.value = '';
   };
 
   const submit = async () => {

@@ -158,6 +158,27 @@ describe('the event sheet', () => {
     push.mockRestore();
   });
 
+  it("the date picker opens on the event's own day, and confirming that day picks it", async () => {
+    await signIn();
+    const opened: string[] = [];
+    const proto = HTMLInputElement.prototype as HTMLInputElement & { showPicker(): void };
+    const before = proto.showPicker;
+    proto.showPicker = function (this: HTMLInputElement) {
+      opened.push(this.value);
+    };
+    try {
+      const { sheet } = await openAndBook(201);
+      await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+      const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+      await userEvent.setup().click(form.getByRole('button', { name: 'Pick event date' }));
+      expect(opened).toEqual([keyOf(20)]);
+      fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(20) } });
+      expect(form.getByRole('button', { name: keyOf(20) })).toBeInTheDocument();
+    } finally {
+      proto.showPicker = before;
+    }
+  });
+
   it('a 401 closes the sheet, says the session ended and opens the sign-in', async () => {
     await signIn();
     const snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
