@@ -246,7 +246,7 @@ function BookingCard({ row, busy, onOpen, onPay, onCancel, onInvoice }: { row: B
         </div>
       )}
       <div className={styles.row}>
-        <b>{rs(row.price)}</b>
+        <b>{rs(row.charged)}</b>
         {row.paid > 0 && <span className={styles.badge}>{`paid ${rs(row.paid)}`}</span>}
         {row.due > 0 && row.payable && <span className={styles.badge} style={{ background: '#fef3c7', color: '#78350f' }}>{`due ${rs(row.due)}`}</span>}
         <span className={styles.grow} />
