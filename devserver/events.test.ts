@@ -24,6 +24,17 @@ const book = (body: Record<string, unknown>, who: { token?: string; csrf: string
   api.call('POST', '/api/events/book', { token: who.token, csrf: who.csrf, body: { event_id: 201, planner_id: 5, event_date: day(10), days: 2, venue: 'Baner', budget: 20000, ...body } });
 
 describe('event bookings', () => {
+  it("the customer's seeded event booking is listed with the events and its customer may cancel it", async () => {
+    const services = await api.call('GET', '/api/services/bookings/my', { token: user.token });
+    expect((services.body.bookings as { service_name?: string }[]).map((b) => b.service_name)).not.toContain('Wedding Sangeet Night');
+    const events = await api.call('GET', '/api/events/bookings/my', { token: user.token });
+    const seeded = (events.body.bookings as { booking_id: string; event_name: string }[]).find((b) => b.event_name === 'Wedding Sangeet Night');
+    expect(seeded).toBeDefined();
+    const cancel = await api.call('PUT', `/api/events/bookings/${seeded!.booking_id}/status`, { ...user, body: { status: 'cancelled' } });
+    expect(cancel.status).toBe(200);
+    expect(cancel.body).toMatchObject({ status: 'cancelled' });
+  });
+
   it('the booked days come as counts and objects, and a booking takes its days', async () => {
     const before = await api.call('GET', '/api/events/booked-dates?planner_id=5');
     expect(before.body.dates).toEqual({ [day(2)]: 2, [day(3)]: { count: 1 }, [day(4)]: { bookings: 0 } });

@@ -265,7 +265,7 @@ export function seedState(): DevState {
     services: seedServicesData(accounts),
     account: seedAccountBook(),
     care: { replies: new Map(), contacts: [], codes: new Map() },
-    events: seedEventBook(),
+    events: seedEventBook(accounts),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
   };
