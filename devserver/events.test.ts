@@ -59,6 +59,7 @@ describe('event bookings', () => {
   it.each([
     { name: 'a quarter of the budget', budget: 20000, advance: 5000 },
     { name: 'at least ₹500', budget: 1000, advance: 500 },
+    { name: 'never more than the budget', budget: 400, advance: 400 },
     { name: 'none without a budget', budget: null, advance: 0 },
   ])('sets the advance itself: $name, and the order pays exactly that', async ({ budget, advance }) => {
     const res = await book({ budget, advance_required: 1 });
@@ -95,7 +96,8 @@ describe('ticket and seat requests', () => {
 
   it('prices from the event record and takes the places', async () => {
     const r = await ticket({});
-    expect(r.body).toMatchObject({ advance_required: 500 });
+    // Two ₹499 tickets: a plain quarter, not a ₹500 floor above what the tickets cost.
+    expect(r.body).toMatchObject({ advance_required: 250 });
     expect(server.state.events.bookings[0]).toMatchObject({ budget: 998, guests: 2, event_type: 'ticketed' });
     expect((await ticket({ guests: 1 })).body.error).toBe('This event is sold out');
   });

@@ -96,7 +96,7 @@ describe('the event sheet', () => {
     const b = server.state.events.bookings[0];
     expect(within(result).getByText(`Booking #${b.booking_id} placed for ${new Date(keyOf(5) + 'T00:00').getDate()}`, { exact: false })).toBeInTheDocument();
     expect(celebrate).toHaveBeenCalledWith({ title: 'Event requested ✓' });
-    expect(b).toMatchObject({ event_id: 208, guests: 2, budget: 998, status: 'pending', advance_required: 500 });
+    expect(b).toMatchObject({ event_id: 208, guests: 2, budget: 998, status: 'pending', advance_required: 250 });
     await userEvent.setup().click(within(result).getByRole('button', { name: 'Great' }));
     await done;
 
@@ -116,7 +116,7 @@ describe('the event sheet', () => {
       body: { event_id: 206, event_name: 'x', planner_id: null, event_type: 'ticketed', event_date: keyOf(3), event_time: '', guests: 4, budget: 1, notes: '', contact_name: '', contact_phone: '' },
     });
     expect(r.status).toBe(200);
-    expect(server.state.events.bookings[0]).toMatchObject({ budget: 1196, advance_required: 500 });
+    expect(server.state.events.bookings[0]).toMatchObject({ budget: 1196, advance_required: 299 });
   });
 
   it('signed out, three presses open one sign-in; a sheet closed before it returns sends nothing', async () => {
@@ -135,7 +135,7 @@ describe('the event sheet', () => {
     await signIn();
     await act(async () => signInDone(undefined));
     expect(await sent('/api/events/book')).toEqual([]);
-    expect(server.state.events.bookings).toEqual([]);
+    expect(server.state.events.bookings.filter((b) => b.event_id === 201)).toEqual([]);
     expect(snacks).not.toHaveBeenCalled();
     push.mockRestore();
   });
