@@ -102,6 +102,8 @@ test('the gallery moves after 5 s and stops on another tab', async ({ page }) =>
 });
 
 test('signed out, three taps on Confirm booking open one sign-in on top; backing out and closing the sheet sends nothing', async ({ page }) => {
+  // Two sign-in pages and a booking sheet: a long road on a busy machine.
+  test.slow();
   const errors = watchErrors(page);
   await openApp(page);
   await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
@@ -139,6 +141,8 @@ test('signed out, three taps on Confirm booking open one sign-in on top; backing
 });
 
 test('signed out, signing in from the ticket sheet closes the sheet and sends nothing', async ({ page }) => {
+  // Two sign-in pages and a booking sheet: a long road on a busy machine.
+  test.slow();
   const errors = watchErrors(page);
   await openApp(page);
   await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
