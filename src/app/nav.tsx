@@ -4,7 +4,7 @@ import { AnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary } from './error_boundary';
 import { ValueNotifier } from '../core/notifier';
 import { SiteDesign } from '../core/design/site_design';
-import { closeCovered, coverOverlays, uncover, type Covered } from '../core/ui/layers';
+import { closeCovered, coverOverlays, coverSettled, uncover, type Covered } from '../core/ui/layers';
 import { pageTransition } from '../core/ui/transitions';
 import { useFrameLook } from './frame_look';
 
@@ -185,6 +185,7 @@ class RootNavigator {
       this.entries.push(entry);
       try {
         await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+        coverSettled(entry.covered);
         done = settled;
       } catch {
         uncover(entry.covered);

@@ -24,6 +24,8 @@ interface Saved {
 /** What one page covered, to be shown again (or closed) when that page goes. */
 export interface Covered {
   readonly saved: readonly Saved[];
+  /** Catches taps while the page slides in, which would else reach the page under the sheets. */
+  blocker?: HTMLElement;
 }
 
 /** Lets the navigator close an overlay of ours; returns the way to forget it again. */
@@ -60,7 +62,18 @@ export function coverOverlays(): Covered {
     }
     return s;
   });
-  return { saved };
+  if (saved.length === 0) return { saved };
+  const blocker = document.createElement('div');
+  blocker.setAttribute('aria-hidden', 'true');
+  blocker.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent';
+  document.body.appendChild(blocker);
+  return { saved, blocker };
+}
+
+/** The page has come in: taps go to it again. */
+export function coverSettled(c: Covered | undefined): void {
+  c?.blocker?.remove();
+  if (c) c.blocker = undefined;
 }
 
 function restore(s: Saved): void {
@@ -74,6 +87,7 @@ function restore(s: Saved): void {
 
 /** Shows again what a page covered, now that the page is gone. */
 export function uncover(c: Covered | undefined): void {
+  coverSettled(c);
   for (const s of c?.saved ?? []) restore(s);
 }
 
@@ -82,6 +96,7 @@ export function uncover(c: Covered | undefined): void {
  * One we cannot close (a dialog a page draws itself) is shown again; its page decides.
  */
 export function closeCovered(c: Covered | undefined): void {
+  coverSettled(c);
   const later: Saved[] = [];
   for (const s of c?.saved ?? []) {
     const close = closers.get(s.el);
