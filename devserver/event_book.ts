@@ -47,6 +47,8 @@ interface Seed {
   booked: { planner_id: number; days_ahead: number; count: number }[];
   planners_profile: Record<string, JsonObject>;
   reviews: JsonObject[];
+  /** Bookings customers already hold, by the customer's e-mail. */
+  customer_bookings: (JsonObject & { owner: string })[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -61,7 +63,7 @@ export function daysFromToday(n: number, now = new Date()): Date {
 }
 
 /** Fresh listings whose dates and booked days lie the same distance from today on every seeding. */
-export function seedEventBook(): EventBook {
+export function seedEventBook(accounts: readonly { email: string; id: number }[] = []): EventBook {
   const seed = structuredClone(seedEvents) as unknown as Seed;
   const extras = structuredClone(seedVendorExtras) as { owner: string; owned_vendors: number[]; packages: Record<string, JsonObject[]> };
   const planners = new Map(seed.planners.map((p) => [p.id as number, p]));
@@ -91,7 +93,7 @@ export function seedEventBook(): EventBook {
     gallery: seed.gallery,
     stats: seed.stats,
     booked,
-    bookings: [],
+    bookings: seed.customer_bookings.map(({ owner, ...b }) => ({ ...b, account_id: accounts.find((a) => a.email === owner)?.id ?? -1 }) as EventBooking),
     plannerProfiles: seed.planners_profile,
     plannerReviews: seed.reviews,
     vendorPackages: extras.packages,

@@ -24,6 +24,17 @@ const book = (body: Record<string, unknown>, who: { token?: string; csrf: string
   api.call('POST', '/api/events/book', { token: who.token, csrf: who.csrf, body: { event_id: 201, planner_id: 5, event_date: day(10), days: 2, venue: 'Baner', budget: 20000, ...body } });
 
 describe('event bookings', () => {
+  it("the customer's seeded event booking is listed with the events and its customer may cancel it", async () => {
+    const services = await api.call('GET', '/api/services/bookings/my', { token: user.token });
+    expect((services.body.bookings as { service_name?: string }[]).map((b) => b.service_name)).not.toContain('Wedding Sangeet Night');
+    const events = await api.call('GET', '/api/events/bookings/my', { token: user.token });
+    const seeded = (events.body.bookings as { booking_id: string; event_name: string }[]).find((b) => b.event_name === 'Wedding Sangeet Night');
+    expect(seeded).toBeDefined();
+    const cancel = await api.call('PUT', `/api/events/bookings/${seeded!.booking_id}/status`, { ...user, body: { status: 'cancelled' } });
+    expect(cancel.status).toBe(200);
+    expect(cancel.body).toMatchObject({ status: 'cancelled' });
+  });
+
   it('the booked days come as counts and objects, and a booking takes its days', async () => {
     const before = await api.call('GET', '/api/events/booked-dates?planner_id=5');
     expect(before.body.dates).toEqual({ [day(2)]: 2, [day(3)]: { count: 1 }, [day(4)]: { bookings: 0 } });
@@ -48,6 +59,7 @@ describe('event bookings', () => {
   it.each([
     { name: 'a quarter of the budget', budget: 20000, advance: 5000 },
     { name: 'at least ₹500', budget: 1000, advance: 500 },
+    { name: 'never more than the budget', budget: 400, advance: 400 },
     { name: 'none without a budget', budget: null, advance: 0 },
   ])('sets the advance itself: $name, and the order pays exactly that', async ({ budget, advance }) => {
     const res = await book({ budget, advance_required: 1 });
@@ -84,7 +96,8 @@ describe('ticket and seat requests', () => {
 
   it('prices from the event record and takes the places', async () => {
     const r = await ticket({});
-    expect(r.body).toMatchObject({ advance_required: 500 });
+    // Two ₹499 tickets: a plain quarter, not a ₹500 floor above what the tickets cost.
+    expect(r.body).toMatchObject({ advance_required: 250 });
     expect(server.state.events.bookings[0]).toMatchObject({ budget: 998, guests: 2, event_type: 'ticketed' });
     expect((await ticket({ guests: 1 })).body.error).toBe('This event is sold out');
   });

@@ -88,22 +88,35 @@ describe('mystery claims', () => {
 describe('invoices', () => {
   it("give the buyer's invoice of an order and of a booking", async () => {
     const { token } = await api.login(seededEmail('user'));
-    const order = await api.call('GET', '/api/invoices/order/5001', { token });
-    expect(order.body.invoice).toMatchObject({ invoiceId: 'INV-2026-5001' });
-    const booking = await api.call('GET', '/api/invoices/booking/B-77', { token });
-    expect(booking.body.invoice).toMatchObject({ invoiceId: 'INV-B-77' });
+    const order = await api.call('GET', '/api/invoices/order/9101', { token });
+    expect(order.body.invoice).toMatchObject({ invoiceId: 'INV-2026-9101' });
+    const booking = await api.call('GET', '/api/invoices/booking/SB-2001', { token });
+    expect(booking.body.invoice).toMatchObject({ invoiceId: 'INV-SB-2001' });
+  });
+
+  it('answer for every order and every booking the buyer can list', async () => {
+    const { token } = await api.login(seededEmail('user'));
+    const list = async (path: string) => ((await api.call('GET', path, { token })).body.bookings ?? (await api.call('GET', path, { token })).body.orders) as Record<string, unknown>[];
+    const orders = (await list('/api/orders')).map((o) => String(o.order_id ?? o.id));
+    const bookings = [...(await list('/api/bookings')), ...(await list('/api/events/bookings/my')), ...(await list('/api/event-venues/customer-bookings'))].map((b) => String(b.booking_id ?? b.id));
+    expect(orders.length).toBeGreaterThan(0);
+    expect(bookings.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const id of orders) if ((await api.call('GET', `/api/invoices/order/${encodeURIComponent(id)}`, { token })).status !== 200) missing.push(`order ${id}`);
+    for (const id of bookings) if ((await api.call('GET', `/api/invoices/booking/${encodeURIComponent(id)}`, { token })).status !== 200) missing.push(`booking ${id}`);
+    expect(missing).toEqual([]);
   });
 
   it("answer another buyer's invoice as missing, and an admin may read it", async () => {
     const user = await api.login(seededEmail('user'));
-    expect((await api.call('GET', '/api/invoices/order/5002', { token: user.token })).status).toBe(404);
+    expect((await api.call('GET', '/api/invoices/order/9201', { token: user.token })).status).toBe(404);
     const admin = await api.login(seededEmail('admin'));
-    expect((await api.call('GET', '/api/invoices/order/5002', { token: admin.token })).status).toBe(200);
+    expect((await api.call('GET', '/api/invoices/order/9201', { token: admin.token })).status).toBe(200);
   });
 
   it('need a sign-in and a known kind', async () => {
-    expect((await api.call('GET', '/api/invoices/order/5001')).status).toBe(401);
+    expect((await api.call('GET', '/api/invoices/order/9101')).status).toBe(401);
     const { token } = await api.login(seededEmail('user'));
-    expect((await api.call('GET', '/api/invoices/refund/5001', { token })).status).toBe(400);
+    expect((await api.call('GET', '/api/invoices/refund/9101', { token })).status).toBe(400);
   });
 });

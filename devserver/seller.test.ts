@@ -105,6 +105,28 @@ describe('automation, reads and the shop', () => {
   });
 });
 
+describe('shop names', () => {
+  const listed = async (role: SeededRole) => ((await api.call('GET', `/api/products?seller=${idOf(role)}&limit=200`)).body.products as { id: number }[]).map((p) => p.id).sort();
+
+  it("a vendor cannot take another shop's name, and a renamed shop keeps its own products only", async () => {
+    const mine = await listed('vendor');
+    const theirs = await listed('retailer');
+    expect(mine.length).toBeGreaterThan(0);
+    const v = await signIn('vendor');
+    const rename = (name: string) => api.call('PUT', `/api/auth/profile/${idOf('vendor')}`, { ...v, body: { shop_name: name } });
+    const taken = await rename(' ravi traders ');
+    expect(taken.status).toBe(409);
+    expect(taken.body.error).toBe('That shop name is already taken');
+    // Even had the name got through, ownership follows the seller's id.
+    server.state.accounts.find((a) => a.email === seededEmail('vendor'))!.shop_name = 'Ravi Traders';
+    expect(await listed('vendor')).toEqual(mine);
+    server.state.accounts.find((a) => a.email === seededEmail('vendor'))!.shop_name = 'Meera Crafts';
+    expect((await rename('Meera Crafts Studio')).status).toBe(200);
+    expect(await listed('vendor')).toEqual(mine);
+    expect(await listed('retailer')).toEqual(theirs);
+  });
+});
+
 describe('seller deals', () => {
   const mine = (priceKeys: Record<string, unknown> = {}) => {
     const p = server.state.products.find((x) => x.seller_name === 'Ravi Traders')!;

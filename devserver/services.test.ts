@@ -45,10 +45,12 @@ describe('service listings', () => {
     expect(((await api.call('GET', '/api/service-plans')).body.plans as unknown[]).length).toBeGreaterThan(0);
   });
 
-  it('lists only the signed-in customer’s bookings, the event one among them', async () => {
+  it('lists only the signed-in customer’s service bookings; their event booking is listed with the events', async () => {
     expect((await api.call('GET', '/api/services/bookings/my?limit=20')).status).toBe(401);
     const mine = (await get('/api/services/bookings/my?limit=20')).body.bookings as { order_type: string }[];
-    expect(mine.some((b) => b.order_type === 'event')).toBe(true);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.some((b) => b.order_type === 'event')).toBe(false);
+    expect(((await get('/api/events/bookings/my')).body.bookings as unknown[]).length).toBeGreaterThan(0);
     const other = await api.login('retailer@korvanel.test', 'test-pass');
     expect((await get('/api/services/bookings/my?limit=20', other)).body.bookings).toEqual([]);
   });

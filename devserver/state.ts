@@ -227,6 +227,17 @@ function ago(minutes: number | undefined): string {
   return new Date(Date.now() - (minutes ?? 0) * 60_000).toISOString();
 }
 
+const SELLING = new Set(['retailer', 'vendor']);
+
+/** Files each seeded product under its seller's account id, so ownership never rests on a shop's name. */
+function fileUnderSellers(products: Product[], accounts: Account[]): void {
+  for (const p of products) {
+    if (p.seller_id !== undefined && p.seller_id !== null) continue;
+    const owner = accounts.find((a) => SELLING.has(String(a.role)) && a.shop_name !== undefined && a.shop_name === p.seller_name);
+    if (owner) p.seller_id = owner.id;
+  }
+}
+
 export function defaultSwitches(): Switches {
   return { siteDesignDisabled: false, cartFail: 'off', cartFailStatus: 503, suspended: [], festival: 'none' };
 }
@@ -265,7 +276,7 @@ export function seedState(): DevState {
     services: seedServicesData(accounts),
     account: seedAccountBook(),
     care: { replies: new Map(), contacts: [], codes: new Map() },
-    events: seedEventBook(),
+    events: seedEventBook(accounts),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
   };
@@ -293,6 +304,7 @@ export function seedState(): DevState {
     syncPlannerBook(state.payouts.get(id), state.planner.payoutRows.filter((r) => r.planner_id === id));
   }
   state.admin = seedAdminBook(accounts, state.products, state.payouts, () => state.nextId++);
+  fileUnderSellers(state.products, accounts);
   state.care = seedCareBook(accounts, state.admin.tickets);
   state.productPages = seedProductPageBook(accounts, () => state.nextId++);
 

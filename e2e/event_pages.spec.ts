@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { seededEmail } from '../devserver/control';
+import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
+import { control, openApp, openLogin, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -107,4 +109,78 @@ test('the gallery moves after 5 s and stops on another tab', async ({ page }) =>
   await page.locator('#main-shell nav').getByRole('button', { name: 'Home' }).click();
   await page.clock.runFor(11_000);
   await expect(page.locator('#events-page [data-testid="gallery-pager"]')).toHaveAttribute('data-page', '1');
+});
+
+test('signed out, three taps on Confirm booking open one sign-in on top; backing out and closing the sheet sends nothing', async ({ page }) => {
+  // Two sign-in pages and a booking sheet: a long road on a busy machine.
+  test.slow();
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
+  await page.getByRole('dialog', { name: 'Birthday Party & DJ Night', exact: true }).getByRole('button', { name: 'Book Now' }).click();
+  const form = page.getByRole('dialog', { name: 'Birthday Party & DJ Night booking' });
+  await form.getByLabel('Event date').fill(dayKey(6));
+  const box = (await form.getByRole('button', { name: 'Confirm booking' }).boundingBox())!;
+  for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  // The sign-in page is the one on top, and there is only one of it.
+  const login = shown(page, 'login-page');
+  await expect(login).toBeVisible();
+  await expect(form).toBeHidden();
+  await expect(page.locator('#login-page')).toHaveCount(1);
+  const email = login.getByRole('tabpanel', { name: 'Login' }).getByLabel('Email or mobile number');
+  await email.fill(seededEmail('user'));
+  await expect(email).toHaveValue(seededEmail('user'));
+
+  await login.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Close' }).click();
+  await expect(form).toBeHidden();
+
+  await openLogin(page);
+  const panel = shown(page, 'login-page').getByRole('tabpanel', { name: 'Login' });
+  await panel.getByLabel('Email or mobile number').fill(seededEmail('user'));
+  await panel.getByLabel('Password', { exact: true }).fill(DEFAULT_DEV_PASSWORD);
+  await panel.getByRole('button', { name: 'Login securely' }).click();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(shown(page, 'login-page')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await control.requests()).filter((r) => r.path.startsWith('/api/events/book'))).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Booking request sent ✓' })).toHaveCount(0);
+  expect(await errors.list()).toEqual([]);
+});
+
+test('signed out, signing in from the ticket sheet closes the sheet and sends nothing', async ({ page }) => {
+  // Two sign-in pages and a booking sheet: a long road on a busy machine.
+  test.slow();
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
+  await page.getByRole('dialog', { name: 'Birthday Party & DJ Night', exact: true }).getByRole('button', { name: 'Book Now' }).click();
+  const form = page.getByRole('dialog', { name: 'Birthday Party & DJ Night booking' });
+  await form.getByLabel('Event date').fill(dayKey(6));
+  await form.getByRole('button', { name: 'Confirm booking' }).click();
+  const panel = shown(page, 'login-page').getByRole('tabpanel', { name: 'Login' });
+  await panel.getByLabel('Email or mobile number').fill(seededEmail('user'));
+  await panel.getByLabel('Password', { exact: true }).fill(DEFAULT_DEV_PASSWORD);
+  await panel.getByRole('button', { name: 'Login securely' }).click();
+  await expect(shown(page, 'login-page')).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await control.requests()).filter((r) => r.path.startsWith('/api/events/book'))).toEqual([]);
+  expect(await errors.list()).toEqual([]);
+});
+
+test("the home sheet's planner card opens the planner's page on top", async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openEventSheet(201));
+  const sheet = page.getByRole('dialog', { name: 'Royal Wedding Package', exact: true });
+  await sheet.getByText('Event planner · tap to view profile').click();
+  const profile = shown(page, 'planner-profile-page');
+  await expect(profile.getByText(/What customers say/)).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await profile.getByRole('button', { name: 'Back' }).first().click();
+  await expect(sheet).toBeVisible();
+  expect(await errors.list()).toEqual([]);
 });

@@ -24,7 +24,8 @@ import { screens } from './app/screens';
 /** Start-up: every step is started in order and none is awaited, so no step can hold back the first frame. */
 function main(): void {
   try {
-    setupIonicReact({ mode: 'md' });
+    // The browser build turns its Back into the same back-button events as Android's.
+    setupIonicReact({ mode: 'md', hardwareBackButton: true });
     installGlobalHooks();
     void Api.restoreSession();
     void WishlistStore.instance.ensureLoaded();

@@ -130,6 +130,15 @@ export function accountRoutes(state: DevState, tokenTtlSeconds: number): Hono {
     if (!PROFILE_FIELDS.some((k) => k in body)) {
       const shop = shopChanges(auth.account, body);
       if (typeof shop === 'string') return c.json({ error: shop }, 400);
+      const name = typeof shop.shop_name === 'string' ? shop.shop_name : undefined;
+      if (name !== undefined) {
+        if (name === '') return c.json({ error: 'Shop name cannot be empty' }, 400);
+        // One shop per name: buyers and shop pages tell shops apart by it.
+        const same = (a: JsonObject) => String(a.shop_name ?? '').trim().toLowerCase() === name.toLowerCase();
+        if (state.accounts.some((a) => a.id !== auth.account.id && same(a))) return c.json({ error: 'That shop name is already taken' }, 409);
+        // The shop's own products carry its name for the catalogue's cards.
+        for (const p of state.products) if (p.seller_id === auth.account.id) p.seller_name = name;
+      }
       Object.assign(auth.account, shop);
       return c.json({ success: true, message: 'Profile updated', user: { ...auth.account } });
     }

@@ -24,10 +24,15 @@ function rangeKeys(start: Date, days: number): string[] {
   return Array.from({ length: days }, (_, i) => dayKey(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)));
 }
 
-/** The advance the server asks for: a quarter of the budget, at least ₹500; none without a budget. */
-export function advanceFor(budget: number | null): number {
+/**
+ * The advance the server asks for: a quarter of the budget; none without a budget. A planner's
+ * calendar booking asks at least ₹500, though never more than its budget. Tickets and seats take
+ * the plain quarter, as their sheet says: a ₹500 floor would ask more than a cheap ticket costs.
+ */
+export function advanceFor(budget: number | null, floor = true): number {
   if (budget === null || !(budget > 0)) return 0;
-  return Math.max(500, Math.round(budget * 0.25));
+  const quarter = Math.round(budget * 0.25);
+  return floor ? Math.min(Math.max(500, quarter), Math.round(budget)) : quarter;
 }
 
 /** The booked days as the calendar reads them: a count, or an object with "count" or "bookings". */
@@ -154,7 +159,7 @@ export function eventRoutes(state: DevState): Hono {
     // The client's "budget" is not trusted: the amount comes from the event record.
     const amount = type === 'ticketed' && ticket > 0 ? ticket * guests : list;
     const id = state.nextId++;
-    const advance = advanceFor(amount);
+    const advance = advanceFor(amount, false);
     const booking: EventBooking = {
       id,
       booking_id: `EVT${id}`,

@@ -130,7 +130,7 @@ export function sellerRoutes(state: DevState): Hono {
   r.get('/orders/retailer/stats', (c) => {
     const s = seller(c);
     if (!s.ok) return s.res;
-    const mine = state.products.filter((p) => p.seller_name === s.account.shop_name);
+    const mine = state.products.filter((p) => owns(s.account, p));
     const { lat: _a, lng: _b, ...money } = s.book.figures;
     void _a;
     void _b;
@@ -161,7 +161,7 @@ export function sellerRoutes(state: DevState): Hono {
     if (!owner) return next();
     const limit = Math.min(200, Math.max(1, Number(c.req.query('limit')) || 50));
     const origin = new URL(c.req.url).origin;
-    const mine = state.products.filter((p) => p.seller_name === owner.shop_name);
+    const mine = state.products.filter((p) => owns(owner, p));
     return c.json({ success: true, products: mine.slice(0, limit).map((p) => answerOf(p, origin)), total: mine.length });
   });
 
@@ -331,7 +331,7 @@ export function sellerRoutes(state: DevState): Hono {
     const a = sellerAccount(c.req.param('id'));
     if (!a) return next();
     if (a.show_in_myshop === 0) return c.json({ error: 'Shop not found' }, 404);
-    const count = state.products.filter((p) => p.is_active !== 0 && p.seller_name === a.shop_name).length;
+    const count = state.products.filter((p) => p.is_active !== 0 && owns(a, p)).length;
     const shop: JsonObject = { id: a.id, seller_id: a.id, shop_name: a.shop_name ?? a.name, role: a.role, city: a.city ?? '', product_count: count };
     for (const k of ['shop_category', 'about', 'shop_banner', 'avatar', 'experience']) if (a[k] !== undefined) shop[k] = a[k];
     return c.json({ success: true, shop });

@@ -1,19 +1,24 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { KorvLogoMark } from '../app/brand';
 import { navKey, useNavEntry } from '../app/nav';
 import { Session } from '../core/net/session';
 import { LoginForm } from './login_form';
 import { RegisterForm } from './register_form';
 import { SignedInPanel } from './signed_in_panel';
+import { returnAfterSignIn } from './sign_in_end';
 import styles from './login_screen.module.css';
 
 const TABS = ['Login', 'Create account'] as const;
 
-/** The one sign-in and sign-up page; every login gate pushes it. */
-export function LoginScreen() {
+/**
+ * The one sign-in and sign-up page; every login gate pushes it. With `resume`, a successful sign-in
+ * closes this page only, for an action that goes on with what the user typed before it.
+ */
+export function LoginScreen({ resume = false }: { resume?: boolean }) {
   const entry = useNavEntry();
+  useLayoutEffect(() => (resume && entry ? returnAfterSignIn(entry) : undefined), [resume, entry]);
   const [tab, setTab] = useState(0);
   const [, rebuild] = useState(0);
   // Read at each build; the page does not follow the session by itself.

@@ -5,6 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fakes } from '../testing/platform';
 import { onBackButton } from './app';
 import { BackButton } from '../core/ui/placeholder_page';
+import { presentOverlay } from '../core/ui/overlay';
+import { openBottomSheet } from '../core/views/bottom_sheet';
 import { navKey, useHoldBack, useNavEntry } from './nav';
 
 function Root() {
@@ -118,19 +120,74 @@ describe('root navigator', () => {
   });
 });
 
+describe('pages over sheets', () => {
+  beforeAll(() => setupIonicReact({ animated: false }));
+
+  const openSheet = (label: string) => presentOverlay<string>(() => <div role="dialog" aria-label={label} />);
+  const shown = (label: string) => screen.queryByRole('dialog', { name: label }) !== null;
+
+  it('a page pushed over an open sheet hides it while it stays; a sheet opened from that page shows', async () => {
+    await mount();
+    let sheet: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sheet = openSheet('under');
+    });
+    expect(shown('under')).toBe(true);
+    await act(async () => {
+      void navKey.push(Page, { label: 'over' }, none);
+    });
+    await screen.findByText('over');
+    expect(shown('under')).toBe(false);
+    await act(async () => {
+      void openSheet('from the page');
+    });
+    expect(shown('from the page')).toBe(true);
+    await act(async () => {
+      await navKey.pop();
+    });
+    expect(shown('under')).toBe(true);
+    let settled = false;
+    void sheet.then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+  });
+
+  it('cutting the stack back to the first page closes the sheets its pages stood over', async () => {
+    await mount();
+    let sheet: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sheet = openSheet('gone');
+      void navKey.push(Page, { label: 'sign-in' }, none);
+    });
+    await screen.findByText('sign-in');
+    await act(async () => {
+      await navKey.popToFirst();
+    });
+    await expect(sheet).resolves.toBeUndefined();
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(shown('gone')).toBe(false);
+  });
+});
+
 describe('the Android back button', () => {
   beforeAll(() => setupIonicReact({ animated: false }));
 
   /** Plays one press the way the toolkit does: the highest priority first, each may pass on. */
   async function press(): Promise<void> {
     const handlers: Array<{ priority: number; fn: (next: () => void) => unknown }> = [];
-    onBackButton(Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) } }));
+    const ev = Object.assign(new Event('ionBackButton'), { detail: { register: (priority: number, fn: (next: () => void) => unknown) => handlers.push({ priority, fn }) } });
+    // Every listener hears it (the sheets' and the app's own), as when the toolkit fires it.
+    document.addEventListener('ionBackButton', onBackButton);
+    document.dispatchEvent(ev);
+    document.removeEventListener('ionBackButton', onBackButton);
     handlers.sort((a, b) => b.priority - a.priority);
+    const pending: Promise<void>[] = [];
     const step = async (i: number): Promise<void> => {
-      if (i < handlers.length) await handlers[i].fn(() => void step(i + 1));
+      if (i < handlers.length) await handlers[i].fn(() => void pending.push(step(i + 1)));
     };
     await act(async () => {
       await step(0);
+      while (pending.length > 0) await pending.shift();
     });
   }
 
@@ -146,6 +203,24 @@ describe('the Android back button', () => {
     expect(fakes().lifecycle.exits).toBe(0);
     await press();
     expect(fakes().lifecycle.exits).toBe(1);
+  });
+
+  it('under a page pushed over a sheet, back pops the page first, then closes the sheet', async () => {
+    await mount();
+    let sheet: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sheet = openBottomSheet('Sheet', '#fff', () => <p>sheet body</p>);
+    });
+    await act(async () => {
+      void navKey.push(Page, { label: 'L' }, none);
+    });
+    await screen.findByText('L');
+    await press();
+    expect(await navKey.canGoBack()).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    await press();
+    await sheet;
+    expect(fakes().lifecycle.exits).toBe(0);
   });
 
   it('a page holding back stays on both back roads, its own close still works, and a release lets back pop again', async () => {

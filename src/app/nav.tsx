@@ -4,6 +4,7 @@ import { AnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary } from './error_boundary';
 import { ValueNotifier } from '../core/notifier';
 import { SiteDesign } from '../core/design/site_design';
+import { closeCovered, coverOverlays, coverSettled, uncover, type Covered } from '../core/ui/layers';
 import { pageTransition } from '../core/ui/transitions';
 import { useFrameLook } from './frame_look';
 
@@ -28,6 +29,8 @@ interface Entry {
   resolve: (v: unknown) => void;
   /** Set while the page must not be left by the back arrow or the system back. */
   held?: boolean;
+  /** The sheets and dialogs that were open when the page came: hidden under it while it stays. */
+  covered?: Covered;
 }
 
 interface EntryHandle {
@@ -82,6 +85,8 @@ class RootNavigator {
   private entries: Entry[] = [];
   // Operations of ours still running: the nav's length only settles once they all have.
   private busy = 0;
+  // Set while the stack is cut back to its first page: what the pages covered closes with them.
+  private cutting = false;
   /** Id of the page on top, so covered pages can pause their animations. */
   readonly top = new ValueNotifier<number>(0);
 
@@ -116,9 +121,17 @@ class RootNavigator {
     if (this.busy > 0) return;
     while (this.entries.length > Math.max(len, 1)) {
       const e = this.entries.pop()!;
+      this.leave(e);
       e.resolve(e.result);
     }
     this.top.value = this.entries[this.entries.length - 1]?.id ?? 0;
+  }
+
+  /** A page has gone: the overlays under it show again, or close when the stack was cut back. */
+  private leave(e: Entry): void {
+    if (this.cutting) closeCovered(e.covered);
+    else uncover(e.covered);
+    e.covered = undefined;
   }
 
   /** Runs one change of the stack; the entries are matched to the nav once nothing else runs. */
@@ -167,12 +180,15 @@ class RootNavigator {
       const id = nextId++;
       let resolve: (v: unknown) => void = () => {};
       const settled = new Promise<unknown>((r) => (resolve = r));
-      const entry: Entry = { id, result: undefined, resolve };
+      // A page shows above every sheet and dialog open at the time, wherever it was pushed from.
+      const entry: Entry = { id, result: undefined, resolve, covered: coverOverlays() };
       this.entries.push(entry);
       try {
         await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+        coverSettled(entry.covered);
         done = settled;
       } catch {
+        uncover(entry.covered);
         this.entries = this.entries.filter((e) => e !== entry);
       }
     }, undefined);
@@ -211,7 +227,8 @@ class RootNavigator {
       const at = this.entries.length - 1;
       await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
       await el.removeIndex(at, 1, { animated: false });
-      const [old] = this.entries.splice(at, 1, settledEntry(id));
+      // The new page stays over what the old one covered.
+      const [old] = this.entries.splice(at, 1, { ...settledEntry(id), covered: this.entries[at].covered });
       old.resolve(undefined);
       return true;
     }, false);
@@ -236,15 +253,23 @@ class RootNavigator {
     if (!ok) return false;
     const removed = this.entries;
     this.entries = [settledEntry(id)];
-    for (const e of removed) e.resolve(undefined);
+    for (const e of removed) {
+      closeCovered(e.covered);
+      e.resolve(undefined);
+    }
     return true;
   }
 
-  /** Pops every page above the first one. */
-  popToFirst(): Promise<void> {
-    return this.run(async (el) => {
-      if (this.entries.length > 1) await el.popToRoot();
-    }, undefined);
+  /** Pops every page above the first one; the sheets and dialogs they stood over close too. */
+  async popToFirst(): Promise<void> {
+    this.cutting = true;
+    try {
+      await this.run(async (el) => {
+        if (this.entries.length > 1) await el.popToRoot();
+      }, undefined);
+    } finally {
+      this.cutting = false;
+    }
   }
 }
 

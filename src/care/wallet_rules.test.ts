@@ -70,7 +70,14 @@ describe('the top-up', () => {
     { name: 'success', ok: true, last: 'x', text: 'Wallet recharged successfully' },
     { name: 'a reason', ok: false, last: 'Top-up must be between ₹10 and ₹50,000', text: 'Payment not completed — Top-up must be between ₹10 and ₹50,000' },
     { name: 'no reason', ok: false, last: '', text: 'Payment not completed — no money was deducted' },
-  ])('the message after $name', ({ ok, last, text }) => expect(topupMessage(ok, last)).toBe(text));
+    {
+      name: 'a payment the server has not confirmed',
+      ok: false,
+      last: '',
+      unconfirmed: true,
+      text: 'Payment not confirmed yet — if money left your account, please do not pay again. Check the wallet history here in a few minutes.',
+    },
+  ])('the message after $name', ({ ok, last, unconfirmed, text }) => expect(topupMessage(ok, last, unconfirmed)).toBe(text));
 
   it('cleans the failure text', () => expect(topupFailure('Exception: Server down ')).toBe('Add Money failed — Server down'));
 });

@@ -1,3 +1,4 @@
+import { PAY_TEXT } from '../core/pay/online_payment';
 import { isMap, parseNum, pick, readText, textOf, type JsonMap } from '../core/net/json';
 
 /** Lenient rupees: the value's text read as a decimal, 0 when it does not read. */
@@ -73,8 +74,10 @@ export function amountOf(result: JsonMap | undefined): number {
   return num(result?.['amount']);
 }
 
-export function topupMessage(ok: boolean, lastError: string): string {
+export function topupMessage(ok: boolean, lastError: string, unconfirmed = false): string {
   if (ok) return 'Wallet recharged successfully';
+  // The gateway may have taken the money: never say that nothing was deducted.
+  if (unconfirmed) return `${PAY_TEXT.unconfirmed} Check the wallet history here in a few minutes.`;
   return 'Payment not completed' + (lastError !== '' ? ' — ' + lastError : ' — no money was deducted');
 }
 

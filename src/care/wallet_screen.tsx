@@ -75,7 +75,7 @@ export function WalletScreen() {
     try {
       const ok = await OnlinePayment.topup(readText(Session.instance.user, 'phone'), amount);
       if (!alive.current) return;
-      Ui.snack(topupMessage(ok, OnlinePayment.lastError));
+      Ui.snack(topupMessage(ok, OnlinePayment.lastError, OnlinePayment.lastUnconfirmed));
     } catch (e) {
       if (alive.current) Ui.snack(topupFailure(Ui.errMsg(e)));
     } finally {

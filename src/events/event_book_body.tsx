@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close as closeIcon } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
@@ -9,7 +9,7 @@ import { Api, ApiException } from '../core/net/api';
 import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { ModalFrame } from '../core/ui/modal_frame';
-import { presentOverlay } from '../core/ui/overlay';
+import { presentOverlay, useOverlayOpen } from '../core/ui/overlay';
 import { useSnackOwner } from '../core/ui/snack_owner';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
@@ -63,31 +63,52 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
   const alive = useRef(true);
   const owner = useSnackOwner();
   const picker = useRef<HTMLInputElement>(null);
+  const sheetOpen = useOverlayOpen();
+  // The sheet notes that it has gone, however it closed: a sign-in that returns late then sends nothing.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const photos = d.photos;
   const win = pickWindow(d, new Date());
 
   const pickDate = () => {
     const input = picker.current;
     if (!input) return;
-    if (input.value === '') input.value = dayKeyOf(date ?? win.open);
+    input.value = dayKeyOf(date ?? win.open);
     try {
       input.showPicker();
     } catch {
       input.focus();
+      return;
     }
+    // The picker has taken its opening day; with the field empty again, confirming that very day
+    // is a change too, while closing the picker without a choice still sends nothing.
+    input.value = '';
   };
 
   const submit = async () => {
+    // One press at a time, the sign-in it may open included.
     if (running.current) return;
+    running.current = true;
+    try {
+      await send();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const send = async () => {
     if (!Session.instance.signedIn) {
       await navKey.push(screens.LoginScreen, {});
-      if (!Session.instance.signedIn || !alive.current) return;
+      if (!Session.instance.signedIn || !alive.current || !sheetOpen()) return;
     }
     const count = guestCount(guests);
     const problem = checkRequest(d, date, count);
     if (problem !== undefined || date === null) return Ui.snack(problem ?? '', { owner });
     const body = ticketBody(d, { day: date, time, guests: count, notes, name, phone });
-    running.current = true;
     setSending(true);
     try {
       const { bookingId, advance } = ticketAnswer(await Api.post('/api/events/book', body));
@@ -108,7 +129,6 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
         Ui.snack('Booking failed — please try again.', { owner });
       }
     } finally {
-      running.current = false;
       if (alive.current) setSending(false);
     }
   };

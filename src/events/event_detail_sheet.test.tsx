@@ -96,7 +96,7 @@ describe('the event sheet', () => {
     const b = server.state.events.bookings[0];
     expect(within(result).getByText(`Booking #${b.booking_id} placed for ${new Date(keyOf(5) + 'T00:00').getDate()}`, { exact: false })).toBeInTheDocument();
     expect(celebrate).toHaveBeenCalledWith({ title: 'Event requested ✓' });
-    expect(b).toMatchObject({ event_id: 208, guests: 2, budget: 998, status: 'pending', advance_required: 500 });
+    expect(b).toMatchObject({ event_id: 208, guests: 2, budget: 998, status: 'pending', advance_required: 250 });
     await userEvent.setup().click(within(result).getByRole('button', { name: 'Great' }));
     await done;
 
@@ -116,7 +116,67 @@ describe('the event sheet', () => {
       body: { event_id: 206, event_name: 'x', planner_id: null, event_type: 'ticketed', event_date: keyOf(3), event_time: '', guests: 4, budget: 1, notes: '', contact_name: '', contact_phone: '' },
     });
     expect(r.status).toBe(200);
-    expect(server.state.events.bookings[0]).toMatchObject({ budget: 1196, advance_required: 500 });
+    expect(server.state.events.bookings[0]).toMatchObject({ budget: 1196, advance_required: 299 });
+  });
+
+  it('signed out, three presses open one sign-in; a sheet closed before it returns sends nothing', async () => {
+    Session.instance.setUser(null, null);
+    const snacks = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+    let signInDone: (v: unknown) => void = () => {};
+    const push = vi.spyOn(navKey, 'push').mockImplementation(() => new Promise((r) => (signInDone = r)));
+    const { sheet } = await openAndBook(201);
+    await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+    const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+    fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(5) } });
+    for (let i = 0; i < 3; i++) fireEvent.click(form.getByRole('button', { name: 'Confirm booking' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await userEvent.setup().click(form.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: /booking$/ })).toBeNull());
+    await signIn();
+    await act(async () => signInDone(undefined));
+    expect(await sent('/api/events/book')).toEqual([]);
+    expect(server.state.events.bookings.filter((b) => b.event_id === 201)).toEqual([]);
+    expect(snacks).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+
+  it('a sign-in that closes the sheet as it returns sends nothing', async () => {
+    Session.instance.setUser(null, null);
+    const push = vi.spyOn(navKey, 'push').mockImplementation(async () => {
+      await signIn();
+      // As the sign-in's cut back to the first page does: the sheet closes just before the push returns.
+      fireEvent.click(within(screen.getByRole('dialog', { name: /booking$/ })).getByRole('button', { name: 'Close' }));
+      return undefined;
+    });
+    const { sheet } = await openAndBook(201);
+    await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+    const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+    fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(5) } });
+    await act(async () => fireEvent.click(form.getByRole('button', { name: 'Confirm booking' })));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(await sent('/api/events/book')).toEqual([]);
+    push.mockRestore();
+  });
+
+  it("the date picker opens on the event's own day, and confirming that day picks it", async () => {
+    await signIn();
+    const opened: string[] = [];
+    const proto = HTMLInputElement.prototype as HTMLInputElement & { showPicker(): void };
+    const before = proto.showPicker;
+    proto.showPicker = function (this: HTMLInputElement) {
+      opened.push(this.value);
+    };
+    try {
+      const { sheet } = await openAndBook(201);
+      await userEvent.setup().click(sheet.getByRole('button', { name: 'Book Now' }));
+      const form = within(await screen.findByRole('dialog', { name: /booking$/ }));
+      await userEvent.setup().click(form.getByRole('button', { name: 'Pick event date' }));
+      expect(opened).toEqual([keyOf(20)]);
+      fireEvent.change(form.getByLabelText('Event date'), { target: { value: keyOf(20) } });
+      expect(form.getByRole('button', { name: keyOf(20) })).toBeInTheDocument();
+    } finally {
+      proto.showPicker = before;
+    }
   });
 
   it('a 401 closes the sheet, says the session ended and opens the sign-in', async () => {

@@ -135,6 +135,26 @@ describe('the requirement tab', () => {
     expect((seen.body.requirements as { title: string }[]).some((q) => q.title === 'Sangeet night')).toBe(true);
   });
 
+  it('signed out, a sign-in that returns here goes on to send what was typed', async () => {
+    const api = caller(server.url);
+    const push = vi.spyOn(navKey, 'push').mockImplementation(async (_screen, props) => {
+      // The sign-in page is asked to come back to this page rather than to the first one.
+      expect(props).toEqual({ resume: true });
+      const { token } = await api.login(seededEmail('user'));
+      Session.instance.setUser((await api.call('GET', '/api/auth/me', { token })).body.user as Record<string, unknown>, token);
+      return true;
+    });
+    Session.instance.setUser(null, null);
+    const user = userEvent.setup();
+    show(2);
+    await user.type(screen.getByLabelText('Event title *'), 'Haldi morning');
+    await user.type(screen.getByLabelText('City *'), 'Nashik');
+    await user.click(screen.getByRole('button', { name: 'Send to planners' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(server.state.planner.requirements.find((q) => q.title === 'Haldi morning')).toMatchObject({ city: 'Nashik' }));
+    push.mockRestore();
+  });
+
   it('signed out, sends nothing when sign-in ends elsewhere', async () => {
     const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
     const user = userEvent.setup();

@@ -102,7 +102,8 @@ export function EventToolsScreen({ initialTab }: { initialTab: number }) {
     const problem = reqProblem(req);
     if (problem) return setReqMessage(problem);
     if (!Session.instance.signedIn) {
-      await navKey.push(screens.LoginScreen, {});
+      // The sign-in returns here, and the same press goes on to send what was typed.
+      await navKey.push(screens.LoginScreen, { resume: true });
       if (!Session.instance.signedIn || !alive.current) return;
     }
     setPosting(true);

@@ -6,14 +6,17 @@ const row = (raw: Record<string, unknown>, kind: 'booking' | 'event' | 'venue' |
 describe('booking amounts and payability', () => {
   const cases = [
     { name: 'remaining_due 0 wins over price minus paid', raw: { price: 500, paid: 100, remaining_due: 0 }, kind: 'booking' as const, due: 0, payable: false },
-    { name: 'empty remaining_due falls back', raw: { price: 500, paid: 100, remaining_due: '' }, kind: 'booking' as const, due: 400, payable: true },
+    { name: 'empty remaining_due falls back', raw: { price: 500, paid: 100, remaining_due: '' }, kind: 'booking' as const, due: 548, payable: true },
     { name: 'negative remaining_due falls back', raw: { price: 500, payment_amount: 200, remaining_due: -5 }, kind: 'event' as const, due: 300, payable: true },
-    { name: 'a flag under paid counts 0 and stops the chain', raw: { price: 500, paid: true, payment_amount: 400 }, kind: 'booking' as const, due: 500, payable: true },
-    { name: 'paid in capitals ends payability', raw: { price: 500, payment_status: 'PAID' }, kind: 'booking' as const, due: 500, payable: false },
-    { name: 'partly paid stays payable', raw: { price: 500, payment_status: 'partial' }, kind: 'booking' as const, due: 500, payable: true },
+    { name: 'a flag under paid counts 0 and stops the chain', raw: { price: 500, paid: true, payment_amount: 400 }, kind: 'booking' as const, due: 648, payable: true },
+    { name: 'paid in capitals ends payability', raw: { price: 500, payment_status: 'PAID' }, kind: 'booking' as const, due: 648, payable: false },
+    { name: 'partly paid stays payable', raw: { price: 500, payment_status: 'partial' }, kind: 'booking' as const, due: 648, payable: true },
+    { name: 'a ₹499 service is due with its visit charge and GST: ₹647', raw: { price: 499 }, kind: 'booking' as const, due: 647, payable: true },
+    { name: 'a ₹299 service is due ₹411', raw: { price: 299 }, kind: 'booking' as const, due: 411, payable: true },
+    { name: 'an event booking is due its own price', raw: { price: 499 }, kind: 'event' as const, due: 499, payable: true },
     { name: 'venue never payable', raw: { price: 500 }, kind: 'venue' as const, due: 500, payable: false },
     { name: 'vendor never payable', raw: { amount: 500 }, kind: 'vendor' as const, due: 500, payable: false },
-    { name: 'rejected not payable', raw: { price: 500, status: 'rejected' }, kind: 'booking' as const, due: 500, payable: false },
+    { name: 'rejected not payable', raw: { price: 500, status: 'rejected' }, kind: 'booking' as const, due: 648, payable: false },
   ];
   it.each(cases)('$name', ({ raw, kind, due, payable }) => {
     const r = row(raw, kind);

@@ -1,5 +1,6 @@
 import { has, pick, textOf, type JsonMap } from '../core/net/json';
 import { decodeEntities } from '../core/records/entities';
+import { svcTotal } from '../core/records/service_charge';
 
 export type BookingKind = 'booking' | 'event' | 'venue' | 'vendor';
 
@@ -92,8 +93,15 @@ export class BookingRow {
       const n = Number(t);
       if (t !== '' && Number.isFinite(n) && n >= 0) return n;
     }
-    const left = this.price - this.paid;
+    const left = this.charged - this.paid;
     return left > 0 ? left : 0;
+  }
+  /**
+   * What the booking is charged in all. A service booking lists its price alone, and the server
+   * charges the visit charge and the GST on top of it.
+   */
+  get charged(): number {
+    return this.kind === 'booking' && this.price > 0 ? svcTotal(this.price) : this.price;
   }
   get payable(): boolean {
     const s = this.status.toLowerCase();

@@ -119,6 +119,7 @@ export function openBookingDetails(row: BookingRow, a: SheetActions): Promise<vo
         <Line label="Booking status" value={row.statusLabel} />
         <Line label="Payment status" value={row.paymentStatus.replaceAll('_', ' ')} />
         {row.price > 0 && <Line label="Price" value={rs(row.price)} />}
+        {row.charged > row.price && <Line label="Visit charge + GST (18%)" value={rs(row.charged - row.price)} />}
         {row.paid > 0 && <Line label="Paid" value={rs(row.paid)} />}
         {row.advance > 0 && <Line label="Advance paid" value={rs(row.advance)} />}
         {row.due > 0 && <Line label="Remaining due" value={rs(row.due)} />}

@@ -53,6 +53,18 @@ describe('BookingsScreen', () => {
   });
 
   it.each([
+    { ref: 'SB-2001', pay: 'Pay now ₹647' },
+    { ref: 'SB-2002', pay: 'Pay now ₹411' },
+  ])('a service booking offers to pay what the server will charge: $ref', async ({ ref, pay }) => {
+    const s = await kit.signIn();
+    show();
+    const card = await screen.findByRole('article', { name: new RegExp(`#${ref}$`) });
+    expect(within(card).getByRole('button', { name: pay })).toBeInTheDocument();
+    const order = await kit.api.call('POST', `/api/services/bookings/${ref}/create-order`, { token: s.token, csrf: s.csrf, body: {} });
+    expect(`Pay now ₹${Number(order.body.amount) / 100}`).toBe(pay);
+  });
+
+  it.each([
     { name: 'Services keeps the service bookings only', filter: 'Services', want: ['Service'] },
     { name: 'Events keeps every other kind', filter: 'Events', want: ['Event', 'Venue', 'Vendor'] },
   ])('filter: $name', async ({ filter, want }) => {

@@ -7,7 +7,7 @@ import { Api } from '../core/net/api';
 import { pick, readText, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
-import { OnlinePayment } from '../core/pay/online_payment';
+import { OnlinePayment, PAY_TEXT } from '../core/pay/online_payment';
 import { roundHalfAway } from '../core/records/product';
 import { FadeUp } from '../core/ui/fade_up';
 import { pushLoginScreen } from '../core/ui/login_gate';
@@ -103,6 +103,8 @@ export function BookingsScreen() {
       await load();
     } else if (err !== null) {
       Ui.snack(payFailLine(err));
+    } else if (OnlinePayment.lastUnconfirmed) {
+      Ui.snack(`${PAY_TEXT.unconfirmed} Check this booking's payment here in a few minutes.`);
     } else {
       Ui.snack('Payment not completed — the booking payment stays due. Nothing was charged twice; try again anytime.');
     }
@@ -246,7 +248,7 @@ function BookingCard({ row, busy, onOpen, onPay, onCancel, onInvoice }: { row: B
         </div>
       )}
       <div className={styles.row}>
-        <b>{rs(row.price)}</b>
+        <b>{rs(row.charged)}</b>
         {row.paid > 0 && <span className={styles.badge}>{`paid ${rs(row.paid)}`}</span>}
         {row.due > 0 && row.payable && <span className={styles.badge} style={{ background: '#fef3c7', color: '#78350f' }}>{`due ${rs(row.due)}`}</span>}
         <span className={styles.grow} />

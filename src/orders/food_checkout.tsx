@@ -84,7 +84,8 @@ export async function openFoodCheckout(alive: () => boolean = () => true): Promi
   const basket = FoodBasket.instance;
   if (basket.isEmpty) return;
   if (!Session.instance.signedIn) {
-    await pushLoginScreen();
+    // The sign-in returns to the basket, where the checkout goes on.
+    await pushLoginScreen({ resume: true });
     if (!Session.instance.signedIn) return;
   }
   const user = Session.instance.user;

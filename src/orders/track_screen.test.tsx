@@ -158,6 +158,17 @@ describe('TrackScreen', () => {
     expect(screen.getByRole('region', { name: 'Order summary' })).not.toHaveTextContent('Pay before pickup/delivery');
   });
 
+  it('a payment the gateway took but the server did not confirm is not called cash on delivery', async () => {
+    const id = await placed('cod');
+    // A signature the server cannot check: the gateway has the money, the order is not marked paid.
+    fakes().payment.script = (co: FakeCheckout, opts) => co.emit('payment.success', { orderId: String(opts.order_id), paymentId: 'pay_x', signature: 'forged' });
+    show(id);
+    const summary = await screen.findByRole('region', { name: 'Order summary' });
+    fireEvent.click(await within(summary).findByRole('button', { name: /^Pay now/ }));
+    await waitFor(() => expect(vi.mocked(Ui.snack)).toHaveBeenCalledWith(expect.stringMatching(/^Payment not confirmed yet — .*do not pay again\. Check this order's payment in My Orders/)));
+    expect(vi.mocked(Ui.snack).mock.calls.flat().join('\n')).not.toMatch(/cash-on-delivery|nothing was charged/i);
+  });
+
   it('a seller sees the pickup code only and never pay-now', async () => {
     const id = await placed('cod');
     kit.server.state.delivery.pickupCodes.set(id, '4321');

@@ -6,7 +6,7 @@ import { screens } from '../app/screens';
 import { pick, readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
-import { OnlinePayment } from '../core/pay/online_payment';
+import { OnlinePayment, PAY_TEXT } from '../core/pay/online_payment';
 import { roundHalfAway } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { celebrate } from '../core/views/celebrate';
@@ -55,6 +55,8 @@ export function TrackSummary({ order, idField, onPaid }: { order: JsonMap; idFie
       await onPaid();
     } else if (err !== null) {
       Ui.snack(`Payment failed: ${err}`);
+    } else if (OnlinePayment.lastUnconfirmed) {
+      Ui.snack(`${PAY_TEXT.unconfirmed} Check this order's payment in My Orders in a few minutes.`);
     } else {
       Ui.snack('Payment not completed — the order stays cash-on-delivery. You can pay again from here or My Orders.');
     }

@@ -12,6 +12,7 @@ import { openBookingDetails } from './booking_details_sheet';
 import { bookingDate, bookingRef, cardPayColors, cardPayLabel, cardPayable, cardServiceName, cardStatus, cardStatusColor, cardStatusLabel, isActive } from './service_booking';
 import { Chip, SectionTitle } from './services_plans';
 import type { ServicesPage } from './services_state';
+import { svcTotal } from './service_price';
 import styles from './my_bookings.module.css';
 
 const openHub = () => void navKey.push(screens.BookingsScreen, {});
@@ -44,7 +45,9 @@ function BookingCard({ page, booking }: { page: ServicesPage; booking: JsonMap }
   const payLabel = cardPayLabel(pay);
   const date = bookingDate(booking);
   const address = readText(booking, ['address', 'service_address', 'delivery_address']).trim();
-  const price = readNum(booking, ['price', 'total_amount', 'amount']);
+  // The listed price alone; the booking is charged the visit charge and GST on top of it.
+  const listed = readNum(booking, ['price', 'total_amount', 'amount']);
+  const price = listed > 0 ? svcTotal(listed) : listed;
   const name = cardServiceName(booking);
   const stop = (ev: MouseEvent) => ev.stopPropagation();
   const chip = cardPayColors(pay);

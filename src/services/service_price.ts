@@ -1,14 +1,10 @@
 import { parseWhole, pick, readText, textOf, type JsonMap } from '../core/net/json';
 import { roundHalfAway } from '../core/records/product';
 import type { ServiceEntry } from '../core/records/event_service';
+import { svcTotal } from '../core/records/service_charge';
 
-export const VISIT_CHARGE = 49;
-
-/** GST of 18 % on the price plus the visit charge, in whole rupees (halves away from zero). */
-export const svcTax = (price: number): number => roundHalfAway((price + VISIT_CHARGE) * 0.18);
-
-/** Keeps the paise of the price. */
-export const svcTotal = (price: number): number => price + VISIT_CHARGE + svcTax(price);
+// The booking hub charges by the same rule, so it lives in core.
+export { VISIT_CHARGE, svcTax, svcTotal } from '../core/records/service_charge';
 
 export const svcPaise = (price: number): number => roundHalfAway(svcTotal(price) * 100);
 

@@ -117,6 +117,17 @@ describe('my bookings', () => {
     expect(screen.getByRole('button', { name: 'View all 20 bookings' })).toBeInTheDocument();
   });
 
+  it.each([
+    { price: 499, shown: '₹647' },
+    { price: 299, shown: '₹411' },
+  ])('a card of a ₹$price service shows what paying it charges: $shown', ({ price, shown }) => {
+    signIn();
+    const page = new ServicesPage();
+    page.myBookings = [{ booking_id: 'SB-1', service_name: 'AC', status: 'pending', payment_status: 'pending', price }];
+    render(<MyBookingsSection page={page} />);
+    expect(within(screen.getByRole('article')).getByText(shown)).toBeInTheDocument();
+  });
+
   it('a card without a reference says so when tapped, and its pay button does nothing', async () => {
     signIn();
     const page = new ServicesPage();

@@ -120,6 +120,20 @@ describe('OnlinePayment.pay', () => {
     OnlinePayment.lastError = 'earlier';
     expect(await OnlinePayment.pay(500, 'KV-5', '')).toBe(false);
     expect(OnlinePayment.lastError).toBe('earlier');
+    expect(OnlinePayment.lastUnconfirmed).toBe(true);
+  });
+
+  it.each([
+    { name: 'a refused verification after the gateway took it', gateway: () => gatewaySucceeds(), verify: { verified: false }, unconfirmed: true },
+    { name: 'a cancelled sheet', gateway: () => (fakes().payment.script = (c) => c.emit('payment.error', { code: 2, message: '' })), verify: {}, unconfirmed: false },
+    { name: 'a verified payment', gateway: () => gatewaySucceeds(), verify: { success: true }, unconfirmed: false },
+  ])('the outcome of $name is known to be unconfirmed: $unconfirmed', async ({ gateway, verify, unconfirmed }) => {
+    routes['/api/payments/create-order'] = ok({ order_id: 'order_G7', key_id: 'k' });
+    routes['/api/payments/verify-payment'] = ok(verify);
+    OnlinePayment.lastUnconfirmed = !unconfirmed;
+    gateway();
+    await OnlinePayment.pay(500, 'KV-7', '');
+    expect(OnlinePayment.lastUnconfirmed).toBe(unconfirmed);
   });
 
   it('a failed create-order answers false without raising', async () => {

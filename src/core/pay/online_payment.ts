@@ -8,6 +8,7 @@ export const PAY_TEXT = {
   topupRange: 'Top-up must be between ₹10 and ₹50,000',
   notConfigured: 'Payment gateway is not configured on the server yet — contact the owner (Razorpay order/key missing)',
   sheetFailed: 'Could not open the payment sheet — ',
+  unconfirmed: 'Payment not confirmed yet — if money left your account, please do not pay again.',
 } as const;
 
 const THEME_COLOR = '#6D28D9';
@@ -61,6 +62,12 @@ export class OnlinePayment {
   /** Why the last payment did not complete; empty after a verified one. */
   static lastError = '';
 
+  /**
+   * Set when the last payment's outcome is unknown: the gateway took it (or handed it to a
+   * wallet) but the server has not confirmed it. Money may have been charged.
+   */
+  static lastUnconfirmed = false;
+
   static _keyCache: string | null = null;
 
   /** The gateway key of the server's client configuration; cached once it is known. */
@@ -79,6 +86,7 @@ export class OnlinePayment {
   /** The checkout step every flow shares; true only when the gateway succeeded and `verify` answered 1. */
   static _checkout(input: CheckoutInput): Promise<boolean> {
     const checkout = paymentGateway().create();
+    OnlinePayment.lastUnconfirmed = false;
     return new Promise<boolean>((resolve) => {
       let done = false;
       let reported = false;
@@ -101,9 +109,11 @@ export class OnlinePayment {
             OnlinePayment.lastError = '';
             finish(true);
           } else {
+            OnlinePayment.lastUnconfirmed = true;
             finish(false);
           }
         } catch {
+          OnlinePayment.lastUnconfirmed = true;
           finish(false);
         }
       };
@@ -122,6 +132,7 @@ export class OnlinePayment {
       // A sheet that went away with only the wallet report (or none) would otherwise never end.
       checkout.on('checkout.closed', () => {
         if (reported) return;
+        OnlinePayment.lastUnconfirmed = wallet !== '';
         OnlinePayment.lastError = wallet
           ? `Payment was handed to ${wallet} and is not confirmed — check the order before paying again`
           : PAY_TEXT.cancelled;
@@ -153,6 +164,7 @@ export class OnlinePayment {
 
   /** Pays a placed marketplace order; true only when verified by the server. Never raises. */
   static async pay(paise: number, orderRef: string, phone: string): Promise<boolean> {
+    OnlinePayment.lastUnconfirmed = false;
     if (orderRef === '' || !(paise >= 100)) return false;
     let reply: JsonMap;
     try {
@@ -190,6 +202,7 @@ export class OnlinePayment {
 
   /** Adds money to the wallet; a failure of the first request reaches the caller. */
   static async topup(phone: string, rupees: number): Promise<boolean> {
+    OnlinePayment.lastUnconfirmed = false;
     if (!Number.isFinite(rupees) || rupees < 10 || rupees > 50_000) {
       OnlinePayment.lastError = PAY_TEXT.topupRange;
       return false;
@@ -227,6 +240,7 @@ export class OnlinePayment {
 
   /** Pays a due event or service booking at the amount the server sets. */
   static async payBooking(candidates: string[], kind: string, phone: string, dueRupees: number): Promise<boolean> {
+    OnlinePayment.lastUnconfirmed = false;
     const isEvent = kind === 'event';
     let id = candidates.find((c) => c.trim() !== '');
     if (isEvent) id = candidates.map((c) => c.trim()).find((c) => parseWhole(c) !== undefined);

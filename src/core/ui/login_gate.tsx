@@ -5,9 +5,12 @@ import { cssColor } from '../design/colors';
 import { Ui } from './ui';
 import styles from './login_gate.module.css';
 
-/** Opens the sign-in page; resolves once it has closed (callers check the session themselves). */
-export function pushLoginScreen(): Promise<unknown> {
-  return navKey.push(screens.LoginScreen, {});
+/**
+ * Opens the sign-in page; resolves once it has closed (callers check the session themselves).
+ * With `resume`, a successful sign-in returns to the calling page instead of the first one.
+ */
+export function pushLoginScreen(opts: { resume?: boolean } = {}): Promise<unknown> {
+  return navKey.push(screens.LoginScreen, opts.resume ? { resume: true } : {});
 }
 
 /** A page's stand-in while nobody is signed in: an icon, a one-line reason and "Login / Register". */

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { isCovered } from '../ui/layers';
 import { presentOverlay } from '../ui/overlay';
 import styles from './bottom_sheet.module.css';
 
 interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
+  detail: { register(priority: number, handler: (processNext: () => void) => void): void };
 }
 
 /**
@@ -26,10 +27,11 @@ function Sheet({ label, background, body, onClosed }: { label: string; backgroun
     const before = document.activeElement as HTMLElement | null;
     panel.current?.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
+      if (e.key === 'Escape' && !isCovered(panel.current)) closeRef.current();
     };
-    // Above the navigator's own back handling, so the back button closes the sheet first.
-    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(150, () => closeRef.current());
+    // Above the navigator's own back handling, so the back button closes the sheet first; under
+    // a page pushed over the sheet, it is that page's.
+    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(150, (next) => (isCovered(panel.current) ? next() : closeRef.current()));
     document.addEventListener('keydown', onKey);
     document.addEventListener('ionBackButton', onBack);
     return () => {
