@@ -9,6 +9,7 @@ import { devControls } from './dev_controls';
 import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
+import { idempotency } from './idempotency';
 import { authRoutes } from './routes/auth';
 import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
@@ -82,7 +83,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     cors({
       origin: (origin) => (allowed(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowHeaders: ['Authorization', 'Content-Type', 'X-CSRF-Token'],
+      allowHeaders: ['Authorization', 'Content-Type', 'X-CSRF-Token', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );
@@ -95,6 +96,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     }
     return next();
   });
+  app.use('/api/*', idempotency(state));
 
   app.route('/api/auth', authRoutes({
     state,

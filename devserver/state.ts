@@ -128,6 +128,8 @@ export interface Fault {
   body?: Json;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Let the server handle the request, then destroy the connection before its answer is sent. */
+  dropAfter?: boolean;
   /** How many requests it still applies to; absent means every one. */
   times?: number;
 }
@@ -199,6 +201,16 @@ export interface DevState {
   planner: PlannerState;
   /** The shoppers' grocery requirements (each with its owner's e-mail). */
   groceryReqs: JsonObject[];
+  /** Answers kept by idempotency key (account, path and key), for 24 hours. */
+  idempotent: Map<string, KeptAnswer>;
+}
+
+export interface KeptAnswer {
+  /** A hash of the request body, so a key reused for another request is refused. */
+  print: string;
+  expiresAt: number;
+  /** Settles with the answer once the first request is handled; null when it failed with 5xx. */
+  answer: Promise<{ status: number; body: string; type: string } | null>;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -268,6 +280,7 @@ export function seedState(): DevState {
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
+    idempotent: new Map(),
   };
   markHomeProducts(state.products, state.home);
   state.events.venueBookings.push(...seedVenueBookings(accounts));
