@@ -73,6 +73,12 @@ export interface TokenRecord {
   revoked: boolean;
   /** Issued by a password sign-in that still owes its second factor: good for the code endpoints only. */
   pendingSecondFactor?: boolean;
+  /** The sign-in it belongs to: a refresh hands the same session on to the new token. */
+  session?: string;
+  loggedInAt?: number;
+  /** Once refreshed: the token that replaced it, and when. It still serves a short grace. */
+  successor?: string;
+  retiredAt?: number;
 }
 
 /** A one-time code the server sent, as a mailbox or phone would have received it. */

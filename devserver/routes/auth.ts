@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import {
+  TEXT_INVALID_TOKEN,
   TEXT_SUSPENDED,
   authenticate,
   bearerOf,
@@ -9,7 +10,7 @@ import {
   sameSecret,
 } from '../auth';
 import { readObject, textOf } from '../http_util';
-import type { Account, DevState } from '../state';
+import type { Account, DevState, TokenRecord } from '../state';
 import { startSecondFactor } from './sign_in';
 
 export interface AuthOptions {
@@ -53,10 +54,22 @@ export function authRoutes({ state, password, tokenTtlSeconds }: AuthOptions): H
     return c.json({ success: true, message: 'Login successful', token, user: { ...account } });
   });
 
+  // A refresh retires the token it was sent with: the session goes on under the new one. A second
+  // refresh of the same token within its grace (two already on their way) gets the same successor.
   r.post('/refresh-token', (c) => {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
-    const token = issueToken(state, auth.account, tokenTtlSeconds);
+    const rec = state.tokens.get(auth.token) as TokenRecord;
+    if (rec.successor !== undefined) {
+      const next = state.tokens.get(rec.successor);
+      if (!next || next.revoked) return c.json({ error: TEXT_INVALID_TOKEN }, 401);
+      return c.json({ success: true, token: rec.successor, user: { ...auth.account } });
+    }
+    const token = issueToken(state, auth.account, tokenTtlSeconds, rec);
+    rec.successor = token;
+    rec.retiredAt = Date.now();
+    const seen = state.account.seen.get(auth.token);
+    if (seen) state.account.seen.set(token, seen);
     return c.json({ success: true, token, user: { ...auth.account } });
   });
 
@@ -70,7 +83,10 @@ export function authRoutes({ state, password, tokenTtlSeconds }: AuthOptions): H
   r.post('/logout', (c) => {
     const token = bearerOf(c);
     const rec = token ? state.tokens.get(token) : undefined;
-    if (rec) rec.revoked = true;
+    if (rec) {
+      // The whole session ends, with any token it replaced that is still in its grace.
+      for (const other of state.tokens.values()) if (other === rec || (rec.session !== undefined && other.session === rec.session)) other.revoked = true;
+    }
     return c.json({ success: true, message: 'Logged out' });
   });
 
