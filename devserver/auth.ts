@@ -79,3 +79,8 @@ export function authenticate(state: DevState, c: Context): AuthResult {
   if (isSuspended(state, account)) return { ok: false, res: c.json({ error: TEXT_SUSPENDED }, 403) };
   return { ok: true, account, token };
 }
+
+/** A refusal for too many tries, with the seconds to wait. */
+export function tooManyTries(c: Context, message: string, waitMs: number): Response {
+  return c.json({ error: message }, 429, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+}

@@ -79,6 +79,8 @@ export interface TokenRecord {
   /** Once refreshed: the token that replaced it, and when. It still serves a short grace. */
   successor?: string;
   retiredAt?: number;
+  /** Wrong second-factor codes on this half session, across every code sent to it. */
+  codeTries?: number;
 }
 
 /** A one-time code the server sent, as a mailbox or phone would have received it. */
@@ -207,6 +209,8 @@ export interface DevState {
   planner: PlannerState;
   /** The shoppers' grocery requirements (each with its owner's e-mail). */
   groceryReqs: JsonObject[];
+  /** When each recent wrong password was given, by "account:<id>" and "address:<ip>". */
+  signInFailures: Map<string, number[]>;
   /** Answers kept by idempotency key (account, path and key), for 24 hours. */
   idempotent: Map<string, KeptAnswer>;
 }
@@ -287,6 +291,7 @@ export function seedState(): DevState {
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
     idempotent: new Map(),
+    signInFailures: new Map(),
   };
   markHomeProducts(state.products, state.home);
   state.events.venueBookings.push(...seedVenueBookings(accounts));
