@@ -286,7 +286,7 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),
-    care: { replies: new Map(), contacts: [], codes: new Map() },
+    care: { replies: new Map(), contacts: [], codes: new Map(), coinWins: new Map() },
     events: seedEventBook(),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),

@@ -112,10 +112,13 @@ export function coinRoutes(state: DevState): Hono {
     claims.used++;
     state.mysteryClaims.set(auth.account.id, claims);
     const won = outcome.won === true;
+    const coins = won ? (outcome.coins ?? 0) : 0;
+    // The coins the answer names are credited here, once per claim.
+    if (coins > 0) state.care.coinWins.set(auth.account.id, [...(state.care.coinWins.get(auth.account.id) ?? []), { coins, at: new Date().toISOString() }]);
     return c.json({
       success: true,
       won,
-      coins: won ? (outcome.coins ?? 0) : 0,
+      coins,
       message: outcome.message,
       remaining: mysterySeed.per_day - claims.used,
     });
