@@ -110,6 +110,15 @@ describe('invoices', () => {
     expect(booking.body.invoice).toMatchObject({ invoiceId: 'INV-B-77' });
   });
 
+  it.each([
+    { name: 'the shop that sold the order reads it', role: 'retailer' as const, status: 200 },
+    { name: 'another shop gets it as missing', role: 'vendor' as const, status: 404 },
+    { name: 'a rider gets it as missing', role: 'delivery' as const, status: 404 },
+  ])('seller invoices: $name', async ({ role, status }) => {
+    const { token } = await api.login(seededEmail(role));
+    expect((await api.call('GET', '/api/invoices/order/5001', { token })).status).toBe(status);
+  });
+
   it("answer another buyer's invoice as missing, and an admin may read it", async () => {
     const user = await api.login(seededEmail('user'));
     expect((await api.call('GET', '/api/invoices/order/5002', { token: user.token })).status).toBe(404);
