@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { TEXT_BAD_CSRF, csrfValid } from './auth';
+import { bodyDepthLimit } from './body_depth';
 import { bodyLimit } from './body_limit';
 import { devControls } from './dev_controls';
 import { devGuard } from './dev_guard';
@@ -90,6 +91,7 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
   app.use('/api/*', bodyLimit(1024 * 1024));
+  app.use('/api/*', bodyDepthLimit(32));
   app.use('/api/*', async (c, next) => {
     if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
       return c.json({ error: TEXT_BAD_CSRF }, 403);
