@@ -26,7 +26,8 @@ function main(): void {
   try {
     setupIonicReact({ mode: 'md' });
     installGlobalHooks();
-    void Api.restoreSession();
+    // The cart count reads the server cart only once a restored session is there.
+    void Api.restoreSession().then(() => Api.refreshCartCount()).catch(() => {});
     void WishlistStore.instance.ensureLoaded();
     void FoodWishlistStore.instance.ensureLoaded();
     Ui.bindTheme(appThemeMode);
@@ -40,7 +41,6 @@ function main(): void {
     initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { shopId: id }) });
     void LocalNotify.init();
     void LocalNotify.armDailyHappyDay();
-    void Api.refreshCartCount().catch(() => {});
     if (import.meta.env.VITE_E2E === '1') void import('./testing/e2e_hooks').then((m) => m.install());
   } catch (e) {
     journalCrash('Uncaught zone', e, e instanceof Error ? e.stack : undefined);
