@@ -71,4 +71,12 @@ describe('idempotency keys', () => {
     expect((await post(s, '/api/orders/from-checkout', bad, 'key-dddd-0001')).status).toBe(400);
     expect((await post(s, '/api/orders/from-checkout', bad, 'key-dddd-0001')).body.error).toBe('No items to order');
   });
+
+  it('does not keep a 401, so the write goes through once the token is mended', async () => {
+    const s = await api.login(seededEmail('user'));
+    await dev.expireTokens(s.token);
+    expect((await post(s, '/api/orders/from-checkout', order, 'key-eeee-0001')).status).toBe(401);
+    const fresh = await api.login(seededEmail('user'));
+    expect((await post(fresh, '/api/orders/from-checkout', order, 'key-eeee-0001')).status).toBe(200);
+  });
 });

@@ -13,8 +13,8 @@ export const TEXT_KEY_REUSED = 'This Idempotency-Key was already used for a diff
 /**
  * A POST that carries an Idempotency-Key is handled once per account, path and key: a repeat
  * within 24 hours gets the first answer again and has no second effect, and a repeat sent while
- * the first is still being handled waits for it. An answer of 5xx is not kept, so it may be tried
- * again.
+ * the first is still being handled waits for it. An answer of 5xx, 401 or 429 is not kept, so it
+ * may be tried again.
  */
 export function idempotency(state: DevState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -48,7 +48,9 @@ export function idempotency(state: DevState): MiddlewareHandler<AppEnv> {
       throw e;
     }
     const res = c.res;
-    if (res.status >= 500) {
+    // A failure of the server, a sign-in the app will mend and resend, or a busy refusal: none
+    // did anything, so the same key may try again.
+    if (res.status >= 500 || res.status === 401 || res.status === 429) {
       state.idempotent.delete(id);
       settle(null);
       return;
