@@ -4,11 +4,13 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { TEXT_BAD_CSRF, csrfValid } from './auth';
+import { bodyDepthLimit } from './body_depth';
 import { bodyLimit } from './body_limit';
 import { devControls } from './dev_controls';
 import { devGuard } from './dev_guard';
 import { faultInjector, requestLog, Sleeper, type AppEnv } from './faults';
 import { BadRequest } from './http_util';
+import { idempotency } from './idempotency';
 import { authRoutes } from './routes/auth';
 import { otpRoutes, signInControls, signInRoutes } from './routes/sign_in';
 import { cartRoutes } from './routes/cart';
@@ -82,19 +84,21 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
     cors({
       origin: (origin) => (allowed(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      allowHeaders: ['Authorization', 'Content-Type', 'X-CSRF-Token'],
+      allowHeaders: ['Authorization', 'Content-Type', 'X-CSRF-Token', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
   app.use('/api/*', bodyLimit(1024 * 1024));
+  app.use('/api/*', bodyDepthLimit(32));
   app.use('/api/*', async (c, next) => {
     if (WRITES.has(c.req.method) && !csrfValid(state, c.req.header('x-csrf-token'))) {
       return c.json({ error: TEXT_BAD_CSRF }, 403);
     }
     return next();
   });
+  app.use('/api/*', idempotency(state));
 
   app.route('/api/auth', authRoutes({
     state,

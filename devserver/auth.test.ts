@@ -101,6 +101,27 @@ describe('bearer tokens', () => {
     expect((await api.call('GET', '/api/auth/me', { token: fresh })).status).toBe(200);
   });
 
+  it('a refresh retires the old token after a short grace and keeps one session in the list', async () => {
+    const { token, csrf } = await api.login('user@korvanel.test', 'test-pass');
+    const fresh = (await api.call('POST', '/api/auth/refresh-token', { token, csrf, body: {} })).body.token as string;
+    // Requests already on their way with the old token still go through, and a second refresh
+    // of it gets the same successor rather than a new session.
+    expect((await api.call('GET', '/api/auth/me', { token })).status).toBe(200);
+    expect((await api.call('POST', '/api/auth/refresh-token', { token, csrf, body: {} })).body.token).toBe(fresh);
+    const before = (await api.call('GET', '/api/auth/sessions', { token: fresh })).body.sessions as Array<Record<string, unknown>>;
+    expect(before).toHaveLength(1);
+    expect(before[0].current).toBe(true);
+    const next = (await api.call('POST', '/api/auth/refresh-token', { token: fresh, csrf, body: {} })).body.token as string;
+    const after = (await api.call('GET', '/api/auth/sessions', { token: next })).body.sessions as Array<Record<string, unknown>>;
+    expect(after.map((x) => [x.id, x.logged_in])).toEqual(before.map((x) => [x.id, x.logged_in]));
+
+    server.state.tokens.get(token)!.retiredAt! -= 31_000;
+    for (const a of [await api.call('GET', '/api/auth/me', { token }), await api.call('POST', '/api/auth/refresh-token', { token, csrf, body: {} })]) {
+      expect(a).toMatchObject({ status: 401, body: { error: 'Invalid token' } });
+    }
+    expect((await api.call('GET', '/api/auth/me', { token: next })).status).toBe(200);
+  });
+
   const refusals = [
     { name: 'an expired token says "token expired"', act: (t: string) => dev.expireTokens(t), text: 'token expired' },
     { name: 'a revoked token says "revoked"', act: (t: string) => dev.revokeTokens(t), text: 'revoked' },

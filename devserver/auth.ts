@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import { CSRF_TTL_SECONDS } from './settings';
-import type { Account, DevState } from './state';
+import { CSRF_TTL_SECONDS, REFRESH_GRACE_MS } from './settings';
+import type { Account, DevState, TokenRecord } from './state';
 
 // The refusal texts are the ones the app's session code looks for: "token expired" and
 // "revoked" end a session for good, "Account suspended by admin" is shown as the reason.
@@ -24,10 +24,17 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(ha, hb);
 }
 
-export function issueToken(state: DevState, account: Account, ttlSeconds: number): string {
+/** A new token: a fresh session, or the next token of `from`'s session (a refresh). */
+export function issueToken(state: DevState, account: Account, ttlSeconds: number, from?: TokenRecord): string {
   const token = newSecret();
-  state.tokens.set(token, { accountId: account.id, expiresAt: Date.now() + ttlSeconds * 1000, revoked: false });
+  const now = Date.now();
+  state.tokens.set(token, { accountId: account.id, expiresAt: now + ttlSeconds * 1000, revoked: false, session: from?.session ?? newSecret(), loggedInAt: from?.loggedInAt ?? now });
   return token;
+}
+
+/** A refreshed token past its grace: it no longer opens anything. */
+export function retiredForGood(rec: TokenRecord, now = Date.now()): boolean {
+  return rec.retiredAt !== undefined && now - rec.retiredAt > REFRESH_GRACE_MS;
 }
 
 export function issueCsrf(state: DevState): string {
@@ -66,8 +73,14 @@ export function authenticate(state: DevState, c: Context): AuthResult {
   const account = rec && state.accounts.find((a) => a.id === rec.accountId);
   if (!rec || !account) return { ok: false, res: c.json({ error: TEXT_INVALID_TOKEN }, 401) };
   if (rec.revoked) return { ok: false, res: c.json({ error: TEXT_TOKEN_REVOKED }, 401) };
+  if (retiredForGood(rec)) return { ok: false, res: c.json({ error: TEXT_INVALID_TOKEN }, 401) };
   if (rec.pendingSecondFactor) return { ok: false, res: c.json({ error: TEXT_SECOND_FACTOR_DUE }, 401) };
   if (rec.expiresAt <= Date.now()) return { ok: false, res: c.json({ error: TEXT_TOKEN_EXPIRED }, 401) };
   if (isSuspended(state, account)) return { ok: false, res: c.json({ error: TEXT_SUSPENDED }, 403) };
   return { ok: true, account, token };
+}
+
+/** A refusal for too many tries, with the seconds to wait. */
+export function tooManyTries(c: Context, message: string, waitMs: number): Response {
+  return c.json({ error: message }, 429, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
 }

@@ -8,6 +8,8 @@ export interface CareBook {
   contacts: JsonObject[];
   /** Referral codes by account id. */
   codes: Map<number, string>;
+  /** Surprise coins won, by account id, newest last; the balance adds them to the seeded one. */
+  coinWins: Map<number, { coins: number; at: string }[]>;
 }
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -23,7 +25,7 @@ export function seedCareBook(accounts: Account[], tickets: JsonObject[]): CareBo
     if (r.user_name) row.user_name = r.user_name;
     replies.set(key, [...(replies.get(key) ?? []), row]);
   }
-  return { replies, contacts: [], codes: new Map() };
+  return { replies, contacts: [], codes: new Map(), coinWins: new Map() };
 }
 
 export interface SeedShop extends JsonObject {

@@ -1,6 +1,7 @@
 import seed from './seed/checkout.json';
 import { promoCheck } from './routes/admin_settings';
-import { textOf, wholeOf } from './http_util';
+import { quantityOf, textOf, wholeOf } from './http_util';
+import { variantPrice } from './variant_price';
 import { productById, type DevState, type JsonObject } from './state';
 
 export const SLOTS: JsonObject[] = seed.slots;
@@ -25,9 +26,13 @@ export interface PricedLine {
   name: string;
   qty: number;
   price: number;
+  /** The size or colour chosen, as the cart line named it. */
+  variant?: string;
 }
 
-export type Priced = { ok: true; lines: PricedLine[]; subtotal: number; deliveryFee: number; slotFee: number; discount: number; codFee: number; total: number } | { ok: false; error: string };
+export type Priced =
+  | { ok: true; lines: PricedLine[]; subtotal: number; deliveryFee: number; slotFee: number; discount: number; codFee: number; total: number; couponCode?: string }
+  | { ok: false; error: string };
 
 /**
  * Prices an order from the server's own records: the phone's prices, fees and totals are not
@@ -40,8 +45,8 @@ export function priceOrder(state: DevState, body: JsonObject, kind: 'shopping' |
   let food = false;
   for (const raw of items) {
     const it = (raw ?? {}) as JsonObject;
-    const qty = wholeOf(it.quantity ?? it.qty) ?? 1;
-    if (qty < 1 || qty > 99) return { ok: false, error: 'Quantity must be between 1 and 99' };
+    const qty = quantityOf(it.quantity ?? it.qty, 1, 99);
+    if (qty === undefined) return { ok: false, error: 'Quantity must be between 1 and 99' };
     const ref = textOf(it.product_id);
     if (ref.startsWith('local-')) {
       food = true;
@@ -56,7 +61,10 @@ export function priceOrder(state: DevState, body: JsonObject, kind: 'shopping' |
     }
     const product = productById(state, wholeOf(ref) ?? -1);
     if (!product) return { ok: false, error: `Product not found: ${ref}` };
-    lines.push({ product_id: product.id, name: product.name, qty, price: product.price });
+    const variant = textOf(it.variant);
+    const line: PricedLine = { product_id: product.id, name: product.name, qty, price: variantPrice(state, product, variant) };
+    if (variant !== '') line.variant = variant;
+    lines.push(line);
   }
   const subtotal = paise(lines.reduce((s, l) => s + l.price * l.qty, 0));
   const address = (body.delivery_address ?? {}) as JsonObject;
@@ -68,9 +76,11 @@ export function priceOrder(state: DevState, body: JsonObject, kind: 'shopping' |
   const slotFee = slot ? Number(slot.fee) : 0;
   const code = textOf(body.coupon_code);
   const coupon = code && !food ? promoCheck(state, code, subtotal) : null;
+  // The discount the shopper was shown is never silently dropped: a code that no longer applies is refused.
+  if (coupon && !coupon.ok) return { ok: false, error: coupon.message };
   const discount = coupon?.ok ? coupon.discount : 0;
   const base = paise(subtotal + deliveryFee + slotFee - discount);
   const cod = textOf(body.payment_method) !== 'razorpay';
   const codFee = kind === 'shopping' && cod && base < COD_FREE_FROM ? COD_FEE : 0;
-  return { ok: true, lines, subtotal, deliveryFee, slotFee, discount, codFee, total: paise(base + codFee) };
+  return { ok: true, lines, subtotal, deliveryFee, slotFee, discount, codFee, total: paise(base + codFee), ...(coupon?.ok ? { couponCode: coupon.code } : {}) };
 }

@@ -29,11 +29,12 @@ function faultFrom(b: JsonObject): Fault {
   }
   if (b.body !== undefined) f.body = b.body;
   if (b.drop !== undefined) f.drop = b.drop === true;
+  if (b.dropAfter !== undefined) f.dropAfter = b.dropAfter === true;
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1) throw new BadRequest('fault "times" must be 1 or more');
     f.times = b.times as number;
   }
-  if (!f.drop && f.status === undefined && !f.delayMs) throw new BadRequest('a fault needs "status", "drop" or "delayMs"');
+  if (!f.drop && !f.dropAfter && f.status === undefined && !f.delayMs) throw new BadRequest('a fault needs "status", "drop", "dropAfter" or "delayMs"');
   return f;
 }
 

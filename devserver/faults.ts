@@ -76,6 +76,12 @@ export function faultInjector(state: DevState, sleeper: Sleeper): MiddlewareHand
     if (fault.delayMs) await sleeper.sleep(fault.delayMs);
     if (fault.drop) return drop(c);
     if (fault.status !== undefined) return answer(c, fault);
+    if (fault.dropAfter) {
+      // The work is done and kept; only its answer is lost on the way, as on a flaky network.
+      await next();
+      c.res = drop(c);
+      return;
+    }
     return next();
   };
 }

@@ -85,6 +85,22 @@ describe('mystery claims', () => {
   });
 });
 
+describe('surprise coins', () => {
+  it('credit what each winning answer says, once, to the balance, history and gifts of that account only', async () => {
+    const s = await api.login(seededEmail('user'));
+    const balance = async (who: { token: string }) => (await api.call('GET', '/api/coin/balance', who)).body;
+    const start = await balance(s);
+    for (let i = 0; i < 4; i++) await api.call('POST', '/api/coin/mystery-claim', { ...s, body: { page: 'home' } });
+    expect(await balance(s)).toMatchObject({ available_coins: Number(start.available_coins) + 35, lifetime_earned: Number(start.lifetime_earned) + 35 });
+    const history = (await api.call('GET', '/api/coin/history', s)).body.transactions as Array<Record<string, unknown>>;
+    expect(history.slice(0, 2).map((h) => h.coins)).toEqual([10, 25]);
+    const gifts = (await api.call('GET', '/api/coin/my-gifts', s)).body.gifts as Array<Record<string, unknown>>;
+    expect(gifts.slice(0, 2).map((g) => g.coins)).toEqual([10, 25]);
+    const other = await api.login(seededEmail('retailer'));
+    expect((await balance(other)).available_coins).toBe(start.available_coins);
+  });
+});
+
 describe('invoices', () => {
   it("give the buyer's invoice of an order and of a booking", async () => {
     const { token } = await api.login(seededEmail('user'));
@@ -105,6 +121,15 @@ describe('invoices', () => {
     for (const id of orders) if ((await api.call('GET', `/api/invoices/order/${encodeURIComponent(id)}`, { token })).status !== 200) missing.push(`order ${id}`);
     for (const id of bookings) if ((await api.call('GET', `/api/invoices/booking/${encodeURIComponent(id)}`, { token })).status !== 200) missing.push(`booking ${id}`);
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the shop that sold the order reads it', role: 'retailer' as const, status: 200 },
+    { name: 'another shop gets it as missing', role: 'vendor' as const, status: 404 },
+    { name: 'a rider gets it as missing', role: 'delivery' as const, status: 404 },
+  ])('seller invoices: $name', async ({ role, status }) => {
+    const { token } = await api.login(seededEmail(role));
+    expect((await api.call('GET', '/api/invoices/order/5001', { token })).status).toBe(status);
   });
 
   it("answer another buyer's invoice as missing, and an admin may read it", async () => {

@@ -24,6 +24,16 @@ export function wholeOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A quantity as sent: absent is `fallback`; anything else must be a whole number (or its text)
+ * from `min` to `max`, so 1.5 or "abc" is refused rather than read as 1.
+ */
+export function quantityOf(value: unknown, min: number, max: number, fallback = 1): number | undefined {
+  if (value === undefined || value === null) return fallback;
+  const n = wholeOf(value);
+  return n !== undefined && n >= min && n <= max ? n : undefined;
+}
+
 /** Text of a JSON value, trimmed; empty for null and absent values. */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';

@@ -102,6 +102,35 @@ describe('a withdrawal in the admin queue', () => {
   });
 });
 
+describe("a rider's withdrawals", () => {
+  const request = (s: { token: string; csrf: string }, amount: number) => api.call('POST', '/api/payouts/request', { ...s, body: { amount } });
+
+  it('are one every 7 days, the window reads closed, and the history names the method as the admin queue does', async () => {
+    const s = await signIn('delivery');
+    const a = await signIn('admin');
+    const first = await request(s, 200);
+    expect(first.status).toBe(200);
+    const again = await request(s, 150);
+    expect(again.status).toBe(400);
+    expect(String(again.body.error)).toMatch(/^Riders can withdraw once every 7 days/);
+    const summary = (await api.call('GET', '/api/manual-payouts/my/summary', s)).body;
+    expect(summary.withdrawWindow).toMatchObject({ open: false });
+    const id = (first.body.payout as Record<string, unknown>).id;
+    const mine = (summary.payouts as Record<string, unknown>[]).find((p) => p.id === id);
+    const queued = ((await api.call('GET', '/api/manual-payouts/admin/all?status=pending', a)).body.payouts as Record<string, unknown>[]).find((p) => p.id === id);
+    expect(mine?.payout_method).toBe('upi');
+    expect(queued?.payout_method).toBe('upi');
+    // A rejected request gives the turn back.
+    await api.call('PUT', `/api/manual-payouts/admin/process/${String(id)}`, { ...a, body: { status: 'failed', note: 'bad id' } });
+    expect((await request(s, 150)).status).toBe(200);
+  });
+
+  it('are not limited for a seller', async () => {
+    const s = await signIn('retailer');
+    expect([(await request(s, 100)).status, (await request(s, 100)).status]).toEqual([200, 200]);
+  });
+});
+
 describe('payout bank and UPI ids', () => {
   it('refuses another user id, and the path of someone else', async () => {
     const s = await signIn('retailer');

@@ -10,6 +10,9 @@ export const DEFAULT_PORT = 4310;
 export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
 
 /** CSRF tokens outlive the app's 12-hour cache of them. */
+/** How long a refreshed token still serves requests that were already on their way. */
+export const REFRESH_GRACE_MS = 30_000;
+
 export const CSRF_TTL_SECONDS = 24 * 60 * 60;
 
 /** Browser pages on this machine, whatever their port (vite dev, the preview, the devserver itself). */

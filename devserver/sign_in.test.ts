@@ -64,6 +64,22 @@ describe('second factor', () => {
     expect((await post('/api/auth/verify-2fa', { code }, token)).status).toBe(401);
   });
 
+  it('counts wrong codes across new codes of one half session, then answers 429 even for the right one', async () => {
+    const email = seededTwoFactorEmail('user');
+    const { token } = (await pendingLogin(email)) as { token: string };
+    const statuses: number[] = [];
+    for (let send = 0; send < 2; send++) {
+      expect((await post('/api/auth/send-2fa', { channel: 'email' }, token)).status).toBe(200);
+      const code = await dev.lastCode(email);
+      for (let i = 0; i < 3; i++) statuses.push((await post('/api/auth/verify-2fa', { code: code === '000000' ? '111111' : '000000' }, token)).status);
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 429, 429]);
+    const resend = await post('/api/auth/send-2fa', { channel: 'email' }, token);
+    expect(resend.status).toBe(429);
+    const right = await post('/api/auth/verify-2fa', { code: await dev.lastCode(email) }, token);
+    expect(right).toMatchObject({ status: 429, body: { error: 'Too many wrong codes — please sign in again' } });
+  });
+
   it('sends the mobile code to the phone number', async () => {
     const { token } = (await pendingLogin(seededTwoFactorEmail('delivery'))) as { token: string };
     const sent = await post('/api/auth/send-2fa', { channel: 'mobile' }, token);
@@ -78,7 +94,7 @@ describe('second factor', () => {
     expect(String(a.body.error).toLowerCase()).toContain('no pending');
   });
 
-  it('ends a code after five wrong tries', async () => {
+  it('ends a code and its half session after five wrong tries', async () => {
     const email = seededTwoFactorEmail('vendor');
     const { token } = (await pendingLogin(email)) as { token: string };
     await post('/api/auth/send-2fa', { channel: 'email' }, token);
@@ -86,7 +102,8 @@ describe('second factor', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) await post('/api/auth/verify-2fa', { code: wrong }, token);
     const late = await post('/api/auth/verify-2fa', { code }, token);
-    expect(String(late.body.error).toLowerCase()).toContain('no pending');
+    expect(late.status).toBe(429);
+    expect(server.state.secondFactor.has(token)).toBe(false);
   });
 });
 
@@ -182,5 +199,40 @@ describe('Google sign-in', () => {
     const done = await api.call('GET', '/api/auth/app-handoff/' + code);
     expect(done.body.user).toMatchObject({ role: 'provider' });
     expect((await api.call('GET', '/api/auth/app-handoff/' + code)).status).toBe(404);
+  });
+});
+
+describe('password tries', () => {
+  const login = (identifier: string, password: string) => post('/api/auth/login', { email: identifier, identifier, phone: null, password });
+
+  it('refuses an account after five wrong passwords, with Retry-After, even with the right one', async () => {
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) seen.push((await login('user@korvanel.test', 'wrong-' + i)).status);
+    expect(seen).toEqual([401, 401, 401, 401, 401, 429]);
+    const res = await fetch(server.url + '/api/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf },
+      body: JSON.stringify({ identifier: 'user@korvanel.test', password: 'test-pass' }),
+    });
+    expect(res.status).toBe(429);
+    expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(800);
+    expect(((await res.json()) as { error: string }).error).toBe('Too many sign-in attempts — try again in a few minutes');
+    // Another account from the same address may still sign in.
+    expect((await login('admin@korvanel.test', 'test-pass')).status).toBe(200);
+  });
+
+  it('refuses an address that guesses across many accounts', async () => {
+    const emails = server.state.accounts.map((a) => a.email).slice(0, 7);
+    const seen: number[] = [];
+    for (let i = 0; i < 21; i++) seen.push((await login(emails[i % emails.length], 'wrong')).status);
+    expect(seen.slice(0, 20).every((s) => s === 401)).toBe(true);
+    expect(seen[20]).toBe(429);
+    expect((await login(emails[6], 'test-pass')).status).toBe(429);
+  });
+
+  it('a right password clears the account\'s count', async () => {
+    for (let i = 0; i < 4; i++) await login('user@korvanel.test', 'wrong');
+    expect((await login('user@korvanel.test', 'test-pass')).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await login('user@korvanel.test', 'wrong')).status).toBe(401);
   });
 });

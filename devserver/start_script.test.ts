@@ -10,9 +10,10 @@ afterEach(() => {
   if (script && script.exitCode === null && script.signalCode === null) script.kill('SIGKILL');
 });
 
-/** Starts `npm start` without its build step and waits for the server's address. */
-function startServing(): Promise<string> {
-  script = spawn(process.execPath, ['scripts/start.mjs', '--no-build'], {
+/** Starts `npm start` without its build step (through npm, or the script alone) and waits for the server's address. */
+function startServing(viaNpm = false): Promise<string> {
+  const [command, args] = viaNpm ? ['npm', ['start', '--', '--no-build']] : [process.execPath, ['scripts/start.mjs', '--no-build']];
+  script = spawn(command as string, args as string[], {
     cwd: root,
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -39,4 +40,13 @@ describe('npm start', () => {
     expect(await exited).toBe(0);
     await expect(fetch(url + '/api/auth/csrf-token')).rejects.toThrow();
   });
+
+  it('stops the server when npm itself is sent SIGTERM, as a process manager does', async () => {
+    const url = await startServing(true);
+    expect((await fetch(url + '/api/auth/csrf-token')).status).toBe(200);
+    script!.kill('SIGTERM');
+    await expect
+      .poll(() => fetch(url + '/api/auth/csrf-token').then(() => 'serving', () => 'stopped'), { timeout: 10_000, interval: 250 })
+      .toBe('stopped');
+  }, 30_000);
 });

@@ -73,6 +73,14 @@ export interface TokenRecord {
   revoked: boolean;
   /** Issued by a password sign-in that still owes its second factor: good for the code endpoints only. */
   pendingSecondFactor?: boolean;
+  /** The sign-in it belongs to: a refresh hands the same session on to the new token. */
+  session?: string;
+  loggedInAt?: number;
+  /** Once refreshed: the token that replaced it, and when. It still serves a short grace. */
+  successor?: string;
+  retiredAt?: number;
+  /** Wrong second-factor codes on this half session, across every code sent to it. */
+  codeTries?: number;
 }
 
 /** A one-time code the server sent, as a mailbox or phone would have received it. */
@@ -128,6 +136,8 @@ export interface Fault {
   body?: Json;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Let the server handle the request, then destroy the connection before its answer is sent. */
+  dropAfter?: boolean;
   /** How many requests it still applies to; absent means every one. */
   times?: number;
 }
@@ -199,6 +209,18 @@ export interface DevState {
   planner: PlannerState;
   /** The shoppers' grocery requirements (each with its owner's e-mail). */
   groceryReqs: JsonObject[];
+  /** When each recent wrong password was given, by "account:<id>" and "address:<ip>". */
+  signInFailures: Map<string, number[]>;
+  /** Answers kept by idempotency key (account, path and key), for 24 hours. */
+  idempotent: Map<string, KeptAnswer>;
+}
+
+export interface KeptAnswer {
+  /** A hash of the request body, so a key reused for another request is refused. */
+  print: string;
+  expiresAt: number;
+  /** Settles with the answer once the first request is handled; null when it failed with 5xx. */
+  answer: Promise<{ status: number; body: string; type: string } | null>;
 }
 
 // Every seeding works on its own deep copy, so a test's changes never reach the next reset.
@@ -275,10 +297,12 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),
-    care: { replies: new Map(), contacts: [], codes: new Map() },
+    care: { replies: new Map(), contacts: [], codes: new Map(), coinWins: new Map() },
     events: seedEventBook(accounts),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),
+    idempotent: new Map(),
+    signInFailures: new Map(),
   };
   markHomeProducts(state.products, state.home);
   state.events.venueBookings.push(...seedVenueBookings(accounts));

@@ -36,8 +36,8 @@ test('signed out with one local cart line stored, the shopping badge shows 1, an
   await expect(page.locator('#main-shell')).toBeVisible();
   await expect(shoppingBadge(page)).toHaveText('1');
 
+  // A guest has no server cart: the badge is counted from the phone alone.
   const cartReads = (await control.requests()).filter((r) => r.path === '/api/cart');
-  expect(cartReads.length).toBeGreaterThanOrEqual(2);
-  expect(cartReads.every((r) => !r.hasAuthorization && r.status === 401)).toBe(true);
+  expect(cartReads).toEqual([]);
   expect(await errors.list()).toEqual([]);
 });

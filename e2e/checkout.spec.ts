@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededEmail } from '../devserver/control';
 import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
-import { control, openApp, shown, watchErrors } from './helpers';
+import { caller } from '../devserver/test_helpers';
+import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
 
 const cart = (page: Page) => shown(page, 'cart-page');
 const checkout = (page: Page) => shown(page, 'checkout-page');
@@ -112,5 +113,34 @@ test('signed out: fill the cart, sign in at checkout, place with cash, then onli
   const reqs = await control.requests();
   expect(reqs.filter((r) => r.path === '/api/orders/grocery').map((r) => r.status)).toEqual([200, 200]);
   expect(reqs.filter((r) => r.path === '/api/payments/verify-payment').map((r) => r.status)).toEqual([200]);
+  expect(await errors.list()).toEqual([]);
+});
+
+test('an order whose answer was lost on the way is placed once when the user taps again', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { token } = await storeSession(page, 'user');
+  const api = caller(BASE);
+  const csrf = await api.csrf();
+  await api.call('POST', '/api/cart/add', { token, csrf, body: { product_id: 109, qty: 1, type: 'shopping' } });
+  await openApp(page);
+  await openCart(page);
+  await cart(page).getByRole('button', { name: 'Checkout' }).click();
+  await fillAddress(page);
+  await control.addFault({ path: '/api/orders/from-checkout', method: 'POST', dropAfter: true, times: 1 });
+  const place = checkout(page).getByRole('button', { name: /^Place order · Pay ₹\d+ on delivery$/ });
+  await place.click();
+  // The server made the order, but its answer never came back. Chromium itself sends the request
+  // again on a fresh connection; where it does not, the cart is still full and the user taps again.
+  const success = checkout(page).getByText('Your order was placed successfully!');
+  await expect(success.or(place)).toBeVisible();
+  await expect.poll(async () => (await success.isVisible()) || (await place.isEnabled())).toBe(true);
+  if (!(await success.isVisible())) await place.click();
+  await expect(success).toBeVisible();
+  const all = (await api.call('GET', '/api/orders', { token })).body.orders as Array<Record<string, unknown>>;
+  const orders = all.filter((o) => String(o.order_id ?? '').startsWith('ORD-'));
+  expect(orders).toHaveLength(1);
+  await expect(checkout(page).getByText(`Order ID: ${String(orders[0].order_id)}`)).toBeVisible();
+  const sent = (await control.requests()).filter((r) => r.path === '/api/orders/from-checkout').map((r) => r.status);
+  expect(sent).toEqual([null, 200]);
   expect(await errors.list()).toEqual([]);
 });

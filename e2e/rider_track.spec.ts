@@ -128,7 +128,8 @@ test('a rider requests a withdrawal and the payout history shows it', async ({ p
   await dash.getByRole('tab', { name: 'Earnings' }).click();
   await expect(panel.getByText('Wallet balance  ₹1350')).toBeVisible();
   const history = panel.getByRole('region', { name: 'Payout history' });
-  await expect(history.getByText(/ · ₹500 · bank$/)).toBeVisible();
+  // Paid to the rider's UPI id (no bank account on file), as the admin queue names it too.
+  await expect(history.getByText(/ · ₹500 · upi$/)).toBeVisible();
   await expect(history.getByText('UTR UTR123456', { exact: false })).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });

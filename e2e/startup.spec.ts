@@ -13,6 +13,9 @@ test('the app starts without an uncaught error and restores the session saved by
   await expect
     .poll(async () => (await control.requests()).some((r) => r.path === '/api/auth/me' && r.hasAuthorization && r.status === 200))
     .toBe(true);
+  // The server cart is read once the restored session is there, never before it.
+  await expect.poll(async () => (await control.requests()).some((r) => r.path === '/api/cart' && r.hasAuthorization && r.status === 200)).toBe(true);
+  expect((await control.requests()).filter((r) => r.path === '/api/cart' && !r.hasAuthorization)).toEqual([]);
   const stored = await page.evaluate(() => localStorage.getItem('korvanel.secure.korvanel_token'));
   expect(stored).toBeTruthy();
   expect(await errors.list()).toEqual([]);

@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 // A process that has not gone this long after SIGTERM is killed outright.
 const KILL_AFTER_MS = 5000;
+const PARENT_CHECK_MS = 500;
 
 export function supervisor() {
   const running = new Set();
@@ -38,6 +39,12 @@ export function supervisor() {
   };
 
   for (const signal of STOP_SIGNALS) process.on(signal, () => stop(0));
+  // npm stopped with SIGTERM passes it to the shell it runs the script in, which ends without
+  // passing it on: this script is then orphaned, and stops its commands once it sees that.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(0);
+  }, PARENT_CHECK_MS).unref();
   // Should this script die of an error, it takes its commands with it.
   process.on('exit', () => {
     for (const child of running) signalGroup(child, 'SIGKILL');

@@ -27,7 +27,8 @@ function main(): void {
     // The browser build turns its Back into the same back-button events as Android's.
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     installGlobalHooks();
-    void Api.restoreSession();
+    // The cart count reads the server cart only once a restored session is there.
+    void Api.restoreSession().then(() => Api.refreshCartCount()).catch(() => {});
     void WishlistStore.instance.ensureLoaded();
     void FoodWishlistStore.instance.ensureLoaded();
     Ui.bindTheme(appThemeMode);
@@ -41,7 +42,6 @@ function main(): void {
     initDeepLinks({ live: () => navKey.live, open: (id) => navKey.push(screens.ShopDetailScreen, { shopId: id }) });
     void LocalNotify.init();
     void LocalNotify.armDailyHappyDay();
-    void Api.refreshCartCount().catch(() => {});
     if (import.meta.env.VITE_E2E === '1') void import('./testing/e2e_hooks').then((m) => m.install());
   } catch (e) {
     journalCrash('Uncaught zone', e, e instanceof Error ? e.stack : undefined);

@@ -86,16 +86,17 @@ export function accountRoutes(state: DevState, tokenTtlSeconds: number): Hono {
     state.account.seen.set(auth.token, { device: (c.req.header('user-agent') ?? '').slice(0, 120) || 'Korvanel app', where: '127.0.0.1', lastActive: now });
     const sessions: JsonObject[] = [];
     for (const [token, rec] of state.tokens) {
-      if (rec.accountId !== auth.account.id || rec.revoked || rec.expiresAt <= now) continue;
-      const loggedIn = new Date(rec.expiresAt - tokenTtlSeconds * 1000).toISOString();
+      // A refreshed token is the same session as its successor: only the latest one is listed.
+      if (rec.accountId !== auth.account.id || rec.revoked || rec.expiresAt <= now || rec.successor !== undefined) continue;
+      const loggedIn = new Date(rec.loggedInAt ?? rec.expiresAt - tokenTtlSeconds * 1000).toISOString();
       const seen = state.account.seen.get(token);
       sessions.push({
-        id: sessionId(token),
+        id: sessionId(rec.session ?? token),
         device: seen?.device ?? 'Korvanel app',
         where: seen?.where ?? '127.0.0.1',
         logged_in: loggedIn,
         last_active: seen ? new Date(seen.lastActive).toISOString() : loggedIn,
-        current: token === auth.token,
+        current: token === auth.token || state.tokens.get(auth.token)?.successor === token,
       });
     }
     return c.json({ success: true, sessions });
@@ -105,12 +106,14 @@ export function accountRoutes(state: DevState, tokenTtlSeconds: number): Hono {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
     const id = c.req.param('id');
+    let found = false;
     for (const [token, rec] of state.tokens) {
-      if (rec.accountId === auth.account.id && !rec.revoked && sessionId(token) === id) {
+      if (rec.accountId === auth.account.id && !rec.revoked && sessionId(rec.session ?? token) === id) {
         rec.revoked = true;
-        return c.json({ success: true, message: 'Session signed out' });
+        found = true;
       }
     }
+    if (found) return c.json({ success: true, message: 'Session signed out' });
     return c.json({ error: 'Session not found' }, 404);
   });
 

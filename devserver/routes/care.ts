@@ -90,11 +90,23 @@ export function careRoutes(state: DevState): Hono {
       if (!auth.ok) return auth.res;
       return c.json({ success: true, ...answer(c, auth.account.id) });
     });
-  coinRead('/coin/balance', () => structuredClone(coin.balance));
+  const wins = (id: number) => state.care.coinWins.get(id) ?? [];
+  coinRead('/coin/balance', (_c, id) => {
+    const won = wins(id).reduce((sum, w) => sum + w.coins, 0);
+    const b = structuredClone(coin.balance);
+    return { ...b, available_coins: b.available_coins + won, lifetime_earned: b.lifetime_earned + won };
+  });
   coinRead('/coin/referral-stats', (_c, id) => ({ ...coin.referral, referral_code: state.care.codes.get(id) ?? '' }));
-  coinRead('/coin/history', () => ({ transactions: coin.history.map(({ minutes_ago, ...h }) => ({ ...h, created_at: ago(minutes_ago) })) }));
+  coinRead('/coin/history', (_c, id) => ({
+    transactions: [
+      ...wins(id).map((w) => ({ coins: w.coins, category: 'gift', description: 'Surprise gift', created_at: w.at })).reverse(),
+      ...coin.history.map(({ minutes_ago, ...h }) => ({ ...h, created_at: ago(minutes_ago) })),
+    ],
+  }));
   coinRead('/coin/leaderboard', () => ({ leaderboard: structuredClone(coin.leaderboard) }));
-  coinRead('/coin/my-gifts', () => ({ gifts: coin.gifts.map(({ minutes_ago, ...g }) => ({ ...g, claimed_at: ago(minutes_ago) })) }));
+  coinRead('/coin/my-gifts', (_c, id) => ({
+    gifts: [...wins(id).map((w) => ({ title: 'Surprise gift', coins: w.coins, claimed_at: w.at })).reverse(), ...coin.gifts.map(({ minutes_ago, ...g }) => ({ ...g, claimed_at: ago(minutes_ago) }))],
+  }));
   coinRead('/coin/rules', () => ({ rules: structuredClone(coin.rules), tiers: structuredClone(coin.tiers) }));
 
   r.post('/referral/generate', (c) => {

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { authenticate } from '../auth';
-import { readObject, textOf, wholeOf } from '../http_util';
+import { quantityOf, readObject, textOf, wholeOf } from '../http_util';
+import { variantPricing } from '../variant_price';
 import { cartTypeOf, productById, type CartLine, type DevState } from '../state';
 
 const CART_TYPES = new Set(['shopping', 'grocery', 'food']);
@@ -35,12 +36,13 @@ export function cartRoutes(state: DevState): Hono {
     if (productId === undefined) return c.json({ error: 'product_id is required' }, 400);
     const product = productById(state, productId);
     if (!product) return c.json({ error: 'Product not found' }, 404);
-    const qty = body.qty === undefined || body.qty === null ? 1 : wholeOf(body.qty);
-    if (qty === undefined || qty < 1) return c.json({ error: 'Quantity must be at least 1' }, 400);
+    const qty = quantityOf(body.quantity ?? body.qty, 1, 99);
+    if (qty === undefined) return c.json({ error: 'Quantity must be a whole number from 1 to 99' }, 400);
 
     const given = textOf(body.type).toLowerCase();
     const type = CART_TYPES.has(given) ? given : cartTypeOf(product.product_type);
     const variant = textOf(body.variant);
+    const { price, mrp } = variantPricing(state, product, variant);
 
     const lines = state.carts.get(auth.account.id) ?? [];
     // Some sellers take one size of a product per cart: another one waits for the shopper's choice.
@@ -60,11 +62,11 @@ export function cartRoutes(state: DevState): Hono {
         product_name: product.name,
         qty,
         quantity: qty,
-        price: product.price,
-        mrp: product.mrp,
+        price,
+        mrp,
         type,
         image: product.image,
-        line_total: qty * product.price,
+        line_total: qty * price,
       };
       if (variant) line.variant = variant;
       lines.push(line);

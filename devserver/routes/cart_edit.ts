@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { authenticate } from '../auth';
-import { readObject, wholeOf } from '../http_util';
+import { quantityOf, readObject, wholeOf } from '../http_util';
 import type { DevState } from '../state';
 
 /** Quantity changes and removals of server cart lines, by product id. */
@@ -12,9 +12,9 @@ export function cartEditRoutes(state: DevState): Hono {
     if (!auth.ok) return auth.res;
     const body = await readObject(c);
     const productId = wholeOf(body.product_id);
-    const qty = wholeOf(body.qty);
+    const qty = quantityOf(body.quantity ?? body.qty, 0, 99, -1);
     if (productId === undefined) return c.json({ error: 'product_id is required' }, 400);
-    if (qty === undefined || qty < 0) return c.json({ error: 'Quantity must be 0 or more' }, 400);
+    if (qty === undefined || qty < 0) return c.json({ error: 'Quantity must be a whole number from 0 to 99' }, 400);
     const lines = state.carts.get(auth.account.id) ?? [];
     if (!lines.some((l) => l.product_id === productId)) return c.json({ error: 'Item not in cart' }, 404);
     const kept = qty === 0 ? lines.filter((l) => l.product_id !== productId) : lines;

@@ -29,6 +29,9 @@ export function checkoutRoutes(state: DevState): Hono {
     const body = await readObject(c);
     const priced = priceOrder(state, body, kind);
     if (!priced.ok) return c.json({ error: priced.error }, 400);
+    // A use of a code counts once the order is placed, so its usage limit is kept.
+    const promo = priced.couponCode ? state.admin.promos.find((p) => textOf(p.code).toUpperCase() === priced.couponCode?.toUpperCase()) : undefined;
+    if (promo) promo.used_count = (wholeOf(promo.used_count) ?? 0) + 1;
     const ref = `ORD-${state.nextId++}`;
     const method = textOf(body.payment_method) === 'razorpay' ? 'razorpay' : 'cod';
     state.pay.orders.push({ ref, accountId: auth.account.id, totalPaise: Math.round(priced.total * 100), paid: false });
@@ -42,6 +45,7 @@ export function checkoutRoutes(state: DevState): Hono {
       delivery_fee: priced.deliveryFee,
       delivery_slot_fee: priced.slotFee,
       discount: priced.discount,
+      ...(priced.couponCode ? { coupon_code: priced.couponCode } : {}),
       cod_fee: priced.codFee,
       payment_method: method,
       payment_status: 'pending',

@@ -5,7 +5,7 @@ import festivalSeed from '../seed/festivals.json';
 import invoiceSeed from '../seed/invoices.json';
 import mysterySeed from '../seed/mystery.json';
 import { runningCampaign } from './admin_settings';
-import { productById, type DevState, type JsonObject } from '../state';
+import { productById, type Account, type DevState, type JsonObject } from '../state';
 
 
 /** Year-month-day of the server's local calendar day `offsetDays` from today. */
@@ -112,10 +112,13 @@ export function coinRoutes(state: DevState): Hono {
     claims.used++;
     state.mysteryClaims.set(auth.account.id, claims);
     const won = outcome.won === true;
+    const coins = won ? (outcome.coins ?? 0) : 0;
+    // The coins the answer names are credited here, once per claim.
+    if (coins > 0) state.care.coinWins.set(auth.account.id, [...(state.care.coinWins.get(auth.account.id) ?? []), { coins, at: new Date().toISOString() }]);
     return c.json({
       success: true,
       won,
-      coins: won ? (outcome.coins ?? 0) : 0,
+      coins,
       message: outcome.message,
       remaining: mysterySeed.per_day - claims.used,
     });
@@ -130,7 +133,15 @@ interface SeedInvoice {
   invoice: JsonObject;
 }
 
-/** Invoices of orders and bookings: only their buyer (or an admin) may read one. */
+/** The shop's own seller: a retailer or vendor whose shop the invoice names. */
+function sellsIt(a: Account, invoice: JsonObject): boolean {
+  if (a.role !== 'retailer' && a.role !== 'vendor') return false;
+  const seller = invoice.seller;
+  const shop = seller && typeof seller === 'object' && !Array.isArray(seller) ? textOf(seller.shop) : '';
+  return shop !== '' && textOf(a.shop_name).toLowerCase() === shop.toLowerCase();
+}
+
+/** Invoices of orders and bookings: only their buyer, the shop that sold it or an admin may read one. */
 export function invoiceRoutes(state: DevState): Hono {
   const r = new Hono();
   r.get('/:kind/:id', (c) => {
@@ -140,7 +151,7 @@ export function invoiceRoutes(state: DevState): Hono {
     if (kind !== 'order' && kind !== 'booking') return c.json({ error: 'Unknown invoice kind' }, 400);
     const id = c.req.param('id');
     const row = (invoiceSeed as unknown as SeedInvoice[]).find((i) => i.kind === kind && i.id === id);
-    const mine = row && (row.owner === auth.account.email || auth.account.role === 'admin');
+    const mine = row && (row.owner === auth.account.email || auth.account.role === 'admin' || sellsIt(auth.account, row.invoice));
     // Another buyer's invoice is answered as missing, so ids cannot be probed.
     if (!row || !mine) return c.json({ error: 'Invoice not found' }, 404);
     return c.json({ success: true, invoice: structuredClone(row.invoice) });

@@ -43,7 +43,8 @@ export function payoutRoutes(state: DevState): Hono {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
     const b = bookOf(auth.account.id);
-    return c.json({ success: true, earnings: b.earnings, payouts: b.payouts, currentPeriod: b.currentPeriod, withdrawWindow: b.withdrawWindow });
+    const closed = riderNextWithdrawal(auth.account, b.payouts) !== undefined;
+    return c.json({ success: true, earnings: b.earnings, payouts: b.payouts, currentPeriod: b.currentPeriod, withdrawWindow: closed ? { ...b.withdrawWindow, open: false } : b.withdrawWindow });
   });
 
   r.get('/manual-payouts/my/accounts', (c) => {
@@ -71,6 +72,18 @@ export function payoutRoutes(state: DevState): Hono {
     return c.json({ success: true, cycle: found.cycle, items: found.items });
   });
 
+  // A rider withdraws at most once every 7 days; a rejected request does not count.
+  const RIDER_GAP_MS = 7 * 24 * 3600 * 1000;
+  const riderNextWithdrawal = (a: { role: string }, payouts: JsonObject[]): number | undefined => {
+    if (a.role !== 'delivery') return undefined;
+    const last = payouts
+      .filter((p) => p.source === 'withdraw' && p.status !== 'failed' && p.status !== 'rejected')
+      .map((p) => Date.parse(textOf(p.created_at)))
+      .filter((t) => Number.isFinite(t))
+      .sort((x, y) => y - x)[0];
+    return last !== undefined && Date.now() - last < RIDER_GAP_MS ? last + RIDER_GAP_MS : undefined;
+  };
+
   r.post('/payouts/request', async (c) => {
     const auth = authenticate(state, c);
     if (!auth.ok) return auth.res;
@@ -85,6 +98,11 @@ export function payoutRoutes(state: DevState): Hono {
     if (amount > b.earnings.wallet_balance) return c.json({ error: 'Amount is more than your wallet balance' }, 400);
     const upi = b.upis.find((u) => u.is_primary);
     if (!b.bank && !upi) return c.json({ error: 'Add a bank account or UPI ID before requesting a withdrawal' }, 400);
+    const next = riderNextWithdrawal(auth.account, b.payouts);
+    if (next !== undefined) {
+      const day = new Date(next).toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+      return c.json({ error: `Riders can withdraw once every 7 days — your next withdrawal opens on ${day}` }, 400);
+    }
     const cents = (v: number) => Math.round(v * 100);
     b.earnings.wallet_balance = (cents(b.earnings.wallet_balance) - cents(amount)) / 100;
     b.earnings.pending_payout = (cents(b.earnings.pending_payout) + cents(amount)) / 100;
@@ -93,6 +111,8 @@ export function payoutRoutes(state: DevState): Hono {
       amount,
       status: 'pending',
       source: 'withdraw',
+      // Named as the admin's queue names it, so both read the same for one payout.
+      payout_method: b.bank ? 'bank_transfer' : 'upi',
       bank_name: b.bank ? b.bank.bank_name : `UPI ${upi!.upi_id}`,
       account_holder_name: b.bank ? b.bank.registered_name : auth.account.name,
       created_at: new Date().toISOString(),
@@ -100,7 +120,7 @@ export function payoutRoutes(state: DevState): Hono {
     b.payouts.unshift(payout);
     // The same request, under the same id, waits in the admin's payout queue.
     const a = auth.account;
-    state.admin.manualPayouts.unshift({ id: payout.id, amount, cycle: '', payout_method: b.bank ? 'bank_transfer' : 'upi', source: 'withdraw', user_id: a.id, user_name: a.name, user_role: a.role, status: 'pending', requested_at: payout.created_at });
+    state.admin.manualPayouts.unshift({ id: payout.id, amount, cycle: '', payout_method: payout.payout_method, source: 'withdraw', user_id: a.id, user_name: a.name, user_role: a.role, status: 'pending', requested_at: payout.created_at });
     return c.json({ success: true, message: 'Withdrawal requested', payout, wallet_balance: b.earnings.wallet_balance });
   });
 

@@ -1,12 +1,13 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { TEXT_LOGIN_REQUIRED, bearerOf, isSuspended, issueToken, newSecret, sameSecret } from '../auth';
+import { TEXT_LOGIN_REQUIRED, bearerOf, isSuspended, issueToken, newSecret, sameSecret, tooManyTries } from '../auth';
 import { BadRequest, readObject, textOf, wholeOf } from '../http_util';
 import { accountByEmail, type Account, type CodeCheck, type DevState, type JsonObject } from '../state';
 
 const CODE_TTL_MS = 5 * 60 * 1000;
 const PENDING_TTL_SECONDS = 10 * 60;
 const MAX_TRIES = 5;
+export const TEXT_TOO_MANY_CODES = 'Too many wrong codes — please sign in again';
 /** The roles a new account may take; the admin and any other role are given, never chosen. */
 const OPEN_ROLES = ['user', 'retailer', 'provider', 'delivery', 'event_planner'];
 /** The stand-in for a Google ID token: this prefix and the account's e-mail address. */
@@ -114,6 +115,9 @@ export function signInRoutes({ state, tokenTtlSeconds }: SignInOptions): Hono {
     if (!token) return c.json({ error: TEXT_LOGIN_REQUIRED }, 401);
     const account = pendingAccount(state, token);
     if (!account) return c.json({ error: 'No pending verification — please login again' }, 401);
+    const half = state.tokens.get(token)!;
+    // A new code gives no new tries: they are counted for the whole half session.
+    if ((half.codeTries ?? 0) >= MAX_TRIES) return tooManyTries(c, TEXT_TOO_MANY_CODES, half.expiresAt - Date.now());
     const channel = textOf((await readObject(c)).channel);
     if (channel !== 'email' && channel !== 'mobile') return c.json({ error: 'Choose email or mobile for the code' }, 400);
     const code = newCode();
@@ -127,10 +131,19 @@ export function signInRoutes({ state, tokenTtlSeconds }: SignInOptions): Hono {
     if (!token) return c.json({ error: TEXT_LOGIN_REQUIRED }, 401);
     const account = pendingAccount(state, token);
     if (!account) return c.json({ error: 'No pending verification — please login again' }, 401);
+    const half = state.tokens.get(token)!;
+    if ((half.codeTries ?? 0) >= MAX_TRIES) return tooManyTries(c, TEXT_TOO_MANY_CODES, half.expiresAt - Date.now());
     const given = textOf((await readObject(c)).code);
     const drop = () => state.secondFactor.delete(token);
-    const result = tryCode(state.secondFactor.get(token), given, 'No pending code — request a new one', drop);
-    if (!result.ok) return c.json({ error: result.error }, 400);
+    const check = state.secondFactor.get(token);
+    const result = tryCode(check, given, 'No pending code — request a new one', drop);
+    if (!result.ok) {
+      if (check && result.error === 'Invalid code') {
+        half.codeTries = (half.codeTries ?? 0) + 1;
+        if (half.codeTries >= MAX_TRIES) return tooManyTries(c, TEXT_TOO_MANY_CODES, half.expiresAt - Date.now());
+      }
+      return c.json({ error: result.error }, 400);
+    }
     drop();
     state.tokens.get(token)!.revoked = true;
     return c.json({ success: true, token: issueToken(state, account, tokenTtlSeconds), user: { ...account } });

@@ -133,7 +133,7 @@ export function PayoutsPanel({ role, title }: PayoutsPanelProps) {
       }
       setWithdrawing(true);
       try {
-        await Api.post('/api/payouts/request', { amount: check.amount });
+        await Api.postOnce('withdrawal', '/api/payouts/request', { amount: check.amount });
         if (alive.current) {
           Ui.snack('Withdrawal requested ✓ — admin will transfer to your bank/UPI.');
           await load();

@@ -89,6 +89,19 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Less' })).toBeDisabled();
   });
 
+  it('White / M shows ₹749, and the cart line carries ₹749 with its variant', async () => {
+    const s = await kit.signIn();
+    const user = userEvent.setup();
+    const { said } = showPage(kit.listed(101));
+    await user.click(await screen.findByRole('button', { name: 'White' }));
+    await user.click(screen.getByRole('button', { name: 'M' }));
+    expect(screen.getByTestId('price')).toHaveTextContent('₹749');
+    await user.click(screen.getByRole('button', { name: 'Add to Cart' }));
+    await waitFor(() => expect(said()).toEqual(['Added 1 to cart ✓']));
+    const cart = await kit.api.call('GET', '/api/cart', s);
+    expect(cart.body.items).toMatchObject([{ product_id: 101, variant: 'White|M', price: 749 }]);
+  });
+
   it('a 409 answered with Replace sends the add, the update to 0 and the add again', async () => {
     const s = await kit.signIn();
     await kit.api.call('POST', '/api/cart/add', { ...s, body: { product_id: 103, qty: 1, type: 'shopping', variant: '9' } });

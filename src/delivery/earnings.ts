@@ -80,7 +80,7 @@ export async function withdraw(st: DeliveryDashboardState, ask: () => Promise<st
     return;
   }
   try {
-    await Api.post('/api/payouts/request', { amount });
+    await Api.postOnce('withdrawal', '/api/payouts/request', { amount });
     if (!st.mounted) return;
     Ui.snack('Withdrawal requested ✓ — admin transfers to your bank/UPI with a UTR note.');
     await st.load();

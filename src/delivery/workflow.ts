@@ -128,7 +128,7 @@ export async function claim(st: DeliveryDashboardState, orderId: string): Promis
   if (st.isBusy(orderId)) return;
   st.markBusy(orderId);
   try {
-    await Api.post(`/api/order-workflow/${seg(orderId)}/claim`, {});
+    await Api.postOnce('delivery-claim', `/api/order-workflow/${seg(orderId)}/claim`, {});
     if (st.mounted) Ui.snack('Order claimed ✓ — pick up OTP at the shop');
     await LocalNotify.deliveryClaimed(orderId);
     if (st.mounted) await st.load();

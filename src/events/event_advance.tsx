@@ -42,7 +42,7 @@ export async function _payEventAdvance(reference: string, advance: number): Prom
 
   const base = `/api/events/bookings/${number}`;
   try {
-    const order = advanceOrderOf(await Api.post(base + '/create-order', {}));
+    const order = advanceOrderOf(await Api.postOnce('payment-order', base + '/create-order', {}));
     const key = order.key !== '' ? order.key : ((await OnlinePayment.keyId()) ?? '');
     if (!orderStartable(order, key)) return Ui.snack(order.error !== '' ? order.error : ADVANCE_TEXT.cannotStart);
     const phone = textOf(Session.instance.user?.['phone']) ?? '';

@@ -111,7 +111,7 @@ function BookBody({ d, onClose }: { d: _EvtD; onClose: () => void }) {
     const body = ticketBody(d, { day: date, time, guests: count, notes, name, phone });
     setSending(true);
     try {
-      const { bookingId, advance } = ticketAnswer(await Api.post('/api/events/book', body));
+      const { bookingId, advance } = ticketAnswer(await Api.postOnce('event-booking', '/api/events/book', body));
       alive.current = false;
       onClose();
       celebrate({ title: 'Event requested ✓' });

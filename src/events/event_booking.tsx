@@ -17,7 +17,7 @@ export type Alive = { readonly current: boolean };
 /** Sends the request as the sheet left it, celebrates, and hands an advance on to the payment. */
 async function sendBooking(event: EventItem, fields: BookingFields, alive: Alive): Promise<void> {
   try {
-    const { reference, advance } = bookingAnswer(await Api.post('/api/events/book', bookingBody(event, fields)));
+    const { reference, advance } = bookingAnswer(await Api.postOnce('event-booking', '/api/events/book', bookingBody(event, fields)));
     if (!alive.current) return;
     celebrate({ title: 'Event requested ✓' });
     if (reference !== '') await LocalNotify.eventBooked(reference, event.name);

@@ -193,7 +193,7 @@ async function resultSheet(lines: { id: string; name: string; when: string; amou
 async function payOnline(number: number, id: string, vendorName: string, shown: ViewAlive): Promise<boolean> {
   try {
     const base = `/api/event-vendors/bookings/${number}`;
-    const order = payOrder(await Api.post(`${base}/create-order`, {}), (await OnlinePayment.keyId()) ?? '');
+    const order = payOrder(await Api.postOnce('payment-order', `${base}/create-order`, {}), (await OnlinePayment.keyId()) ?? '');
     if (!order.usable) {
       if (shown()) Ui.snack(unavailableText(id));
       return false;
@@ -238,7 +238,7 @@ export async function _vendorBookDialog(vendor: JsonMap, shown: ViewAlive = () =
   if (!choice || !shown() || choice.address.trim() === '') return;
   let answer;
   try {
-    answer = vendorAnswer(await Api.post(`${path}/book`, vendorBody(v, choice)));
+    answer = vendorAnswer(await Api.postOnce('vendor-booking', `${path}/book`, vendorBody(v, choice)));
     if (shown() && answer.id !== '') await LocalNotify.eventBooked(answer.id, `Vendor · ${v.name}`);
   } catch (e) {
     if (shown()) Ui.snack(Ui.errMsg(e));

@@ -101,7 +101,7 @@ export async function _venueBookDialog(venue: JsonMap, shown: ViewAlive = () => 
   if (!choice || !shown()) return;
   const contact = { name: Session.instance.displayName, phone: textOf(Session.instance.user?.['phone']) ?? '' };
   try {
-    const answer = await Api.post(`/api/event-venues/${idSegment(venue)}/book`, venueBody(choice, contact));
+    const answer = await Api.postOnce('venue-booking', `/api/event-venues/${idSegment(venue)}/book`, venueBody(choice, contact));
     if (!shown()) return;
     const id = venueBookingId(answer);
     if (id !== '') await LocalNotify.eventBooked(id, venueNotifyLabel(venue));

@@ -130,7 +130,7 @@ export function RestaurantScreen({ restaurantId }: { restaurantId: string }) {
     if (!form || !alive.current) return;
     setPlacing(true);
     try {
-      const reply = await Api.post('/api/food/orders', orderBody(restaurant, restaurantId, basket, form));
+      const reply = await Api.postOnce('restaurant-order', '/api/food/orders', orderBody(restaurant, restaurantId, basket, form));
       setBasket(emptyBasket());
       const done = successOf(reply);
       if (done.orderId !== '') await LocalNotify.orderPlaced(done.orderId, 'cash on delivery', done.notifyTotal);

@@ -83,6 +83,27 @@ describe('CheckoutScreen', () => {
     expect((await kit.api.call('GET', '/api/cart', s)).body.items).toEqual([]);
   });
 
+  it('an order whose answer was lost is not made twice when the user taps again', async () => {
+    const s = await kit.signIn();
+    await kit.api.call('POST', '/api/cart/add', { ...s, body: { product_id: 109, qty: 1 } });
+    const said = await showCheckout('shopping');
+    fill('Full name', 'Asha');
+    fill('Phone for delivery calls', '9876543210');
+    fill('Flat / house, street, area', '12 MG Road');
+    fill('City', 'Pune');
+    fill('Pincode', '411001');
+    const before = kit.server.state.pay.orders.length;
+    await kit.dev.addFault({ path: '/api/orders/from-checkout', dropAfter: true, times: 1 });
+    const place = () => screen.getByRole('button', { name: /^Place order · Pay ₹293 on delivery$/ });
+    fireEvent.click(place());
+    await waitFor(() => expect(said()).toHaveLength(1));
+    expect(kit.server.state.pay.orders).toHaveLength(before + 1);
+    fireEvent.click(place());
+    await screen.findByText(/Cash on delivery — pay the rider ₹293 at the door\./);
+    expect(kit.server.state.pay.orders).toHaveLength(before + 1);
+    expect(screen.getByText(kit.server.state.pay.orders.at(-1)!.ref, { exact: false })).toBeInTheDocument();
+  });
+
   it('a grocery checkout lists slots with their fee and a full one cannot be chosen', async () => {
     const s = await kit.signIn();
     await kit.api.call('POST', '/api/cart/add', { ...s, body: { product_id: 110, qty: 1 } });

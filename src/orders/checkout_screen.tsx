@@ -241,7 +241,7 @@ export function CheckoutScreen({ cartType }: { cartType: string }) {
     let orderId = '';
     try {
       const input = { lines, money: m, deliveryFee, slotFee, slotId, discount, couponCode, cod, details: gathered, digits, position };
-      const reply = grocery ? await Api.post('/api/orders/grocery', groceryBody(input)) : await Api.post('/api/orders/from-checkout', shoppingBody(input));
+      const reply = grocery ? await Api.postOnce('checkout', '/api/orders/grocery', groceryBody(input)) : await Api.postOnce('checkout', '/api/orders/from-checkout', shoppingBody(input));
       orderId = placedOrderId(reply);
       if (orderId === '') {
         if (alive.current) Ui.snack('Order could not be created', { owner });

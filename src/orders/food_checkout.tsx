@@ -130,7 +130,7 @@ export async function placeFood(address: string, paymentMethod: string, notes: s
     let total = basket.total;
     const spot = (await Loc.spot()) ?? (await Loc.spotAny());
     const cod = paymentMethod === 'cod';
-    const reply = await Api.post('/api/orders/grocery', foodOrderBody({ rows: basket.rows(), total, cod, address, notes, restaurantId: basket.restaurantId, spot }));
+    const reply = await Api.postOnce('food-checkout', '/api/orders/grocery', foodOrderBody({ rows: basket.rows(), total, cod, address, notes, restaurantId: basket.restaurantId, spot }));
     const orderId = textOf(reply['order_id'] ?? reply['id']) ?? '';
     Ui.dropSnacks(FOOD_CHECKOUT);
     // The server prices the order; its amount is the one charged and shown.

@@ -23,7 +23,7 @@ export async function payBookingCard(page: ServicesPage, ref: string): Promise<v
   page.setBusy(true);
   const base = '/api/services/bookings/' + seg(ref);
   try {
-    const answer = await Api.post(base + '/create-order', {});
+    const answer = await Api.postOnce('payment-order', base + '/create-order', {});
     const orderId = orderIdOf(answer);
     const orderKey = readText(answer, 'key') || key;
     const paise = cardOrderPaise(answer);

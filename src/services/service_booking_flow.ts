@@ -72,7 +72,7 @@ async function submit(page: ServicesPage, entry: ServiceEntry, providerId: numbe
   }
   page.setBusy(true);
   try {
-    const answer = await Api.post('/api/services/book', bookBody(entry, { ...form, date }));
+    const answer = await Api.postOnce('service-booking', '/api/services/book', bookBody(entry, { ...form, date }));
     const ref = readText(answer, ['booking_id', 'id']).trim();
     const summary = `${entry.name} · ${dateText(date)} ${form.slot}`;
     if (form.pay === 'now' && ref !== '') {
@@ -97,7 +97,7 @@ async function submit(page: ServicesPage, entry: ServiceEntry, providerId: numbe
 async function payNow(page: ServicesPage, entry: ServiceEntry, providerId: number, ref: string, phone: string): Promise<boolean> {
   try {
     const computed = svcPaise(entry.price);
-    const answer = await Api.post('/api/payments/create-order', createOrderBody(computed, providerId, ref));
+    const answer = await Api.postOnce('payment-order', '/api/payments/create-order', createOrderBody(computed, providerId, ref));
     const orderId = orderIdOf(answer);
     const key = readText(answer, 'key') || (await OnlinePayment.keyId()) || '';
     const paise = orderPaise(answer, computed);

@@ -135,7 +135,7 @@ export class ServicePlansState extends ChangeNotifier {
     try {
       let paid = null;
       if (plan.price > 0) {
-        const answer = await Api.post(`/api/service-plans/${plan.id}/create-order`, {});
+        const answer = await Api.postOnce('payment-order', `/api/service-plans/${plan.id}/create-order`, {});
         const order = planOrderOf(answer, await OnlinePayment.keyId());
         if (!canCheckout(order)) {
           if (this.shown) Ui.snack(readText(answer, 'error') || PLAN_TEXT.payStart);
@@ -149,7 +149,7 @@ export class ServicePlansState extends ChangeNotifier {
         }
         paid = { orderId: result.orderId, paymentId: result.paymentId, signature: result.signature };
       }
-      const answer = await Api.post(`/api/service-plans/${plan.id}/subscribe`, subscribeBody(details, paid));
+      const answer = await Api.postOnce('plan-subscription', `/api/service-plans/${plan.id}/subscribe`, subscribeBody(details, paid));
       if (this.shown) Ui.snack(subscribedText(answer));
       await this.loadMine();
     } catch (e) {

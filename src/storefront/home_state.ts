@@ -1,6 +1,7 @@
 import { WishlistStore } from '../core/cart/wishlist';
 import { FestSkin } from '../core/festive/fest_skin';
 import { Loc } from '../core/loc/loc';
+import { HOME_CACHE_KEY } from '../core/net/account_prefs';
 import { Api } from '../core/net/api';
 import { isMap, pick, textOf, tryParse, type JsonMap } from '../core/net/json';
 import { safePrefs } from '../core/net/safe_prefs';
@@ -27,7 +28,7 @@ import {
   wishedIds,
 } from './home_rules';
 
-export const HOME_CACHE_KEY = 'korvanel_home_prods';
+export { HOME_CACHE_KEY };
 export const NEAR_TOP_PX = 420;
 
 /** Who the account figures belong to: the signed-in user's id, or none. */

@@ -24,9 +24,9 @@ export function dishOfProduct(p: Product): FoodItem {
   return FoodItem.from({ id: `p_${p.id}`, name: p.name, price: p.price, image: p.image ?? '', restaurant_id: '', restaurant_name: p.sellerName ?? 'Food' });
 }
 
-/** The cart line the page sends: the product's own price, and the variant text when there is one. */
-export function cartBody(p: Product, qty: number, variant: string): JsonMap {
-  const body: JsonMap = { product_id: p.id, name: p.name, qty, type: p.cartType, photo: p.image ?? null, price: p.price };
+/** The cart line the page sends: the price shown for the chosen variant, and its text when there is one. */
+export function cartBody(p: Product, qty: number, variant: string, price: number = p.price): JsonMap {
+  const body: JsonMap = { product_id: p.id, name: p.name, qty, type: p.cartType, photo: p.image ?? null, price };
   if (variant !== '') body['variant'] = variant;
   return body;
 }
@@ -47,7 +47,7 @@ export async function addProductToCart(given: Product, v: ResolvedVariant, qty: 
     else ctx.snack(`Added ${qty} to Food cart ✓`);
     return;
   }
-  const post = () => Api.addToCart(cartBody(given, qty, v.label));
+  const post = () => Api.addToCart(cartBody(given, qty, v.label, v.price));
   let notice: string | null;
   try {
     try {

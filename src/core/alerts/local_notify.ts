@@ -1,5 +1,6 @@
 import { haptics } from '../../platform/haptics';
 import { localNotifications, type ChannelSpec } from '../../platform/notifications';
+import { BOOKING_MARK, ORDER_MARK } from '../net/account_prefs';
 import { safePrefs } from '../net/safe_prefs';
 import { textHash } from '../text_hash';
 
@@ -81,8 +82,6 @@ export function serverNoticeId(title: string, body: string): number {
 
 export const CART_REMINDER_KEY = 'cart_reminder_fp';
 export const DAILY_KEY = 'daily_msg_last';
-const ORDER_MARK = 'nlast_';
-const BOOKING_MARK = 'blast_';
 
 const HOUR_MS = 3600_000;
 

@@ -334,6 +334,16 @@ describe('cart count', () => {
     expect(Session.instance.cartCount).toBe(count);
   });
 
+  it('signed out, counts the local lines without asking the server', async () => {
+    Session.instance.user = null;
+    Session.instance.token = null;
+    seed([{ product_id: 1 }, { product_id: 2, type: 'grocery' }]);
+    cartAnswer = { items: [{ product_id: 9 }] };
+    await refreshCartCount();
+    expect(Session.instance.cartCount).toBe(2);
+    expect(server.seen.filter((r) => r.path === '/api/cart')).toEqual([]);
+  });
+
   it('hands each new count to the cart reminders', async () => {
     LocalNotify._initDone = true;
     cartAnswer = { items: [{ product_id: 1 }, { product_id: 2 }] };

@@ -259,6 +259,8 @@ export function adoptGuestCart(userId: string): Promise<void> {
 export async function refreshCartCount(): Promise<void> {
   let count: number;
   try {
+    // A guest, or a session not restored yet, has no server cart to read: only a 401 would come back.
+    if (!Session.instance.token) throw new Error('no session');
     const server = cartItems(await Api.get('/api/cart'));
     const held = new Set(server.map(cartLineKey));
     const local = await localCartLines();

@@ -5,6 +5,7 @@ import { NETWORK_TEXT } from './net_text';
 import { Session } from './session';
 import * as cart from '../cart/local_cart';
 import * as life from './session_life';
+import { attemptKey, attemptSettled } from './attempt_key';
 
 export { Session } from './session';
 export { safePrefs } from './safe_prefs';
@@ -88,6 +89,8 @@ export class _RequestGate {
 export interface WriteOptions {
   /** The bearer token to send in place of the session's. */
   token?: string;
+  /** Sent as the Idempotency-Key header. */
+  idempotencyKey?: string;
 }
 
 interface Reply {
@@ -156,6 +159,23 @@ export class Api {
   /** `opts.token` sends that bearer token instead of the session's (a sign-in not yet in the session). */
   static post(path: string, body?: JsonMap, opts?: WriteOptions): Promise<JsonMap> {
     return Api._write('POST', path, body, undefined, opts);
+  }
+
+  /**
+   * A POST that moves money or books something: it carries one idempotency key per attempt of
+   * `thing`, kept while the outcome is unknown (no answer, a time-out, a server failure) so that
+   * a retry of the same content is handled by the server only once.
+   */
+  static async postOnce(thing: string, path: string, body: JsonMap = {}): Promise<JsonMap> {
+    const idempotencyKey = attemptKey(thing, [path, body]);
+    try {
+      const answer = await Api.post(path, body, { idempotencyKey });
+      attemptSettled(thing);
+      return answer;
+    } catch (e) {
+      if (e instanceof ApiException && e.status >= 400 && e.status < 500 && e.status !== 408 && e.status !== 429) attemptSettled(thing);
+      throw e;
+    }
   }
 
   static put(path: string, body: JsonMap): Promise<JsonMap> {
@@ -358,6 +378,7 @@ export class Api {
     return Api._withAuthRecovery(path, async () => {
       const bearer = opts?.token ?? Session.instance.token;
       const headers = Api._headers(bearer);
+      if (opts?.idempotencyKey) headers['Idempotency-Key'] = opts.idempotencyKey;
       const csrf = await Api._ensureCsrf();
       if (csrf) headers['X-CSRF-Token'] = csrf;
       const text = body === undefined ? undefined : JSON.stringify(body);

@@ -242,6 +242,15 @@ describe('saving and clearing', () => {
   });
 });
 
+describe('what signing out leaves for the next account', () => {
+  it('forgets the booking and order update marks and the cached home products, and keeps the phone\'s own settings', async () => {
+    signIn();
+    for (const k of ['blast_B-77', 'nlast_5001', 'korvanel_home_prods', 'app_theme_mode']) prefs().set(k, 'x');
+    await Api.clearSession();
+    expect([...prefs().keys()].filter((k) => /^(blast_|nlast_|korvanel_home_prods|app_theme_mode)/.test(k))).toEqual(['app_theme_mode']);
+  });
+});
+
 describe('the records the user sees', () => {
   it('the session-end banner of a reason stored at 09:05 on 3 April reads 3/4 09:05', async () => {
     prefs().set('korvanel_session_end_reason', 'Account suspended by admin');

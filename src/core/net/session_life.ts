@@ -2,7 +2,9 @@ import { cookieStore } from '../../platform/cookies';
 import { supportFiles } from '../../platform/files';
 import { prefsPlatform, type PrefsStore } from '../../platform/prefs';
 import { secureStore } from '../../platform/secure_store';
+import { clearAccountPrefs } from './account_prefs';
 import { Api, ApiException } from './api';
+import { forgetAttempts } from './attempt_key';
 import { config } from './config';
 import { isMap, textOf, tryParse, type JsonMap } from './json';
 import { recordCrash } from './journal';
@@ -189,7 +191,9 @@ export async function clearSession(): Promise<void> {
   if (prefs) {
     await prefs.remove(SOFT_NOTE).catch(() => {});
     await prefs.remove(SOFT_NOTE_TIME).catch(() => {});
+    await clearAccountPrefs(prefs);
   }
+  forgetAttempts();
   await syncWebAuthCookie();
 }
 

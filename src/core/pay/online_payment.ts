@@ -168,7 +168,7 @@ export class OnlinePayment {
     if (orderRef === '' || !(paise >= 100)) return false;
     let reply: JsonMap;
     try {
-      reply = await Api.post('/api/payments/create-order', { amount: paise, currency: 'INR', order_id: orderRef, receipt: orderRef });
+      reply = await Api.postOnce('payment-order', '/api/payments/create-order', { amount: paise, currency: 'INR', order_id: orderRef, receipt: orderRef });
     } catch {
       return false;
     }
@@ -210,7 +210,7 @@ export class OnlinePayment {
     const amount = wholeRupees(rupees);
     let reply: JsonMap;
     try {
-      reply = await Api.post('/api/wallet/topup', { amount });
+      reply = await Api.postOnce('wallet-topup', '/api/wallet/topup', { amount });
     } catch (e) {
       OnlinePayment.lastError = '';
       throw e;
@@ -248,7 +248,7 @@ export class OnlinePayment {
     const base = isEvent ? `/api/events/bookings/${id}` : `/api/services/bookings/${seg(id)}`;
     let reply: JsonMap;
     try {
-      reply = await Api.post(base + '/create-order', {});
+      reply = await Api.postOnce('payment-order', base + '/create-order', {});
     } catch (e) {
       if (isEvent && e instanceof ApiException && e.status === 404) return false;
       throw e;
