@@ -129,7 +129,7 @@ describe('invoices', () => {
     { name: 'a rider gets it as missing', role: 'delivery' as const, status: 404 },
   ])('seller invoices: $name', async ({ role, status }) => {
     const { token } = await api.login(seededEmail(role));
-    expect((await api.call('GET', '/api/invoices/order/5001', { token })).status).toBe(status);
+    expect((await api.call('GET', '/api/invoices/order/9101', { token })).status).toBe(status);
   });
 
   it("answer another buyer's invoice as missing, and an admin may read it", async () => {
