@@ -20,17 +20,24 @@ export interface LoadFailureProps {
   onRetry: () => void;
 }
 
+/** The "Try again" button under a failure that a screen words itself. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.retry}>
+      <IonButton onClick={onRetry}>
+        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        {TRY_AGAIN}
+      </IonButton>
+    </div>
+  );
+}
+
 /** A screen whose reads all failed: what could not load, and a button that reads again. */
 export function LoadFailure({ title, line = 'Check your connection and try again.', icon = cloudOfflineOutline, onRetry }: LoadFailureProps) {
   return (
-    <div role="alert" data-testid="load-failure">
+    <div role="alert" data-testid="load-failure" className={styles.failure}>
       {Ui.emptyState(icon, title, line)}
-      <div className={styles.retry}>
-        <IonButton onClick={onRetry}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-          {TRY_AGAIN}
-        </IonButton>
-      </div>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }
