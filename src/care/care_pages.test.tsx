@@ -180,11 +180,12 @@ describe('the shop directory and a shop page', () => {
     expect(push).toHaveBeenCalledWith(screens.ShopDetailScreen, { shopId: 12, sellerId: 7 });
   });
 
-  it('shows the empty state with the reason and Refresh after a failure', async () => {
+  it('after a failure shows the reason and Try again, not "No shops match yet"', async () => {
     answers['/api/shops'] = { status: 500, body: { error: 'Shops are resting' } };
     render(<ShopsScreen />);
     expect(await screen.findByText('Some data could not load: Shops are resting')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByText('No shops match yet')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(apiSeen().filter((p) => p.startsWith('GET /api/shops'))).toHaveLength(2));
   });
 
