@@ -71,6 +71,8 @@ describe('the home load', () => {
     await m.load();
     expect(m.feed).toHaveLength(feed);
     expect(m.error !== null).toBe(error);
+    // A cached feed stands in quietly; only a feed with nothing to show is named as not loaded.
+    expect(m.failed.includes('products')).toBe(error);
   });
 
   it('a reply without a list leaves the cache as it was', async () => {

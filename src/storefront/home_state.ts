@@ -203,9 +203,12 @@ export class HomeModel extends ChangeNotifier {
         if (current()) this._saveCache(list);
       }
     } catch (e) {
-      feedFailed = true;
       feed = await this._readCache();
-      if (feed.length === 0) error = e instanceof Error ? e.message : String(e);
+      // A cached feed stands in without a word; only a feed with nothing to show is named.
+      if (feed.length === 0) {
+        error = e instanceof Error ? e.message : String(e);
+        feedFailed = true;
+      }
     }
     if (!current()) return;
     // Until the all-products list has come, the page's grid opens with the feed's first products.
