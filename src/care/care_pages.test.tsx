@@ -137,13 +137,15 @@ describe('rewards and coins', () => {
     answers['/api/referral/generate'] = { body: { code: 'KOR42' } };
   });
 
-  it('shows the notice over an empty coin card when the balance fails, and draws ten of fourteen gifts', async () => {
+  it('shows the notice over a coin card whose figures are unknown when the balance fails, and draws ten of fourteen gifts', async () => {
     answers['/api/coin/balance'] = { status: 500, body: { error: 'down' } };
     render(<RewardsScreen />);
     expect(await screen.findByText('Coins could not load — retry shortly.')).toBeInTheDocument();
     const card = screen.getByTestId('coin-card');
     expect(within(card).getByText('None tier')).toBeInTheDocument();
-    expect(within(card).getByText('0 coins')).toBeInTheDocument();
+    expect(within(card).queryByText('0 coins')).toBeNull();
+    expect(within(card).getByText('Coins unknown')).toBeInTheDocument();
+    expect(screen.getByText('Earned unknown')).toBeInTheDocument();
     const gifts = screen.getByRole('region', { name: 'Your gifts' });
     expect(within(gifts).getByTestId('section-count')).toHaveTextContent('14');
     expect(within(gifts).getAllByTestId('coin-row')).toHaveLength(10);
@@ -178,11 +180,12 @@ describe('the shop directory and a shop page', () => {
     expect(push).toHaveBeenCalledWith(screens.ShopDetailScreen, { shopId: 12, sellerId: 7 });
   });
 
-  it('shows the empty state with the reason and Refresh after a failure', async () => {
+  it('after a failure shows the reason and Try again, not "No shops match yet"', async () => {
     answers['/api/shops'] = { status: 500, body: { error: 'Shops are resting' } };
     render(<ShopsScreen />);
     expect(await screen.findByText('Some data could not load: Shops are resting')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByText('No shops match yet')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(apiSeen().filter((p) => p.startsWith('GET /api/shops'))).toHaveLength(2));
   });
 
@@ -203,5 +206,33 @@ describe('the shop directory and a shop page', () => {
     expect(await screen.findByText('Shop could not load: Shop not found')).toBeInTheDocument();
     expect(apiSeen()).toContain('GET /api/products?seller=7&limit=60');
     expect(screen.queryByText('Tea')).toBeNull();
+  });
+});
+
+describe('every read failing', () => {
+  const pages = [
+    { name: 'wallet', view: () => <WalletScreen />, says: 'History could not load: ', never: [/^₹0\.00$/, /No transactions yet/], unknown: 'Wallet balance unknown', back: { '/api/wallet/balance': { body: { balance: 150, transactions: [{ type: 'credit', amount: 150, description: 'Top-up' }] } } }, after: '₹150.00' },
+    { name: 'notifications', view: () => <NotificationsScreen />, says: 'Notifications could not load: ', never: [/No notifications yet/], unknown: null, back: { '/api/notifications': { body: { notifications: [{ id: 1, title: 'Packed', is_read: 0 }], unread: 1 } } }, after: 'Packed' },
+    { name: 'rewards', view: () => <RewardsScreen />, says: "Couldn't load your rewards", never: [/^0 coins$/, /Nothing here yet/], unknown: null, back: { '/api/coin/balance': { body: { tier: 'Gold', available_coins: 12 } } }, after: '12 coins' },
+  ];
+  it.each(pages)('$name: says so, offers Try again, shows no empty text or 0; Try again reads again', async ({ view, says, never, unknown, back, after }) => {
+    signIn();
+    let down = true;
+    server.handler = (req, res) => {
+      if (req.path === '/api/auth/csrf-token') return json(res, 200, { token: 'c' });
+      if (down) return json(res, 500, { error: 'down' });
+      const a = answers[req.path] ?? answers[req.path.split('?')[0]];
+      return json(res, a?.status ?? 200, a?.body ?? {});
+    };
+    render(view());
+    const retry = await screen.findByText('Try again');
+    expect(screen.getByText(new RegExp(says))).toBeInTheDocument();
+    for (const t of never) expect(screen.queryByText(t)).toBeNull();
+    if (unknown) expect(screen.getByText(unknown)).toBeInTheDocument();
+    Object.assign(answers, back);
+    down = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText(after)).toBeInTheDocument();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

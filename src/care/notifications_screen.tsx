@@ -12,6 +12,7 @@ import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
 import { LoginGate } from '../core/ui/login_gate';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { RetryButton } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { CareBar } from './care_bar';
 import { colorFor, iconFor, inboxTitle, noticeView, unreadOf } from './notifications_rules';
@@ -166,7 +167,7 @@ export function NotificationsScreen() {
           ) : (
             <>
               {error && <div className={styles.redBox}>{'Notifications could not load: ' + error}</div>}
-              {Ui.emptyState(notificationsOutline, 'No notifications yet', 'Order updates, offers and booking alerts from across Korvanel appear here.')}
+              {error ? <RetryButton onRetry={() => void load()} /> : Ui.emptyState(notificationsOutline, 'No notifications yet', 'Order updates, offers and booking alerts from across Korvanel appear here.')}
             </>
           )}
         </div>

@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import { readText, type JsonMap } from '../core/net/json';
 import { referralLine, SECTION_ROWS, tierLine, type CoinRow } from './rewards_rules';
+import { UnknownFigure } from '../core/ui/load_failure';
 import styles from './care.module.css';
 
 const PURPLE = '#7C3AED';
 
-export function SectionCard({ title, icon, items, row }: { title: string; icon: string; items: JsonMap[]; row: (r: JsonMap) => CoinRow }) {
+export function SectionCard({ title, icon, items, row, failed = false }: { title: string; icon: string; items: JsonMap[]; row: (r: JsonMap) => CoinRow; failed?: boolean }) {
   return (
     <section className={styles.card} aria-label={title}>
       <div className={styles.row} style={{ marginBottom: 6 }}>
@@ -15,13 +16,13 @@ export function SectionCard({ title, icon, items, row }: { title: string; icon: 
           {title}
         </h2>
         <span className={styles.small} data-testid="section-count">
-          {items.length}
+          {failed ? <UnknownFigure label={title} /> : items.length}
         </span>
       </div>
       {items.length === 0 ? (
         <div className={styles.row}>
           <IonIcon icon={icon} aria-hidden="true" />
-          <span className={styles.small}>Nothing here yet — it fills up as you shop, review and refer.</span>
+          <span className={styles.small}>{failed ? `Couldn't load ${title.toLowerCase()}.` : 'Nothing here yet — it fills up as you shop, review and refer.'}</span>
         </div>
       ) : (
         items.slice(0, SECTION_ROWS).map((item, i) => {

@@ -7,6 +7,7 @@ import { mapsOf, pick, readText, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { clipboard } from '../platform/clipboard';
 import { shareSheet } from '../platform/share';
@@ -24,21 +25,30 @@ interface Loaded {
   gifts: JsonMap[];
   rules: JsonMap[];
   tiers: JsonMap[];
+  /** The reads that failed, by name; their sections show as not loaded rather than empty. */
+  failed: string[];
 }
 
-const EMPTY: Loaded = { balance: {}, stats: {}, history: [], top: [], gifts: [], rules: [], tiers: [] };
+const EMPTY: Loaded = { balance: {}, stats: {}, history: [], top: [], gifts: [], rules: [], tiers: [], failed: [] };
+const READS = 6;
 
-/** The six reads at once, each failing on its own into an empty section. */
+/** The six reads at once, each failing on its own into an empty section, and named. */
 async function loadAll(): Promise<Loaded> {
-  const get = (path: string) => Api.get(path).catch(() => ({}) as JsonMap);
+  const failed: string[] = [];
+  const get = (path: string, name: string) =>
+    Api.get(path).catch(() => {
+      failed.push(name);
+      return {} as JsonMap;
+    });
   const [balance, stats, history, top, gifts, rules] = await Promise.all([
-    get('/api/coin/balance'),
-    get('/api/coin/referral-stats'),
-    get('/api/coin/history?limit=20'),
-    get('/api/coin/leaderboard?limit=10'),
-    get('/api/coin/my-gifts'),
-    get('/api/coin/rules'),
+    get('/api/coin/balance', 'coins'),
+    get('/api/coin/referral-stats', 'referrals'),
+    get('/api/coin/history?limit=20', 'coin history'),
+    get('/api/coin/leaderboard?limit=10', 'top earners'),
+    get('/api/coin/my-gifts', 'gifts'),
+    get('/api/coin/rules', 'coin rules'),
   ]);
+  const order = ['coins', 'referrals', 'coin history', 'top earners', 'gifts', 'coin rules'];
   const list = (a: JsonMap, key: string) => (Array.isArray(a[key]) ? mapsOf(a[key] as unknown[]) : []);
   return {
     balance,
@@ -48,6 +58,7 @@ async function loadAll(): Promise<Loaded> {
     gifts: list(gifts, 'gifts'),
     rules: list(rules, 'rules'),
     tiers: list(rules, 'tiers'),
+    failed: order.filter((name) => failed.includes(name)),
   };
 }
 
@@ -130,8 +141,11 @@ export function RewardsScreen() {
         {UiSkeleton.lines(3)}
       </div>
     );
+  else if (data.failed.length === READS) body = <LoadFailure title="Couldn't load your rewards" onRetry={() => void load()} />;
   else {
     const progress = progressOf(balance);
+    const coinsIn = !data.failed.includes('coins');
+    const figure = (known: boolean, value: string, label: string) => (known ? value : <UnknownFigure label={label} />);
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
@@ -139,6 +153,7 @@ export function RewardsScreen() {
         </IonRefresher>
         <div className={styles.list}>
           {error && <div className={styles.orangeBox}>{error}</div>}
+          <PartialFailure names={data.failed} onRetry={() => void load()} />
           <FadeUp index={0}>
             <div className={styles.card} style={{ background: 'linear-gradient(135deg, #6d28d9, #4c1d95)', color: '#ffffff' }} data-testid="coin-card">
               <div className={styles.row}>
@@ -148,8 +163,8 @@ export function RewardsScreen() {
                 <span className={styles.grow} />
                 <span style={{ fontSize: 12 }}>Korvanel Coins</span>
               </div>
-              <div style={{ fontSize: 30, fontWeight: 800, margin: '8px 0 4px' }}>{n(pick(balance, 'available_coins')) + ' coins'}</div>
-              <div style={{ fontSize: 13 }}>{`Lifetime earned ${n(balance['lifetime_earned'])} · redeemed ${n(balance['lifetime_redeemed'])}`}</div>
+              <div style={{ fontSize: 30, fontWeight: 800, margin: '8px 0 4px' }}>{figure(coinsIn, n(pick(balance, 'available_coins')) + ' coins', 'Coins')}</div>
+              {coinsIn && <div style={{ fontSize: 13 }}>{`Lifetime earned ${n(balance['lifetime_earned'])} · redeemed ${n(balance['lifetime_redeemed'])}`}</div>}
               {progress && (
                 <div style={{ marginTop: 10 }}>
                   <div role="progressbar" aria-label="Tier progress" aria-valuenow={Math.round(progress.value * 100)} aria-valuemin={0} aria-valuemax={100} style={{ height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.25)' }}>
@@ -166,9 +181,9 @@ export function RewardsScreen() {
           <div className={styles.row} style={{ alignItems: 'stretch' }}>
             {(
               [
-                ['Earned', n(balance['lifetime_earned'])],
-                ['Redeemed', n(balance['lifetime_redeemed'])],
-                ['Referred', n(stats['total_referred'])],
+                ['Earned', figure(coinsIn, n(balance['lifetime_earned']), 'Earned')],
+                ['Redeemed', figure(coinsIn, n(balance['lifetime_redeemed']), 'Redeemed')],
+                ['Referred', figure(!data.failed.includes('referrals'), n(stats['total_referred']), 'Referred')],
               ] as const
             ).map(([label, value]) => (
               <div key={label} className={styles.card} style={{ flex: 1, textAlign: 'center' }}>
@@ -177,9 +192,9 @@ export function RewardsScreen() {
               </div>
             ))}
           </div>
-          <SectionCard title="Coin history" icon={receiptOutline} items={data.history} row={historyRow} />
-          <SectionCard title="Top earners" icon={trophyOutline} items={data.top} row={earnerRow} />
-          <SectionCard title="Your gifts" icon={giftOutline} items={data.gifts} row={giftRow} />
+          <SectionCard title="Coin history" icon={receiptOutline} items={data.history} row={historyRow} failed={data.failed.includes('coin history')} />
+          <SectionCard title="Top earners" icon={trophyOutline} items={data.top} row={earnerRow} failed={data.failed.includes('top earners')} />
+          <SectionCard title="Your gifts" icon={giftOutline} items={data.gifts} row={giftRow} failed={data.failed.includes('gifts')} />
           <HowCoinsWork rules={data.rules} tiers={data.tiers} />
         </div>
       </>

@@ -8,6 +8,7 @@ import { Api } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
 import { FadeUp } from '../core/ui/fade_up';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { RetryButton } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { SearchAssist } from '../core/views/search_assist';
 import { CareBar } from './care_bar';
@@ -101,13 +102,19 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
   let list;
   if (loading) list = UiSkeleton.lines(6);
   else if (shops.length) list = shops.map(shopTile);
+  else if (error)
+    list = (
+      <>
+        <div className={styles.error}>{'Some data could not load: ' + error}</div>
+        <RetryButton onRetry={() => void load()} />
+      </>
+    );
   else
     list = (
       <div style={{ textAlign: 'center', padding: '24px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <IonIcon icon={storefrontOutline} style={{ fontSize: 48, color: '#2563eb' }} aria-hidden="true" />
         <div style={{ fontWeight: 700 }}>No shops match yet</div>
         <div className={styles.small}>Retail, service and event shops that open on Korvanel list here — sellers can switch theirs on from My Shop.</div>
-        {error && <div className={styles.error}>{'Some data could not load: ' + error}</div>}
         <button type="button" className={styles.filledButton} onClick={() => void load()}>
           <IonIcon icon={refresh} aria-hidden="true" />
           Refresh

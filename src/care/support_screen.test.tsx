@@ -11,6 +11,7 @@ import { TicketThread } from './ticket_thread';
 
 let server: TestServer;
 let snack: ReturnType<typeof vi.spyOn>;
+let ticketsDown = false;
 let tickets: unknown[];
 let chat: { status: number; body: unknown; hold?: Promise<void> };
 
@@ -23,10 +24,11 @@ beforeEach(() => {
   resetApi(server.url);
   server.seen.length = 0;
   tickets = [];
+  ticketsDown = false;
   chat = { status: 200, body: { reply: 'Open Orders and tap Track.' } };
   server.handler = async (req, res) => {
     if (req.path === '/api/auth/csrf-token') return json(res, 200, { token: 'c' });
-    if (req.path.startsWith('/api/support/tickets?')) return json(res, 200, { tickets });
+    if (req.path.startsWith('/api/support/tickets?')) return ticketsDown ? json(res, 500, { error: 'Tickets are resting' }) : json(res, 200, { tickets });
     if (req.path === '/api/support/tickets') return json(res, 201, { ticket: { id: 41 } });
     if (req.path.endsWith('/replies')) return json(res, 200, { replies: [{ user_id: 42, message: 'Mine' }, { user_id: 1, message: 'Theirs', created_at: '2026-12-27T10:36:41.343Z' }, { user_id: 2, user_name: 'Care &amp; Help', message: 'Refund &amp; pickup' }] });
     if (req.path.endsWith('/user-reply')) return json(res, 200, { success: true });
@@ -67,6 +69,19 @@ describe('the help and support page', () => {
     expect(open.style.color).toBe('rgb(245, 158, 11)');
     expect(closed.style.color).toBe('rgb(5, 150, 105)');
     expect(within(cards[0]).getByText('priority: medium')).toBeInTheDocument();
+  });
+
+  it('a failed tickets read shows the reason and Try again, not "No tickets yet" or a count of 0', async () => {
+    signIn('tok', { id: 42 });
+    ticketsDown = true;
+    render(<SupportScreen />);
+    expect(await screen.findByText('Tickets are resting')).toBeInTheDocument();
+    expect(screen.queryByText('No tickets yet')).toBeNull();
+    expect(screen.queryByText('My tickets · 0')).toBeNull();
+    ticketsDown = false;
+    tickets = [{ id: 1, title: 'Late' }];
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('My tickets · 1')).toBeInTheDocument();
   });
 
   it('sends nothing for a blank quick reply', async () => {

@@ -11,6 +11,7 @@ import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
 import { LoginGate } from '../core/ui/login_gate';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { RetryButton } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { CareBar } from './care_bar';
 import { openContactSheet, openFaqSheet } from './support_sheets';
@@ -164,8 +165,14 @@ export function SupportScreen() {
     else
       area = (
         <>
-          {Ui.emptyState(helpCircleOutline, 'No tickets yet', 'Any order, payment or app problem — open a ticket; replies come here and on your email.')}
-          {error && <div className={styles.error}>{error}</div>}
+          {error ? (
+            <>
+              <div className={styles.error}>{error}</div>
+              <RetryButton onRetry={() => void load()} />
+            </>
+          ) : (
+            Ui.emptyState(helpCircleOutline, 'No tickets yet', 'Any order, payment or app problem — open a ticket; replies come here and on your email.')
+          )}
         </>
       );
     body = (
@@ -178,7 +185,7 @@ export function SupportScreen() {
         <div className={styles.list}>
           {extras()}
           <div className={styles.row}>
-            <div className={`${styles.heading} ${styles.grow}`}>{'My tickets · ' + tickets.length}</div>
+            <div className={`${styles.heading} ${styles.grow}`}>{error && !tickets.length ? 'My tickets' : 'My tickets · ' + tickets.length}</div>
             <button type="button" className={styles.filledButton} onClick={() => void createSheet()}>
               <IonIcon icon={add} aria-hidden="true" />
               New ticket

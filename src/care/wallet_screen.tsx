@@ -11,6 +11,7 @@ import { OnlinePayment } from '../core/pay/online_payment';
 import { FadeUp } from '../core/ui/fade_up';
 import { LoginGate } from '../core/ui/login_gate';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { LoadFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { CareBar } from './care_bar';
 import { AddMoneyDialog, SummaryBars } from './wallet_parts';
@@ -19,8 +20,11 @@ import styles from './care.module.css';
 
 /** The wallet: balance with Add Money, the twelve-month summary and the transaction history. */
 export function WalletScreen() {
-  const [balance, setBalance] = useState(0);
+  /** Null until a balance has come: never shown as ₹0.00 when it was not received. */
+  const [balance, setBalance] = useState<number | null>(null);
   const [txns, setTxns] = useState<JsonMap[]>([]);
+  /** Whether either reply that lists transactions has come, so an empty history is known to be empty. */
+  const [txnsRead, setTxnsRead] = useState(false);
   const [months, setMonths] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -41,6 +45,7 @@ export function WalletScreen() {
       if (alive.current) {
         setBalance(num(a['balance']));
         setTxns(mapsOf(listUnder(a, ['transactions'])));
+        setTxnsRead(true);
       }
     } catch (e) {
       if (alive.current) setError(Ui.errMsg(e));
@@ -48,6 +53,7 @@ export function WalletScreen() {
     try {
       const list = mapsOf(listUnder(await Api.get('/api/wallet/transactions?limit=25'), ['transactions']));
       if (alive.current && list.length) setTxns(list);
+      if (alive.current) setTxnsRead(true);
     } catch {
       // The rows of the balance reply stay.
     }
@@ -130,7 +136,7 @@ export function WalletScreen() {
             <div className={styles.card} style={{ background: 'linear-gradient(135deg, #047857, #065f46)', color: '#ffffff' }}>
               <div style={{ fontSize: 13 }}>Wallet balance</div>
               <div style={{ fontSize: 30, fontWeight: 800, margin: '4px 0 10px' }} data-testid="wallet-balance">
-                {balanceText(balance)}
+                {balance === null ? <UnknownFigure label="Wallet balance" /> : balanceText(balance)}
               </div>
               <div className={styles.row}>
                 <button type="button" className={styles.filledButton} style={{ background: '#ffffff', color: '#065f46', flex: 'none' }} onClick={() => void topupNative()}>
@@ -144,7 +150,13 @@ export function WalletScreen() {
           {months.length > 0 && <SummaryBars months={months} />}
           {error && <div className={styles.redBox}>{'History could not load: ' + error}</div>}
           <h2 className={styles.heading}>Transaction history</h2>
-          {txns.length ? txns.map(txnTile) : Ui.emptyState(receiptOutline, 'No transactions yet', 'Top-ups, refunds and rider-fee credits appear here as they happen.')}
+          {txns.length ? (
+            txns.map(txnTile)
+          ) : !txnsRead ? (
+            <LoadFailure title="Couldn't load your transactions" onRetry={() => void load()} />
+          ) : (
+            Ui.emptyState(receiptOutline, 'No transactions yet', 'Top-ups, refunds and rider-fee credits appear here as they happen.')
+          )}
         </div>
       </>
     );

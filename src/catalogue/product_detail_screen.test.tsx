@@ -301,6 +301,20 @@ describe('reviews', () => {
     expect(screen.getByText(/0 reviews/)).toBeInTheDocument();
   });
 
+  it('a failed reviews read names the reviews with Try again, not "No reviews yet" or "0 reviews"; Try again reads them', async () => {
+    await kit.dev.addFault({ path: '/api/reviews/product/*', status: 500 });
+    showPage(kit.listed(101));
+    const card = await screen.findByRole('region', { name: 'Ratings & Reviews' });
+    expect(await within(card).findByText("Couldn't load 1 section: reviews")).toBeInTheDocument();
+    expect(within(card).queryByText(/No reviews yet/)).toBeNull();
+    expect(within(card).queryByText(/0 reviews/)).toBeNull();
+    expect(within(card).getByText('Review count unknown')).toBeInTheDocument();
+    await kit.dev.clearFaults();
+    fireEvent.click(within(card).getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('review-average')).toHaveTextContent('4.3'));
+    expect(screen.queryByText("Couldn't load 1 section: reviews")).toBeNull();
+  });
+
   it('no loaded reviews but num_ratings of 2 says they await approval', async () => {
     seedProduct({ id: 905, num_ratings: 2 });
     showPage(kit.listed(905));

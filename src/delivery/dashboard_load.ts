@@ -68,7 +68,8 @@ export interface LoadResult {
   codPending: number;
   codCount: number;
   earnings: JsonMap;
-  walletBalance: number;
+  /** Null when its read failed: the balance is unknown, not ₹0. */
+  walletBalance: number | null;
   payoutSummary: JsonMap;
   incentives: JsonMap;
   zones: JsonMap[];
@@ -109,7 +110,7 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
     codPending: 0,
     codCount: 0,
     earnings: {},
-    walletBalance: 0,
+    walletBalance: null,
     payoutSummary: {},
     incentives: {},
     zones: [],

@@ -127,6 +127,13 @@ describe('load', () => {
     expect(r.walletBalance).toBe(1850);
   });
 
+  it('a failed wallet read leaves the balance unknown, not ₹0', async () => {
+    await signInAs('delivery');
+    await dev.addFault({ path: '/api/delivery/wallet-balance', status: 500 });
+    const r = await loadAll(Session.instance.user?.['id'], DEFAULT_PREFS, 0);
+    expect(r.walletBalance).toBeNull();
+  });
+
   it('a failed jobs read names its error and leaves the rest filled', async () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 500, body: { error: 'Database error' } });

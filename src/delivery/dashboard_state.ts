@@ -65,7 +65,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
   /** A remittance (with its payment sheet) is running. */
   remitting = false;
   earnings: JsonMap = {};
-  walletBalance = 0;
+  /** Null until a balance has come. */
+  walletBalance: number | null = null;
   payoutSummary: JsonMap = {};
   incentives: JsonMap = {};
   zones: JsonMap[] = [];
@@ -212,7 +213,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
       this.codPending = r.codPending;
       this.codCount = r.codCount;
       this.earnings = r.earnings;
-      this.walletBalance = r.walletBalance;
+      // A failed read keeps the balance last received.
+      this.walletBalance = r.walletBalance ?? this.walletBalance;
       this.payoutSummary = r.payoutSummary;
       this.incentives = r.incentives;
       this.zones = r.zones;

@@ -85,7 +85,7 @@ export function DeliveryDashboardScreen() {
       onClock: (action: 'in' | 'out') => void clock(st, action),
       onCollect: (id: string, total: string) => void st.ui.collectCod(id, total),
       onRemit: () => void remitCash(st),
-      onWithdraw: () => void withdraw(st, () => st.ui.askWithdraw(st.walletBalance)),
+      onWithdraw: () => void withdraw(st, () => st.ui.askWithdraw(st.walletBalance ?? 0)),
       onSos: () =>
         void sos(st, {
           confirm: async () => (await st.ui.ask<boolean>((close) => <SosConfirmDialog close={close} />)) === true,

@@ -68,6 +68,10 @@ export function withdrawAmount(text: string, balance: number): number | null {
 
 export async function withdraw(st: DeliveryDashboardState, ask: () => Promise<string | undefined>): Promise<void> {
   const balance = st.walletBalance;
+  if (balance === null) {
+    Ui.snack("Couldn't load your wallet balance — pull down to retry.");
+    return;
+  }
   if (balance < MIN_WITHDRAWAL) {
     Ui.snack('Minimum withdrawal is ₹100');
     return;

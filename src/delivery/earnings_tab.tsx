@@ -5,11 +5,12 @@ import { AccountDialog, DialogField, dialogButton } from '../account/account_dia
 import { isMap, parseNum, textOf, type JsonMap } from '../core/net/json';
 import { _payRs, _riderFee, _weekEarningRows, dayLabel, doneAt, hhmm, MIN_WITHDRAWAL, payoutPeriodLine } from './earnings';
 import { rs, type DeliveryJob } from './job_record';
+import { UnknownFigure } from '../core/ui/load_failure';
 import styles from './earnings_tab.module.css';
 
 export interface EarningsTabProps {
   earnings: JsonMap;
-  walletBalance: number;
+  walletBalance: number | null;
   payoutSummary: JsonMap;
   jobs: DeliveryJob[];
   onWithdraw: () => void;
@@ -28,7 +29,7 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
   const windowOpen = obj(payoutSummary['withdrawWindow'])['open'] === true;
   const sums = obj(payoutSummary['earnings']);
   const payouts = Array.isArray(payoutSummary['payouts']) ? payoutSummary['payouts'].filter(isMap) : [];
-  const canWithdraw = walletBalance >= MIN_WITHDRAWAL;
+  const canWithdraw = walletBalance !== null && walletBalance >= MIN_WITHDRAWAL;
   return (
     <div className={styles.tab}>
       <section className={styles.card} aria-label="Delivery fee earnings">
@@ -93,7 +94,7 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
             {windowOpen ? 'Weekly window open' : 'Weekly — closed now'}
           </span>
         </div>
-        <div className={styles.balance}>{'Wallet balance  ₹' + walletBalance.toFixed(0)}</div>
+        <div className={styles.balance}>{walletBalance === null ? <>Wallet balance <UnknownFigure label="Wallet balance" /></> : 'Wallet balance  ₹' + walletBalance.toFixed(0)}</div>
         <div className={styles.muted}>{`earned ${whole(sums['total_earned'])} · paid out ${whole(sums['total_paid_out'])} · pending ${whole(sums['pending_payout'])}`}</div>
         <button type="button" className={styles.withdraw} disabled={!canWithdraw} onClick={onWithdraw}>
           {canWithdraw ? 'Request Withdrawal' : 'Min withdrawal ₹100'}

@@ -60,13 +60,37 @@ describe('EventsScreen', () => {
     expect(screen.getByRole('region', { name: 'Wedding' })).toBeInTheDocument();
   });
 
-  it('a failed planners read leaves the events and shows the planners empty state, failed statistics show zeros', async () => {
+  it('a failed planners read leaves the events, says what could not load, and failed statistics show as unknown', async () => {
     await dev.addFault({ path: '/api/event-planners', status: 500 });
     await dev.addFault({ path: '/api/events/stats', status: 503 });
     await showTab();
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
-    expect(section('Trusted planners').getByText('No planners match')).toBeInTheDocument();
-    expect([stat('Events'), stat('Planners'), stat('Venues'), stat('Rating')]).toEqual(['0+', '0+', '0+', '—+']);
+    expect(section('Trusted planners').getByText("Couldn't load planners")).toBeInTheDocument();
+    expect(section('Trusted planners').queryByText('No planners match')).toBeNull();
+    expect(screen.getByTestId('partial-failure')).toHaveTextContent("Couldn't load 2 sections: planners, statistics");
+    for (const name of ['Events', 'Planners', 'Venues', 'Rating']) {
+      const cell = within(screen.getByRole('group', { name }));
+      expect(cell.queryByText(/\+$/)).toBeNull();
+      expect(cell.getByText(`${name} unknown`)).toBeInTheDocument();
+    }
+  });
+
+  it('every read failing: the failure and Try again, never "No events listed yet" or "0+"; Try again reads again', async () => {
+    await dev.addFault({ path: '/api/*', status: 500 });
+    render(
+      <IonApp>
+        <EventsScreen />
+      </IonApp>,
+    );
+    const retry = await screen.findByText('Try again', {}, { timeout: 5000 });
+    expect(screen.getByText("Couldn't load events")).toBeInTheDocument();
+    expect(screen.queryByText('No events listed yet')).toBeNull();
+    expect(screen.queryByText('0+')).toBeNull();
+    await dev.clearFaults();
+    await act(async () => retry.click());
+    await screen.findByRole('region', { name: 'Trusted planners' }, { timeout: 5000 });
+    expect(section('Events').getByText('10 listings')).toBeInTheDocument();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
   it('the keyword and a category chip filter the lists at once', async () => {

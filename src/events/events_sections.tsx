@@ -4,6 +4,7 @@ import { cloudOfflineOutline, peopleCircleOutline, sparklesOutline } from 'ionic
 import type { EventPlanner } from '../core/records/event_service';
 import type { JsonMap } from '../core/net/json';
 import type { ViewAlive } from '../core/ui/overlay';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { nearKmOf } from './event_distance';
 import { EventCard, type EventCardActions } from './event_card';
@@ -26,7 +27,7 @@ export interface SectionActions extends EventCardActions {
 
 // What the sections read of the tab's state. The keystroke's own render (the field's text, not yet
 // the deferred keyword) changes none of them, so the sections skip it.
-const CONTENT_KEYS = ['loading', 'error', 'events', 'planners', 'venues', 'vendors', 'gallery', 'hiddenGallery', 'galleryPage', 'setGalleryPage', 'tabVisible', 'radius', 'position', 'place', 'filters', 'shownKeyword'] as const;
+const CONTENT_KEYS = ['loading', 'error', 'failed', 'load', 'events', 'planners', 'venues', 'vendors', 'gallery', 'hiddenGallery', 'galleryPage', 'setGalleryPage', 'tabVisible', 'radius', 'position', 'place', 'filters', 'shownKeyword'] as const;
 
 type ContentProps = { s: EventsState; actions: SectionActions };
 
@@ -41,7 +42,7 @@ function Content({ s, actions }: ContentProps) {
       </div>
     );
   }
-  if (s.error !== null) return Ui.emptyState(cloudOfflineOutline, "Couldn't load events", 'Pull down to retry.');
+  if (s.error !== null) return <LoadFailure icon={cloudOfflineOutline} title="Couldn't load events" line="Pull down to retry." onRetry={() => void s.load()} />;
 
   const events = _visible(s.events, s.filters);
   const planners = _visiblePlanners(s.planners, s.filters);
@@ -50,6 +51,7 @@ function Content({ s, actions }: ContentProps) {
   const keyword = s.shownKeyword.trim();
   return (
     <>
+      <PartialFailure names={s.failed} onRetry={() => void s.load()} />
       <section aria-label="Events">
         {on ? (
           <SectionTitle title="Nearest events first" trailing={`${events.length} within ${s.radius} km`} />
@@ -57,7 +59,9 @@ function Content({ s, actions }: ContentProps) {
           <SectionTitle title="Events near you" trailing={`${events.length} listings`} />
         )}
         {events.length === 0 ? (
-          keyword !== '' ? (
+          s.failed.includes('events') ? (
+            <LoadFailure icon={cloudOfflineOutline} title="Couldn't load events" line="Pull down to retry." onRetry={() => void s.load()} />
+          ) : keyword !== '' ? (
             Ui.emptyState(sparklesOutline, `No events match “${keyword}”`, 'Try the website event types above (Wedding, Birthday, Corporate…), a planner name, or clear the keyword.')
           ) : (
             Ui.emptyState(sparklesOutline, 'No events listed yet', 'Planners publish weddings, birthdays and parties here as they are scheduled — try another category.')
@@ -73,7 +77,11 @@ function Content({ s, actions }: ContentProps) {
       <section aria-label="Trusted planners">
         <SectionTitle title="Trusted planners" trailing={`${planners.length} pros`} />
         {planners.length === 0 ? (
-          Ui.emptyState(peopleCircleOutline, 'No planners match', 'Clear the search or pick another category.')
+          s.failed.includes('planners') ? (
+            <LoadFailure icon={cloudOfflineOutline} title="Couldn't load planners" line="Pull down to retry." onRetry={() => void s.load()} />
+          ) : (
+            Ui.emptyState(peopleCircleOutline, 'No planners match', 'Clear the search or pick another category.')
+          )
         ) : (
           <div className={styles.list}>
             {planners.map((p, i) => (

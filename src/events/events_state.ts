@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
+import { attempt, valueOr, type Outcome } from '../core/net/read_outcome';
 import { isMap, pick, type JsonMap } from '../core/net/json';
 import { EventItem, EventPlanner } from '../core/records/event_service';
 import { Ui } from '../core/ui/ui';
@@ -17,14 +18,13 @@ export function objectsUnder(answer: JsonMap, key: string): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap) : [];
 }
 
-/** One read that fails quietly: its failure leaves its list empty. */
-async function quietly<T>(path: string, take: (answer: JsonMap) => T, empty: T): Promise<T> {
-  try {
-    return take(await Api.get(path));
-  } catch {
-    return empty;
-  }
+/** One read whose failure is kept apart from an empty answer. */
+function read<T>(path: string, take: (answer: JsonMap) => T): Promise<Outcome<T>> {
+  return attempt(async () => take(await Api.get(path)));
 }
+
+/** What the tab calls each of its reads when saying which could not load. */
+export const EVENTS_SECTION = ['events', 'planners', 'venues', 'vendors', 'statistics', 'gallery'] as const;
 
 export interface LoadedLists {
   events: EventItem[];
@@ -32,25 +32,42 @@ export interface LoadedLists {
   venues: JsonMap[];
   vendors: JsonMap[];
   gallery: JsonMap[];
-  stats: JsonMap;
+  /** Null when the figures never came: they show as unknown, not as 0. */
+  stats: JsonMap | null;
   hiddenGallery: number;
+  /** The reads that failed, by their names in `EVENTS_SECTION`; their sections show empty. */
+  failed: string[];
 }
 
-/** The six reads at once, each empty on its own failure; gallery items without usable media dropped. */
+/** The six reads at once, each empty on its own failure but named; gallery items without usable media dropped. */
 export async function readEventLists(): Promise<LoadedLists> {
   const [events, planners, venues, vendors, stats, gallery] = await Promise.all([
-    quietly('/api/events?limit=100', (a) => objectsUnder(a, 'events').map((m) => new EventItem(m)), [] as EventItem[]),
-    quietly('/api/event-planners', (a) => objectsUnder(a, 'planners').map((m) => new EventPlanner(m)), [] as EventPlanner[]),
-    quietly('/api/event-venues', (a) => objectsUnder(a, 'venues'), [] as JsonMap[]),
-    quietly('/api/event-vendors', (a) => objectsUnder(a, 'vendors'), [] as JsonMap[]),
-    quietly('/api/events/stats', (a) => a, {} as JsonMap),
-    quietly('/api/event-gallery', (a) => objectsUnder(a, 'items'), [] as JsonMap[]),
+    read('/api/events?limit=100', (a) => objectsUnder(a, 'events').map((m) => new EventItem(m))),
+    read('/api/event-planners', (a) => objectsUnder(a, 'planners').map((m) => new EventPlanner(m))),
+    read('/api/event-venues', (a) => objectsUnder(a, 'venues')),
+    read('/api/event-vendors', (a) => objectsUnder(a, 'vendors')),
+    read('/api/events/stats', (a) => a),
+    read('/api/event-gallery', (a) => objectsUnder(a, 'items')),
   ]);
-  const kept = gallery.filter(_galleryMediaValid);
-  return { events, planners, venues, vendors, stats, gallery: kept, hiddenGallery: gallery.length - kept.length };
+  const failed = EVENTS_SECTION.filter((_, i) => ![events, planners, venues, vendors, stats, gallery][i].ok);
+  const all = valueOr(gallery, []);
+  const kept = all.filter(_galleryMediaValid);
+  return {
+    events: valueOr(events, []),
+    planners: valueOr(planners, []),
+    venues: valueOr(venues, []),
+    vendors: valueOr(vendors, []),
+    stats: valueOr<JsonMap | null>(stats, null),
+    gallery: kept,
+    hiddenGallery: all.length - kept.length,
+    failed,
+  };
 }
 
-const EMPTY: LoadedLists = { events: [], planners: [], venues: [], vendors: [], gallery: [], stats: {}, hiddenGallery: 0 };
+const EMPTY: LoadedLists = { events: [], planners: [], venues: [], vendors: [], gallery: [], stats: {}, hiddenGallery: 0, failed: [] };
+
+/** The message of a load whose every read failed. */
+export const EVENTS_LOAD_FAILED = "Couldn't load events";
 
 /** The Events tab's state: the loaded lists, the filters, near me and the header video. */
 export function useEventsState() {
@@ -94,6 +111,7 @@ export function useEventsState() {
       setLists(next);
       setGalleryPage(0);
       setLoading(false);
+      if (next.failed.length === EVENTS_SECTION.length) setError(EVENTS_LOAD_FAILED);
     } catch (e) {
       if (!alive.current) return;
       setLoading(false);

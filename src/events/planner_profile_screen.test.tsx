@@ -61,4 +61,19 @@ describe('PlannerProfileScreen', () => {
     expect(within(screen.getByRole('group', { name: 'Event rating' })).getByText('—')).toBeInTheDocument();
     expect(screen.getByText('Events by this planner (2)')).toBeInTheDocument();
   });
+
+  it('failed events and reviews reads say so with Try again instead of "No reviews yet" or a count of 0, and Try again fills them', async () => {
+    await dev.addFault({ path: '/api/events', status: 500 });
+    await dev.addFault({ path: '/api/reviews', drop: true });
+    show(5);
+    expect(await screen.findByText("Couldn't load this planner's events")).toBeInTheDocument();
+    expect(screen.getByText("Couldn't load 1 section: reviews")).toBeInTheDocument();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+    expect(screen.queryByText('No listed events right now')).toBeNull();
+    expect(within(screen.getByRole('group', { name: 'Listed events' })).getByText('Listed events unknown')).toBeInTheDocument();
+    await dev.clearFaults();
+    await act(async () => fireEvent.click(screen.getAllByText('Try again')[0]));
+    expect(await screen.findByText('What customers say (3)')).toBeInTheDocument();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
 });

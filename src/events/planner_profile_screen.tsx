@@ -6,6 +6,7 @@ import { isMap, mapsOf, pick, type JsonMap } from '../core/net/json';
 import { EventItem, type EventPlanner } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
@@ -95,6 +96,8 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
   const [reviewTotal, setReviewTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  /** The sections whose read failed at the last load: shown as not loaded, not as none. */
+  const [failed, setFailed] = useState<string[]>([]);
   const open = useRef(true);
 
   const load = useCallback(async () => {
@@ -111,12 +114,14 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
       return;
     }
     let evs: EventItem[] = [];
+    const missed: string[] = [];
     try {
       const a = await Api.get(`/api/events?planner_id=${plannerId}&limit=50`);
       const list = pick(a, ['events', 'data']);
       evs = Array.isArray(list) ? mapsOf(list).map((m) => EventItem.from(m)) : [];
     } catch {
       evs = [];
+      missed.push('events');
     }
     try {
       const r = reviewsOf(await Api.get(`/api/reviews?planner_id=${plannerId}&limit=20`));
@@ -125,10 +130,12 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
       setReviewTotal(r.total);
     } catch {
       if (open.current) setReviews([]);
+      missed.push('reviews');
     }
     if (!open.current) return;
     setRecord(rec);
     setEvents(evs);
+    setFailed(missed);
     setLoading(false);
   }, [plannerId]);
 
@@ -196,9 +203,9 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
         </section>
         <section className={styles.stats} aria-label="Statistics">
           {[
-            [String(events.length), 'Listed', 'events'],
-            [String(v.completed), 'Completed', 'bookings'],
-            [v.ratingCell, 'Event', 'rating'],
+            [failed.includes('events') ? <UnknownFigure label="Listed events" /> : String(events.length), 'Listed', 'events'] as const,
+            [String(v.completed), 'Completed', 'bookings'] as const,
+            [v.ratingCell, 'Event', 'rating'] as const,
           ].map(([value, a, b]) => (
             <div key={a} className={styles.stat} role="group" aria-label={`${a} ${b}`}>
               <strong>{value}</strong>
@@ -211,6 +218,8 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
           <h3 className={styles.heading}>{reviews.length > 0 ? `What customers say (${reviewTotal})` : 'What customers say'}</h3>
           {reviews.length > 0 ? (
             reviews.map((r, i) => <ReviewCard key={i} r={r} />)
+          ) : failed.includes('reviews') ? (
+            <PartialFailure names={['reviews']} onRetry={() => void load()} />
           ) : (
             <div className={styles.review}>
               <strong>No reviews yet</strong>
@@ -219,10 +228,14 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
           )}
         </section>
         <section aria-label="Events by this planner" className={styles.column}>
-          <h3 className={styles.heading}>Events by this planner ({events.length})</h3>
-          {events.length > 0
-            ? events.map((e, i) => <EventCard key={`${e.id}-${i}`} e={e} onBook={onBook} />)
-            : Ui.emptyState(calendarClearOutline, 'No listed events right now', noEventsText(v.completed))}
+          <h3 className={styles.heading}>{failed.includes('events') ? 'Events by this planner' : `Events by this planner (${events.length})`}</h3>
+          {events.length > 0 ? (
+            events.map((e, i) => <EventCard key={`${e.id}-${i}`} e={e} onBook={onBook} />)
+          ) : failed.includes('events') ? (
+            <LoadFailure title="Couldn't load this planner's events" onRetry={() => void load()} />
+          ) : (
+            Ui.emptyState(calendarClearOutline, 'No listed events right now', noEventsText(v.completed))
+          )}
         </section>
       </div>
     );

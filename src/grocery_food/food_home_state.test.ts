@@ -10,11 +10,14 @@ import { FoodHome } from './food_home_state';
 let server: TestServer;
 /** Whether the server finds anything for a search word. */
 let searchFinds = true;
+/** Paths that answer 500. */
+let failing = new Set<string>();
 
 function route(req: SeenRequest, res: http.ServerResponse) {
   const url = new URL(`http://x${req.path}`);
   const searching = url.searchParams.has('search');
   const path = url.pathname;
+  if (failing.has(path)) return json(res, 500, { error: 'down' });
   if (path === '/api/food/restaurants') return json(res, 200, { restaurants: searching && !searchFinds ? [] : [{ id: 1, name: 'Biryani House', cuisine: 'Biryani' }] });
   if (path === '/api/food/items') return json(res, 200, { items: searching && !searchFinds ? [] : [{ id: 11, name: 'Chicken Biryani', restaurant_id: 1 }, { id: 12, name: 'Masala Dosa', restaurant_id: 1 }] });
   if (path === '/api/food/categories') return json(res, 200, { categories: ['Thali'] });
@@ -32,6 +35,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   searchFinds = true;
+  failing = new Set();
   resetApi(server.url);
   vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
 });
@@ -46,6 +50,23 @@ async function started(openItemId: string | null = null): Promise<FoodHome> {
 }
 
 describe('food home loading', () => {
+  it.each([
+    { name: 'restaurants and dishes failing: the load failed, not "No restaurants listed yet"', fail: ['/api/food/restaurants', '/api/food/items'], error: true, failed: [] as string[] },
+    { name: 'only the categories failing: the rest stays and the categories are named', fail: ['/api/food/categories'], error: false, failed: ['categories'] },
+    { name: 'the restaurants failing: the dishes stay', fail: ['/api/food/restaurants'], error: false, failed: ['restaurants'] },
+  ])('$name', async ({ fail, error, failed }) => {
+    failing = new Set(fail);
+    const home = new FoodHome();
+    home.start();
+    await until(() => !home.loading);
+    expect(home.error !== null).toBe(error);
+    if (!error) {
+      expect(home.failed).toEqual(failed);
+      expect(home.dishes.length).toBeGreaterThan(0);
+    }
+    home.dispose();
+  });
+
   it('an empty query asks for the five cuisine rows; a query asks for none', async () => {
     const home = new FoodHome();
     home.start();

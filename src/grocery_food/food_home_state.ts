@@ -25,6 +25,8 @@ export class FoodHome extends ChangeNotifier {
   popular = new Map<string, FoodItem[]>();
   loading = true;
   error: string | null = null;
+  /** The reads of the last load that failed, by name. */
+  failed: string[] = [];
   loadedQuery = '';
   vegOnly = false;
   nonVeg = false;
@@ -82,7 +84,7 @@ export class FoodHome extends ChangeNotifier {
       const at: Spot | { lat: number; lng: number } | null = this.nearMe && this.fix ? this.fix : ((await Loc.spot()) ?? (await Loc.spotAny()));
       const got = await loadFood({ query, cuisine: this.cuisine, vegOnly: this.vegOnly, nonVeg: this.nonVeg }, at ? { lat: at.lat, lng: at.lng } : null);
       if (!this.alive) return;
-      this.set({ restaurants: got.restaurants, dishes: got.dishes, deals: got.deals, popular: got.popular, chips: got.chips, loading: false });
+      this.set({ restaurants: got.restaurants, dishes: got.dishes, deals: got.deals, popular: got.popular, chips: got.chips, failed: got.failed, loading: false });
       void this.maybeAutoOpen();
     } catch (e) {
       if (this.alive) this.set({ loading: false, error: e instanceof Error ? e.message : String(e) });

@@ -9,15 +9,12 @@ export interface FoodLoad {
   deals: FoodItem[];
   chips: string[];
   popular: Map<string, FoodItem[]>;
+  /** The reads that failed, by name; their parts show empty. */
+  failed: string[];
 }
 
-const quiet = async (path: string): Promise<unknown> => {
-  try {
-    return await Api.get(path);
-  } catch {
-    return null;
-  }
-};
+/** Thrown when neither restaurants nor dishes could be read: the page has nothing it can stand on. */
+export class FoodLoadFailed extends Error {}
 
 /**
  * Everything of the food home in one round: restaurants, dishes, categories, the cuisine rows
@@ -30,6 +27,19 @@ export async function loadFood(f: Pick<FoodFilters, 'query' | 'cuisine' | 'vegOn
   const restPath = (p: [string, string][]) => `/api/food/restaurants?${formQuery(p)}`;
   const dishPath = (p: [string, string][]) => `/api/food/items?${formQuery([...p, ['limit', '50']])}`;
   const popular = new Map<string, FoodItem[]>();
+  const failed = new Set<string>();
+  let lastError: unknown = null;
+  const quiet = async (path: string, name: string): Promise<unknown> => {
+    try {
+      const reply = await Api.get(path);
+      failed.delete(name);
+      return reply;
+    } catch (e) {
+      failed.add(name);
+      lastError = e;
+      return null;
+    }
+  };
   const rows = async () => {
     if (f.query !== '') return;
     await Promise.all(
@@ -43,15 +53,22 @@ export async function loadFood(f: Pick<FoodFilters, 'query' | 'cuisine' | 'vegOn
       }),
     );
   };
-  const [r, d, cats, , dealReply] = await Promise.all([quiet(restPath(params)), quiet(dishPath(params)), quiet('/api/food/categories'), rows(), quiet('/api/food/deals/active')]);
+  const [r, d, cats, , dealReply] = await Promise.all([
+    quiet(restPath(params), 'restaurants'),
+    quiet(dishPath(params), 'dishes'),
+    quiet('/api/food/categories', 'categories'),
+    rows(),
+    quiet('/api/food/deals/active', 'deals'),
+  ]);
   let restRows: JsonMap[] = rowsOf(r, ['restaurants']);
   let dishRows: JsonMap[] = rowsOf(d, ['items']);
   if (f.query !== '' && restRows.length === 0 && dishRows.length === 0) {
     const wider = params.filter(([k]) => k !== 'search');
-    const [r2, d2] = await Promise.all([quiet(restPath(wider)), quiet(dishPath(wider))]);
+    const [r2, d2] = await Promise.all([quiet(restPath(wider), 'restaurants'), quiet(dishPath(wider), 'dishes')]);
     restRows = rowsOf(r2, ['restaurants']);
     dishRows = rowsOf(d2, ['items']);
   }
+  if (failed.has('restaurants') && failed.has('dishes')) throw new FoodLoadFailed(lastError instanceof Error ? lastError.message : String(lastError));
   // Rows come back in the order the cuisines are listed, whatever order the replies arrived in.
   const ordered = new Map<string, FoodItem[]>();
   for (const c of ROW_CUISINES) {
@@ -64,5 +81,6 @@ export async function loadFood(f: Pick<FoodFilters, 'query' | 'cuisine' | 'vegOn
     deals: dealsOf(rowsOf(dealReply, ['deals', 'items'])),
     chips: cuisineChips(categoryNames(cats)),
     popular: ordered,
+    failed: ['restaurants', 'dishes', 'categories', 'deals'].filter((n) => failed.has(n)),
   };
 }

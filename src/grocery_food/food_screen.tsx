@@ -33,6 +33,7 @@ import { FestFieldGate } from '../core/festive/fest_field';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { useListen } from '../core/notifier';
 import { FoodBasket } from '../core/records/food';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { SearchAssist } from '../core/views/search_assist';
 import { HeroSlider, type HeroSlide } from '../storefront/hero_slider';
@@ -119,12 +120,15 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
   );
 
   const restEmpty = () => {
+    if (st.failed.includes('restaurants') && restaurants.length === 0) return <LoadFailure title="Couldn't load restaurants" onRetry={() => void st.load()} />;
     if (q !== '') return Ui.emptyState(restaurantOutline, restaurants.length ? 'No restaurants match' : 'No restaurants listed yet', `Nothing matched '${q}' — try a shorter word, a category chip, or the universal search on Home.`);
     if (restaurants.length) return Ui.emptyState(restaurantOutline, 'No restaurants match', 'Try removing the Veg / Fast-delivery filters or another cuisine.');
     return Ui.emptyState(restaurantOutline, 'No restaurants listed yet', 'Restaurants are onboarding in your area — their menus appear here the moment they go live.');
   };
   const dishEmpty = () =>
-    q !== ''
+    st.failed.includes('dishes') && dishes.length === 0 ? (
+      <LoadFailure title="Couldn't load dishes" onRetry={() => void st.load()} />
+    ) : q !== ''
       ? Ui.emptyState(fastFoodOutline, 'No dishes matched', `Nothing matched '${q}' — shorter words match better, or browse the cuisine chips.`)
       : Ui.emptyState(fastFoodOutline, 'No dishes listed yet', 'Restaurants add their menu daily — check back soon!');
 
@@ -263,9 +267,10 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                   <IonSpinner name="crescent" aria-label="Loading" />
                 </div>
               ) : error !== null ? (
-                Ui.emptyState(wifiOutline, "Couldn't load food", 'Pull down to retry.')
+                <LoadFailure icon={wifiOutline} title="Couldn't load food" line="Pull down to retry." onRetry={() => void st.load()} />
               ) : (
                 <>
+                  <PartialFailure names={st.failed} onRetry={() => void st.load()} />
                   {deals.length > 0 && q === '' && (
                     <section aria-label="Live deals">
                       <SectionTitle title="Live deals" note="updated today" />

@@ -9,11 +9,13 @@ import { SHOPS_TEXT } from './grocery_rules';
 
 let server: TestServer;
 let shopsReply: (res: http.ServerResponse) => void;
+let failing = new Set<string>();
 
 const dish = (id: number, price: number) => ({ id, name: `Dish ${id}`, price });
 
 function route(req: SeenRequest, res: http.ServerResponse) {
   const path = new URL(`http://x${req.path}`).pathname;
+  if (failing.has(path)) return json(res, 500, { error: 'down' });
   if (path === '/api/grocery/offerings/active') return json(res, 200, { deals: [{ id: 1, title: 'Milk', product_id: 5 }] });
   if (path === '/api/food/deals/active') return json(res, 200, { data: [{ id: 2, name: 'Thali deal' }] });
   if (path === '/api/grocery/products')
@@ -32,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
+  failing = new Set();
   Loc.spots.value = null;
   shopsReply = (res) => json(res, 200, { data: [{ id: 12, shop_name: 'Ravi Traders' }] });
   resetApi(server.url);
@@ -54,6 +57,22 @@ describe('grocery hub loading', () => {
     expect(hub.offers.map((o) => o.title)).toEqual(['Milk', 'Thali deal']);
     expect(hub.nearby.map((p) => p.name)).toEqual(['Milk', 'Curd']);
     expect([...hub.distById]).toEqual([[5, 1.5]]);
+    hub.dispose();
+  });
+
+  it.each([
+    { name: 'both offer lists failing: the load failed, not "nothing on offer"', fail: ['/api/grocery/offerings/active', '/api/food/deals/active'], error: true, offers: [], failed: ['grocery offers', 'food deals'] },
+    { name: 'one failing: the other stays and the missing one is named', fail: ['/api/food/deals/active'], error: false, offers: ['Milk'], failed: ['food deals'] },
+    { name: 'the nearby list failing is named', fail: ['/api/grocery/products'], error: false, offers: ['Milk', 'Thali deal'], failed: ['nearby products'] },
+  ])('$name', async ({ fail, error, offers, failed }) => {
+    vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
+    failing = new Set(fail);
+    const hub = new GroceryHub();
+    hub.start();
+    await until(() => !hub.loading);
+    expect(hub.error !== null).toBe(error);
+    expect(hub.offers.map((o) => o.title)).toEqual(offers);
+    expect(hub.failed).toEqual(failed);
     hub.dispose();
   });
 

@@ -23,6 +23,8 @@ export class GroceryHub extends ChangeNotifier {
   offers: GroceryOffering[] = [];
   loading = true;
   error: string | null = null;
+  /** The lists whose read failed at the last load; what they held before stays. */
+  failed: string[] = [];
   /** The search field's text; the lists follow `query`, which catches up after a pause. */
   text = '';
   query = '';
@@ -72,11 +74,18 @@ export class GroceryHub extends ChangeNotifier {
     this.set({ loading: true, error: null });
     try {
       const rows: JsonMap[] = [];
-      for (const path of ['/api/grocery/offerings/active', '/api/food/deals/active']) {
+      const failed: string[] = [];
+      let lastError: unknown = null;
+      for (const [path, name] of [
+        ['/api/grocery/offerings/active', 'grocery offers'],
+        ['/api/food/deals/active', 'food deals'],
+      ]) {
         try {
           rows.push(...collectRows(await Api.get(path)));
-        } catch {
+        } catch (e) {
           // One list failing leaves the others on the page.
+          failed.push(name);
+          lastError = e;
         }
       }
       try {
@@ -89,9 +98,16 @@ export class GroceryHub extends ChangeNotifier {
         }
       } catch {
         // The previous nearby list stays, without its distances.
+        failed.push('nearby products');
       }
       if (!this.alive) return;
-      this.set({ offers: rows.map((r) => GroceryOffering.from(r)), loading: false });
+      // Neither offer list read: "Fresh deals coming soon" would report the outage as nothing on offer.
+      if (failed.includes('grocery offers') && failed.includes('food deals')) {
+        this.set({ loading: false, failed, error: lastError instanceof Error ? lastError.message : String(lastError) });
+        void this.loadShops();
+        return;
+      }
+      this.set({ offers: rows.map((r) => GroceryOffering.from(r)), loading: false, failed });
       void this.loadShops();
     } catch (e) {
       if (this.alive) this.set({ loading: false, error: e instanceof Error ? e.message : String(e) });

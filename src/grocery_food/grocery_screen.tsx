@@ -26,6 +26,7 @@ import { runTapToPick } from '../core/loc/location_sheet';
 import { Api } from '../core/net/api';
 import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { SearchAssist } from '../core/views/search_assist';
 import { HeroSlider, type HeroSlide } from '../storefront/hero_slider';
@@ -107,14 +108,17 @@ export function GroceryScreen() {
         <IonSpinner name="crescent" style={{ color: '#059669' }} aria-label="Loading offers" />
       </div>
     );
-  else if (error !== null) offersBody = Ui.emptyState(cloudOfflineOutline, "Couldn't load offers", 'Pull down to retry.');
+  else if (error !== null) offersBody = <LoadFailure icon={cloudOfflineOutline} title="Couldn't load offers" line="Pull down to retry." onRetry={() => void st.load()} />;
   else if (visible.length > 0)
     offersBody = (
-      <div className={styles.grid}>
-        {visible.map((o, i) => (
-          <OfferCard key={`${o.id}-${i}`} o={o} adding={adding} onAdd={(x) => void addToCart(x)} />
-        ))}
-      </div>
+      <>
+        <PartialFailure names={st.failed} onRetry={() => void st.load()} />
+        <div className={styles.grid}>
+          {visible.map((o, i) => (
+            <OfferCard key={`${o.id}-${i}`} o={o} adding={adding} onAdd={(x) => void addToCart(x)} />
+          ))}
+        </div>
+      </>
     );
   else if (offers.length > 0) offersBody = Ui.emptyState(gridOutline, `No items in ${catName} yet`, 'Try another category or search term — nearby retailer stock refreshes constantly.');
   else offersBody = Ui.emptyState(leafOutline, 'Fresh deals coming soon', 'New fruits, vegetables and daily essentials are added regularly — check back soon!');

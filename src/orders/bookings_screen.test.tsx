@@ -120,3 +120,21 @@ describe('BookingsScreen', () => {
     expect(within(await venueCard()).queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 });
+
+describe('BookingsScreen when reads fail', () => {
+  it.each([
+    { name: 'every source failing: the failure and Try again, not "No bookings yet"', faults: ['/api/bookings', '/api/events/bookings/my', '/api/event-venues/customer-bookings', '/api/event-vendors/my-bookings'], shows: /^Bookings could not load: / },
+    { name: 'one source failing: the rest stay and the missing one is named', faults: ['/api/event-vendors/my-bookings'], shows: /^Couldn't load 1 section: vendor bookings$/ },
+  ])('$name', async ({ faults, shows }) => {
+    await kit.signIn();
+    for (const path of faults) await kit.dev.addFault({ path, status: 500 });
+    show();
+    expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Try again')).toBeInTheDocument();
+    expect(screen.queryByText('No bookings yet')).toBeNull();
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect((await screen.findAllByRole('article', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import { FadeUp } from '../core/ui/fade_up';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
+import { PartialFailure, RetryButton } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { showInvoice } from '../core/views/invoice_sheet';
 import { systemBrowser } from '../platform/system_browser';
@@ -39,6 +40,8 @@ export function BookingsScreen() {
   const [filter, setFilter] = useState<HubFilter>('All');
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  /** The sources whose read failed at the last load. */
+  const [failed, setFailed] = useState<string[]>([]);
   const [gateNote, setGateNote] = useState('');
   const alive = useRef(true);
   const gen = useRef(0);
@@ -55,25 +58,29 @@ export function BookingsScreen() {
     }
     setLoading(true);
     setError(null);
+    setFailed([]);
     setRows([]);
     let firstError: string | null = null;
-    const get = async (path: string, keys: string[], first = false): Promise<unknown[]> => {
+    const missed: string[] = [];
+    const get = async (path: string, keys: string[], name: string, first = false): Promise<unknown[]> => {
       try {
         return listOf(await Api.get(path), keys);
       } catch (e) {
         if (first) firstError = failText(e);
+        missed.push(name);
         return [];
       }
     };
     // One after another, as each source may list what another already did.
-    const services = await get('/api/bookings', ['bookings'], true);
-    const events = await get('/api/events/bookings/my', ['bookings', 'rows', 'data']);
-    const venues = await get('/api/event-venues/customer-bookings', ['bookings', 'rows']);
-    const vendors = await get('/api/event-vendors/my-bookings', ['bookings', 'rows']);
+    const services = await get('/api/bookings', ['bookings'], 'service bookings', true);
+    const events = await get('/api/events/bookings/my', ['bookings', 'rows', 'data'], 'event bookings');
+    const venues = await get('/api/event-venues/customer-bookings', ['bookings', 'rows'], 'venue bookings');
+    const vendors = await get('/api/event-vendors/my-bookings', ['bookings', 'rows'], 'vendor bookings');
     // A later load owns the list: an overtaken one drops its rows.
     if (!alive.current || mine !== gen.current) return;
     setRows(mergeSources(services, events, venues, vendors));
     setError(firstError);
+    setFailed(missed);
     setLoading(false);
   }, []);
 
@@ -186,6 +193,7 @@ export function BookingsScreen() {
             </button>
           ))}
         </div>
+        {shown.length > 0 && <PartialFailure names={failed} onRetry={() => void load()} />}
         {shown.length > 0 ? (
           <div className={styles.list}>
             {shown.map((row, i) => (
@@ -197,7 +205,14 @@ export function BookingsScreen() {
         ) : (
           <>
             {error !== null && <div className={styles.errorBox} style={{ margin: 12 }}>{`Bookings could not load: ${error}`}</div>}
-            {Ui.emptyState(calendarOutline, 'No bookings yet', 'Book a service from the Services tab or an event/venue/vendor from the Events tab — your history appears here.')}
+            {/* With a source unread, "No bookings yet" would be a guess. */}
+            {error !== null ? (
+              <RetryButton onRetry={() => void load()} />
+            ) : failed.length > 0 ? (
+              <PartialFailure names={failed} onRetry={() => void load()} />
+            ) : (
+              Ui.emptyState(calendarOutline, 'No bookings yet', 'Book a service from the Services tab or an event/venue/vendor from the Events tab — your history appears here.')
+            )}
           </>
         )}
       </>

@@ -52,6 +52,20 @@ describe('CartScreen', () => {
     expect(screen.getByText('₹2998')).toBeInTheDocument();
     await waitFor(() => expect(Session.instance.cartCount).toBe(1));
   });
+
+  it('a failed server cart read says so with Try again instead of an empty cart, keeps the badge, and Try again shows the lines', async () => {
+    const s = await kit.signIn();
+    await kit.api.call('POST', '/api/cart/add', { ...s, body: { product_id: 110, qty: 1, type: 'grocery' } });
+    Session.instance.setCartCount(1);
+    await kit.dev.addFault({ path: '/api/cart', status: 500 });
+    show('grocery');
+    expect(await screen.findByText("Couldn't load your cart")).toBeInTheDocument();
+    expect(screen.queryByText('Grocery cart is empty')).toBeNull();
+    expect(Session.instance.cartCount).toBe(1);
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('1 item · Grocery cart')).toBeInTheDocument();
+  });
 });
 
 describe('WishlistScreen', () => {

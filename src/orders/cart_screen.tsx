@@ -11,6 +11,7 @@ import { useListen } from '../core/notifier';
 import type { CartLine } from '../core/records/cart_line';
 import { FoodBasket } from '../core/records/food';
 import { BackButton } from '../core/ui/placeholder_page';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { CART_TEXT, CART_TYPES, itemsText, linesOf, mergeLines, photoIds, photoMap, tabIndexOf, tabText, totalOf, withPhotos, type CartType } from './cart/cart_rules';
@@ -59,6 +60,8 @@ function Bar({ small, total, accent, label, onTap }: { small: string; total: num
 export function CartScreen({ type }: { type?: string }) {
   const [lines, setLines] = useState<CartLine[]>([]);
   const [loading, setLoading] = useState(true);
+  /** The server's cart could not be read: only this phone's lines are shown. */
+  const [serverFailed, setServerFailed] = useState(false);
   const [tab, setTab] = useState(() => tabIndexOf(type));
   const basket = useListen(FoodBasket.instance);
   const alive = useRef(true);
@@ -81,11 +84,13 @@ export function CartScreen({ type }: { type?: string }) {
     setLoading(true);
     await Api.guestCartAdoption;
     let server: Record<string, unknown>[] = [];
+    let failed = false;
     if (Session.instance.signedIn) {
       try {
         server = Api._cartItems(await Api.get('/api/cart'));
       } catch {
         server = [];
+        failed = true;
       }
     }
     let local: Record<string, unknown>[] = [];
@@ -98,8 +103,10 @@ export function CartScreen({ type }: { type?: string }) {
     // Overlapping reloads: only the latest one is shown.
     if (!alive.current || mine !== gen.current) return;
     setLines(merged);
+    setServerFailed(failed);
     setLoading(false);
-    Session.instance.setCartCount(merged.length);
+    // A count without the server's lines would be a made-up figure: the badge keeps its last one.
+    if (!failed) Session.instance.setCartCount(merged.length);
     void hydratePhotos(merged, mine);
   }, [hydratePhotos]);
 
@@ -198,10 +205,15 @@ export function CartScreen({ type }: { type?: string }) {
   const cartBody = (t: CartType): { body: ReactNode; bar?: ReactNode } => {
     if (t === 'food') return foodBody(CART_TEXT.food.accent);
     const mine = linesOf(lines, t);
-    if (mine.length === 0) return { body: empty(t) };
+    if (mine.length === 0) return { body: serverFailed ? <LoadFailure title="Couldn't load your cart" onRetry={() => void load()} /> : empty(t) };
     const accent = CART_TEXT[t].accent;
     return {
-      body: <div className={styles.list}>{mine.map((l, i) => row(l, accent, i))}</div>,
+      body: (
+        <div className={styles.list}>
+          <PartialFailure names={serverFailed ? ['saved cart'] : []} onRetry={() => void load()} />
+          {mine.map((l, i) => row(l, accent, i))}
+        </div>
+      ),
       bar: (
         <Bar
           small={itemsText(mine.length, CART_TEXT[t].title)}

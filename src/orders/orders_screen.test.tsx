@@ -162,3 +162,17 @@ describe('OrdersScreen', () => {
     expect([kept.length, kept[0]]).toEqual([500, 'old-1']);
   });
 });
+
+describe('OrdersScreen when its read fails', () => {
+  it('says so with Try again instead of "No orders yet", and Try again shows the orders', async () => {
+    await kit.signIn();
+    await kit.dev.addFault({ path: '/api/orders', drop: true });
+    show();
+    expect(await screen.findByText("Couldn't load your orders", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('No orders yet')).toBeNull();
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('article', { name: 'Order #9101' })).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+  });
+});

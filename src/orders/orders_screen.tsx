@@ -14,6 +14,7 @@ import { FadeUp } from '../core/ui/fade_up';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { rupeeWhole } from '../core/ui/money';
 import { BackButton } from '../core/ui/placeholder_page';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { showInvoice } from '../core/views/invoice_sheet';
@@ -140,6 +141,8 @@ export function OrdersScreen() {
   const session = useListen(Session.instance);
   const [orders, setOrders] = useState<OrderCard[]>([]);
   const [loading, setLoading] = useState(true);
+  /** The last read failed: the orders on screen (if any) are from before it. */
+  const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState('');
   const lastStatus = useRef(new Map<string, string>());
@@ -151,6 +154,7 @@ export function OrdersScreen() {
     if (!s.signedIn) {
       setOrders([]);
       setLoading(false);
+      setFailed(false);
       return undefined;
     }
     setLoading(true);
@@ -163,10 +167,14 @@ export function OrdersScreen() {
       const list = rows.filter(isMap).map((r: JsonMap) => OrderCard.from(roleView ? bookingRaw(r, s.role) : r));
       setOrders(list);
       setLoading(false);
+      setFailed(false);
       void celebrateDeliveries(list, lastStatus.current, (m) => (lastStatus.current = m), isAlive);
       return list;
     } catch {
-      if (alive.current) setLoading(false);
+      if (alive.current) {
+        setLoading(false);
+        setFailed(true);
+      }
       return undefined;
     }
   }, [isAlive]);
@@ -210,9 +218,12 @@ export function OrdersScreen() {
         <IonSpinner aria-label="Loading orders" />
       </div>
     );
+  } else if (failed && orders.length === 0) {
+    main = <LoadFailure title="Couldn't load your orders" onRetry={() => void load()} />;
   } else if (shown.length > 0) {
     main = (
       <div className={styles.list}>
+        <PartialFailure names={failed ? ['orders'] : []} onRetry={() => void load()} />
         {shown.map((o, i) => (
           <FadeUp key={`${o.id}-${i}`} index={i % 6}>
             <OrderCardView order={o} role={role} a={actions(o)} />

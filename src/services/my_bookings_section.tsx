@@ -10,8 +10,9 @@ import { Ui } from '../core/ui/ui';
 import { payBookingCard } from './booking_card_payment';
 import { openBookingDetails } from './booking_details_sheet';
 import { bookingDate, bookingRef, cardPayColors, cardPayLabel, cardPayable, cardServiceName, cardStatus, cardStatusColor, cardStatusLabel, isActive } from './service_booking';
-import { Chip, SectionTitle } from './services_plans';
-import type { ServicesPage } from './services_state';
+import { LoadFailure } from '../core/ui/load_failure';
+import { Chip, NOT_LOADED, SectionTitle } from './services_plans';
+import { SERVICES_SECTION, type ServicesPage } from './services_state';
 import { svcTotal } from './service_price';
 import styles from './my_bookings.module.css';
 
@@ -109,9 +110,10 @@ function BookingCard({ page, booking }: { page: ServicesPage; booking: JsonMap }
 export function MyBookingsSection({ page }: { page: ServicesPage }) {
   const signedIn = Session.instance.signedIn;
   const list = page.myBookings;
+  const failed = signedIn && page.failed.includes(SERVICES_SECTION.bookings);
   return (
     <section aria-label="My bookings">
-      <SectionTitle title="My bookings" note={bookingsNote(signedIn, list)} />
+      <SectionTitle title="My bookings" note={failed ? NOT_LOADED : bookingsNote(signedIn, list)} />
       {!signedIn ? (
         <div className={styles.panel}>
           <IonIcon icon={receiptOutline} aria-hidden="true" />
@@ -120,6 +122,8 @@ export function MyBookingsSection({ page }: { page: ServicesPage }) {
             Open
           </button>
         </div>
+      ) : failed && !list.length ? (
+        <LoadFailure title="Couldn't load your bookings" onRetry={() => void page.load()} />
       ) : list.length ? (
         <>
           {list.slice(0, 3).map((b, i) => (

@@ -42,6 +42,22 @@ describe('the provider page', () => {
     expect((onBook.mock.calls[0] as unknown as [ServiceEntry])[0].id).toBe(104);
   });
 
+  it('failed reviews and listings reads say so instead of "no reviews yet" or "0 listed", and Try again fills them', async () => {
+    await dev.addFault({ path: '/api/reviews/provider/*', status: 500 });
+    await dev.addFault({ path: '/api/services', status: 503 });
+    render(<ServiceProviderProfileScreen providerId={4} preview={fan()} />);
+    const reviews = await screen.findByRole('region', { name: 'Customer reviews' });
+    expect(within(reviews).getByText("Couldn't load 1 section: reviews")).toBeInTheDocument();
+    expect(within(reviews).queryByText(/No customer reviews yet/)).toBeNull();
+    const more = screen.getByRole('region', { name: 'More from this provider' });
+    expect(within(more).getByText('Listings unknown')).toBeInTheDocument();
+    expect(within(more).queryByText(/no other services listed yet/)).toBeNull();
+    await dev.clearFaults();
+    fireEvent.click(within(reviews).getByText('Try again'));
+    expect(await screen.findByText('6 total', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'More from this provider' })).getByText('2 listed')).toBeInTheDocument();
+  });
+
   it('opens WhatsApp on the number with 91 before 10 digits, and says when no app opens', async () => {
     render(<ServiceProviderProfileScreen providerId={4} preview={fan()} />);
     fireEvent.click(await screen.findByRole('button', { name: 'WhatsApp' }));

@@ -6,6 +6,7 @@ import { screens } from '../app/screens';
 import { Api, seg } from '../core/net/api';
 import { isMap, mapsOf, parseNum, type JsonMap } from '../core/net/json';
 import { ServiceEntry } from '../core/records/event_service';
+import { PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openOutside, telLink, whatsappLink } from './outside_links';
@@ -56,6 +57,8 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
   const [catalog, setCatalog] = useState<ServiceEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  /** The parts whose last read failed and that hold nothing from before. */
+  const [failed, setFailed] = useState<{ reviews: boolean; catalog: boolean }>({ reviews: false, catalog: false });
   const [booking, setBooking] = useState(false);
   const alive = useRef(true);
   const bookingRef = useRef(false);
@@ -66,6 +69,7 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
     setLoading(true);
     setError(null);
     const got = { ...held.current };
+    const missed = { reviews: false, catalog: false };
     if (preview && preview.id > 0) {
       try {
         const a = await Api.get('/api/services/' + seg(preview.id));
@@ -80,20 +84,23 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
       got.reviews = Array.isArray(a['reviews']) ? mapsOf(a['reviews']) : [];
       setReviewTotal(typeof a['total'] === 'number' ? Math.trunc(a['total']) : got.reviews.length);
     } catch {
-      // No reviews shown.
+      // The reviews of the last load stay.
+      missed.reviews = true;
     }
     try {
       const a = await Api.get('/api/services?provider=' + seg(providerId) + '&limit=50');
       const list = a['services'] ?? a['data'];
       got.catalog = Array.isArray(list) ? mapsOf(list).map((m) => ServiceEntry.from(m)).filter((e) => e.id >= 1) : [];
     } catch {
-      // No other listings shown.
+      // The listings of the last load stay.
+      missed.catalog = true;
     }
     if (!alive.current) return;
     held.current = got;
     setDetails(got.details);
     setReviews(got.reviews);
     setCatalog(got.catalog);
+    setFailed(missed);
     setLoading(false);
     setError(got.catalog.length === 0 && got.reviews.length === 0 && Object.keys(got.details).length === 0 ? FAILED : null);
   }, [preview, providerId]);
@@ -274,6 +281,8 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
               </div>
               {reviews.length > 0 ? (
                 reviews.slice(0, 5).map((r, i) => <ReviewTile key={i} review={r} />)
+              ) : failed.reviews ? (
+                <PartialFailure names={['reviews']} onRetry={() => void load()} />
               ) : (
                 <p className={styles.muted}>{v.numRatings < 1 && reviewTotal < 1 ? 'No customer reviews yet for this provider.' : 'Reviews are being checked by our team — they show here after approval.'}</p>
               )}
@@ -282,9 +291,11 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
             <section className={styles.card} aria-label="More from this provider">
               <div className={styles.line}>
                 <h2 className={styles.h2}>More from this provider</h2>
-                <span className={styles.muted}>{`${catalog.length} listed`}</span>
+                <span className={styles.muted}>{failed.catalog && catalog.length === 0 ? <UnknownFigure label="Listings" /> : `${catalog.length} listed`}</span>
               </div>
-              {others.length === 0 ? (
+              {others.length === 0 && failed.catalog ? (
+                <PartialFailure names={['listings']} onRetry={() => void load()} />
+              ) : others.length === 0 ? (
                 <p className={styles.muted}>{preview ? 'This provider has no other services listed yet.' : 'This provider has no listed services yet.'}</p>
               ) : (
                 others.map((c) => (

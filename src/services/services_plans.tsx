@@ -67,10 +67,13 @@ function PlanCard({ plan }: { plan: ServicePlanEntry }) {
   );
 }
 
-export function PlanSection({ plans }: { plans: ServicePlanEntry[] }) {
+/** A section's note while its read failed. */
+export const NOT_LOADED = "couldn't load";
+
+export function PlanSection({ plans, failed = false }: { plans: ServicePlanEntry[]; failed?: boolean }) {
   return (
     <section aria-label="Monthly plans">
-      <SectionTitle title="Monthly plans" note={plans.length ? `${plans.length} plans` : 'No plans yet'} />
+      <SectionTitle title="Monthly plans" note={plans.length ? `${plans.length} plans` : failed ? NOT_LOADED : 'No plans yet'} />
       <div className={styles.banner}>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span className={styles.grow}>Save with AMC Plans — subscribe to maintenance plans by providers, track visits</span>

@@ -10,6 +10,7 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import { useListen } from '../core/notifier';
 import type { ServiceEntry } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
+import { LoadFailure, PartialFailure, SlowReadSign } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { emergencyRequest } from './emergency_flow';
 import { HelpCards } from './help_cards';
@@ -19,9 +20,9 @@ import { categoryRails, dedupedShelves } from './service_cards_rules';
 import { catArgText } from './service_filters';
 import { bookService } from './service_booking_flow';
 import { ServicesFilterBar } from './services_filter_bar';
-import { PlanSection, SectionTitle } from './services_plans';
+import { NOT_LOADED, PlanSection, SectionTitle } from './services_plans';
 import { ServicesSearchRow } from './services_search';
-import { ServicesPage } from './services_state';
+import { SERVICES_SECTION, ServicesPage } from './services_state';
 import styles from './services.module.css';
 
 function EmptyMarketCard({ page }: { page: ServicesPage }) {
@@ -71,6 +72,7 @@ function ServiceList({ page, book, open }: { page: ServicesPage; book: (e: Servi
   const q = page.search.value.trim();
   const { list } = page.filtered;
   const noMatch = Ui.emptyState(searchOutline, `No services match "${q}"`, 'Try a different keyword, widen the area, or reset the filters.');
+  if (!page.services.length && page.failed.includes(SERVICES_SECTION.services)) return <LoadFailure title="Couldn't load services" onRetry={() => void page.load()} />;
   if (!page.services.length) return q !== '' ? noMatch : <EmptyMarketCard page={page} />;
   if (!list.length && q !== '') return noMatch;
   if (!list.length && page.nearKm >= 1) {
@@ -102,7 +104,9 @@ export function ServicesScreen() {
   const book = (e: ServiceEntry) => bookService(page, e);
   const open = (e: ServiceEntry) => void openProviderProfile(page, e, book);
   const f = page.filtered;
-  const bookNote = page.services.length
+  const bookNote = !page.services.length && page.failed.includes(SERVICES_SECTION.services)
+    ? NOT_LOADED
+    : page.services.length
     ? page.nearKm >= 1
       ? `within ${page.nearKm} km · ${f.list.length} shown`
       : `${f.list.length} providers`
@@ -135,11 +139,17 @@ export function ServicesScreen() {
             <HelpCards page={page} />
             <ServicesSearchRow page={page} focus={focus} />
             {page.loading ? (
-              <div className={styles.spinner}>
-                <IonSpinner name="crescent" aria-label="Loading services" />
-              </div>
+              <>
+                <div className={styles.spinner}>
+                  <IonSpinner name="crescent" aria-label="Loading services" />
+                </div>
+                <SlowReadSign loading />
+              </>
+            ) : page.allFailed ? (
+              <LoadFailure title="Couldn't load services" onRetry={() => void page.load()} />
             ) : (
               <>
+                <PartialFailure names={page.failed} onRetry={() => void page.load()} />
                 <ServicesFilterBar page={page} />
                 {page.cat === 'All' && <Rails list={f.list} open={open} />}
                 <h2 className={styles.providersHeading} style={{ color: cssColor(Ui.ink) }}>
@@ -152,7 +162,7 @@ export function ServicesScreen() {
                   <ServiceList page={page} book={(e) => void book(e)} open={open} />
                 </section>
                 <div style={{ height: 12 }} />
-                <PlanSection plans={page.plans} />
+                <PlanSection plans={page.plans} failed={page.failed.includes(SERVICES_SECTION.plans)} />
               </>
             )}
           </div>

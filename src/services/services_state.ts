@@ -2,6 +2,7 @@ import { LocalNotify } from '../core/alerts/local_notify';
 import { Loc, type Spot } from '../core/loc/loc';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { Api } from '../core/net/api';
+import { attempt, failedNames, readsState, valueOr, type Outcome } from '../core/net/read_outcome';
 import { isMap, pick, readText, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { ChangeNotifier, ValueNotifier } from '../core/notifier';
@@ -22,30 +23,21 @@ function objectsAt(answer: JsonMap, keys: readonly string[]): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap) : [];
 }
 
-async function readServices(path: string): Promise<ServiceEntry[]> {
-  try {
-    return objectsAt(await Api.get(path), ['services', 'data']).map((m) => new ServiceEntry(m));
-  } catch {
-    return [];
-  }
+async function readServices(path: string): Promise<Outcome<ServiceEntry[]>> {
+  return attempt(async () => objectsAt(await Api.get(path), ['services', 'data']).map((m) => new ServiceEntry(m)));
 }
 
-async function readPlans(): Promise<ServicePlanEntry[]> {
-  try {
-    return objectsAt(await Api.get('/api/service-plans'), ['plans', 'data']).map((m) => new ServicePlanEntry(m));
-  } catch {
-    return [];
-  }
+async function readPlans(): Promise<Outcome<ServicePlanEntry[]>> {
+  return attempt(async () => objectsAt(await Api.get('/api/service-plans'), ['plans', 'data']).map((m) => new ServicePlanEntry(m)));
 }
 
-async function readMyBookings(): Promise<JsonMap[]> {
-  if (!Session.instance.signedIn) return [];
-  try {
-    return objectsAt(await Api.get('/api/services/bookings/my?limit=20'), ['bookings', 'data']).filter((b) => !isEventBooking(b));
-  } catch {
-    return [];
-  }
+async function readMyBookings(): Promise<Outcome<JsonMap[]> | null> {
+  if (!Session.instance.signedIn) return null;
+  return attempt(async () => objectsAt(await Api.get('/api/services/bookings/my?limit=20'), ['bookings', 'data']).filter((b) => !isEventBooking(b)));
 }
+
+/** What the page calls its reads when saying which could not load. */
+export const SERVICES_SECTION = { services: 'services', plans: 'plans', bookings: 'your bookings' } as const;
 
 /**
  * The state of one Services page, shared by its sections and the flows that run on it (booking,
@@ -59,6 +51,10 @@ export class ServicesPage extends ChangeNotifier {
   allServices: ServiceEntry[] = [];
   plans: ServicePlanEntry[] = [];
   myBookings: JsonMap[] = [];
+  /** The reads of the last load that failed (their lists show as not loaded, never as empty). */
+  failed: string[] = [];
+  /** Every read of the last load failed: the page shows the failure instead of its lists. */
+  allFailed = false;
   loading = true;
   busy = false;
   nearKm = 0;
@@ -117,12 +113,17 @@ export class ServicesPage extends ChangeNotifier {
   async load(): Promise<void> {
     this.loading = true;
     this.changed();
-    const [services, plans, bookings] = await Promise.all([readServices('/api/services?limit=50'), readPlans(), readMyBookings()]);
+    const [servicesRead, plansRead, bookingsRead] = await Promise.all([readServices('/api/services?limit=50'), readPlans(), readMyBookings()]);
     if (!this.shown) return;
+    const services = valueOr(servicesRead, []);
+    const bookings = bookingsRead ? valueOr(bookingsRead, []) : [];
+    const reads: Record<string, Outcome<unknown>> = { [SERVICES_SECTION.services]: servicesRead, [SERVICES_SECTION.plans]: plansRead, ...(bookingsRead ? { [SERVICES_SECTION.bookings]: bookingsRead } : {}) };
     this.services = services;
     this.allServices = services;
-    this.plans = plans;
+    this.plans = valueOr(plansRead, []);
     this.myBookings = bookings;
+    this.failed = failedNames(reads);
+    this.allFailed = readsState(Object.values(reads)) === 'all-failed';
     this.loading = false;
     this.changed();
     try {

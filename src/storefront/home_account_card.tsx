@@ -8,15 +8,22 @@ import { WishlistStore } from '../core/cart/wishlist';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import { roundHalfAway } from '../core/records/product';
+import type { ReactNode } from 'react';
+import { UNKNOWN_FIGURE, UnknownFigure } from '../core/ui/load_failure';
 import type { HomeModel } from './home_state';
 import styles from './home_screen.module.css';
 
 const CHIP = 0xff6366f1;
 
-/** "—" until the figures have been tried, then whole rupees ("₹0" for none). */
-export function walletText(loaded: boolean, balance: number): string {
-  if (!loaded) return '—';
+/** "—" until the figures have been tried, then whole rupees ("₹0" for none); still "—" when the balance never came. */
+export function walletText(loaded: boolean, balance: number | null): string {
+  if (!loaded || balance === null) return UNKNOWN_FIGURE;
   return balance > 0 ? `₹${roundHalfAway(balance)}` : '₹0';
+}
+
+/** A figure's text, or the unknown mark read out as "`label` unknown" while it has not come. */
+function figure(text: string, label: string): ReactNode {
+  return text === UNKNOWN_FIGURE ? <UnknownFigure label={label} /> : text;
 }
 
 /** The account card: the sign-in entry when signed out, the account at a glance when signed in. */
@@ -39,7 +46,7 @@ export function AccountCard({ model }: { model: HomeModel }) {
         name={session.displayName}
         subtitle="Your account at a glance"
         valueIcon={walletOutline}
-        value={walletText(model.statsLoaded, model.walletBalance)}
+        value={figure(walletText(model.statsLoaded, model.walletBalance), 'Wallet balance')}
         valueLabel="Wallet"
         chips={[
           <DkHeroChip key="o" icon={receiptOutline} label="My Orders" color={CHIP} onTap={push(screens.OrdersScreen)} />,
@@ -52,7 +59,7 @@ export function AccountCard({ model }: { model: HomeModel }) {
       <div className={styles.accountGap} />
       <DkStatGrid
         cards={[
-          <DkStatCard key="o" icon={receiptOutline} label="My orders" value={model.statsLoaded ? String(model.orderCount) : '—'} color={CHIP} color2={0xff06b6d4} onTap={push(screens.OrdersScreen)} />,
+          <DkStatCard key="o" icon={receiptOutline} label="My orders" value={figure(model.statsLoaded && model.orderCount !== null ? String(model.orderCount) : UNKNOWN_FIGURE, 'Order count')} color={CHIP} color2={0xff06b6d4} onTap={push(screens.OrdersScreen)} />,
           <DkStatCard key="w" icon={heartOutline} label="Wishlist" value={String(wishes.items.length)} color={0xff0ea5e9} color2={0xff0284c7} onTap={push(screens.WishlistScreen, { initialTab: 0 })} />,
         ]}
       />

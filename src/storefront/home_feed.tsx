@@ -5,6 +5,7 @@ import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
 import { whenIdle } from '../core/ui/idle';
 import { scrollElementOf } from '../core/ui/page_scroller';
+import { LoadFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { SectionTitle } from './home_product_rows';
@@ -157,10 +158,12 @@ export interface FeedAreaProps {
   feed: readonly Product[];
   deals: readonly JsonMap[];
   hasFeedContent: boolean;
+  /** Reads the page again, from the failure's "Try again". */
+  onRetry: () => void;
 }
 
 /** The bottom of the page: the shimmer, the merged grid, or one of the two empty states. */
-export function FeedArea({ loading, error, feed, deals, hasFeedContent }: FeedAreaProps) {
+export function FeedArea({ loading, error, feed, deals, hasFeedContent, onRetry }: FeedAreaProps) {
   if (loading) return <SkeletonSliver />;
   if (error === null) {
     if (feed.length > 0 || hasFeedContent) {
@@ -173,5 +176,9 @@ export function FeedArea({ loading, error, feed, deals, hasFeedContent }: FeedAr
     }
     return <div className={styles.fill}>{Ui.emptyState(bagHandleOutline, NO_PRODUCTS, NO_PRODUCTS_LINE)}</div>;
   }
-  return <div className={styles.fill}>{Ui.emptyState(cloudOfflineOutline, LOAD_FAILED, LOAD_FAILED_LINE)}</div>;
+  return (
+    <div className={styles.fill}>
+      <LoadFailure icon={cloudOfflineOutline} title={LOAD_FAILED} line={LOAD_FAILED_LINE} onRetry={onRetry} />
+    </div>
+  );
 }

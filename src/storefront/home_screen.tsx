@@ -9,6 +9,7 @@ import { useAnimationsEnabled } from '../core/ui/animations';
 import { firstContentShown } from '../core/ui/first_content';
 import { watchScroll } from '../core/ui/idle';
 import { scrollElementOf } from '../core/ui/page_scroller';
+import { PartialFailure, SlowReadSign } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { loadPicturesAhead } from '../core/views/pictures_ahead';
 import { AccountCard } from './home_account_card';
@@ -109,6 +110,8 @@ export function HomeScreen() {
         <SitePageBackground>
           <div className={styles.page}>
             <CategoryStrip cats={m.cats} />
+            <SlowReadSign loading={m.loading} />
+            {!m.loading && <PartialFailure names={m.failed} onRetry={() => void model.load()} />}
             <BannerCarousel model={model} />
             {m.festOn && <FestHomeBanner />}
             <DealsRow model={model} />
@@ -128,7 +131,7 @@ export function HomeScreen() {
             <FaqSection model={model} />
             <ActivityCard model={model} />
             <ExploreSection model={model} />
-            <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} />
+            <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
             <div style={{ height: 20 }} />
           </div>
         </SitePageBackground>

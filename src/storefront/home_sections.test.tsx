@@ -129,6 +129,7 @@ describe('account card', () => {
     { name: 'not loaded yet', loaded: false, balance: 50, text: '—' },
     { name: '1249.6 rounds to whole rupees', loaded: true, balance: 1249.6, text: '₹1250' },
     { name: 'nothing or less', loaded: true, balance: -3, text: '₹0' },
+    { name: 'tried but never received', loaded: true, balance: null, text: '—' },
   ])('wallet: $name', ({ loaded, balance, text }) => expect(walletText(loaded, balance)).toBe(text));
 
   it('signed in, the figures read "—" until loaded, then the loaded ones', () => {
@@ -140,6 +141,17 @@ describe('account card', () => {
     act(() => m.set({ statsLoaded: true, walletBalance: 1249.6, orderCount: 7 }));
     expect(screen.getByText('₹1250')).toBeInTheDocument();
     expect(screen.getByText('7')).toBeInTheDocument();
+    act(() => Session.instance.setUser(null, null));
+  });
+
+  it('signed in, figures whose reads failed stay unknown, read out as such, never ₹0', () => {
+    Session.instance.setUser({ id: 7, name: 'Asha', role: 'user' }, 'tok');
+    const m = model({});
+    render(<AccountCard model={m} />);
+    act(() => m.set({ statsLoaded: true, walletBalance: null, orderCount: null }));
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.getByText('Wallet balance unknown')).toBeInTheDocument();
+    expect(screen.getByText('Order count unknown')).toBeInTheDocument();
     act(() => Session.instance.setUser(null, null));
   });
 });

@@ -71,6 +71,8 @@ describe('the home load', () => {
     await m.load();
     expect(m.feed).toHaveLength(feed);
     expect(m.error !== null).toBe(error);
+    // A cached feed stands in quietly; only a feed with nothing to show is named as not loaded.
+    expect(m.failed.includes('products')).toBe(error);
   });
 
   it('a reply without a list leaves the cache as it was', async () => {
@@ -131,13 +133,37 @@ describe('the home load', () => {
     expect(typeof m.walletBalance).toBe('number');
   });
 
-  it('a failed orders request leaves the count and still marks the figures tried', async () => {
+  it('a failed orders request leaves the count unknown, says so, and still marks the figures tried', async () => {
     await signInAs(seededEmail('user'));
     await dev.addFault({ path: '/api/orders', status: 500 });
     const m = model();
     await m.load();
-    expect(m.orderCount).toBe(0);
+    expect(m.orderCount).toBeNull();
+    expect(typeof m.walletBalance).toBe('number');
+    expect(m.failed).toEqual(['orders']);
     expect(m.statsLoaded).toBe(true);
+  });
+
+  it('every read failing: the feed error, every section named, and no figure made up', async () => {
+    await signInAs(seededEmail('user'));
+    await dev.addFault({ path: '/api/*', status: 500 });
+    const m = model();
+    await m.load();
+    expect(m.error).not.toBeNull();
+    expect(m.failed).toEqual(['products', 'trending', 'services', 'events', 'grocery', 'food', 'all products', 'deals', 'orders', 'wallet']);
+    expect(m.walletBalance).toBeNull();
+    expect(m.orderCount).toBeNull();
+  });
+
+  it('a section that loaded before stays when its next read fails', async () => {
+    const m = model();
+    await m.load();
+    const events = m.events.length;
+    expect(events).toBeGreaterThan(0);
+    await dev.addFault({ path: '/api/events', status: 503 });
+    await m.load();
+    expect(m.events).toHaveLength(events);
+    expect(m.failed).toEqual(['events']);
   });
 
   it('a later load wins over an earlier one that answers last', async () => {
@@ -258,8 +284,8 @@ describe('account figures follow the user', () => {
       await until(() => m.statsLoaded && !m.loading, 5000);
       expect(m.orderCount).toBe(3);
       Session.instance.setUser(null, null);
-      expect(m.orderCount).toBe(0);
-      expect(m.walletBalance).toBe(0);
+      expect(m.orderCount).toBeNull();
+      expect(m.walletBalance).toBeNull();
       expect(m.statsLoaded).toBe(false);
       await signInAs(seededEmail('retailer'));
       await until(() => m.statsLoaded, 5000);

@@ -52,7 +52,25 @@ interface Loaded {
   walletBalance?: number;
   statsLoaded?: boolean;
   sponsoredDeals?: JsonMap[];
+  /** The sections whose read failed, in the page's words. */
+  failed?: string[];
 }
+
+/** The names the page gives its sections when saying which could not load. */
+export const HOME_SECTION = {
+  feed: 'products',
+  trending: 'trending',
+  services: 'services',
+  events: 'events',
+  grocery: 'grocery',
+  food: 'food',
+  allProducts: 'all products',
+  deals: 'deals',
+  orders: 'orders',
+  wallet: 'wallet',
+} as const;
+
+type Figures = Pick<Loaded, 'orderCount' | 'walletBalance' | 'statsLoaded'> & { failed: string[] };
 
 /**
  * The home tab's page state. Sections read its fields and re-render when it notifies; the banner
@@ -64,9 +82,12 @@ export class HomeModel extends ChangeNotifier {
   feed: Product[] = [];
   sponsoredDeals: JsonMap[] = [];
   bestDeals: Product[] = [];
-  orderCount = 0;
-  walletBalance = 0;
+  /** Null until received: a figure that never came shows as unknown, never as 0. */
+  orderCount: number | null = null;
+  walletBalance: number | null = null;
   statsLoaded = false;
+  /** The sections whose last read failed (what loaded before stays on the page). */
+  failed: string[] = [];
   services: JsonMap[] = [];
   events: JsonMap[] = [];
   recent: Product[] = [];
@@ -174,6 +195,7 @@ export class HomeModel extends ChangeNotifier {
 
     let feed: Product[] = [];
     let error: string | null = null;
+    let feedFailed = false;
     try {
       const answer = await (takeHomeFeedAhead() ?? Api.get(HOME_FEED_PATH));
       const list = presentList(answer, FEED_KEYS);
@@ -183,7 +205,11 @@ export class HomeModel extends ChangeNotifier {
       }
     } catch (e) {
       feed = await this._readCache();
-      if (feed.length === 0) error = e instanceof Error ? e.message : String(e);
+      // A cached feed stands in without a word; only a feed with nothing to show is named.
+      if (feed.length === 0) {
+        error = e instanceof Error ? e.message : String(e);
+        feedFailed = true;
+      }
     }
     if (!current()) return;
     // Until the all-products list has come, the page's grid opens with the feed's first products.
@@ -213,39 +239,44 @@ export class HomeModel extends ChangeNotifier {
       cats,
       loading: false,
       error,
+      failed: [...(feedFailed ? [HOME_SECTION.feed] : []), ...(got.failed ?? [])],
     });
   }
 
-  /** The ten loaders together; each keeps its failure to itself. */
+  /** The ten loaders together; a failed one leaves its section as it was and is named in `failed`. */
   private async _loadAll(): Promise<Loaded> {
     const got: Loaded = {};
+    const failed = new Set<string>();
     const list = async (path: string, keys: string[]): Promise<unknown[] | undefined> => presentList(await Api.get(path), keys);
-    const quietly = (work: () => Promise<void>) => work().catch(() => {});
+    const quietly = (work: () => Promise<void>, name?: string) =>
+      work().catch(() => {
+        if (name) failed.add(name);
+      });
     await Promise.all([
       quietly(async () => {
         const l = await list('/api/products/trending/list', ['products', 'data']);
         if (l && l.length) got.trending = productsOf(l);
-      }),
+      }, HOME_SECTION.trending),
       quietly(async () => {
         const l = await list('/api/services?limit=8', ['services', 'data']);
         if (l) got.services = l.filter(isMap);
-      }),
+      }, HOME_SECTION.services),
       quietly(async () => {
         const l = await list('/api/events?limit=8', ['events', 'data']);
         if (l) got.events = l.filter(isMap);
-      }),
+      }, HOME_SECTION.events),
       quietly(async () => {
         const l = await list('/api/grocery/quick/products?limit=10', ['products', 'data']);
         if (l) got.grocery = l.filter(isMap).filter(isGroceryRecord);
-      }),
+      }, HOME_SECTION.grocery),
       quietly(async () => {
         const l = await list('/api/food/items?sort=popular&limit=10', ['items', 'data']);
         if (l) got.food = l.filter(isMap);
-      }),
+      }, HOME_SECTION.food),
       quietly(async () => {
         const l = await list('/api/products?limit=12&product_type=all', ['products', 'data']);
         if (l) got.allProducts = productsOf(l);
-      }),
+      }, HOME_SECTION.allProducts),
       (async () => {
         try {
           await FestSkin.load({ force: true });
@@ -260,31 +291,37 @@ export class HomeModel extends ChangeNotifier {
       quietly(async () => {
         const user = userKey();
         if (user === null) return;
-        const figures = await this._accountFigures();
+        const { failed: missed, ...figures } = await this._accountFigures();
         // Figures of someone who has since signed out (or been replaced) are not shown.
-        if (user === userKey()) Object.assign(got, figures);
+        if (user !== userKey()) return;
+        Object.assign(got, figures);
+        for (const name of missed) failed.add(name);
       }),
       quietly(async () => {
         const deals = sponsoredDealsOf(await Api.get('/api/deals?limit=6'));
         if (deals) got.sponsoredDeals = deals;
-      }),
+      }, HOME_SECTION.deals),
     ]);
+    // In the page's order, whichever read finished first.
+    got.failed = Object.values(HOME_SECTION).filter((name) => failed.has(name));
     return got;
   }
 
   /** The order count and wallet balance, each request on its own; the stats count as tried after both. */
-  private async _accountFigures(): Promise<Pick<Loaded, 'orderCount' | 'walletBalance' | 'statsLoaded'>> {
-    const out: Pick<Loaded, 'orderCount' | 'walletBalance' | 'statsLoaded'> = {};
+  private async _accountFigures(): Promise<Figures> {
+    const out: Figures = { failed: [] };
     try {
       const v = pick(await Api.get('/api/orders'), ['orders', 'data']);
       out.orderCount = Array.isArray(v) ? v.length : 0;
     } catch {
-      // The count stays as it was.
+      // The count stays as it was: unknown until one has come.
+      out.failed.push(HOME_SECTION.orders);
     }
     try {
       out.walletBalance = balanceOf(await Api.get('/api/wallet/balance'));
     } catch {
-      // The balance stays as it was.
+      // The balance stays as it was: unknown until one has come.
+      out.failed.push(HOME_SECTION.wallet);
     }
     out.statsLoaded = true;
     return out;
@@ -295,10 +332,11 @@ export class HomeModel extends ChangeNotifier {
     const user = userKey();
     if (user === this._user) return;
     this._user = user;
-    this.set({ orderCount: 0, walletBalance: 0, statsLoaded: false });
+    const others = this.failed.filter((n) => n !== HOME_SECTION.orders && n !== HOME_SECTION.wallet);
+    this.set({ orderCount: null, walletBalance: null, statsLoaded: false, failed: others });
     if (user === null) return;
-    void this._accountFigures().then((figures) => {
-      if (this.alive && userKey() === user) this.set(figures);
+    void this._accountFigures().then(({ failed, ...figures }) => {
+      if (this.alive && userKey() === user) this.set({ ...figures, failed: [...others, ...failed] });
     });
   };
 

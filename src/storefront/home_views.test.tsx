@@ -74,10 +74,17 @@ describe('feed area', () => {
     { name: 'a failure without cache, even with other rows', props: { loading: false, error: 'HTTP 503', feed: [], hasFeedContent: true }, text: LOAD_FAILED, skeleton: false },
     { name: 'other rows but no feed: the title', props: { loading: false, error: null, feed: [], hasFeedContent: true }, text: 'More For You', skeleton: false },
   ])('$name', ({ props, text, skeleton }) => {
-    render(<FeedArea {...props} deals={[]} />);
+    const onRetry = vi.fn();
+    render(<FeedArea {...props} deals={[]} onRetry={onRetry} />);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
-    if (text === LOAD_FAILED) expect(screen.getByText(LOAD_FAILED_LINE)).toBeInTheDocument();
     expect(screen.queryByTestId('home-skeleton') !== null).toBe(skeleton);
+    const retry = screen.queryByText('Try again');
+    expect(retry !== null).toBe(text === LOAD_FAILED);
+    if (text === LOAD_FAILED) {
+      expect(screen.getByText(LOAD_FAILED_LINE)).toBeInTheDocument();
+      fireEvent.click(retry!);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

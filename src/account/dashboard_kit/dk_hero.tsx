@@ -9,7 +9,7 @@ export interface DkHeroProps {
   name: string;
   subtitle: string;
   valueIcon?: string;
-  value?: string;
+  value?: ReactNode;
   valueLabel?: string;
   chips?: ReactNode[];
 }

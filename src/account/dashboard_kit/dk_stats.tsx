@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { Argb } from '../../core/design/colors';
 import { dkCellWidth, dkGradient } from './dk_rules';
 import styles from './dk.module.css';
@@ -7,7 +7,7 @@ import styles from './dk.module.css';
 export interface DkStatCardProps {
   icon: string;
   label: string;
-  value: string;
+  value: ReactNode;
   color: Argb;
   color2: Argb;
   onTap?: () => void;

@@ -6,6 +6,7 @@ import { viewPhoto } from './media_viewer';
 import { AppPicture } from '../../core/views/app_picture';
 import { avatarUrl, avgRating, emptyReviewsText, ratingCount, readReview, reviewCountText, shownReviews, type ReviewView } from './review_rules';
 import type { ReviewsState } from './use_reviews';
+import { PartialFailure, UnknownFigure } from '../../core/ui/load_failure';
 import styles from './product.module.css';
 
 function Stars({ filled, label }: { filled: number; label?: string }) {
@@ -74,6 +75,8 @@ function ReviewTile({ view, r }: { view: ReviewView; r: ReviewsState }) {
 /** "Ratings & Reviews": the summary, the star bars that filter, the tiles and "Write a review". */
 export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; full: JsonMap; givenReviewCount: number }) {
   const { reviews, reviewTotal, starFilter } = r;
+  // Nothing read yet: neither "0 reviews" nor "no reviews yet" would be true.
+  const unread = r.reviewsFailed && reviews.length === 0;
   const avg = avgRating(reviews);
   const shown = shownReviews(reviews, starFilter);
   return (
@@ -86,7 +89,7 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
           </div>
           <Stars filled={roundHalfAway(avg)} />
           <div className={styles.muted}>
-            {reviewCountText(reviewTotal)}
+            {unread ? <UnknownFigure label="Review count" /> : reviewCountText(reviewTotal)}
             <br />
             verified buyers only
           </div>
@@ -117,6 +120,8 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
             return <ReviewTile key={`${view.id}-${i}`} view={view} r={r} />;
           })}
         </>
+      ) : unread ? (
+        <PartialFailure names={['reviews']} onRetry={() => void r.refetchReviews()} />
       ) : (
         <p className={styles.muted}>{emptyReviewsText(reviewTotal, full, givenReviewCount)}</p>
       )}

@@ -14,6 +14,8 @@ const MEDIA = /^(image|video)\//;
 export function useReviews(given: Product, shownId: () => number, alive: () => boolean) {
   const [reviews, setReviews] = useState<JsonMap[]>([]);
   const [reviewTotal, setReviewTotal] = useState(0);
+  /** The last read of the reviews failed (what the card held before stays). */
+  const [reviewsFailed, setReviewsFailed] = useState(false);
   const [starFilter, setStarFilter] = useState<number | undefined>(undefined);
   const [reviewBusy, setReviewBusy] = useState<ReadonlySet<number>>(new Set());
   const busyNow = useRef(new Set<number>());
@@ -26,8 +28,10 @@ export function useReviews(given: Product, shownId: () => number, alive: () => b
       setReviews(got.reviews);
       setReviewTotal(got.total);
       setStarFilter(undefined);
+      setReviewsFailed(false);
     } catch {
       // The card keeps what it had.
+      if (alive()) setReviewsFailed(true);
     }
   }, [given.id, alive]);
 
@@ -96,6 +100,7 @@ export function useReviews(given: Product, shownId: () => number, alive: () => b
   return {
     reviews,
     reviewTotal,
+    reviewsFailed,
     starFilter,
     setStarFilter,
     reviewBusy,
