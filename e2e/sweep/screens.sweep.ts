@@ -13,24 +13,25 @@ import { HITS_DIR } from './teardown';
 
 type State = 'base' | 'fail' | 'empty' | 'festival';
 type Theme = 'light' | 'dark';
-/** One test: a screen in a state at a width, judged in each of its themes in turn. */
+type Width = 360 | 412;
+/** One test: a screen in a state and a theme, judged at each of its widths in turn. */
 interface Variant {
   state: State;
-  width: 360 | 412;
-  themes: Theme[];
+  theme: Theme;
+  widths: Width[];
 }
 
 const SIZES = { 360: { width: 360, height: 780 }, 412: { width: 412, height: 915 } } as const;
-const BOTH: Theme[] = ['light', 'dark'];
+const BOTH: Width[] = [360, 412];
 
 function variantsOf(s: Screen): Variant[] {
   const v: Variant[] = [
-    { state: 'base', width: 360, themes: BOTH },
-    { state: 'base', width: 412, themes: BOTH },
+    { state: 'base', theme: 'light', widths: BOTH },
+    { state: 'base', theme: 'dark', widths: BOTH },
   ];
-  if (s.extra.includes('festival')) v.push({ state: 'festival', width: 360, themes: BOTH }, { state: 'festival', width: 412, themes: BOTH });
-  if (s.extra.includes('fail')) v.push({ state: 'fail', width: 360, themes: ['light'] });
-  if (s.extra.includes('empty')) v.push({ state: 'empty', width: 360, themes: ['light'] });
+  if (s.extra.includes('festival')) v.push({ state: 'festival', theme: 'light', widths: BOTH }, { state: 'festival', theme: 'dark', widths: BOTH });
+  if (s.extra.includes('fail')) v.push({ state: 'fail', theme: 'light', widths: [360] });
+  if (s.extra.includes('empty')) v.push({ state: 'empty', theme: 'light', widths: [360] });
   return v;
 }
 
@@ -118,13 +119,16 @@ async function axeFindings(page: Page, contrastOnly: boolean): Promise<Finding[]
 
 for (const screen of SCREENS) {
   for (const v of variantsOf(screen)) {
-    const label = `${screen.name}__${v.state}__${v.width}`;
+    const label = `${screen.name}__${v.state}__${v.theme}`;
     test(label, async ({ page, server }) => {
       const t0 = Date.now();
       const lap = (what: string) => process.env.SWEEP_TIMES && console.log(`${label} ${what} ${Date.now() - t0}ms`);
       const { control, base } = server;
       await control.reset();
-      await page.setViewportSize(SIZES[v.width]);
+      await page.setViewportSize(SIZES[v.widths[0]]);
+      // The theme is chosen before the app starts, as a user's stored choice would be.
+      await page.emulateMedia({ colorScheme: v.theme });
+      await page.addInitScript((mode) => localStorage.setItem('korvanel.prefs.korvanel_app_theme', mode), v.theme);
       // Nothing outside the devserver: a picture from the web fails at once and shows its placeholder.
       await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
       if (v.state === 'festival') await control.setSwitches({ festival: 'active' });
@@ -135,8 +139,6 @@ for (const screen of SCREENS) {
 
       await page.goto('/');
       await expect(page.locator('#main-shell')).toBeVisible({ timeout: 20_000 });
-      await page.evaluate((mode) => window.__korvanelTest!.setAppThemeMode(mode), v.themes[0]);
-      await expect(page.locator('#main-shell')).toBeVisible();
       if (v.state === 'fail' && !isTab) await failReads();
 
       const r = screen.reach;
@@ -157,21 +159,22 @@ for (const screen of SCREENS) {
       const failures: string[] = [];
       const notes: string[] = [];
       const shots: string[] = [];
-      for (const [i, theme] of v.themes.entries()) {
+      const theme = v.theme;
+      for (const [i, width] of v.widths.entries()) {
         if (i > 0) {
-          await page.evaluate((mode) => window.__korvanelTest!.setAppThemeMode(mode), theme);
-          await expect(page.locator(sel).filter({ visible: true }).first()).toBeVisible();
+          await page.setViewportSize(SIZES[width]);
           await settle(page, 3_000);
         }
-        const fullAxe = i === 0 && (v.width === 360 || v.state === 'fail' || v.state === 'empty');
+        // The structure rules once per screen and state; colours in every look.
+        const fullAxe = i === 0 && (theme === 'light' || v.state !== 'base');
         const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab });
         const findings = [...drawn, ...(await axeFindings(page, !fullAxe))];
         lap(`judged ${theme}`);
-        const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${v.width}__${theme}.png`);
+        const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${width}__${theme}.png`);
         await page.screenshot({ path: shot });
         shots.push(shot);
         for (const f of findings) {
-          const line = `${screen.name} [${v.state}, ${v.width}px, ${theme}] check ${f.check}: "${f.element}" ${f.detail}`;
+          const line = `${screen.name} [${v.state}, ${width}px, ${theme}] check ${f.check}: "${f.element}" ${f.detail}`;
           const k = KNOWN.findIndex(
             (e) =>
               matches(e.screen instanceof RegExp ? e.screen : new RegExp(`^${e.screen}$`), screen.name) &&

@@ -32,7 +32,15 @@ const tab = (name: string) => async (page: Page) => {
   await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().click();
 };
 const tap = (name: string | RegExp) => async (page: Page) => {
-  await page.getByRole('button', { name }).filter({ visible: true }).first().click();
+  const target = page.getByRole('button', { name }).filter({ visible: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+};
+
+const click = (selector: string) => async (page: Page) => {
+  const target = page.locator(selector).filter({ visible: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
 };
 
 const push = (screen: string, props?: Record<string, unknown>): Reach => ({ screen, props });
@@ -105,14 +113,19 @@ export const SCREENS: Screen[] = [
 
   // Sheets and dialogs that hold a form.
   { name: 'address-dialog', role: 'user', reach: push('AddressesScreen'), page: 'addresses-page', then: tap(/add address/i), extra: [] },
-  { name: 'new-ticket', role: 'user', reach: push('SupportScreen'), page: 'support-page', then: tap(/new ticket|open ticket|raise/i), extra: [] },
+  { name: 'new-ticket', role: 'user', reach: push('SupportScreen'), page: 'support-page', then: tap(/^new ticket$/i), extra: [] },
+  { name: 'ticket-thread', role: 'user', reach: push('SupportScreen'), page: 'support-page', then: click('[data-testid="ticket-card"]'), extra: [] },
+  { name: 'grocery-requirements', role: 'user', reach: push('GroceryScreen'), page: 'grocery-page', then: tab('Requirements'), extra: [] },
+  { name: 'event-page', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Details$/), extra: [] },
+  { name: 'event-booking', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book Event$/), extra: [] },
+  { name: 'venue-dialog', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book$/), extra: [] },
+  { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: click('button[aria-label^="Add "]'), extra: [] },
 ];
 
 /**
  * Not yet covered, for want of a way in that needs no data made by hand first:
  * OrderSuccessScreen, OrderCancelScreen, OrderReturnScreen (an order record), CheckoutScreen
- * (a filled cart), PlannerProfileScreen (a booking callback), the event page and its sheets,
- * the dish sheet, the food checkout, the booking sheet, the venue dialog, the grocery
- * requirements form, the ticket thread and the rider card.
+ * (a filled cart), PlannerProfileScreen (a booking callback), the dish sheet, the food
+ * checkout and the service booking sheet.
  */
 export const NOT_COVERED = ['OrderSuccessScreen', 'OrderCancelScreen', 'OrderReturnScreen', 'CheckoutScreen', 'PlannerProfileScreen'];
