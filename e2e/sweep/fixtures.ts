@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base } from '@playwright/test';
 import { devControl, type DevControl } from '../../devserver/control';
 
-export const SWEEP_BASE_PORT = 4500;
+export const SWEEP_BASE_PORT = Number(process.env.SWEEP_BASE_PORT ?? 4500);
 
 async function waitUp(url: string, child: ChildProcess, ms: number): Promise<void> {
   const end = Date.now() + ms;

@@ -205,6 +205,42 @@ export function judgeDrawn(opts: JudgeOptions): Finding[] {
     for (const [re, what] of BAD) if (re.test(v)) add(4, nameOf(f.closest('ion-input, ion-textarea') ?? f), `its value holds ${what}`);
   }
 
+  // 5. (beside axe, which reads text only) An icon-only control keeps 3:1 against what lies behind it.
+  const rgba = (c: string): number[] | null => {
+    const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(c);
+    return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+  };
+  const lum = ([r, g, b]: number[]) => {
+    const f = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  const behind = (el: Element): number[] | null => {
+    for (let p: Element | null = el; p; p = parentOf(p)) {
+      const paint = p.tagName === 'ION-TOOLBAR' ? (p.shadowRoot?.querySelector('.toolbar-background') ?? p) : p;
+      const cs = getComputedStyle(paint);
+      if (cs.backgroundImage !== 'none') return null;
+      const c = rgba(cs.backgroundColor);
+      if (c && c[3] > 0.9) return c;
+      if (c && c[3] > 0.05) return null;
+    }
+    return null;
+  };
+  for (const el of controls) {
+    if (squash((el as HTMLElement).innerText) || !el.querySelector('ion-icon, svg')) continue;
+    const icon = el.querySelector('ion-icon, svg')!;
+    const fg = rgba(getComputedStyle(icon).color);
+    const own = el.shadowRoot?.querySelector('.button-native') ?? el;
+    const ownBg = rgba(getComputedStyle(own).backgroundColor);
+    const bg = ownBg && ownBg[3] > 0.9 ? ownBg : ownBg && ownBg[3] > 0.05 ? null : behind(parentOf(el) ?? el);
+    if (!fg || !bg || fg[3] < 0.9) continue;
+    const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+    const ratio = (a + 0.05) / (b + 0.05);
+    if (ratio < 3) add(5, nameOf(el), `icon-contrast: the icon is ${ratio.toFixed(2)}:1 against its background, under 3:1`);
+  }
+
   // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ.
   const look = (el: Element): string => {
     const parts = [el, el.shadowRoot?.querySelector('.button-native, button, .native-element') ?? null].filter(Boolean) as Element[];
@@ -253,6 +289,17 @@ export function judgeDrawn(opts: JudgeOptions): Finding[] {
     const inner = el.tagName === 'ION-TITLE' ? el.shadowRoot?.querySelector('.toolbar-title') : null;
     if ((inner && cut(inner)) || (el.children.length === 0 && cut(el)) || (el.tagName !== 'ION-TITLE' && el.children.length > 0 && cut(el) && /ellipsis/.test(getComputedStyle(el).textOverflow)))
       add(7, short(text), 'the title is cut short');
+  }
+  // The short label of a tile or button, cut with an ellipsis ("Event Require…").
+  for (const el of all) {
+    if (el.children.length > 0 || !el.closest('button, [role="button"], a, ion-button, ion-chip')) continue;
+    const text = squash(el.textContent);
+    if (!text || text.length > 24 || !/ellipsis/.test(getComputedStyle(el).textOverflow)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const cs = getComputedStyle(el);
+    const room = el.getBoundingClientRect().width - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    if ((cut(el) || range.getBoundingClientRect().width > room + 0.5) && clippedBox(el)) add(7, short(text), 'the label is cut short');
   }
   // A title cut by the box around it rather than its own (the brand in a squeezed header).
   for (const el of all) {

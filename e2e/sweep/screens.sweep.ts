@@ -165,10 +165,11 @@ for (const screen of SCREENS) {
           await page.setViewportSize(SIZES[width]);
           await settle(page, 3_000);
         }
-        // The structure rules once per screen and state; colours in every look.
-        const fullAxe = i === 0 && (theme === 'light' || v.state !== 'base');
+        // Axe once per visit: a width changes neither the structure nor the colours. Its structure
+        // rules once per screen and state (in the light theme); the colours in each theme.
         const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab });
-        const findings = [...drawn, ...(await axeFindings(page, !fullAxe))];
+        const axe = i > 0 ? [] : await axeFindings(page, theme === 'dark' && v.state === 'base');
+        const findings = [...drawn, ...axe];
         lap(`judged ${theme}`);
         const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${width}__${theme}.png`);
         await page.screenshot({ path: shot });
@@ -180,7 +181,8 @@ for (const screen of SCREENS) {
               matches(e.screen instanceof RegExp ? e.screen : new RegExp(`^${e.screen}$`), screen.name) &&
               (e.state === 'any' || e.state === v.state) &&
               e.check === f.check &&
-              matches(e.element, f.element),
+              matches(e.element, f.element) &&
+              (e.detail === undefined || matches(e.detail, f.detail)),
           );
           if (k >= 0) {
             hits.add(k);
@@ -192,7 +194,7 @@ for (const screen of SCREENS) {
       }
       if (process.env.SWEEP_DUMP) {
         mkdirSync('test-results/sweep-run/findings', { recursive: true });
-        writeFileSync(`test-results/sweep-run/findings/${label}.json`, JSON.stringify(failures));
+        writeFileSync(`test-results/sweep-run/findings/${label}.json`, JSON.stringify({ failures, notes }));
       }
       if (hits.size) {
         mkdirSync(HITS_DIR, { recursive: true });

@@ -102,7 +102,6 @@ export const SCREENS: Screen[] = [
   { name: 'add-product', role: 'retailer', reach: push('AddProductScreen', {}), page: 'add-product-page', extra: [] },
   { name: 'retailer-automation', role: 'retailer', reach: push('RetailerAutomationScreen'), page: 'retailer-automation-page', extra: F },
   { name: 'label-viewer', role: 'retailer', reach: push('LabelViewerScreen', { orderId: 'ORD-RT-1001' }), page: 'label-viewer-page', extra: F },
-  { name: 'rider-track', role: 'delivery', reach: push('RiderTrackScreen'), page: 'rider-track-page', extra: F },
 
   // The dashboards: the first load of each tab.
   ...dashboard('retailer', 'retailer', 'RetailerDashboardScreen', 'retailer-dashboard-page', ['My Products', 'Deals', 'Orders', 'Analytics', 'Reviews', 'Payouts']),
@@ -124,8 +123,8 @@ export const SCREENS: Screen[] = [
 
 /**
  * Not yet covered, for want of a way in that needs no data made by hand first:
- * OrderSuccessScreen, OrderCancelScreen, OrderReturnScreen (an order record), CheckoutScreen
+ * RiderTrackScreen (a job record), OrderSuccessScreen, OrderCancelScreen, OrderReturnScreen (an order record), CheckoutScreen
  * (a filled cart), PlannerProfileScreen (a booking callback), the dish sheet, the food
  * checkout and the service booking sheet.
  */
-export const NOT_COVERED = ['OrderSuccessScreen', 'OrderCancelScreen', 'OrderReturnScreen', 'CheckoutScreen', 'PlannerProfileScreen'];
+export const NOT_COVERED = ['RiderTrackScreen', 'OrderSuccessScreen', 'OrderCancelScreen', 'OrderReturnScreen', 'CheckoutScreen', 'PlannerProfileScreen'];
