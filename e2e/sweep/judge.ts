@@ -20,8 +20,18 @@ export interface JudgeOptions {
 
 export const ROOT_ATTR = 'data-sweep-root';
 
-export function judgeDrawn(opts: JudgeOptions): Finding[] {
+export interface IconBox {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  fg: number[];
+}
+
+export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: IconBox[] } {
   const out: Finding[] = [];
+  const icons: IconBox[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const seen = new Set<string>();
@@ -205,40 +215,17 @@ export function judgeDrawn(opts: JudgeOptions): Finding[] {
     for (const [re, what] of BAD) if (re.test(v)) add(4, nameOf(f.closest('ion-input, ion-textarea') ?? f), `its value holds ${what}`);
   }
 
-  // 5. (beside axe, which reads text only) An icon-only control keeps 3:1 against what lies behind it.
-  const rgba = (c: string): number[] | null => {
-    const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(c);
-    return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
-  };
-  const lum = ([r, g, b]: number[]) => {
-    const f = (v: number) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-  };
-  const behind = (el: Element): number[] | null => {
-    for (let p: Element | null = el; p; p = parentOf(p)) {
-      const paint = p.tagName === 'ION-TOOLBAR' ? (p.shadowRoot?.querySelector('.toolbar-background') ?? p) : p;
-      const cs = getComputedStyle(paint);
-      if (cs.backgroundImage !== 'none') return null;
-      const c = rgba(cs.backgroundColor);
-      if (c && c[3] > 0.9) return c;
-      if (c && c[3] > 0.05) return null;
-    }
-    return null;
-  };
+  // 5. (beside axe, which reads text only) Icon-only controls in view, for a look at their pixels.
+  icons.length = 0;
   for (const el of controls) {
-    if (squash((el as HTMLElement).innerText) || !el.querySelector('ion-icon, svg')) continue;
+    // A thumbnail's placeholder picture is no icon of the control.
+    if (squash((el as HTMLElement).innerText) || !el.querySelector('ion-icon, svg') || el.querySelector('[data-picture], img')) continue;
     const icon = el.querySelector('ion-icon, svg')!;
-    const fg = rgba(getComputedStyle(icon).color);
-    const own = el.shadowRoot?.querySelector('.button-native') ?? el;
-    const ownBg = rgba(getComputedStyle(own).backgroundColor);
-    const bg = ownBg && ownBg[3] > 0.9 ? ownBg : ownBg && ownBg[3] > 0.05 ? null : behind(parentOf(el) ?? el);
-    if (!fg || !bg || fg[3] < 0.9) continue;
-    const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-    const ratio = (a + 0.05) / (b + 0.05);
-    if (ratio < 3) add(5, nameOf(el), `icon-contrast: the icon is ${ratio.toFixed(2)}:1 against its background, under 3:1`);
+    const fg = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(getComputedStyle(icon).color);
+    const box = clippedBox(el);
+    const rc = el.getBoundingClientRect();
+    if (!fg || (fg[4] !== undefined && Number(fg[4]) < 0.9) || !box || box.r - box.l < rc.width - 1 || box.b - box.t < rc.height - 1 || rc.right > vw || rc.bottom > vh) continue;
+    icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])] });
   }
 
   // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ.
@@ -342,5 +329,47 @@ export function judgeDrawn(opts: JudgeOptions): Finding[] {
     if (!retry) add(8, 'page', 'no way to try again');
   }
 
+  return { findings: out, icons };
+}
+
+/**
+ * The icon of an icon-only control against what is painted around it, read from a screenshot
+ * (its layers need not be its ancestors): 3:1 at least. Runs in the page, for its canvas.
+ */
+export async function judgeIcons(args: { png: string; icons: IconBox[]; dpr: number }): Promise<Finding[]> {
+  const img = new Image();
+  img.src = `data:image/png;base64,${args.png}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.width;
+  canvas.height = img.height;
+  const g = canvas.getContext('2d', { willReadFrequently: true })!;
+  g.drawImage(img, 0, 0);
+  const lum = ([r, gr, b]: number[]) => {
+    const f = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * f(r) + 0.7152 * f(gr) + 0.0722 * f(b);
+  };
+  const out: Finding[] = [];
+  for (const i of args.icons) {
+    // The ring just inside the control's box: its own fill, or what shows through it.
+    const x0 = Math.round(i.x * args.dpr) + 1;
+    const y0 = Math.round(i.y * args.dpr) + 1;
+    const x1 = Math.round((i.x + i.w) * args.dpr) - 2;
+    const y1 = Math.round((i.y + i.h) * args.dpr) - 2;
+    if (x1 - x0 < 4 || y1 - y0 < 4) continue;
+    const ring: number[][] = [];
+    const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+    for (let x = x0; x <= x1; x += 2) ring.push(px(x, y0), px(x, y1));
+    for (let y = y0; y <= y1; y += 2) ring.push(px(x0, y), px(x1, y));
+    ring.sort((a, b) => lum(a) - lum(b));
+    const bg = ring[Math.floor(ring.length / 2)];
+    const [a, b] = [lum(i.fg), lum(bg)].sort((p, q) => q - p);
+    const ratio = (a + 0.05) / (b + 0.05);
+    const hex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+    if (ratio < 3) out.push({ check: 5, element: i.name, detail: `icon-contrast: the icon is ${ratio.toFixed(2)}:1 against what lies behind it, under 3:1 (${hex(i.fg)} on ${hex(bg)})` });
+  }
   return out;
 }

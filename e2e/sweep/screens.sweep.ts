@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { seededEmail } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { expect, test } from './fixtures';
-import { judgeDrawn, type Finding } from './judge';
+import { judgeDrawn, judgeIcons, type Finding } from './judge';
 import { CONTRAST_ALLOWED, FAILED_READ_RULE_PENDING, KNOWN } from './known';
 import { SCREENS, type Screen } from './screens';
 import { HITS_DIR } from './teardown';
@@ -168,12 +168,15 @@ for (const screen of SCREENS) {
         // Axe once per visit: a width changes neither the structure nor the colours. Its structure
         // rules once per screen and state (in the light theme); the colours in each theme.
         const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab });
-        const axe = i > 0 ? [] : await axeFindings(page, theme === 'dark' && v.state === 'base');
-        const findings = [...drawn, ...axe];
-        lap(`judged ${theme}`);
         const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${width}__${theme}.png`);
-        await page.screenshot({ path: shot });
+        const png = await page.screenshot({ path: shot });
         shots.push(shot);
+        const dpr = await page.evaluate(() => window.devicePixelRatio);
+        const iconFindings = drawn.icons.length ? await page.evaluate(judgeIcons, { png: png.toString('base64'), icons: drawn.icons, dpr }) : [];
+        const axe = i > 0 ? [] : await axeFindings(page, theme === 'dark' && v.state === 'base');
+        const allowed = (f: Finding) => CONTRAST_ALLOWED.some((a) => f.detail.endsWith(`(${a.fg} on ${a.bg})`));
+        const findings = [...drawn.findings, ...iconFindings.filter((f) => !allowed(f)), ...axe];
+        lap(`judged ${theme}`);
         for (const f of findings) {
           const line = `${screen.name} [${v.state}, ${width}px, ${theme}] check ${f.check}: "${f.element}" ${f.detail}`;
           const k = KNOWN.findIndex(
