@@ -21,9 +21,12 @@ export interface Known {
  */
 export const FAILED_READ_RULE_PENDING = true;
 
-/** Colours given by the design that fall under 4.5:1, by their axe foreground and background. */
-export const CONTRAST_ALLOWED: { fg: string; bg: string; reason: string }[] = [
-  { fg: '#ffffff', bg: '#0ea5e9', reason: 'the seeded site design uses the "ocean" header preset: white on #0EA5E9 to #0369A1' },
+/**
+ * Colours given by the design that fall under 4.5:1 (3:1 for icons), by foreground and
+ * background; `to` makes the background a gradient from `bg` to `to`, any colour along it.
+ */
+export const CONTRAST_ALLOWED: { fg: string; bg: string; to?: string; reason: string }[] = [
+  { fg: '#ffffff', bg: '#0ea5e9', to: '#0369a1', reason: 'the seeded site design uses the "ocean" header preset: white on #0EA5E9 to #0369A1' },
 ];
 
 /** Found by the sweep's first run and not yet taken up: each wants mending, then its line removed. */
@@ -55,6 +58,7 @@ export const KNOWN: Known[] = [
   // Being mended now.
   { screen: /^(search|official-store|demographic|product-list|shop-detail)$/, state: 'any', check: 3, element: /./, reason: TILE_PICTURE },
   { screen: 'grocery-category', state: 'any', check: 2, element: /./, detail: /covered/, reason: "the header background is painted over the category page's chips, search and sort" },
+  { screen: /^home/, state: 'any', check: 2, element: /./, detail: /×23px, under 24×24/, reason: 'new: the names of the home rows\' tiles are 23 px high links (the tiles shown vary from run to run)' },
   { screen: /^home/, state: 'festival', check: 2, element: /./, detail: /covered/, reason: 'festival particles are drawn over the home content' },
   { screen: 'home-signed-in', state: 'any', check: 7, element: 'Korvanel', reason: 'the brand is cut to "Korva…" in the home header beside the bell badge' },
   { screen: 'notifications', state: 'any', check: 7, element: 'Notifications', reason: 'the title with its count is cut to "Notificati…"' },
@@ -70,7 +74,7 @@ export const KNOWN: Known[] = [
   { screen: /^(addresses|address-dialog)$/, state: 'any', check: 9, element: /^(Add|Edit) address$/i, reason: CAPS },
   { screen: /^(settings|notifications)$/, state: 'any', check: 9, element: /^Play test notification with sound$/i, reason: CAPS },
   { screen: 'antique-unique', state: 'any', check: 9, element: /^Browse antiques$/i, reason: CAPS },
-  { screen: 'event-page', state: 'any', check: 5, element: /^(Back|Open in Google Maps)$/, detail: /^icon-contrast/, reason: "the event page's app bar buttons (map, back) are white on a pale app bar" },
+  { screen: 'event-page', state: 'any', check: 5, element: /^(Back|Open in Google Maps|<ion-button\.md>)$/, detail: /^icon-contrast/, reason: "the event page's app bar buttons (map, back) are white on a pale app bar" },
   { screen: 'services', state: 'any', check: 2, element: /./, detail: /covered at its centre by .*play/i, reason: 'the play badge covers service card titles' },
   { screen: 'events', state: 'any', check: 7, element: /^Event Require/, reason: '"Event Requirements" is cut to "Event Require…" on the Events tab' },
   { screen: 'food-basket', state: 'any', check: 2, element: 'Order now', detail: /covered/, reason: 'the message bar covers the food basket bar\'s "Order now"' },
@@ -276,4 +280,5 @@ export const KNOWN: Known[] = [
   { screen: 'shopping', state: 'base', check: 7, element: /^(Browse every department|Korvanel Official)$/, reason: NEW["7"] },
   { screen: 'shops', state: 'any', check: 5, element: /^(Back|Search)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'ticket-thread', state: 'base', check: 5, element: /^(Back|Send reply)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
+  { screen: 'grocery', state: 'any', check: 5, element: /./, detail: /^label-content-name-mismatch/, reason: NEW['label-content-name-mismatch'] },
 ];

@@ -82,6 +82,18 @@ async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** Whether a colour lies on the gradient from `from` to `to` (give or take the sheen drawn over it). */
+function alongGradient(hex: string, from: string, to: string): boolean {
+  const [c, a, b] = [rgbOf(hex), rgbOf(from), rgbOf(to)];
+  const ab = b.map((v, i) => v - a[i]);
+  const len = ab.reduce((s, v) => s + v * v, 0);
+  const t = len === 0 ? 0 : Math.max(0, Math.min(1, c.reduce((s, v, i) => s + (v - a[i]) * ab[i], 0) / len));
+  const d = Math.hypot(...c.map((v, i) => v - (a[i] + t * ab[i])));
+  return d < 48;
+}
+
 const matches = (p: string | RegExp, s: string) => (typeof p === 'string' ? s.includes(p) : p.test(s));
 
 /** Axe's serious and critical findings on the showing layer, less the allowed design colours. */
@@ -94,7 +106,7 @@ async function axeFindings(page: Page, contrastOnly: boolean): Promise<Finding[]
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-      if (v.id === 'color-contrast' && CONTRAST_ALLOWED.some((a) => a.fg === data.fgColor && a.bg === data.bgColor)) continue;
+      if (v.id === 'color-contrast' && data.bgColor && CONTRAST_ALLOWED.some((a) => a.fg === data.fgColor && alongGradient(data.bgColor!, a.bg, a.to ?? a.bg))) continue;
       const target = node.target.map(String);
       const name = await page
         .evaluate((sel) => {
@@ -141,6 +153,8 @@ for (const screen of SCREENS) {
       await expect(page.locator('#main-shell')).toBeVisible({ timeout: 20_000 });
       if (v.state === 'fail' && !isTab) await failReads();
 
+      // The test handles come with the app's first render; a start that reloads the page waits for them again.
+      await page.waitForFunction(() => window.__korvanelTest !== undefined, undefined, { timeout: 15_000 });
       const r = screen.reach;
       if ('tab' in r) await page.evaluate((n) => window.__korvanelTest!.jumpToTab(n), r.tab);
       else if ('screen' in r) await page.evaluate(([name, props]) => window.__korvanelTest!.openScreenWith(name, props), [r.screen, r.props ?? {}] as const);
@@ -174,7 +188,10 @@ for (const screen of SCREENS) {
         const dpr = await page.evaluate(() => window.devicePixelRatio);
         const iconFindings = drawn.icons.length ? await page.evaluate(judgeIcons, { png: png.toString('base64'), icons: drawn.icons, dpr }) : [];
         const axe = i > 0 ? [] : await axeFindings(page, theme === 'dark' && v.state === 'base');
-        const allowed = (f: Finding) => CONTRAST_ALLOWED.some((a) => f.detail.endsWith(`(${a.fg} on ${a.bg})`));
+        const allowed = (f: Finding) => {
+          const m = /\((#[0-9a-f]{6}) on (#[0-9a-f]{6})\)$/.exec(f.detail);
+          return !!m && CONTRAST_ALLOWED.some((a) => a.fg === m[1] && alongGradient(m[2], a.bg, a.to ?? a.bg));
+        };
         const findings = [...drawn.findings, ...iconFindings.filter((f) => !allowed(f)), ...axe];
         lap(`judged ${theme}`);
         for (const f of findings) {
