@@ -5,6 +5,7 @@ interface Window {
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
     openScreen(name: string): void;
+    openScreenWith(name: string, props: Record<string, unknown>): void;
     openProductForm(product: Record<string, unknown>): void;
     openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;
     spotAny(): Promise<{ label: string; lat: number; lng: number } | null>;

@@ -4,6 +4,8 @@ import { tabJump } from '../app/tab_jump';
 import { navKey } from '../app/nav';
 import { EventDetailSheet, screens } from '../app/screens';
 import { EventItem } from '../core/records/event_service';
+import { Product } from '../core/records/product';
+import { Category } from '../core/records/cart_line';
 import { setAppThemeMode, type ThemeMode } from '../core/design/theme';
 import { Loc, type Spot } from '../core/loc/loc';
 import { runTapToPick } from '../core/loc/location_sheet';
@@ -21,6 +23,8 @@ declare global {
       jumpToTab(n: number): void;
       /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
       openScreen(name: keyof typeof screens): void;
+      /** Pushes a registered screen with its arguments; a `product` or `category` record is given as plain data. */
+      openScreenWith(name: keyof typeof screens, props: Record<string, unknown>): void;
       /** Pushes the product form on a product map, as the seller's products tab will. */
       openProductForm(product: Record<string, unknown>): void;
       /** Opens the area picker; answers the spot handed over, or null when it closed without one. */
@@ -61,6 +65,13 @@ export function install(): void {
     },
     openScreen: (name) => {
       void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
+    },
+    openScreenWith: (name, props) => {
+      const args: Record<string, unknown> = { ...props };
+      if (args.product && !(args.product instanceof Product)) args.product = Product.from(args.product);
+      const c = args.category;
+      if (c && typeof c === 'object' && !(c instanceof Category)) args.category = new Category(String((c as { name?: unknown }).name ?? ''));
+      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], args as object);
     },
     openProductForm: (product) => void navKey.push(screens.AddProductScreen, { product }),
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),

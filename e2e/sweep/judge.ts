@@ -1,0 +1,375 @@
+/**
+ * The checks that run inside the page on what is drawn. `judgeDrawn` is handed to page.evaluate,
+ * so it holds everything it needs: no imports, no outer names.
+ */
+export interface Finding {
+  check: number;
+  /** The element by its text or accessible name. */
+  element: string;
+  detail: string;
+}
+
+export interface JudgeOptions {
+  /** Whether reads were made to fail (check 8 then runs). */
+  failingReads: boolean;
+  /** The showing page, by CSS selector; an open overlay takes its place. */
+  page: string;
+  /** Whether the main bar shows below the page (a tab). */
+  withBar: boolean;
+}
+
+export const ROOT_ATTR = 'data-sweep-root';
+
+export interface IconBox {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  fg: number[];
+}
+
+export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: IconBox[] } {
+  const out: Finding[] = [];
+  const icons: IconBox[] = [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const seen = new Set<string>();
+  const add = (check: number, element: string, detail: string) => {
+    const key = `${check}|${element}|${detail}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    out.push({ check, element, detail });
+  };
+
+  const q = (scope: ParentNode, sel: string): Element[] => Array.from(scope.querySelectorAll(sel));
+  const squash = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
+  const short = (s: string) => (s.length > 60 ? s.slice(0, 57) + '…' : s);
+  const nameOf = (el: Element): string => {
+    const aria = el.getAttribute('aria-label');
+    if (aria) return short(squash(aria));
+    const labelled = el.getAttribute('aria-labelledby');
+    if (labelled) {
+      const t = labelled
+        .split(/\s+/)
+        .map((id) => squash(document.getElementById(id)?.textContent))
+        .join(' ');
+      if (t.trim()) return short(t.trim());
+    }
+    const text = squash((el as HTMLElement).innerText ?? el.textContent);
+    if (text) return short(text);
+    const ph = el.getAttribute('placeholder') ?? el.getAttribute('label') ?? el.getAttribute('title') ?? el.getAttribute('alt');
+    if (ph) return short(squash(ph));
+    if (el.id) return `#${el.id}`;
+    return `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''}>`;
+  };
+
+  const parentOf = (el: Element): Element | null => {
+    if (el.parentElement) return el.parentElement;
+    const root = el.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+
+  const visible = (el: Element): boolean => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // A hidden shell tab or page marked aria-hidden is not the showing one.
+    for (let p: Element | null = el; p; p = parentOf(p)) {
+      if (p.hasAttribute('hidden')) return false;
+      if (p.classList.contains('ion-page-hidden')) return false;
+    }
+    return true;
+  };
+
+  /** The element's box as clipped by every scrolling or clipping box around it, and the viewport. */
+  const clippedBox = (el: Element): { l: number; t: number; r: number; b: number } | null => {
+    const rc = el.getBoundingClientRect();
+    let l = rc.left,
+      t = rc.top,
+      r = rc.right,
+      b = rc.bottom;
+    for (let p = parentOf(el); p; p = parentOf(p)) {
+      const cs = getComputedStyle(p);
+      const pr = p.getBoundingClientRect();
+      if (cs.overflowX !== 'visible') {
+        l = Math.max(l, pr.left);
+        r = Math.min(r, pr.right);
+      }
+      if (cs.overflowY !== 'visible') {
+        t = Math.max(t, pr.top);
+        b = Math.min(b, pr.bottom);
+      }
+      if (cs.position === 'fixed') break;
+    }
+    if (r - l < 1 || b - t < 1) return null;
+    return { l, t, r, b };
+  };
+
+  // The layer that shows: the topmost presented overlay, else the page (hidden pages are skipped).
+  const overlays = q(document, 'ion-modal, ion-action-sheet, ion-alert, ion-popover, [role="dialog"], [role="alertdialog"]').filter(
+    (o) => visible(o) && !o.classList.contains('overlay-hidden') && o.getBoundingClientRect().height > 0,
+  );
+  const page = q(document, opts.page).filter(visible).pop();
+  const roots: Element[] = overlays.length ? [overlays[overlays.length - 1]] : [page ?? document.querySelector('ion-app') ?? document.body];
+  const bar = document.querySelector('nav[aria-label="Main"]');
+  if (!overlays.length && opts.withBar && bar && visible(bar)) roots.push(bar);
+  q(document, '[data-sweep-root]').forEach((e) => e.removeAttribute('data-sweep-root'));
+  for (const r of roots) r.setAttribute('data-sweep-root', '');
+  const within = (sel: string): Element[] => roots.flatMap((r) => [...(r.matches(sel) ? [r] : []), ...q(r, sel)]);
+  const root = roots[0];
+
+  const all = within('*').filter(visible);
+
+  // 1. Nothing lies past the right edge.
+  const scroller = document.scrollingElement;
+  if (scroller && scroller.scrollWidth > vw + 1) add(1, 'page', `the page scrolls sideways (${scroller.scrollWidth}px wide in ${vw}px)`);
+  for (const c of within('ion-content')) {
+    if (!visible(c)) continue;
+    const inner = c.shadowRoot?.querySelector('.inner-scroll');
+    if (inner && inner.scrollWidth > inner.clientWidth + 1) add(1, nameOf(c.closest('.ion-page') ?? c).slice(0, 40), `the content scrolls sideways (${inner.scrollWidth}px in ${inner.clientWidth}px)`);
+  }
+
+  const CONTROL =
+    'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], input:not([type="hidden"]), select, textarea, ion-button, ion-chip, ion-item[button], ion-item[href], ion-input, ion-textarea, ion-select, ion-searchbar, ion-checkbox, ion-toggle, ion-radio, ion-segment-button, ion-back-button, ion-menu-button, ion-fab-button, ion-range';
+  const ION_HOSTS = 'ion-input, ion-textarea, ion-select, ion-searchbar, ion-checkbox, ion-toggle, ion-radio, ion-range, ion-button, ion-segment-button, ion-back-button, ion-fab-button, ion-chip';
+  const controls = within(CONTROL).filter((el) => {
+    if (!visible(el)) return false;
+    // A native control inside an Ionic one is judged through its host.
+    const host = el.parentElement?.closest(ION_HOSTS);
+    if (host && host !== el) return false;
+    return true;
+  });
+
+  for (const el of controls) {
+    const rc = el.getBoundingClientRect();
+    if (rc.width === 0 && rc.height === 0) continue;
+    const box = clippedBox(el);
+    const name = nameOf(el);
+    // 1. A control whose shown part reaches past the right edge.
+    if (box && box.r > vw + 1) add(1, name, `reaches ${Math.round(box.r - vw)}px past the right edge`);
+    // 2. Size (inline links in running text are exempt).
+    const cs = getComputedStyle(el);
+    const inlineLink = el.tagName === 'A' && cs.display === 'inline';
+    if (!inlineLink && (rc.width < 23.5 || rc.height < 23.5)) add(2, name, `is ${Math.round(rc.width)}×${Math.round(rc.height)}px, under 24×24`);
+    // 2. Covered at its centre: only when the centre itself is in view.
+    if (!box) continue;
+    const cx = rc.left + rc.width / 2;
+    const cy = rc.top + rc.height / 2;
+    if (cx < box.l || cx > box.r || cy < box.t || cy > box.b || cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue;
+    if (cs.pointerEvents === 'none') continue;
+    const hit = document.elementFromPoint(cx, cy);
+    if (!hit) continue;
+    let ok = false;
+    for (let p: Element | null = hit; p; p = parentOf(p)) {
+      if (p === el) {
+        ok = true;
+        break;
+      }
+    }
+    // A label that wraps or names the field takes its taps.
+    if (!ok && hit.closest('label')?.contains(el)) ok = true;
+    if (!ok && hit instanceof HTMLLabelElement && hit.htmlFor && hit.htmlFor === el.id) ok = true;
+    // The page scrolls on under the main bar: what lies beneath it is below the fold, not covered.
+    if (!ok && bar && bar.contains(hit) && !bar.contains(el)) continue;
+    if (!ok) add(2, name, `covered at its centre by ${nameOf(hit).slice(0, 40)} <${hit.tagName.toLowerCase()}>`);
+  }
+
+  // 3. Picture boxes: every picture view (a picture or its placeholder) and its frame have a height.
+  const pictures = new Set<Element>();
+  for (const m of within('[data-picture], img')) {
+    const box = m.parentElement;
+    if (box) pictures.add(box);
+  }
+  for (const box of pictures) {
+    if (!box.checkVisibility({ visibilityProperty: true })) continue;
+    let hidden = false;
+    for (let p: Element | null = box; p; p = parentOf(p)) if (p.hasAttribute('hidden') || p.classList.contains('ion-page-hidden')) hidden = true;
+    if (hidden) continue;
+    const tile = box.closest('li, [role="listitem"], button, a, article, [role="button"], [class*="card" i], [class*="tile" i]') ?? box.parentElement ?? box;
+    const rc = box.getBoundingClientRect();
+    const frame = box.parentElement?.getBoundingClientRect();
+    if (rc.width > 0 && (rc.height < 1 || (frame && frame.width > 0 && frame.height < 1))) add(3, nameOf(tile), `picture box is ${Math.round(rc.width)}×${Math.round(rc.height)}px`);
+    const img = box.querySelector(':scope > img') as HTMLImageElement | null;
+    if (img && img.complete && img.naturalWidth === 0 && visible(img) && !box.querySelector('[data-picture]')) add(3, nameOf(tile), 'a failed picture shows an empty box, not its placeholder');
+  }
+
+  // 4. Text that leaks markup, data or time stamps.
+  const BAD: [RegExp, string][] = [
+    [/&(amp|lt|gt|quot|apos|nbsp|#\d+|#x[0-9a-f]+);/i, 'an HTML entity'],
+    [/\{"|\["/, 'a JSON fragment'],
+    [/\[object Object\]/, '"[object Object]"'],
+    [/\bundefined\b/, '"undefined"'],
+    [/\bNaN\b/, '"NaN"'],
+    [/\b\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/, 'an ISO time stamp'],
+  ];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.nodeValue ?? '';
+    if (!text.trim()) continue;
+    const parent = n.parentElement;
+    if (!parent || parent.closest('script, style, noscript') || !visible(parent)) continue;
+    for (const [re, what] of BAD) if (re.test(text)) add(4, short(squash(parent.textContent)), `holds ${what}`);
+  }
+  for (const f of within('input, textarea')) {
+    const v = (f as HTMLInputElement).value;
+    if (!v || !visible(f)) continue;
+    for (const [re, what] of BAD) if (re.test(v)) add(4, nameOf(f.closest('ion-input, ion-textarea') ?? f), `its value holds ${what}`);
+  }
+
+  // 5. (beside axe, which reads text only) Icon-only controls in view, for a look at their pixels.
+  icons.length = 0;
+  for (const el of controls) {
+    // A thumbnail's placeholder picture is no icon of the control.
+    if (squash((el as HTMLElement).innerText) || !el.querySelector('ion-icon, svg') || el.querySelector('[data-picture], img')) continue;
+    const icon = el.querySelector('ion-icon, svg')!;
+    const fg = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(getComputedStyle(icon).color);
+    const box = clippedBox(el);
+    const rc = el.getBoundingClientRect();
+    if (!fg || (fg[4] !== undefined && Number(fg[4]) < 0.9) || !box || box.r - box.l < rc.width - 1 || box.b - box.t < rc.height - 1 || rc.right > vw || rc.bottom > vh) continue;
+    icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])] });
+  }
+
+  // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ.
+  const look = (el: Element): string => {
+    const parts = [el, el.shadowRoot?.querySelector('.button-native, button, .native-element') ?? null].filter(Boolean) as Element[];
+    let opacity = 1;
+    for (let p: Element | null = el; p; p = parentOf(p)) opacity *= Number(getComputedStyle(p).opacity);
+    return (
+      parts
+        .map((p) => {
+          const s = getComputedStyle(p);
+          return [s.color, s.backgroundColor, s.backgroundImage, s.filter, s.borderColor].join('/');
+        })
+        .join('|') +
+      '|' +
+      opacity.toFixed(2)
+    );
+  };
+  const disabled = within('button[disabled], ion-button[disabled], ion-button.button-disabled, [role="button"][aria-disabled="true"], button[aria-disabled="true"]').filter(visible);
+  for (const el of disabled) {
+    const before = look(el);
+    const hadAttr = el.hasAttribute('disabled');
+    const hadClass = el.classList.contains('button-disabled');
+    const aria = el.getAttribute('aria-disabled');
+    const native = el instanceof HTMLButtonElement ? el.disabled : null;
+    const inner = el.shadowRoot?.querySelector('button');
+    const innerDisabled = inner?.disabled;
+    if (hadAttr) el.removeAttribute('disabled');
+    if (hadClass) el.classList.remove('button-disabled');
+    if (aria !== null) el.removeAttribute('aria-disabled');
+    if (el instanceof HTMLButtonElement) el.disabled = false;
+    if (inner) inner.disabled = false;
+    const after = look(el);
+    if (el instanceof HTMLButtonElement && native !== null) el.disabled = native;
+    if (inner && innerDisabled !== undefined) inner.disabled = innerDisabled;
+    if (hadAttr) el.setAttribute('disabled', '');
+    if (hadClass) el.classList.add('button-disabled');
+    if (aria !== null) el.setAttribute('aria-disabled', aria);
+    if (before === after) add(6, nameOf(el), 'is disabled yet looks the same as when enabled');
+  }
+
+  // 7. Short titles are not cut.
+  const cut = (el: Element): boolean => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible';
+  const titleLike = all.filter((el) => el.matches('ion-title, h1, h2, h3, [role="heading"], ion-segment-button, [role="tab"], ion-header *, ion-toolbar *, header *'));
+  for (const el of titleLike) {
+    const text = squash(el.textContent);
+    if (!text || text.length > 40) continue;
+    const inner = el.tagName === 'ION-TITLE' ? el.shadowRoot?.querySelector('.toolbar-title') : null;
+    if ((inner && cut(inner)) || (el.children.length === 0 && cut(el)) || (el.tagName !== 'ION-TITLE' && el.children.length > 0 && cut(el) && /ellipsis/.test(getComputedStyle(el).textOverflow)))
+      add(7, short(text), 'the title is cut short');
+  }
+  // The short label of a tile or button, cut with an ellipsis ("Event Require…").
+  for (const el of all) {
+    if (el.children.length > 0 || !el.closest('button, [role="button"], a, ion-button, ion-chip')) continue;
+    const text = squash(el.textContent);
+    if (!text || text.length > 24 || !/ellipsis/.test(getComputedStyle(el).textOverflow)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const cs = getComputedStyle(el);
+    const room = el.getBoundingClientRect().width - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    if ((cut(el) || range.getBoundingClientRect().width > room + 0.5) && clippedBox(el)) add(7, short(text), 'the label is cut short');
+  }
+  // A title cut by the box around it rather than its own (the brand in a squeezed header).
+  for (const el of all) {
+    if (!el.closest('ion-header, ion-toolbar, header, [role="banner"]')) continue;
+    const text = squash(el.textContent);
+    if (!/korvanel/i.test(text) || text.length > 40 || el.children.length > 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tr = range.getBoundingClientRect();
+    const box = clippedBox(el);
+    if (!box) continue;
+    if (tr.right > box.r + 1 || tr.left < box.l - 1 || cut(el)) add(7, short(text), 'the brand is cut short');
+  }
+
+  // 9. Capitals the text did not have: a button or title shown in another case than written.
+  for (const el of all) {
+    if (!el.matches('button, ion-button, [role="button"], ion-segment-button, ion-title, h1, h2, h3, [role="heading"], ion-chip')) continue;
+    const dom = squash(el.textContent);
+    const shown = squash((el as HTMLElement).innerText);
+    if (!dom || !/[a-z]/.test(dom)) continue;
+    if (shown !== dom && shown.toLowerCase() === dom.toLowerCase()) add(9, short(dom), `shows as "${short(shown)}"`);
+  }
+
+  // 8. With every read failing: no empty-state text, no 0 it never got, no spinner; the failure and a retry show.
+  if (opts.failingReads) {
+    const text = squash((root as HTMLElement).innerText);
+    const empty = text.match(/\bNo [^.·\n]{1,40}? yet\b/);
+    if (empty) add(8, empty[0], 'an empty-state text shows though the read failed');
+    const zero = text.match(/₹\s?0(?![\d.,])(\.00)?/);
+    if (zero) add(8, zero[0], 'a ₹0 figure shows though nothing was received');
+    for (const el of all) {
+      if (el.children.length) continue;
+      const t = squash(el.textContent);
+      if (t === '0' || t === '0.0') add(8, nameOf(el.parentElement ?? el), 'a 0 figure shows though nothing was received');
+    }
+    const spin = all.filter((el) => el.matches('ion-spinner, [role="progressbar"], ion-progress-bar, [aria-busy="true"]'));
+    if (spin.length) add(8, nameOf(spin[0]), 'a spinner still shows');
+    if (!/(could not|couldn['’]t|failed|unable|went wrong|error|offline|not load)/i.test(text)) add(8, 'page', 'no failure is shown');
+    const retry = controls.some((c) => /try again|retry|reload/i.test(nameOf(c)));
+    if (!retry) add(8, 'page', 'no way to try again');
+  }
+
+  return { findings: out, icons };
+}
+
+/**
+ * The icon of an icon-only control against what is painted around it, read from a screenshot
+ * (its layers need not be its ancestors): 3:1 at least. Runs in the page, for its canvas.
+ */
+export async function judgeIcons(args: { png: string; icons: IconBox[]; dpr: number }): Promise<Finding[]> {
+  const img = new Image();
+  img.src = `data:image/png;base64,${args.png}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.width;
+  canvas.height = img.height;
+  const g = canvas.getContext('2d', { willReadFrequently: true })!;
+  g.drawImage(img, 0, 0);
+  const lum = ([r, gr, b]: number[]) => {
+    const f = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * f(r) + 0.7152 * f(gr) + 0.0722 * f(b);
+  };
+  const out: Finding[] = [];
+  for (const i of args.icons) {
+    // The ring just inside the control's box: its own fill, or what shows through it.
+    const x0 = Math.round(i.x * args.dpr) + 1;
+    const y0 = Math.round(i.y * args.dpr) + 1;
+    const x1 = Math.round((i.x + i.w) * args.dpr) - 2;
+    const y1 = Math.round((i.y + i.h) * args.dpr) - 2;
+    if (x1 - x0 < 4 || y1 - y0 < 4) continue;
+    const ring: number[][] = [];
+    const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+    for (let x = x0; x <= x1; x += 2) ring.push(px(x, y0), px(x, y1));
+    for (let y = y0; y <= y1; y += 2) ring.push(px(x0, y), px(x1, y));
+    ring.sort((a, b) => lum(a) - lum(b));
+    const bg = ring[Math.floor(ring.length / 2)];
+    const [a, b] = [lum(i.fg), lum(bg)].sort((p, q) => q - p);
+    const ratio = (a + 0.05) / (b + 0.05);
+    const hex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+    if (ratio < 3) out.push({ check: 5, element: i.name, detail: `icon-contrast: the icon is ${ratio.toFixed(2)}:1 against what lies behind it, under 3:1 (${hex(i.fg)} on ${hex(bg)})` });
+  }
+  return out;
+}
