@@ -19,8 +19,8 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
-      /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
-      openScreen(name: keyof typeof screens): void;
+      /** Pushes a registered screen, with the arguments given (none unless given). */
+      openScreen(name: keyof typeof screens, props?: Record<string, unknown>): void;
       /** Pushes the product form on a product map, as the seller's products tab will. */
       openProductForm(product: Record<string, unknown>): void;
       /** Opens the area picker; answers the spot handed over, or null when it closed without one. */
@@ -59,8 +59,8 @@ export function install(): void {
     jumpToTab: (n) => {
       tabJump.value = n;
     },
-    openScreen: (name) => {
-      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
+    openScreen: (name, props) => {
+      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], props ?? {});
     },
     openProductForm: (product) => void navKey.push(screens.AddProductScreen, { product }),
     openFeed: (limit) => void import('./feed_screen').then((m) => navKey.push(m.FeedScreen, { limit })),
