@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, watchErrors } from './helpers';
+import { control, expectTilePicture, openApp, shown, watchErrors } from './helpers';
 
 const shopping = (page: Page) => shown(page, 'shopping-page');
 const search = (page: Page) => shown(page, 'search-page');
@@ -75,7 +75,9 @@ for (const unified of [true, false]) {
     const field = search(page).getByLabel('Search everything');
     await field.fill('biryani');
     await field.press('Enter');
-    await expect(search(page).getByRole('region', { name: 'Food products' }).getByRole('article', { name: 'Hyderabadi Chicken Biryani' })).toBeVisible();
+    const result = search(page).getByRole('region', { name: 'Food products' }).getByRole('article', { name: 'Hyderabadi Chicken Biryani' });
+    await expect(result).toBeVisible();
+    await expectTilePicture(result);
     await expect(search(page).getByRole('region', { name: 'Dishes' }).getByText('Chicken Biryani', { exact: true })).toBeVisible();
     await expect(search(page).getByRole('button', { name: /^Food \(\d+\)$/ })).toBeVisible();
     // Without the unified search, services are asked for on their own.
