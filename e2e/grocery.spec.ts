@@ -54,6 +54,10 @@ test('set a delivery spot, see the shops within 5 km and their stock, add a groc
   await hub(page).getByRole('group', { name: 'Categories' }).getByRole('button', { name: 'Fruits', exact: true }).click();
   const cat = shown(page, 'grocery-category-page');
   await expect(cat.getByText('3 products')).toBeVisible();
+  // The app bar's ground stays behind the app bar, off the band of controls under it.
+  const bar = await cat.locator('[data-bar]').boundingBox();
+  const field = await cat.getByLabel('Search Fruits').boundingBox();
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(field?.y ?? 0);
   await cat.getByLabel('Search Fruits').fill('mango');
   await expect(cat.getByText('1 product', { exact: true })).toBeVisible();
   await expect(cat.getByText('Alphonso Mango 1 kg').first()).toBeVisible();
