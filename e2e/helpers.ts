@@ -70,3 +70,25 @@ export async function expectTilePicture(tile: Locator): Promise<void> {
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual((pic?.y ?? 0) + (pic?.height ?? 0));
   }
 }
+
+/**
+ * The whole of an element's text is painted inside the box that clips it (the nearest one that
+ * hides overflow, or a component's own box): shrunk if need be, never cut.
+ */
+export async function expectTextFits(el: Locator): Promise<void> {
+  const over = await el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    let clip: Element = node;
+    for (let e: Element | null = node; e; e = e.parentElement) {
+      if (e.shadowRoot || getComputedStyle(e).overflowX !== 'visible') {
+        clip = e;
+        break;
+      }
+    }
+    const box = clip.getBoundingClientRect();
+    return Math.max(box.left - text.left, text.right - box.right);
+  });
+  expect(over).toBeLessThanOrEqual(0.5);
+}
