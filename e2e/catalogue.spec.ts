@@ -86,3 +86,14 @@ for (const unified of [true, false]) {
     expect(await errors.list()).toEqual([]);
   });
 }
+
+test('a department list on a narrow phone keeps a usable price slider and shows each tile with its picture', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openScreen('ProductListScreen', { title: 'Electronics', mode: 'category', category: { name: 'Electronics' } }));
+  const list = shown(page, 'product-list-page');
+  const tiles = list.getByRole('list', { name: 'Products' }).getByRole('listitem');
+  await expect(tiles.first()).toBeVisible();
+  expect((await list.locator('ion-range[aria-label="Max price"]').boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(96);
+  await expectTilePicture(tiles.first());
+});
