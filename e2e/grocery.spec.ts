@@ -71,6 +71,11 @@ test('a posted requirement appears in the list and can be cancelled', async ({ p
   await openHub(page);
   await hub(page).getByRole('tab', { name: 'Requirements' }).click();
   await expect(hub(page).getByText('Ravi Traders accepted this request')).toBeVisible();
+  // On a narrow phone the address field beside the phone stays inside the form's card.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const form = (await hub(page).getByRole('region', { name: 'Post a requirement' }).boundingBox())!;
+  const address = (await hub(page).getByLabel('Address', { exact: true }).boundingBox())!;
+  expect(address.x + address.width).toBeLessThanOrEqual(form.x + form.width);
 
   await hub(page).getByLabel('Items, one per line').fill('2 litre milk\n\n4 apples');
   await hub(page).getByRole('button', { name: 'Post requirement' }).click();
