@@ -31,6 +31,11 @@ test('the tab fills every section, and a keyword and a category chip filter the 
   await expectTextFits(tab(page).getByText('Event Requirement', { exact: true }));
   await page.setViewportSize({ width: 390, height: 844 });
   for (const name of ['Event Venues', 'Event Vendors', 'Event Gallery']) await expect(section(page, name)).toBeVisible();
+  // A video's category pill keeps the media's top-left corner, with the "Video" label under it.
+  const film = section(page, 'Event Gallery').getByRole('article', { name: 'Fireworks Finale' });
+  const pill = (await film.getByText('Festival', { exact: true }).boundingBox())!;
+  const label = (await film.getByText('Video', { exact: true }).boundingBox())!;
+  expect(pill.y + pill.height).toBeLessThanOrEqual(label.y);
   await expect(tab(page).getByRole('group', { name: 'Rating' })).toHaveText(/4\.6\+/);
   // The header clip comes in once the tab has been showing for a while, and pauses on another tab.
   const video = tab(page).locator('header video');
