@@ -88,15 +88,24 @@ test('an address saved on the address page shows on its card', async ({ page }) 
   await openProfile(page);
   await profile(page).getByRole('button', { name: 'Addresses' }).click();
   const addresses = shown(page, 'addresses-page');
-  await addresses.getByRole('button', { name: 'Add address' }).click();
+  const add = addresses.getByRole('button', { name: 'Add address' });
+  // Shown as written, not upper-cased by the button's theme.
+  expect(await add.evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
+  await add.click();
   const dialog = page.getByRole('dialog', { name: 'Save your address' });
+  // Save cannot be pressed before the fields are filled, and looks it.
+  const save = dialog.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  expect(Number(await save.evaluate((b) => getComputedStyle(b).opacity))).toBeLessThan(1);
   await dialog.getByLabel('Flat / house, street, area (required)').fill('12 MG Road, Camp');
   await dialog.getByLabel('City (required)').fill('Pune');
   await dialog.getByLabel('Pincode').fill('411001');
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  expect(Number(await save.evaluate((b) => getComputedStyle(b).opacity))).toBe(1);
+  await save.click();
   await expect(page.getByText('Address saved ✓ — checkout auto-fills it now')).toBeVisible();
   await expect(addresses.getByTestId('address-lines')).toHaveText('12 MG Road, Camp\nPune - 411001');
   await expect(addresses.getByRole('button', { name: 'Edit address' })).toBeVisible();
+  expect(await addresses.getByRole('button', { name: 'Edit address' }).evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
 });
 
 test('logout signs out and the tab turns to its signed-out form', async ({ page }) => {

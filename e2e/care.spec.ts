@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededEmail } from '../devserver/control';
 import { caller } from '../devserver/test_helpers';
-import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { BASE, control, expectTextFits, expectTilePicture, openApp, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -55,6 +55,8 @@ test('an inbox with three unread shows "3 new", and Mark all read clears it', as
   await open(page, 'NotificationsScreen');
   const inbox = shown(page, 'notifications-page');
   await expect(inbox.getByText('Notifications · 3 new')).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expectTextFits(inbox.getByText('Notifications · 3 new'));
   await expect(inbox.locator('[data-unread="true"]')).toHaveCount(3);
   await inbox.getByText('Mark all read').click();
   await expect(page.getByText('All marked as read ✓')).toBeVisible();
@@ -96,6 +98,7 @@ test("opens a shop from the directory and adds one of its products to the cart",
   await expect(shop.getByText('GST ✓')).toBeVisible();
   const products = shop.getByRole('list', { name: 'Shop products' }).getByRole('listitem');
   await expect(products.first()).toBeVisible();
+  await expectTilePicture(products.first());
   await products.first().getByRole('button', { name: 'Add to Cart' }).click();
   await expect.poll(async () => ((await caller(BASE).call('GET', '/api/cart', { token })).body.items as unknown[] | undefined)?.length ?? 0).toBeGreaterThan(0);
   expect(await errors.list()).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, watchErrors } from './helpers';
+import { control, expectTilePicture, openApp, shown, watchErrors } from './helpers';
 
 const shopping = (page: Page) => shown(page, 'shopping-page');
 const search = (page: Page) => shown(page, 'search-page');
@@ -75,7 +75,9 @@ for (const unified of [true, false]) {
     const field = search(page).getByLabel('Search everything');
     await field.fill('biryani');
     await field.press('Enter');
-    await expect(search(page).getByRole('region', { name: 'Food products' }).getByRole('article', { name: 'Hyderabadi Chicken Biryani' })).toBeVisible();
+    const result = search(page).getByRole('region', { name: 'Food products' }).getByRole('article', { name: 'Hyderabadi Chicken Biryani' });
+    await expect(result).toBeVisible();
+    await expectTilePicture(result);
     await expect(search(page).getByRole('region', { name: 'Dishes' }).getByText('Chicken Biryani', { exact: true })).toBeVisible();
     await expect(search(page).getByRole('button', { name: /^Food \(\d+\)$/ })).toBeVisible();
     // Without the unified search, services are asked for on their own.
@@ -84,3 +86,14 @@ for (const unified of [true, false]) {
     expect(await errors.list()).toEqual([]);
   });
 }
+
+test('a department list on a narrow phone keeps a usable price slider and shows each tile with its picture', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openScreen('ProductListScreen', { title: 'Electronics', mode: 'category', category: { name: 'Electronics' } }));
+  const list = shown(page, 'product-list-page');
+  const tiles = list.getByRole('list', { name: 'Products' }).getByRole('listitem');
+  await expect(tiles.first()).toBeVisible();
+  expect((await list.locator('ion-range[aria-label="Max price"]').boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(96);
+  await expectTilePicture(tiles.first());
+});

@@ -42,6 +42,18 @@ test('an event page swipes its photos and Book Now leads into the calendar', asy
   expect(await errors.list()).toEqual([]);
 });
 
+test("the event page's map button is drawn in the app bar's ink, like its title", async ({ page }) => {
+  await openEventsTab(page);
+  await section(page, 'Events').getByRole('article', { name: 'Royal Wedding Package' }).click();
+  const ev = shown(page, 'event-page');
+  const title = ev.locator('ion-title');
+  await expect(title).toHaveText('Wedding event');
+  const ink = await title.evaluate((t) => getComputedStyle(t).color);
+  const map = ev.locator('ion-button[aria-label="Open in Google Maps"]');
+  await expect(map).toBeVisible();
+  expect(await map.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).color)).toBe(ink);
+});
+
 test('the home sheet requests two seats, and the event then reads Already Booked', async ({ page }) => {
   const errors = watchErrors(page);
   await storeSession(page);

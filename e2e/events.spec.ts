@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededEmail } from '../devserver/control';
 import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
-import { control, openApp, shown, watchErrors } from './helpers';
+import { control, expectTextFits, openApp, shown, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -27,7 +27,15 @@ test('the tab fills every section, and a keyword and a category chip filter the 
   const errors = watchErrors(page);
   await openEventsTab(page);
   await expect(section(page, 'Events').getByText('10 listings')).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expectTextFits(tab(page).getByText('Event Requirement', { exact: true }));
+  await page.setViewportSize({ width: 390, height: 844 });
   for (const name of ['Event Venues', 'Event Vendors', 'Event Gallery']) await expect(section(page, name)).toBeVisible();
+  // A video's category pill keeps the media's top-left corner, with the "Video" label under it.
+  const film = section(page, 'Event Gallery').getByRole('article', { name: 'Fireworks Finale' });
+  const pill = (await film.getByText('Festival', { exact: true }).boundingBox())!;
+  const label = (await film.getByText('Video', { exact: true }).boundingBox())!;
+  expect(pill.y + pill.height).toBeLessThanOrEqual(label.y);
   await expect(tab(page).getByRole('group', { name: 'Rating' })).toHaveText(/4\.6\+/);
   // The header clip comes in once the tab has been showing for a while, and pauses on another tab.
   const video = tab(page).locator('header video');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { control, expectTextFits, openApp, shown, storeSession, watchErrors } from './helpers';
 
 const food = (page: Page) => shown(page, 'food-page');
 const restaurantPage = (page: Page) => shown(page, 'restaurant-page');
@@ -28,6 +28,9 @@ test('search a dish, open its sheet, add it; a dish of another restaurant asks t
   const errors = watchErrors(page);
   await openApp(page);
   await openFood(page);
+  // On a narrow phone the title shrinks to fit its line rather than being cut.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expectTextFits(food(page).getByText('Korvanel Food', { exact: true }));
   await search(page, 'dosa');
   await dishes(page).getByRole('button', { name: 'Open Masala Dosa' }).click();
 

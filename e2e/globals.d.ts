@@ -4,7 +4,7 @@ interface Window {
     setAppLanguage(code: string): Promise<void>;
     setAppThemeMode(mode: 'system' | 'light' | 'dark'): Promise<void>;
     jumpToTab(n: number): void;
-    openScreen(name: string): void;
+    openScreen(name: string, props?: Record<string, unknown>): void;
     openScreenWith(name: string, props: Record<string, unknown>): void;
     openProductForm(product: Record<string, unknown>): void;
     openAreaPicker(): Promise<{ label: string; lat: number; lng: number } | null>;

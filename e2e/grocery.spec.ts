@@ -54,6 +54,10 @@ test('set a delivery spot, see the shops within 5 km and their stock, add a groc
   await hub(page).getByRole('group', { name: 'Categories' }).getByRole('button', { name: 'Fruits', exact: true }).click();
   const cat = shown(page, 'grocery-category-page');
   await expect(cat.getByText('3 products')).toBeVisible();
+  // The app bar's ground stays behind the app bar, off the band of controls under it.
+  const bar = await cat.locator('[data-bar]').boundingBox();
+  const field = await cat.getByLabel('Search Fruits').boundingBox();
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(field?.y ?? 0);
   await cat.getByLabel('Search Fruits').fill('mango');
   await expect(cat.getByText('1 product', { exact: true })).toBeVisible();
   await expect(cat.getByText('Alphonso Mango 1 kg').first()).toBeVisible();
@@ -67,6 +71,11 @@ test('a posted requirement appears in the list and can be cancelled', async ({ p
   await openHub(page);
   await hub(page).getByRole('tab', { name: 'Requirements' }).click();
   await expect(hub(page).getByText('Ravi Traders accepted this request')).toBeVisible();
+  // On a narrow phone the address field beside the phone stays inside the form's card.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const form = (await hub(page).getByRole('region', { name: 'Post a requirement' }).boundingBox())!;
+  const address = (await hub(page).getByLabel('Address', { exact: true }).boundingBox())!;
+  expect(address.x + address.width).toBeLessThanOrEqual(form.x + form.width);
 
   await hub(page).getByLabel('Items, one per line').fill('2 litre milk\n\n4 apples');
   await hub(page).getByRole('button', { name: 'Post requirement' }).click();

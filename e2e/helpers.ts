@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { devControl, seededEmail, type SeededRole } from '../devserver/control';
 import { caller } from '../devserver/test_helpers';
 
@@ -58,4 +58,37 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export async function openLogin(page: Page): Promise<void> {
   await page.evaluate(() => window.__korvanelTest!.openScreen('LoginScreen'));
   await expect(shown(page, 'login-page')).toBeVisible();
+}
+
+/** A product tile shows its picture area with real height, and its "% OFF" pill stays inside it (off the text below). */
+export async function expectTilePicture(tile: Locator): Promise<void> {
+  const pic = await tile.getByTestId('card-picture').boundingBox();
+  expect(pic?.height ?? 0).toBeGreaterThan(60);
+  const pill = tile.getByText(/^\d+% OFF$/);
+  if ((await pill.count()) > 0) {
+    const box = await pill.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual((pic?.y ?? 0) + (pic?.height ?? 0));
+  }
+}
+
+/**
+ * The whole of an element's text is painted inside the box that clips it (the nearest one that
+ * hides overflow, or a component's own box): shrunk if need be, never cut.
+ */
+export async function expectTextFits(el: Locator): Promise<void> {
+  const over = await el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    let clip: Element = node;
+    for (let e: Element | null = node; e; e = e.parentElement) {
+      if (e.shadowRoot || getComputedStyle(e).overflowX !== 'visible') {
+        clip = e;
+        break;
+      }
+    }
+    const box = clip.getBoundingClientRect();
+    return Math.max(box.left - text.left, text.right - box.right);
+  });
+  expect(over).toBeLessThanOrEqual(0.5);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seededEmail } from '../devserver/control';
 import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
-import { control, openApp, shown, watchErrors } from './helpers';
+import { control, expectTextFits, openApp, shown, storeSession, watchErrors } from './helpers';
 
 const home = (page: Page) => shown(page, 'home-page');
 
@@ -84,6 +84,15 @@ test('with the product list failing after one good start, a reload shows the cac
   await expect(grid.getByRole('article').first()).toBeAttached();
   await expect(home(page).getByText("Couldn't load products")).toHaveCount(0);
   expect(await errors.list()).toEqual([]);
+});
+
+test('signed in, with the bell badge beside it on a narrow phone, the wordmark shrinks rather than being cut', async ({ page }) => {
+  await storeSession(page, 'user');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByRole('button', { name: /^Notifications, \d+ unread$/ })).toBeVisible();
+  await expectTextFits(h.getByText('Korvanel', { exact: true }));
 });
 
 test('a sign-in fills the account figures and a sign-out clears them', async ({ page }) => {

@@ -37,6 +37,17 @@ test('the festival banner opens the live campaign; a chip and a search narrow th
   await storeSession(page);
   await openApp(page);
   const banner = home(page).getByRole('region', { name: 'Festival' });
+  await expect(banner).toBeVisible();
+  // The particle field stays behind the scrolling page, not over it.
+  const order = await home(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((c) => {
+      const field = c.querySelector(':scope > [slot="fixed"] [data-fest-field]')?.closest('[slot="fixed"]');
+      const scroll = c.shadowRoot?.querySelector('[part~="scroll"]');
+      return { field: Number(field && getComputedStyle(field).zIndex), scroll: Number(scroll && getComputedStyle(scroll).zIndex) };
+    });
+  expect(order.field).toBeLessThan(order.scroll);
   await banner.getByRole('button', { name: 'Shop Deals' }).click();
   const p = fest(page);
   await expect(p.getByRole('heading', { name: 'Diwali Dhamaka' })).toBeVisible();

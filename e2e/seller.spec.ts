@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { control, expectTilePicture, openApp, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -86,6 +86,7 @@ test('a retailer renames the shop on My Shop and sees the new name after the rel
   await page.evaluate(() => window.__korvanelTest!.openScreen('MyShopScreen'));
   const shop = shown(page, 'my-shop-page');
   await expect(shop.getByRole('heading', { name: 'Ravi Traders' })).toBeVisible();
+  await expectTilePicture(shop.getByRole('article').first());
   await shop.getByRole('button', { name: 'Edit shop' }).click();
   const dialog = page.getByRole('dialog', { name: 'Edit shop details' });
   await dialog.getByLabel('Shop name').fill('Ravi Super Mart');

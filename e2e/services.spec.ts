@@ -82,6 +82,15 @@ async function fillAndBook(page: Page, pay: 'Pay Now' | 'Pay After Service') {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+test("a service card's play badge sits above its title, not over it", async ({ page }) => {
+  await openServices(page);
+  const withVideo = card(page, 'Water Tank Cleaning');
+  await withVideo.scrollIntoViewIfNeeded();
+  const badge = (await withVideo.getByTestId('play-badge').boundingBox())!;
+  const title = (await withVideo.getByRole('heading', { name: 'Water Tank Cleaning' }).boundingBox())!;
+  expect(badge.y + badge.height).toBeLessThanOrEqual(title.y);
+});
+
 test('"Book" asks for sign-in, then books with cash and shows the booking in My bookings', async ({ page }) => {
   const errors = watchErrors(page);
   await openServices(page);

@@ -131,3 +131,23 @@ test('opening the app at a /shop/12 address pushes that shop\'s page', async ({ 
   await shown(page, 'shop-detail-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('#main-shell')).toBeVisible();
 });
+
+test("the site design's background shows behind every tab's page, Shopping and Profile too", async ({ page }) => {
+  await page.route('**/api/site-design', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { design: Record<string, unknown> };
+    body.design.background = { enabled: true, type: 'color', url: '', color: '#fde68a', opacity: 0.2 };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openApp(page);
+  for (const [label, id] of [
+    ['Home', 'home-page'],
+    ['Shopping', 'shopping-page'],
+    ['Services', 'services-page'],
+    ['Events', 'events-page'],
+    ['Profile', 'profile-page'],
+  ]) {
+    await tab(page, label).click();
+    await expect(shown(page, id).locator('[data-site-bg="color"]')).toHaveCount(1);
+  }
+});

@@ -43,6 +43,7 @@ import { AccountCard, SessionBanner } from './profile_account_card';
 import { dashboardLink } from './profile_rules';
 import styles from './profile_screen.module.css';
 import { useAlive } from './use_alive';
+import { SitePageBackground } from '../core/design/site_design_views';
 
 const BLUE: Argb = 0xff2563eb;
 const RED: Argb = 0xffdc2626;
@@ -98,58 +99,60 @@ export function ProfileScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className={styles.list}>
-          <AccountCard />
-          <SessionBanner signedIn={signedIn} version={session.user} />
-          <div className={styles.gap} />
-          {dash && (
-            <>
-              <Section text="My Dashboard" />
-              <Tile icon={shieldOutline} text={dash.label} onTap={open(dash.screen, {})} />
-            </>
-          )}
-          <Section text="My Account" />
-          <Tile icon={settingsOutline} text="Settings" onTap={open(screens.SettingsScreen, {})} />
-          <Tile icon={receiptOutline} text="My Orders" onTap={open(screens.OrdersScreen, {})} />
-          <Tile icon={locateOutline} text="Track Orders" onTap={open(screens.TrackScreen, {})} />
-          <Tile icon={walletOutline} text="Wallet" onTap={open(screens.WalletScreen, {})} />
-          <Tile icon={heartOutline} text="Wishlist" onTap={open(screens.WishlistScreen, { initialTab: 0 })} />
-          <Tile icon={bagHandleOutline} text="My Cart" onTap={open(screens.CartScreen, { type: 'shopping' })} />
-          <Tile icon={calendarOutline} text="My Bookings" onTap={open(screens.BookingsScreen, {})} />
-          <Tile icon={giftOutline} text="Rewards & Coins" onTap={open(screens.RewardsScreen, {})} />
-          <Tile icon={notificationsOutline} text="Notifications" onTap={open(screens.NotificationsScreen, {})} />
+        <SitePageBackground>
+          <div className={styles.list}>
+            <AccountCard />
+            <SessionBanner signedIn={signedIn} version={session.user} />
+            <div className={styles.gap} />
+            {dash && (
+              <>
+                <Section text="My Dashboard" />
+                <Tile icon={shieldOutline} text={dash.label} onTap={open(dash.screen, {})} />
+              </>
+            )}
+            <Section text="My Account" />
+            <Tile icon={settingsOutline} text="Settings" onTap={open(screens.SettingsScreen, {})} />
+            <Tile icon={receiptOutline} text="My Orders" onTap={open(screens.OrdersScreen, {})} />
+            <Tile icon={locateOutline} text="Track Orders" onTap={open(screens.TrackScreen, {})} />
+            <Tile icon={walletOutline} text="Wallet" onTap={open(screens.WalletScreen, {})} />
+            <Tile icon={heartOutline} text="Wishlist" onTap={open(screens.WishlistScreen, { initialTab: 0 })} />
+            <Tile icon={bagHandleOutline} text="My Cart" onTap={open(screens.CartScreen, { type: 'shopping' })} />
+            <Tile icon={calendarOutline} text="My Bookings" onTap={open(screens.BookingsScreen, {})} />
+            <Tile icon={giftOutline} text="Rewards & Coins" onTap={open(screens.RewardsScreen, {})} />
+            <Tile icon={notificationsOutline} text="Notifications" onTap={open(screens.NotificationsScreen, {})} />
 
-          <Section text="Profile & Listings" />
-          <Tile icon={locationOutline} text="Addresses" onTap={open(screens.AddressesScreen, {})} />
-          <Tile icon={chatboxEllipsesOutline} text="My Reviews" onTap={web('/src/app/dashboard/user-dashboard.html', 'My Reviews')} />
-          <Tile icon={storefrontOutline} text="My Shop" onTap={open(screens.MyShopScreen, {})} />
-          <Tile icon={businessOutline} text="Payout Bank / UPI" onTap={open(screens.PayoutBankScreen, {})} />
+            <Section text="Profile & Listings" />
+            <Tile icon={locationOutline} text="Addresses" onTap={open(screens.AddressesScreen, {})} />
+            <Tile icon={chatboxEllipsesOutline} text="My Reviews" onTap={web('/src/app/dashboard/user-dashboard.html', 'My Reviews')} />
+            <Tile icon={storefrontOutline} text="My Shop" onTap={open(screens.MyShopScreen, {})} />
+            <Tile icon={businessOutline} text="Payout Bank / UPI" onTap={open(screens.PayoutBankScreen, {})} />
 
-          <Section text="Explore Korvanel" />
-          <Tile icon={basketOutline} text="Grocery" onTap={open(screens.GroceryScreen, {})} />
-          <Tile icon={restaurantOutline} text="Food" onTap={open(screens.FoodScreen, {})} />
-          <Tile icon={constructOutline} text="Services" onTap={() => (tabJump.value = 2)} />
-          <Tile icon={sparklesOutline} text="Events" onTap={() => (tabJump.value = 3)} />
+            <Section text="Explore Korvanel" />
+            <Tile icon={basketOutline} text="Grocery" onTap={open(screens.GroceryScreen, {})} />
+            <Tile icon={restaurantOutline} text="Food" onTap={open(screens.FoodScreen, {})} />
+            <Tile icon={constructOutline} text="Services" onTap={() => (tabJump.value = 2)} />
+            <Tile icon={sparklesOutline} text="Events" onTap={() => (tabJump.value = 3)} />
 
-          {!signedIn && <div className={styles.hint}>Seller, provider, delivery or event-planner role? Register with that role on the login screen.</div>}
+            {!signedIn && <div className={styles.hint}>Seller, provider, delivery or event-planner role? Register with that role on the login screen.</div>}
 
-          <div className={styles.gap} />
-          <Section text="Support & Legal" />
-          <Tile icon={headsetOutline} text="Help & Support" onTap={open(screens.SupportScreen, {})} />
-          <Tile icon={informationCircleOutline} text="About Us" onTap={web('/src/app/about/about.html', 'About')} />
-          <Tile icon={shieldCheckmarkOutline} text="Privacy Policy" onTap={web('/src/app/about/privacy.html', 'Privacy Policy')} />
-          <Tile icon={documentTextOutline} text="Terms & Conditions" onTap={web('/src/app/about/terms.html', 'Terms')} />
-          <Tile icon={helpCircleOutline} text="FAQ" onTap={web('/src/app/about/faq.html', 'FAQ')} />
-          <Tile icon={globeOutline} text="Open Website" onTap={web('/', hostOf(config.apiBase).replace(/:\d+$/, ''))} />
+            <div className={styles.gap} />
+            <Section text="Support & Legal" />
+            <Tile icon={headsetOutline} text="Help & Support" onTap={open(screens.SupportScreen, {})} />
+            <Tile icon={informationCircleOutline} text="About Us" onTap={web('/src/app/about/about.html', 'About')} />
+            <Tile icon={shieldCheckmarkOutline} text="Privacy Policy" onTap={web('/src/app/about/privacy.html', 'Privacy Policy')} />
+            <Tile icon={documentTextOutline} text="Terms & Conditions" onTap={web('/src/app/about/terms.html', 'Terms')} />
+            <Tile icon={helpCircleOutline} text="FAQ" onTap={web('/src/app/about/faq.html', 'FAQ')} />
+            <Tile icon={globeOutline} text="Open Website" onTap={web('/', hostOf(config.apiBase).replace(/:\d+$/, ''))} />
 
-          {signedIn && (
-            <>
-              <div style={{ height: 6 }} />
-              <Tile icon={logOutOutline} text="Logout" color={RED} onTap={() => void signOut()} />
-            </>
-          )}
-          <div className={styles.gap} />
-        </div>
+            {signedIn && (
+              <>
+                <div style={{ height: 6 }} />
+                <Tile icon={logOutOutline} text="Logout" color={RED} onTap={() => void signOut()} />
+              </>
+            )}
+            <div className={styles.gap} />
+          </div>
+        </SitePageBackground>
       </IonContent>
     </IonPage>
   );

@@ -129,7 +129,7 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
             <div role="list" aria-label="Shop products" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}>
               {products.map((p, i) => (
                 <div key={p.id + ':' + i} role="listitem" style={{ aspectRatio: '0.74' }}>
-                  <FadeUp index={i % 6}>
+                  <FadeUp index={i % 6} className={styles.fill}>
                     <ProductCard product={p} />
                   </FadeUp>
                 </div>

@@ -139,9 +139,9 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
             ))}
           </div>
         )}
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.priceRow} ${styles.listBar}`}>
           <span>Max Price:</span>
-          <IonRange aria-label="Max price" min={200} max={NO_CEILING} step={100} value={maxPrice} onIonInput={(e) => setMaxPrice(Math.round(Number(e.detail.value)))} style={{ flex: 1 }} />
+          <IonRange aria-label="Max price" min={200} max={NO_CEILING} step={100} value={maxPrice} onIonInput={(e) => setMaxPrice(Math.round(Number(e.detail.value)))} />
           <span>{ceilingText(maxPrice)}</span>
           <IonSelect aria-label="Sort products" title="Sort products" interface="popover" value={sort} selectedText={`${LIST_SORTS.find((s) => s.key === sort)?.button ?? ''}`} onIonChange={(e) => setSort(String(e.detail.value))}>
             {LIST_SORTS.map((s) => (
@@ -158,7 +158,7 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
             </button>
           </div>
         )}
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.listBar}`}>
           <span>{`${view.length} of ${products.length} products`}</span>
           <span className={styles.count} style={{ display: 'flex', gap: 6 }}>
             {chips.map((c) => (

@@ -7,7 +7,6 @@ import type { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openBottomSheet } from '../core/views/bottom_sheet';
-import { ProductCard } from '../core/views/product_card';
 import { readNum } from '../core/net/json';
 import {
   applySortFilter,
@@ -24,6 +23,7 @@ import {
   type SearchLists,
   type SortFilter,
 } from './search_rules';
+import { SearchGridCard } from './search_grid_card';
 import styles from './search.module.css';
 
 const matches = (n: number) => (n === 1 ? '1 match' : `${n} matches`);
@@ -149,7 +149,7 @@ export function SearchResults({ query, lists, kind, setKind, filter, setFilter }
         <SectionHead title={active ? `${title} · filtered` : title} n={kept.length} />
         <div className={styles.grid}>
           {kept.map((p) => (
-            <ProductCard key={p.id} product={p} />
+            <SearchGridCard key={p.id} product={p} />
           ))}
         </div>
       </section>

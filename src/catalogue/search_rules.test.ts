@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../core/records/product';
-import { applySortFilter, bucketOf, emptyLists, groupRows, kindSelectable, PRICE_BANDS, relatedCategories, suggestPrice } from './search_rules';
+import { applySortFilter, bucketOf, emptyLists, gridCardTexts, groupRows, kindSelectable, PRICE_BANDS, relatedCategories, suggestPrice } from './search_rules';
 
 const p = (id: number, extra: Record<string, unknown> = {}) => Product.from({ id, name: `P${id}`, price: 100, ...extra });
 
@@ -48,4 +48,12 @@ describe('global search rules', () => {
     { name: 'a fraction shows two decimals', n: 199.5, want: '₹199.50' },
     { name: 'a whole price shows none', n: 199, want: '₹199' },
   ])('$name', ({ n, want }) => expect(suggestPrice(n)).toBe(want));
+
+  it.each([
+    { name: 'a discounted product in short supply', extra: { price: 620, mrp: 1000, stock: 3, rating: 4.25 }, want: { badge: '-38%', rating: '4.3', price: '₹620', mrp: '₹1000', off: '38% off', fewLeft: 'Only few left' } },
+    { name: 'full price, plenty in stock, unrated', extra: { price: 450, mrp: 450, stock: 40 }, want: { price: '₹450' } },
+    { name: 'no stock figure says nothing about supply', extra: { price: 450, mrp: 0 }, want: { price: '₹450' } },
+    { name: 'ten left is still few', extra: { price: 90, mrp: 100, stock: 10 }, want: { price: '₹90', mrp: '₹100', badge: '-10%', off: '10% off', fewLeft: 'Only few left' } },
+    { name: 'eleven left is not', extra: { price: 100, stock: 11 }, want: { price: '₹100' } },
+  ])('a results card: $name', ({ extra, want }) => expect(gridCardTexts(p(1, extra))).toEqual(want));
 });

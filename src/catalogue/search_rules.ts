@@ -2,6 +2,8 @@ import { textOf } from '../core/net/json';
 import type { FoodItem, FoodRestaurant } from '../core/records/food';
 import type { EventItem, ServiceEntry } from '../core/records/event_service';
 import type { Product } from '../core/records/product';
+import { rupeeWhole } from '../core/ui/money';
+import { ratingText } from '../core/views/product_card_rules';
 
 export const dishFields = (d: FoodItem): readonly string[] => [d.name, d.restaurantName, textOf(d.raw.cuisine) ?? '', d.category, d.description];
 export const restaurantFields = (r: FoodRestaurant): readonly string[] => [r.name, r.cuisine, r.description, r.address];
@@ -119,3 +121,31 @@ export const suggestPrice = (n: number) => `₹${Number.isInteger(n) ? String(n)
 
 /** "₹" and whole rupees, or "On request" without a price. */
 export const moneyOrAsk = (n: number) => (n > 0 ? `₹${Math.round(n)}` : 'On request');
+
+/** The texts of a product's card in the results grid; each optional one shows only when it applies. */
+export interface GridCardTexts {
+  /** The corner badge over the picture, "-38%". */
+  badge?: string;
+  rating?: string;
+  price: string;
+  /** The list price, struck through, while the price is below it. */
+  mrp?: string;
+  /** "38% off", in green. */
+  off?: string;
+  /** "Only few left", in amber, for a stock of 1 to 10. */
+  fewLeft?: string;
+}
+
+export function gridCardTexts(p: Product): GridCardTexts {
+  const pct = p.discountPercent;
+  const out: GridCardTexts = { price: rupeeWhole(p.price) };
+  const rating = ratingText(p.rating);
+  if (rating !== undefined) out.rating = rating;
+  if (p.price < p.mrp) out.mrp = rupeeWhole(p.mrp);
+  if (pct > 0) {
+    out.badge = `-${pct}%`;
+    out.off = `${pct}% off`;
+  }
+  if (p.stock >= 1 && p.stock <= 10) out.fewLeft = 'Only few left';
+  return out;
+}

@@ -33,6 +33,17 @@ describe('SearchScreen', () => {
     expect(within(kinds()).getByRole('button', { name: 'Events (0)' })).toBeDisabled();
   });
 
+  it('a product result is the results card: its discount badge and lines, no cart buttons', async () => {
+    // The products endpoint gives the list price and stock that the unified search leaves out.
+    await kit.dev.addFault({ path: '/api/search', status: 503 });
+    show('kurta');
+    const card = await screen.findByRole('article', { name: 'Cotton Kurta for Men' });
+    expect(within(card).getByText('-38%')).toBeInTheDocument();
+    expect(within(card).getByText('38% off')).toBeInTheDocument();
+    expect(within(card).getByText('Only few left')).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+  });
+
   it('a kind chip keeps only its sections', async () => {
     const user = userEvent.setup();
     show('biryani');

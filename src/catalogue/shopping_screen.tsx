@@ -34,6 +34,7 @@ import {
 import { CollectionStrip, ShoppingTopArea } from './shopping_header';
 import { QueryText, ShoppingSearch } from './shopping_search';
 import styles from './catalogue.module.css';
+import { SitePageBackground } from '../core/design/site_design_views';
 
 /** The first 100 products of the sort, ranked here, when the server's search has nothing for every word. */
 async function searchClient(list: Product[], q: string, params: URLSearchParams): Promise<Product[]> {
@@ -317,9 +318,11 @@ export function ShoppingScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <ShoppingSearch query={query} focus={focus} pool={pool} onChanged={onQueryChanged} onSubmit={submit} onPick={onPick} />
-        {controls}
-        {page}
+        <SitePageBackground>
+          <ShoppingSearch query={query} focus={focus} pool={pool} onChanged={onQueryChanged} onSubmit={submit} onPick={onPick} />
+          {controls}
+          {page}
+        </SitePageBackground>
       </IonContent>
     </IonPage>
   );

@@ -34,7 +34,8 @@ function EventDetailPage({ d, booked, onBook }: { d: _EvtD; booked: boolean; onB
   return (
     <IonPage id="event-page">
       <IonHeader>
-        <IonToolbar style={{ '--background': ground, '--color': cssColor(Ui.ink) }}>
+        {/* Toolbar buttons take the app-wide toolbar colour, so it is set here too: the map button in ink. */}
+        <IonToolbar style={{ '--background': ground, '--color': cssColor(Ui.ink), '--ion-toolbar-color': cssColor(Ui.ink) }}>
           <BackButton />
           <IonTitle>{pageTitle(d.event.category)}</IonTitle>
           {d.hasMap && (

@@ -3,6 +3,7 @@ import { calculatorOutline, checkboxOutline, personAddOutline } from 'ionicons/i
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import styles from './events.module.css';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 
 const TOOLS: readonly [string, string, number][] = [
   ['Budget Calculator', calculatorOutline, 0],
@@ -17,7 +18,7 @@ export function ToolsRow() {
       {TOOLS.map(([label, icon, tab]) => (
         <button key={label} type="button" className={styles.toolButton} onClick={() => void navKey.push(screens.EventToolsScreen, { initialTab: tab })}>
           <IonIcon icon={icon} aria-hidden="true" />
-          <span className={styles.toolLabel}>{label}</span>
+          <ScaleDownText className={styles.toolLabel}>{label}</ScaleDownText>
         </button>
       ))}
     </div>

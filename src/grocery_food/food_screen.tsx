@@ -42,6 +42,7 @@ import { FoodBasketBar, foodBasketAdd } from './food_basket';
 import { FoodHome } from './food_home_state';
 import { assistPool, mindTiles, restFallbackImage, ROW_CUISINES, vegOk } from './food_rules';
 import styles from './food.module.css';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 
 const ROSE = 0xffe11d48;
 
@@ -153,8 +154,10 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                 <span className={styles.logo}>
                   <IonIcon icon={restaurantOutline} aria-hidden="true" />
                 </span>
-                <span className={styles.grow}>
-                  <h1 className={`${styles.one} ${styles.foodTitle}`}>Korvanel Food</h1>
+                <span className={`${styles.grow} ${styles.titleBox}`}>
+                  <h1 className={styles.foodTitle}>
+                    <ScaleDownText>Korvanel Food</ScaleDownText>
+                  </h1>
                   <span className={`${styles.one} ${styles.foodSub}`} style={ink && { color: ink.subtitle }}>Order from the best around you</span>
                 </span>
                 <button

@@ -145,12 +145,14 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
   return (
     <IonPage id="grocery-category-page">
       <IonHeader>
-        <FestAppBarSpace />
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{label} · Fresh</IonTitle>
-          {spotLabel ? <IonIcon slot="end" icon={locationOutline} aria-label="Delivery location set" style={{ marginRight: 12 }} /> : null}
-        </IonToolbar>
+        <div className={styles.barBox}>
+          <FestAppBarSpace />
+          <IonToolbar>
+            <BackButton />
+            <IonTitle>{label} · Fresh</IonTitle>
+            {spotLabel ? <IonIcon slot="end" icon={locationOutline} aria-label="Delivery location set" style={{ marginRight: 12 }} /> : null}
+          </IonToolbar>
+        </div>
         <div className={styles.band}>
           <div className={styles.chips} role="group" aria-label="Categories">
             {GROCERY_CATS.map(([k, l]) => (

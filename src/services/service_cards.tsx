@@ -151,10 +151,10 @@ export function ServiceCard({ page, entry, open, book }: { page: ServicesPage; e
     if (!(await openOutside(whatsappLink(phone)))) Ui.snack('Could not open WhatsApp — check the number.');
   };
   return (
-    <article className={`${styles.darkCard} ${styles.serviceCard}`} aria-label={entry.name} onClick={open}>
+    <article className={`${styles.darkCard} ${styles.serviceCard} ${entry.videoUrl ? styles.withPlay : ''}`} aria-label={entry.name} onClick={open}>
       <CardBackground entry={entry} />
       <div className={styles.shade} />
-      {entry.videoUrl && <IonIcon icon={playCircle} className={styles.play} aria-hidden="true" />}
+      {entry.videoUrl && <IonIcon icon={playCircle} className={styles.play} aria-hidden="true" data-testid="play-badge" />}
       <div className={styles.over}>
         <div className={styles.cardHead}>
           <span className={styles.catBadge}>

@@ -13,6 +13,7 @@ import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import type { HomeModel } from './home_state';
 import styles from './home_header.module.css';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 
 export const TICKER_TEXT = 'Free Delivery ₹499+ · COD Available · 7-Day Return';
 const WHITE: Argb = 0xffffffff;
@@ -77,9 +78,9 @@ export function HomeHeader({ model }: { model: HomeModel }) {
             </span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
-          <span className={styles.wordmark} style={{ color: inkCss }}>
+          <ScaleDownText className={styles.wordmark} style={{ color: inkCss }}>
             Korvanel
-          </span>
+          </ScaleDownText>
           <button type="button" className={styles.iconBtn} style={{ color: inkCss }} aria-label={home.notifCount > 0 ? `Notifications, ${home.notifCount} unread` : 'Notifications'} onClick={() => void openNotifications()}>
             <IonIcon icon={notificationsOutline} aria-hidden="true" />
             {home.notifCount > 0 && <span className={styles.badge}>{home.notifCount}</span>}

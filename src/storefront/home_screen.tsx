@@ -99,7 +99,7 @@ export function HomeScreen() {
       <IonHeader className={styles.header}>
         <HomeHeader model={model} />
       </IonHeader>
-      <IonContent ref={content} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
+      <IonContent ref={content} className={styles.content} style={{ '--background': cssColor(Ui.surface) } as CSSProperties}>
         <IonRefresher slot="fixed" onIonRefresh={refresh} className={styles.refresher}>
           <IonRefresherContent />
         </IonRefresher>

@@ -21,8 +21,8 @@ declare global {
       setAppLanguage(code: string): Promise<void>;
       setAppThemeMode(mode: ThemeMode): Promise<void>;
       jumpToTab(n: number): void;
-      /** Pushes a registered screen that takes no arguments (until the screens that open it exist). */
-      openScreen(name: keyof typeof screens): void;
+      /** Pushes a registered screen, with the arguments given (none unless given). */
+      openScreen(name: keyof typeof screens, props?: Record<string, unknown>): void;
       /** Pushes a registered screen with its arguments; a `product` or `category` record is given as plain data. */
       openScreenWith(name: keyof typeof screens, props: Record<string, unknown>): void;
       /** Pushes the product form on a product map, as the seller's products tab will. */
@@ -63,8 +63,8 @@ export function install(): void {
     jumpToTab: (n) => {
       tabJump.value = n;
     },
-    openScreen: (name) => {
-      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], {});
+    openScreen: (name, props) => {
+      void navKey.push(screens[name] as (typeof screens)['LoginScreen'], props ?? {});
     },
     openScreenWith: (name, props) => {
       const args: Record<string, unknown> = { ...props };

@@ -133,7 +133,7 @@ export function ProductCard({ product }: { product: Product }) {
       onPointerCancel={() => press(false)}
       onPointerLeave={() => press(false)}
     >
-      <div className={styles.picture}>
+      <div className={styles.picture} data-testid="card-picture">
         <CardPicture product={product} />
         {prices.offPill && <span className={styles.offPill}>{prices.offPill}</span>}
         {product.videoUrl && (
