@@ -72,7 +72,9 @@ function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice
 async function confirmation(text: string): Promise<void> {
   await presentOverlay<void>((close) => (
     <AccountDialog {...venueLook} title="Venue booked" width={372} onDismiss={() => close()} actions={<DialogActions confirm="Great" onConfirm={() => close()} />}>
-      <p className={styles.dialogText}>{text}</p>
+      <p className={styles.dialogText} style={{ margin: 0 }}>
+        {text}
+      </p>
     </AccountDialog>
   ));
 }
