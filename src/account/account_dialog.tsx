@@ -1,35 +1,56 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './account_dialog.module.css';
 
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
 export interface AccountDialogProps {
   title: string;
-  /** Closes without a result: a tap outside, Escape. */
+  /** Closes without a result: a tap outside, Escape, the system back. */
   onDismiss: () => void;
   children: ReactNode;
   /** The buttons along the bottom, right-aligned. */
   actions: ReactNode;
   /** Content width; the dialog never grows past the screen. */
   width?: number;
+  /** False for a form whose entries a stray tap outside must not throw away. */
+  dismissOnScrim?: boolean;
+  /** The colour of the action buttons; the app's blue when none. */
+  accent?: string;
+  /** Keeps the white panel in the dark look too, for content drawn for a light ground only. */
+  light?: boolean;
 }
 
-/** A modal dialog over the whole app. */
-export function AccountDialog({ title, onDismiss, children, actions, width = 320 }: AccountDialogProps) {
+/** A modal dialog over the whole app; the system back closes it before any page pops. */
+export function AccountDialog({ title, onDismiss, children, actions, width = 320, dismissOnScrim = true, accent, light }: AccountDialogProps) {
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
   useEffect(() => {
     const el = box.current;
     // Focus moves into the dialog unless a field asked for it already.
     if (el && !el.contains(document.activeElement)) el.focus();
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
+      if (e.key === 'Escape') dismiss.current();
     };
+    // Above the navigator's own handler, like the toolkit's overlays.
+    const onBack = (e: Event) => (e as BackButtonEvent).detail.register(100, () => dismiss.current());
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+  const look = { width: width + 48, ...(accent ? { '--dialog-accent': accent } : {}) } as CSSProperties;
   return createPortal(
-    <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && onDismiss()} data-testid="dialog-scrim">
-      <div ref={box} className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} style={{ width: width + 48 }}>
+    <div className={styles.scrim} onClick={(e) => dismissOnScrim && e.target === e.currentTarget && dismiss.current()} data-testid="dialog-scrim">
+      <div ref={box} className={light ? `${styles.dialog} ${styles.light}` : styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} style={look}>
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
@@ -38,6 +59,92 @@ export function AccountDialog({ title, onDismiss, children, actions, width = 320
       </div>
     </div>,
     document.body,
+  );
+}
+
+export interface DialogActionsProps {
+  /** The confirm button's label. */
+  confirm: string;
+  /** The answer of the confirm button; a promise keeps the dialog busy until it settles. */
+  onConfirm: () => void | Promise<void>;
+  /** The confirm shows dimmed and does nothing while the form is not ready. */
+  disabled?: boolean;
+  /** Leave out for a notice with the confirm alone. */
+  onCancel?: () => void;
+  cancel?: string;
+}
+
+/**
+ * The action row of a dialog: a plain "Cancel" and a filled confirm. While the confirm's answer
+ * is pending the confirm is busy, and a second press does nothing.
+ */
+export function DialogActions({ confirm, onConfirm, disabled = false, onCancel, cancel = 'Cancel' }: DialogActionsProps) {
+  const [busy, setBusy] = useState(false);
+  // The state lands a render late; a double tap must not get through in between.
+  const pending = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const press = async () => {
+    if (disabled || pending.current) return;
+    const answer = onConfirm();
+    if (!(answer instanceof Promise)) return;
+    pending.current = true;
+    setBusy(true);
+    try {
+      await answer;
+    } finally {
+      pending.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+  const off = disabled || busy;
+  return (
+    <>
+      {onCancel && (
+        <button type="button" className={dialogButton.text} onClick={onCancel}>
+          {cancel}
+        </button>
+      )}
+      <button type="button" className={off ? `${dialogButton.filled} ${dialogButton.dimmed}` : dialogButton.filled} disabled={off} aria-busy={busy || undefined} onClick={() => void press()}>
+        {confirm}
+      </button>
+    </>
+  );
+}
+
+export interface FormDialogProps<R> extends Omit<AccountDialogProps, 'onDismiss' | 'actions'> {
+  /** Closes the dialog: with the result on confirm, with nothing on cancel or dismissal. */
+  close: (result?: R) => void;
+  /** The confirm button's label. */
+  confirm: string;
+  /**
+   * The result to close with. Undefined keeps the dialog open (a check failed and said why); a
+   * promise keeps the dialog busy until it settles.
+   */
+  onConfirm: () => R | undefined | Promise<R | undefined>;
+  /** The confirm shows dimmed and does nothing while the form is not ready. */
+  disabled?: boolean;
+}
+
+/** A form in a dialog with "Cancel" and a confirm; what it closes with is the form's result. */
+export function FormDialog<R>({ close, confirm, onConfirm, disabled, children, ...frame }: FormDialogProps<R>) {
+  const cancel = () => close();
+  const done = (result: R | undefined) => {
+    if (result !== undefined) close(result);
+  };
+  const answer = () => {
+    const result = onConfirm();
+    return result instanceof Promise ? result.then(done) : done(result);
+  };
+  return (
+    <AccountDialog {...frame} onDismiss={cancel} actions={<DialogActions confirm={confirm} onConfirm={answer} disabled={disabled} onCancel={cancel} />}>
+      {children}
+    </AccountDialog>
   );
 }
 
@@ -104,7 +211,7 @@ export function DialogField({ label, value, onChange, helper, inputMode = 'text'
 }
 
 /** The dialogs' plain and filled action buttons. */
-export const dialogButton = { text: styles.textButton, filled: styles.filledButton, error: styles.error } as const;
+export const dialogButton = { text: styles.textButton, filled: styles.filledButton, dimmed: styles.dimmed, error: styles.error } as const;
 
 export interface FieldDialogProps {
   title: string;
@@ -118,21 +225,8 @@ export interface FieldDialogProps {
 export function FieldDialog({ title, label, initial, inputMode, close }: FieldDialogProps) {
   const [text, setText] = useState(initial);
   return (
-    <AccountDialog
-      title={title}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={() => close(text)}>
-            Save
-          </button>
-        </>
-      }
-    >
+    <FormDialog title={title} close={close} confirm="Save" onConfirm={() => text}>
       <DialogField label={label} value={text} onChange={setText} inputMode={inputMode} autoFocus />
-    </AccountDialog>
+    </FormDialog>
   );
 }

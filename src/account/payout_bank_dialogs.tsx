@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { readText, type JsonMap } from '../core/net/json';
-import { AccountDialog, DialogField, dialogButton } from './account_dialog';
+import { DialogField, dialogButton, FormDialog } from './account_dialog';
 import { ACCOUNT_REQUIRED, checkBankForm, ifscMessage } from './payout_bank_rules';
 
 export interface BankDialogProps {
@@ -20,26 +20,13 @@ export function BankDialog({ bank, close }: BankDialogProps) {
 
   function save() {
     const r = checkBankForm({ holder, bankName, ifsc, account }, bank !== null);
-    if (r.ok) close(r.body);
-    else setMessage(r.message);
+    if (r.ok) return r.body;
+    setMessage(r.message);
+    return undefined;
   }
 
   return (
-    <AccountDialog
-      title="Payout bank account"
-      width={340}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={save}>
-            Save
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="Payout bank account" width={340} close={close} confirm="Save" onConfirm={save}>
       <DialogField label="Account holder name" value={holder} onChange={setHolder} maxLength={150} autoCapitalize="words" />
       <DialogField label="Bank name (e.g. HDFC Bank)" value={bankName} onChange={setBankName} maxLength={100} autoCapitalize="words" />
       <DialogField
@@ -56,7 +43,7 @@ export function BankDialog({ bank, close }: BankDialogProps) {
       <div className={dialogButton.error} role="alert">
         {message ?? ''}
       </div>
-    </AccountDialog>
+    </FormDialog>
   );
 }
 
@@ -64,21 +51,8 @@ export function BankDialog({ bank, close }: BankDialogProps) {
 export function AddUpiDialog({ close }: { close: (text?: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <AccountDialog
-      title="Add UPI ID"
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={() => close(text.trim())}>
-            Add
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="Add UPI ID" close={close} confirm="Add" onConfirm={() => text.trim()}>
       <DialogField label="name@upi" value={text} onChange={setText} autoFocus autoCapitalize="none" />
-    </AccountDialog>
+    </FormDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { AccountDialog, dialogButton } from '../account/account_dialog';
+import { FormDialog } from '../account/account_dialog';
 import type { JsonMap } from '../core/net/json';
 import { TICKET_CATEGORIES, TICKET_PRIORITIES, ticketOut } from './support_rules';
 import styles from './care.module.css';
@@ -47,21 +47,7 @@ export function TicketFormDialog({ close }: { close: (out?: JsonMap) => void }) 
   useEffect(() => titleRef.current?.focus(), []);
   const out = () => ticketOut({ title, orderId, details, category, priority });
   return (
-    <AccountDialog
-      title="New support ticket"
-      width={340}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} disabled={!title.trim()} onClick={() => close(out())}>
-            Open ticket
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="New support ticket" width={340} close={close} confirm="Open ticket" disabled={!title.trim()} onConfirm={out}>
       <div className={styles.field}>
         <label htmlFor={ids.title}>Problem in one line (required)</label>
         <input id={ids.title} ref={titleRef} value={title} maxLength={255} onChange={(e) => setTitle(e.target.value)} />
@@ -78,7 +64,7 @@ export function TicketFormDialog({ close }: { close: (out?: JsonMap) => void }) 
         <textarea id={ids.details} rows={3} value={details} maxLength={2000} onChange={(e) => setDetails(e.target.value)} />
         <span className={styles.counter}>{`${details.length}/2000`}</span>
       </div>
-    </AccountDialog>
+    </FormDialog>
   );
 }
 
@@ -87,25 +73,12 @@ export function ReplyDialog({ id, close }: { id: string; close: (text?: string) 
   const [text, setText] = useState('');
   const fieldId = useId();
   return (
-    <AccountDialog
-      title={`Reply to #${id}`}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={() => close(text.trim())}>
-            Send reply
-          </button>
-        </>
-      }
-    >
+    <FormDialog title={`Reply to #${id}`} close={close} confirm="Send reply" onConfirm={() => text.trim()}>
       <div className={styles.field}>
         <label htmlFor={fieldId}>Your reply</label>
         <textarea id={fieldId} autoFocus rows={4} maxLength={2000} placeholder="Add details for our team..." value={text} onChange={(e) => setText(e.target.value)} />
         <span className={styles.counter}>{`${text.length}/2000`}</span>
       </div>
-    </AccountDialog>
+    </FormDialog>
   );
 }

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
+import { AccountDialog, DialogActions, FormDialog } from '../account/account_dialog';
 import { navKey } from '../app/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Api } from '../core/net/api';
 import { textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
-import { ModalFrame } from '../core/ui/modal_frame';
 import { presentOverlay, type ViewAlive } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
 import { datePicker } from '../platform/date_picker';
@@ -17,8 +17,10 @@ import { bookWindow, dayText, DURATIONS, idSegment, timeText, venueBody, venueBo
 import styles from './event_booking.module.css';
 import toolStyles from './tools/tools.module.css';
 
+// The events' violet on the light panel the booking fields are drawn for.
+const venueLook = { accent: '#7c3aed', light: true, dismissOnScrim: false } as const;
+
 function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice): void }) {
-  const id = useId();
   const [date, setDate] = useState<Date | null>(null);
   const [time, setTime] = useState<TimeOfDay | null>(null);
   const [duration, setDuration] = useState('4');
@@ -39,10 +41,15 @@ function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice
   };
 
   return (
-    <ModalFrame labelledBy={`${id}-t`} onBack={() => onDone()}>
-      <h2 id={`${id}-t`} className={styles.dialogTitle}>
-        Book {venueTitle(venue)}
-      </h2>
+    <FormDialog
+      {...venueLook}
+      title={`Book ${venueTitle(venue)}`}
+      width={372}
+      close={onDone}
+      confirm="Confirm booking"
+      disabled={date === null || time === null}
+      onConfirm={() => (date && time ? { date, time, duration, guests, bookingType, notes } : undefined)}
+    >
       {place !== '' && <p className={toolStyles.muted}>{place}</p>}
       <div className={toolStyles.body} style={{ padding: 0 }}>
         <button type="button" className={toolStyles.chip} onClick={() => void pickDate()}>
@@ -58,36 +65,17 @@ function VenueDialog({ venue, onDone }: { venue: JsonMap; onDone(c?: VenueChoice
         <_chooser label="Booking type" value={bookingType} options={VENUE_BOOKING_TYPES} onChange={setBookingType} />
         <_field label="Notes" lines={2} value={notes} onChange={setNotes} />
       </div>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => onDone()}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.payButton}
-          disabled={date === null || time === null}
-          onClick={() => date && time && onDone({ date, time, duration, guests, bookingType, notes })}
-        >
-          Confirm booking
-        </button>
-      </div>
-    </ModalFrame>
+    </FormDialog>
   );
 }
 
 async function confirmation(text: string): Promise<void> {
   await presentOverlay<void>((close) => (
-    <ModalFrame labelledBy="ev-venue-done" onBack={() => close()}>
-      <h2 id="ev-venue-done" className={styles.dialogTitle}>
-        Venue booked
-      </h2>
-      <p className={styles.dialogText}>{text}</p>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.payButton} onClick={() => close()}>
-          Great
-        </button>
-      </div>
-    </ModalFrame>
+    <AccountDialog {...venueLook} title="Venue booked" width={372} onDismiss={() => close()} actions={<DialogActions confirm="Great" onConfirm={() => close()} />}>
+      <p className={styles.dialogText} style={{ margin: 0 }}>
+        {text}
+      </p>
+    </AccountDialog>
   ));
 }
 

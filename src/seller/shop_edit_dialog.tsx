@@ -1,7 +1,7 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { moonOutline, timeOutline } from 'ionicons/icons';
 import { useId, useMemo, useState } from 'react';
-import { AccountDialog, DialogField, dialogButton } from '../account/account_dialog';
+import { DialogField, FormDialog } from '../account/account_dialog';
 import type { JsonMap } from '../core/net/json';
 import { _fmt, _out, _parse, shopEditStart, type TimeOfDay } from './shop_edit_rules';
 import styles from './my_shop.module.css';
@@ -56,23 +56,9 @@ export function ShopEdit({ user, close }: { user: JsonMap; close: (out?: JsonMap
   const [closePicked, setClosePicked] = useState(false);
   const [listed, setListed] = useState(start.listed ?? false);
   const switchId = useId();
-  const save = () => close(_out(start, { name, cat, about, banner, gst, fssai, open, close: shut, openPicked, closePicked, listed }));
+  const save = () => _out(start, { name, cat, about, banner, gst, fssai, open, close: shut, openPicked, closePicked, listed });
   return (
-    <AccountDialog
-      title="Edit shop details"
-      width={340}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} onClick={save}>
-            Save
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="Edit shop details" width={340} close={close} confirm="Save" onConfirm={save}>
       <div className={styles.editFields}>
         <Counted label="Shop name" value={name} onChange={setName} max={60} />
         <Counted label="Category (e.g. Groceries, Sarees, Electronics)" value={cat} onChange={setCat} max={40} />
@@ -112,6 +98,6 @@ export function ShopEdit({ user, close }: { user: JsonMap; close: (out?: JsonMap
           </>
         )}
       </div>
-    </AccountDialog>
+    </FormDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccountDialog, dialogButton } from '../../account/account_dialog';
+import { FormDialog } from '../../account/account_dialog';
 import type { JsonMap } from '../../core/net/json';
 import { DecField } from './planner_bits';
 import { galleryOut, galleryReady, venueOut, venueReady, VENUE_TYPES, type GalleryFields, type VenueFields } from './planner_forms';
@@ -21,21 +21,7 @@ export function VenueFormDialog({ close }: { close: (out?: JsonMap) => void }) {
   const set = (k: keyof VenueFields) => (t: string) => setF((old) => ({ ...old, [k]: t }));
   const focusRef = useFocusFirst();
   return (
-    <AccountDialog
-      title="Add new venue"
-      width={340}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} disabled={!venueReady(f)} onClick={() => close(venueOut(f))}>
-            Add venue
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="Add new venue" width={340} close={close} confirm="Add venue" disabled={!venueReady(f)} onConfirm={() => venueOut(f)}>
       <DecField label="Venue name (required)" value={f.name} onChange={set('name')} inputRef={focusRef} />
       <div className={styles.caption} id="venue-type-caption">
         Venue type
@@ -56,7 +42,7 @@ export function VenueFormDialog({ close }: { close: (out?: JsonMap) => void }) {
       <DecField label="Price per plate ₹ (optional)" value={f.perPlate} onChange={set('perPlate')} numbers />
       <DecField label="Photo URL (https://…)" value={f.photo} onChange={set('photo')} />
       <DecField label="About this venue" value={f.about} onChange={set('about')} lines={2} maxLength={400} />
-    </AccountDialog>
+    </FormDialog>
   );
 }
 
@@ -67,21 +53,7 @@ export function GalleryFormDialog({ close }: { close: (out?: JsonMap) => void })
   const focusRef = useFocusFirst();
   const reel = f.mediaType === 'video';
   return (
-    <AccountDialog
-      title="Add to gallery"
-      width={340}
-      onDismiss={() => close()}
-      actions={
-        <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" className={dialogButton.filled} disabled={!galleryReady(f)} onClick={() => close(galleryOut(f))}>
-            Add
-          </button>
-        </>
-      }
-    >
+    <FormDialog title="Add to gallery" width={340} close={close} confirm="Add" disabled={!galleryReady(f)} onConfirm={() => galleryOut(f)}>
       <div className={styles.switch} role="group" aria-label="Media kind">
         <button type="button" aria-pressed={!reel} onClick={() => setF((old) => ({ ...old, mediaType: 'image' }))}>
           Photo
@@ -95,6 +67,6 @@ export function GalleryFormDialog({ close }: { close: (out?: JsonMap) => void })
       {reel && <DecField label="Thumbnail URL (optional)" value={f.thumbnail} onChange={set('thumbnail')} />}
       <DecField label="Category (Wedding…)" value={f.category} onChange={set('category')} />
       <DecField label="Short description" value={f.description} onChange={set('description')} lines={2} maxLength={300} />
-    </AccountDialog>
+    </FormDialog>
   );
 }
