@@ -74,9 +74,12 @@ test('the festival banner opens the live campaign; a chip and a search narrow th
   const adds = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/cart/add');
   expect(adds).toHaveLength(1);
   // The phone's back button closes the page and shows the shell's badge again.
+  // As the toolkit does, only the handler registered with the highest priority runs (the lowest leaves the app).
   await page.evaluate(() => {
-    const detail = { register: (_p: number, fn: (next: () => void) => unknown) => fn(() => undefined) };
+    const handlers: { p: number; fn: (next: () => void) => unknown }[] = [];
+    const detail = { register: (p: number, fn: (next: () => void) => unknown) => handlers.push({ p, fn }) };
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    handlers.sort((a, b) => b.p - a.p)[0]?.fn(() => undefined);
   });
   await expect(p).toHaveCount(0);
   await expect(badge).toHaveText('1');
