@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 4321);
+// Files run side by side, each worker against a devserver of its own (see e2e/test.ts).
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,7 +11,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   // One more try for a test that fails once on a loaded machine; the list still marks it flaky.
   retries: 1,
   reporter: [['list']],
@@ -27,12 +29,12 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
+  webServer: Array.from({ length: WORKERS }, (_, i) => ({
     command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(PORT), STATIC_DIR: 'dist' },
-    url: `http://127.0.0.1:${PORT}/api/auth/csrf-token`,
+    env: { PORT: String(PORT + i), STATIC_DIR: 'dist' },
+    url: `http://127.0.0.1:${PORT + i}/api/auth/csrf-token`,
     reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 30_000,
-  },
+    stdout: 'pipe' as const,
+    timeout: 60_000,
+  })),
 });

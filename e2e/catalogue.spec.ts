@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { control, expectTilePicture, openApp, shown, watchErrors } from './helpers';
 
 const shopping = (page: Page) => shown(page, 'shopping-page');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { seededEmail } from '../devserver/control';
 import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
 import { control, openApp, openLogin, shown, storeSession, watchErrors } from './helpers';

@@ -2,7 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { devControl, seededEmail, type SeededRole } from '../devserver/control';
 import { caller } from '../devserver/test_helpers';
 
-export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4321}`;
+/** Each worker has a devserver of its own, on the first port plus the worker's index. */
+export const E2E_FIRST_PORT = Number(process.env.E2E_PORT ?? 4321);
+export const BASE = `http://127.0.0.1:${E2E_FIRST_PORT + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`;
 export const control = devControl(BASE);
 
 /**

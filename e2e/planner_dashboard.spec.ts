@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { control, openApp, shown, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
 
 // Routes and tiles come from the devserver's stand-ins, never the internet.

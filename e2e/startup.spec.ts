@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { control, openApp, storeSession, watchErrors } from './helpers';
 
 test.beforeEach(async () => {
