@@ -111,14 +111,19 @@ describe('the desk', () => {
     expect(screen.queryByRole('button', { name: /^All \(/ })).toBeNull();
   });
 
-  it('with every read failing says so, and Try again reads again', async () => {
+  it('with every read failing keeps its tabs, each saying so, and Try again reads again', async () => {
     await signInAs('retailer');
     await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
     show();
-    expect(await screen.findByText("Couldn't load your shop")).toBeInTheDocument();
-    expect(screen.queryByRole('group', { name: 'Orders' })).toBeNull();
+    await openOrders();
+    expect(screen.getByRole('tabpanel')).toHaveTextContent("Couldn't load orders");
+    for (const tab of ['My Products', 'Deals', 'Analytics', 'Reviews']) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      expect(within(screen.getByRole('tabpanel')).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    }
+    expect(within(card('Orders')).getByText('Orders unknown')).toBeInTheDocument();
     await dev.clearFaults();
-    fireEvent.click(screen.getByText('Try again'));
+    fireEvent.click(within(screen.getByRole('tabpanel')).getByText('Try again'));
     await openOrders();
     expect(within(card('Orders')).getByText('17')).toBeInTheDocument();
   });

@@ -23,7 +23,7 @@ import { useListingDialogs } from './listing_dialogs';
 import { _offFlag } from './listing_rules';
 import { OrdersTab, type Confirm } from './orders_tab';
 import { ProductsTab, type ProductActions } from './products_tab';
-import { DESK_PARTS, useRetailerDesk, type DeskPart, type RetailerDesk } from './retailer_dashboard_state';
+import { useRetailerDesk, type DeskPart, type RetailerDesk } from './retailer_dashboard_state';
 import { ReviewsTab } from './reviews_tab';
 import { rupeeOrNone } from './seller_format';
 import styles from './seller.module.css';
@@ -214,9 +214,8 @@ export function RetailerDashboardScreen() {
         <SlowReadSign loading />
       </div>
     );
-  } else if (desk.failed.length === DESK_PARTS.length) {
-    body = <LoadFailure title="Couldn't load your shop" onRetry={() => void desk.load()} />;
   } else {
+    // Even with every read failed the desk stays: each tab then says what it could not load.
     body = <Desk desk={desk} tab={tab} setTab={setTab} confirm={confirm} act={act} />;
   }
 
