@@ -240,20 +240,23 @@ export class DeliveryDashboardState extends ChangeNotifier {
     return this.lastFix;
   }
 
-  private async rows(path: string, key: string): Promise<DeliveryJob[]> {
+  /** The list under `key`, or null when the read failed. */
+  private async rows(path: string, key: string): Promise<DeliveryJob[] | null> {
     try {
       const list = (await Api.get(path))[key];
       return Array.isArray(list) ? mapsOf(list) : [];
     } catch {
-      return [];
+      return null;
     }
   }
 
   async pollTick(): Promise<void> {
     if (!signedIn() || this.loading || !this.mounted || !isRider()) return;
-    const [jobs, pool] = await Promise.all([this.rows(jobsPath(), 'jobs'), this.rows(availablePath(this.prefs), 'orders')]);
+    const [jobsRead, poolRead] = await Promise.all([this.rows(jobsPath(), 'jobs'), this.rows(availablePath(this.prefs), 'orders')]);
     if (!this.mounted || !signedIn()) return;
-    const prepared = this.prepareAvailable(pool);
+    // A failed read keeps the list shown, so an outage neither empties it nor makes old jobs look new.
+    const jobs = jobsRead ?? this.jobs;
+    const prepared = poolRead === null ? this.available : this.prepareAvailable(poolRead);
     const ids = poolIds(prepared);
     const statuses = jobStatuses(jobs);
     if (this.primed) {
