@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { businessOutline, flashOutline, hourglassOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { readText, type JsonMap } from '../core/net/json';
+import { RetryButton } from '../core/ui/load_failure';
 import { LeadingIconPill } from './dashboard_kit/dk_badges';
 import { DkCard } from './dashboard_kit/dk_card';
 import type { DkRole } from './dashboard_kit/dk_rules';
@@ -39,10 +40,21 @@ function UpiRow({ upi }: { upi: JsonMap }) {
   );
 }
 
-/** The bank accounts and UPI ids on record, read-only. */
-export function AccountsCard({ accounts, role }: { accounts: JsonMap; role: DkRole }) {
+/** The bank accounts and UPI ids on record, read-only; `failed` when they could not be read. */
+export function AccountsCard({ accounts, role, failed = false, onRetry }: { accounts: JsonMap; role: DkRole; failed?: boolean; onRetry?: () => void }) {
   const banks = recordsAt(accounts, 'banks');
   const upis = recordsAt(accounts, 'upis');
+  if (failed) {
+    return (
+      <DkCard>
+        <div className={styles.empty} role="status">
+          <IonIcon icon={businessOutline} aria-hidden="true" />
+          <span className={styles.grey}>Couldn&apos;t load your payout accounts.</span>
+        </div>
+        {onRetry && <RetryButton onRetry={onRetry} />}
+      </DkCard>
+    );
+  }
   if (banks.length === 0 && upis.length === 0) {
     return (
       <DkCard>

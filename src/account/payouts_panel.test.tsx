@@ -172,6 +172,15 @@ describe('PayoutsPanel', () => {
     expect(screen.getByText(/No bank\/UPI registered yet/)).toBeInTheDocument();
   });
 
+  it('a failed accounts read says so with Try again instead of "No bank/UPI registered yet"', async () => {
+    await dev.addFault({ path: '/api/manual-payouts/my/accounts', status: 500, times: 1 });
+    await showPanel();
+    expect(screen.getByText("Couldn't load your payout accounts.")).toBeInTheDocument();
+    expect(screen.queryByText(/^No bank\/UPI registered yet/)).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('list', { name: 'Payout accounts' })).toBeInTheDocument();
+  });
+
   it('shows the error panel when the first summary fails, and loads on Try again', async () => {
     await dev.addFault({ path: '/api/manual-payouts/my/summary', status: 500, body: { error: 'Database error' }, times: 1 });
     await signInAs('retailer');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
+import { SlowReadSign } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { useDialog } from './account_dialog';
 import type { DkRole } from './dashboard_kit/dk_rules';
@@ -16,12 +17,12 @@ import { EscrowCard, SummaryCard, WindowChip } from './payouts_summary';
 import { WithdrawDialog } from './payouts_withdraw';
 import styles from './payouts.module.css';
 
-/** The accounts record; a failure gives an empty one (the card's empty note). */
-async function readAccounts(): Promise<JsonMap> {
+/** The accounts record, or null when the read failed (the card then says so, not "none registered"). */
+async function readAccounts(): Promise<JsonMap | null> {
   try {
     return await Api.get('/api/manual-payouts/my/accounts');
   } catch {
-    return {};
+    return null;
   }
 }
 
@@ -36,7 +37,7 @@ async function readCycles(): Promise<JsonMap[]> {
 
 interface PanelRead {
   /** Absent when the summary failed: what was shown before stays. */
-  fresh?: { summary: JsonMap; accounts: JsonMap; cycles: JsonMap[] };
+  fresh?: { summary: JsonMap; accounts: JsonMap | null; cycles: JsonMap[] };
   failure: string | null;
 }
 
@@ -63,7 +64,7 @@ export function PayoutsPanel({ role, title }: PayoutsPanelProps) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [summary, setSummary] = useState<JsonMap>({});
-  const [accounts, setAccounts] = useState<JsonMap>({});
+  const [accounts, setAccounts] = useState<JsonMap | null>({});
   const [cycles, setCycles] = useState<JsonMap[]>([]);
   const [withdrawing, setWithdrawing] = useState(false);
   const [cyclesOpen, setCyclesOpen] = useState(false);
@@ -151,6 +152,7 @@ export function PayoutsPanel({ role, title }: PayoutsPanelProps) {
     return (
       <div className={styles.center}>
         <IonSpinner name="crescent" style={{ color: cssColor(role.accent) }} aria-label="Loading payouts" />
+        <SlowReadSign loading />
       </div>
     );
   }
@@ -162,7 +164,7 @@ export function PayoutsPanel({ role, title }: PayoutsPanelProps) {
       <WindowChip summary={summary} />
       <SummaryCard role={role} title={title} summary={summary} earnings={earnings} withdrawing={withdrawing} onWithdraw={() => void withdraw()} />
       <EscrowCard earnings={earnings} />
-      <AccountsCard accounts={accounts} role={role} />
+      <AccountsCard accounts={accounts ?? {}} failed={accounts === null} onRetry={() => void load()} role={role} />
       <SettlementCard cycles={cycles} role={role} open={cyclesOpen} onToggle={setCyclesOpen} items={cycleItems} />
       <PayoutHistory summary={summary} role={role} />
       {dialog}

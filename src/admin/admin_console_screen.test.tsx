@@ -160,18 +160,59 @@ describe('the load and the figures', () => {
   });
 
   it.each([
-    { name: 'dashboard and orders fail: the dashboard speaks', fail: ['/api/admin/dashboard', '/api/admin/orders'], notice: 'Some data could not load: Dashboard down' },
-    { name: 'only orders fail', fail: ['/api/admin/orders'], notice: 'Some data could not load: Orders down' },
-    { name: 'only reviews fail: no notice', fail: ['/api/admin/reviews'], notice: null },
-  ])('$name', async ({ fail, notice }) => {
+    { name: 'dashboard and orders fail: the dashboard speaks', fail: ['/api/admin/dashboard', '/api/admin/orders'], notice: 'Some data could not load: Dashboard down', line: 'figures, orders' },
+    { name: 'only orders fail', fail: ['/api/admin/orders'], notice: 'Some data could not load: Orders down', line: 'orders' },
+    { name: 'only reviews fail: no notice', fail: ['/api/admin/reviews'], notice: null, line: 'reviews' },
+  ])('$name', async ({ fail, notice, line }) => {
     const texts: Record<string, string> = { '/api/admin/dashboard': 'Dashboard down', '/api/admin/orders': 'Orders down', '/api/admin/reviews': 'Reviews down' };
     replies['/api/admin/reviews'] = { reviews: [{ id: 1, comment: 'fine' }] };
     for (const p of fail) replies[p] = { status: 500, body: { error: texts[p] } };
     await showConsole();
-    if (notice) expect(screen.getByRole('alert')).toHaveTextContent(notice);
-    else expect(screen.queryByRole('alert')).toBeNull();
-    if (fail.includes('/api/admin/dashboard')) expect(screen.getByText('₹0')).toBeInTheDocument();
-    if (fail.includes('/api/admin/reviews')) expect((await openTab('Reviews')).getByText('No reviews match')).toBeInTheDocument();
+    const notices = screen.queryAllByRole('alert').filter((a) => a.textContent?.startsWith('Some data could not load'));
+    expect(notices.map((a) => a.textContent)).toEqual(notice ? [notice] : []);
+    expect(screen.getByTestId('partial-failure')).toHaveTextContent(`Couldn't load ${fail.length} ${fail.length === 1 ? 'section' : 'sections'}: ${line}`);
+    if (fail.includes('/api/admin/dashboard')) {
+      // Figures never received are unknown, not ₹0 and 0.
+      expect(screen.queryByText('₹0')).toBeNull();
+      for (const label of ['Revenue', 'Orders', 'KYC pending']) expect(screen.getByText(`${label} unknown`)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    { tab: 'Orders', path: '/api/admin/orders', says: 'orders' },
+    { tab: 'Users', path: '/api/admin/users', says: 'users' },
+    { tab: 'Products', path: '/api/admin/products', says: 'products' },
+    { tab: 'KYC', path: '/api/kyc/admin/pending', says: 'KYC' },
+    { tab: 'Reviews', path: '/api/admin/reviews', says: 'reviews' },
+    { tab: 'Tickets', path: '/api/support/tickets', says: 'tickets' },
+    { tab: 'Payouts', path: '/api/manual-payouts/admin/all', says: 'payouts' },
+    { tab: 'Bookings', path: '/api/admin/service-bookings', says: 'bookings' },
+    { tab: 'Analytics', path: '/api/admin/income-breakdown', says: 'analytics' },
+    { tab: 'Promos', path: '/api/admin/promos', says: 'promos' },
+    { tab: 'City Gates', path: '/api/city-availability', says: 'city gates' },
+    { tab: 'Festival', path: '/api/festivals', says: 'festival' },
+  ])('a failed read behind $tab says so with Try again instead of an empty tab', async ({ tab, path, says }) => {
+    replies[path] = { status: 500, body: { error: 'down' } };
+    await showConsole();
+    const page = await openTab(tab);
+    expect(page.getByRole('alert')).toHaveTextContent(`Couldn't load ${says}`);
+    expect(page.queryByText(/^No .* (yet|match)/)).toBeNull();
+    delete replies[path];
+    fireEvent.click(page.getByText('Try again'));
+    await waitFor(() => expect(within(screen.getByRole('tabpanel')).queryByRole('alert')).toBeNull());
+  });
+
+  it('with every read failing keeps its twelve tabs, each saying so, and no figure reads 0', async () => {
+    for (const p of ['/api/admin/dashboard', '/api/admin/orders', '/api/admin/users', '/api/manual-payouts/admin/all', '/api/admin/service-bookings', '/api/admin/promos', '/api/city-availability/gates', '/api/city-availability', '/api/festivals', '/api/admin/products', '/api/kyc/admin/pending', '/api/admin/reviews', '/api/support/tickets', '/api/admin/income-breakdown']) {
+      replies[p] = { status: 500, body: { error: 'down' } };
+    }
+    await showConsole();
+    expect(screen.getByTestId('partial-failure')).toHaveTextContent(/^Couldn't load 14 sections: /);
+    for (const tab of ['Orders', 'Users', 'Products', 'KYC', 'Reviews', 'Tickets', 'Payouts', 'Bookings', 'Analytics', 'Promos', 'City Gates', 'Festival']) {
+      expect((await openTab(tab)).getByRole('alert')).toHaveTextContent(/^Couldn't load /);
+    }
+    const zeros = screen.getAllByRole('group').filter((g) => /(^|\D)0(\D|$)/.test(g.textContent ?? ''));
+    expect(zeros).toEqual([]);
   });
 });
 
@@ -418,13 +459,14 @@ describe('payouts', () => {
     expect(writes().map((w) => bodyOf(w))).toEqual([{ status: 'failed', note: 'Rejected by admin' }]);
   });
 
-  it('shows the clear queue when the request fails', async () => {
+  it('does not show a clear queue when the request fails', async () => {
     replies['/api/manual-payouts/admin/all'] = { status: 500, body: { error: 'down' } };
     await showConsole();
     const tab = await openTab('Payouts');
-    expect(tab.getByText('Pending payouts · 0 — pay by bank/UPI, then enter the UTR here')).toBeInTheDocument();
-    expect(tab.getByText('Payout queue clear')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tab.getByRole('alert')).toHaveTextContent("Couldn't load payouts");
+    expect(tab.queryByText(/^Pending payouts · 0/)).toBeNull();
+    expect(screen.getByText('Pending payouts unknown')).toBeInTheDocument();
+    expect(tab.queryByText('Payout queue clear')).toBeNull();
   });
 });
 

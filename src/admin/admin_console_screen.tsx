@@ -22,12 +22,13 @@ import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, PartialFailure, SlowReadSign, UnknownFigure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { cssColor } from '../core/design/colors';
 import { BusyKeys, type ActHost } from './admin_act';
-import { emptyConsole, loadConsole, type ConsoleData, type ConsoleQuery } from './admin_load';
+import { emptyConsole, loadConsole, type ConsoleData, type ConsolePart, type ConsoleQuery } from './admin_load';
 import { consoleFigures } from './admin_rows';
 import { KycTab } from './admin_kyc_tab';
 import { OrdersTab } from './admin_orders_tab';
@@ -46,6 +47,12 @@ import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 /** The twelve tabs, in the order of the tab bar. */
 export const CONSOLE_TABS = ['Orders', 'Users', 'Products', 'KYC', 'Reviews', 'Tickets', 'Payouts', 'Bookings', 'Analytics', 'Promos', 'City Gates', 'Festival'] as const;
+
+/** The reads each tab shows; a tab whose read failed says so instead of looking empty. */
+const TAB_READS: readonly (readonly ConsolePart[])[] = [['orders'], ['users'], ['products'], ['KYC'], ['reviews'], ['tickets'], ['payouts'], ['bookings'], ['income'], ['promos'], ['city gates', 'cities'], ['festivals']];
+
+/** A tab's name inside a sentence. */
+const tabWords = (label: string) => (label === 'KYC' ? label : label.toLowerCase());
 
 const WEB_PATH = '/src/app/dashboard/admin-dashboard.html';
 const WEB_TITLE = 'Admin (website)';
@@ -73,23 +80,34 @@ function RoleGate({ role }: { role: string }) {
 
 function StatsGrid({ data, name }: { data: ConsoleData; name: string }) {
   const f = consoleFigures(data.dash, data.payouts.length);
+  const dashFailed = data.failed.includes('figures');
+  // A figure never received is unknown, never the 0 an empty answer would give.
+  const fig = (failed: boolean, label: string, text: string): ReactNode => (failed ? <UnknownFigure label={label} /> : text);
+  const dash = (label: string, text: string) => fig(dashFailed, label, text);
   return (
     <FadeUp index={0}>
-      <DkHero role={DkRole.admin} name={name} subtitle="Platform at a glance" valueIcon={cashOutline} value={f.revenue} valueLabel="Revenue" />
+      <DkHero role={DkRole.admin} name={name} subtitle="Platform at a glance" valueIcon={cashOutline} value={dash('Revenue', f.revenue)} valueLabel="Revenue" />
       <div className={styles.gap12} />
       <DkStatGrid
         cards={[
-          <DkStatCard key="u" icon={peopleOutline} label={f.usersLabel} value={f.users} color={0xffef4444} color2={0xffb91c1c} />,
-          <DkStatCard key="o" icon={receiptOutline} label="Orders" value={f.orders} color={0xff6366f1} color2={0xff4338ca} />,
-          <DkStatCard key="b" icon={ribbonOutline} label="Bookings" value={f.bookings} color={0xff7c3aed} color2={0xff6d28d9} />,
-          <DkStatCard key="p" icon={cubeOutline} label="Products · Services" value={f.productsServices} color={0xff0284c7} color2={0xff0369a1} />,
+          <DkStatCard key="u" icon={peopleOutline} label={dashFailed ? 'Users' : f.usersLabel} value={dash('Users', f.users)} color={0xffef4444} color2={0xffb91c1c} />,
+          <DkStatCard key="o" icon={receiptOutline} label="Orders" value={dash('Orders', f.orders)} color={0xff6366f1} color2={0xff4338ca} />,
+          <DkStatCard key="b" icon={ribbonOutline} label="Bookings" value={dash('Bookings', f.bookings)} color={0xff7c3aed} color2={0xff6d28d9} />,
+          <DkStatCard key="p" icon={cubeOutline} label="Products · Services" value={dash('Products · Services', f.productsServices)} color={0xff0284c7} color2={0xff0369a1} />,
         ]}
       />
       <div className={styles.gap10} />
       <DkStatGrid
         cards={[
-          <DkStatCard key="pay" icon={hourglassOutline} label="Pending payouts" value={f.pendingPayouts} color={0xfff59e0b} color2={0xffd97706} />,
-          <DkStatCard key="kyc" icon={idCardOutline} label="KYC pending" value={f.kycPending} color={0xff10b981} color2={0xff059669} />,
+          <DkStatCard
+            key="pay"
+            icon={hourglassOutline}
+            label="Pending payouts"
+            value={fig(data.failed.includes('payouts'), 'Pending payouts', f.pendingPayouts)}
+            color={0xfff59e0b}
+            color2={0xffd97706}
+          />,
+          <DkStatCard key="kyc" icon={idCardOutline} label="KYC pending" value={dash('KYC pending', f.kycPending)} color={0xff10b981} color2={0xff059669} />,
         ]}
       />
     </FadeUp>
@@ -230,6 +248,7 @@ export function AdminConsoleScreen() {
         {UiSkeleton.panel(120)}
         <div className={styles.gap10} />
         {UiSkeleton.lines(4)}
+        <SlowReadSign loading />
       </div>
     );
   } else {
@@ -243,6 +262,7 @@ export function AdminConsoleScreen() {
           <div className={styles.gap10} />
           <QuickActions />
           {error !== null && <div className={styles.notice} role="alert">{'Some data could not load: ' + error}</div>}
+          <PartialFailure names={data.failed} onRetry={() => void load()} />
           <div className={styles.gap12} />
           <div className={styles.spacer} />
           <div className={styles.tabBar} role="tablist" aria-label="Admin console">
@@ -270,7 +290,7 @@ export function AdminConsoleScreen() {
             onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
             onTouchEnd={(e) => onSwipeEnd(e.changedTouches[0]?.clientX ?? 0)}
           >
-            {page(tab)}
+            {TAB_READS[tab].some((p) => data.failed.includes(p)) ? <LoadFailure title={`Couldn't load ${tabWords(CONSOLE_TABS[tab])}`} onRetry={() => void load()} /> : page(tab)}
           </div>
           <div className={styles.footer}>
             Employees, broadcasts, security/IT logs, CMS pages, agreements and return approvals stay on the website admin panel — same database, one truth.

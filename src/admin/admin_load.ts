@@ -24,7 +24,13 @@ export interface ConsoleData {
   festivals: JsonMap[];
   /** The dashboard's failure, else the orders' failure, else none. */
   error: string | null;
+  /** The reads that failed, so an outage is not shown as an empty console. */
+  failed: ConsolePart[];
 }
+
+/** The console's reads, by the names a failure line gives them. */
+export const CONSOLE_PARTS = ['figures', 'orders', 'users', 'payouts', 'bookings', 'promos', 'city gates', 'cities', 'festivals', 'products', 'KYC', 'reviews', 'tickets', 'income'] as const;
+export type ConsolePart = (typeof CONSOLE_PARTS)[number];
 
 export function emptyConsole(): ConsoleData {
   return {
@@ -45,6 +51,7 @@ export function emptyConsole(): ConsoleData {
     cityRows: [],
     festivals: [],
     error: null,
+    failed: [],
   };
 }
 
@@ -60,17 +67,23 @@ const errText = (e: unknown): string => String(e);
 
 /**
  * The fourteen reads of the console, started together (the client's gate lets six run at a time),
- * each failing on its own into an empty holder. Only the dashboard's and the orders' failures are
- * kept, the dashboard's first. Without a session nothing is asked and none is returned.
+ * each failing on its own into an empty holder and named in `failed`. The dashboard's and the
+ * orders' failure texts are kept, the dashboard's first. Without a session nothing is asked and
+ * none is returned.
  */
 export async function loadConsole(q: ConsoleQuery): Promise<ConsoleData | null> {
   if (!Session.instance.signedIn) return null;
   const d = emptyConsole();
-  const read = (path: string, use: (reply: JsonMap) => void, onError?: (e: unknown) => void) =>
-    Api.get(path).then(use, (e: unknown) => onError?.(e));
+  const failed = new Set<ConsolePart>();
+  const read = (part: ConsolePart, path: string, use: (reply: JsonMap) => void, onError?: (e: unknown) => void) =>
+    Api.get(path).then(use, (e: unknown) => {
+      failed.add(part);
+      onError?.(e);
+    });
   await Promise.all([
-    read('/api/admin/dashboard', (r) => (d.dash = r), (e) => (d.error = errText(e))),
+    read('figures', '/api/admin/dashboard', (r) => (d.dash = r), (e) => (d.error = errText(e))),
     read(
+      'orders',
       ordersPath(q.orderFilter, q.search),
       (r) => {
         d.orders = rowsUnder(r, 'orders');
@@ -78,21 +91,22 @@ export async function loadConsole(q: ConsoleQuery): Promise<ConsoleData | null> 
       },
       (e) => (d.error ??= errText(e)),
     ),
-    read('/api/admin/users?limit=100', (r) => {
+    read('users', '/api/admin/users?limit=100', (r) => {
       d.users = rowsUnder(r, 'users');
       d.usersTotal = _i(r['total']);
     }),
-    read('/api/manual-payouts/admin/all?status=pending', (r) => (d.payouts = rowsUnder(r, 'payouts'))),
-    read('/api/admin/service-bookings?limit=50', (r) => (d.bookings = rowsUnder(r, 'bookings'))),
-    read('/api/admin/promos', (r) => (d.promos = rowsUnder(r, ['promos', 'codes', 'rows']))),
-    read('/api/city-availability/gates', (r) => (d.gates = r)),
-    read('/api/city-availability', (r) => (d.cityRows = rowsUnder(r, 'rows'))),
-    read('/api/festivals', (r) => (d.festivals = Array.isArray(r['campaigns']) ? mapsOf(r['campaigns']).map((c) => ({ ...c })) : [])),
-    read('/api/admin/products?limit=50', (r) => (d.products = rowsUnder(r, 'products'))),
-    read('/api/kyc/admin/pending', (r) => (d.kyc = rowsUnder(r, 'submissions'))),
-    read(reviewsPath(q.reviewFilter), (r) => (d.reviews = rowsUnder(r, 'reviews'))),
-    read('/api/support/tickets?limit=50', (r) => (d.tickets = rowsUnder(r, 'tickets'))),
-    read('/api/admin/income-breakdown', (r) => (d.income = r)),
+    read('payouts', '/api/manual-payouts/admin/all?status=pending', (r) => (d.payouts = rowsUnder(r, 'payouts'))),
+    read('bookings', '/api/admin/service-bookings?limit=50', (r) => (d.bookings = rowsUnder(r, 'bookings'))),
+    read('promos', '/api/admin/promos', (r) => (d.promos = rowsUnder(r, ['promos', 'codes', 'rows']))),
+    read('city gates', '/api/city-availability/gates', (r) => (d.gates = r)),
+    read('cities', '/api/city-availability', (r) => (d.cityRows = rowsUnder(r, 'rows'))),
+    read('festivals', '/api/festivals', (r) => (d.festivals = Array.isArray(r['campaigns']) ? mapsOf(r['campaigns']).map((c) => ({ ...c })) : [])),
+    read('products', '/api/admin/products?limit=50', (r) => (d.products = rowsUnder(r, 'products'))),
+    read('KYC', '/api/kyc/admin/pending', (r) => (d.kyc = rowsUnder(r, 'submissions'))),
+    read('reviews', reviewsPath(q.reviewFilter), (r) => (d.reviews = rowsUnder(r, 'reviews'))),
+    read('tickets', '/api/support/tickets?limit=50', (r) => (d.tickets = rowsUnder(r, 'tickets'))),
+    read('income', '/api/admin/income-breakdown', (r) => (d.income = r)),
   ]);
+  d.failed = CONSOLE_PARTS.filter((p) => failed.has(p));
   return d;
 }

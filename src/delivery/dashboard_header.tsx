@@ -15,11 +15,13 @@ import {
   volumeHighOutline,
   walletOutline,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
 import { DkHero, DkHeroChip } from '../account/dashboard_kit/dk_hero';
 import { DkRole } from '../account/dashboard_kit/dk_rules';
 import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
 import { textOf, type JsonMap } from '../core/net/json';
+import { UnknownFigure } from '../core/ui/load_failure';
 import type { DeliveryJob } from './job_record';
 import { rs } from './job_record';
 import { _avgDeliveryMins, _fmtMins, onTimeText } from './header_rules';
@@ -31,6 +33,8 @@ export interface HeaderProps {
   jobs: DeliveryJob[];
   notifOn: boolean | null;
   unread: number;
+  /** The figures read failed: its figures show as unknown. */
+  figuresFailed?: boolean;
   onAllow: () => void;
   onTest: () => void;
   onSlabs: () => void;
@@ -55,10 +59,12 @@ const ALERTS = {
 } as const;
 
 /** Order alerts, the hero with the figures, and the partner tools. */
-export function DashboardHeader({ name, stats, jobs, notifOn, unread, onAllow, onTest, onSlabs, onTool }: HeaderProps) {
+export function DashboardHeader({ name, stats, jobs, notifOn, unread, figuresFailed = false, onAllow, onTest, onSlabs, onTool }: HeaderProps) {
   const state = notifOn === null ? 'checking' : notifOn ? 'on' : 'off';
   const [word, line] = ALERTS[state];
   const dash = (k: string) => textOf(stats[k]) ?? '—';
+  // A figure the read never brought is unknown, never a ₹0 or a dash that reads as "none".
+  const fig = (label: string, text: string): ReactNode => (figuresFailed ? <UnknownFigure label={label} /> : text);
   return (
     <div className={styles.header}>
       <section className={styles.alerts} data-on={notifOn === true ? 'true' : 'false'} aria-label="Order alerts">
@@ -84,16 +90,16 @@ export function DashboardHeader({ name, stats, jobs, notifOn, unread, onAllow, o
         name={name}
         subtitle="Your deliveries today"
         valueIcon={bicycleOutline}
-        value={dash('totalDeliveries')}
+        value={fig('Drops', dash('totalDeliveries'))}
         valueLabel="Drops"
         chips={[<DkHeroChip key="s" icon={trophyOutline} label="Incentive slabs" color={0xfff97316} onTap={onSlabs} />]}
       />
       <DkStatGrid
         cards={[
-          <DkStatCard key="t" icon={bicycleOutline} label="Total drops" value={dash('totalDeliveries')} color={0xfff97316} color2={0xffea580c} />,
-          <DkStatCard key="c" icon={checkmarkCircleOutline} label="Completed" value={dash('completedDeliveries')} color={0xff10b981} color2={0xff059669} />,
-          <DkStatCard key="e" icon={cashOutline} label="Earnings" value={rs(stats['totalEarnings'])} color={0xff6d28d9} color2={0xff5b21b6} />,
-          <DkStatCard key="o" icon={timerOutline} label="On-time" value={onTimeText(stats['onTimeRate'])} color={0xff0284c7} color2={0xff0369a1} />,
+          <DkStatCard key="t" icon={bicycleOutline} label="Total drops" value={fig('Total drops', dash('totalDeliveries'))} color={0xfff97316} color2={0xffea580c} />,
+          <DkStatCard key="c" icon={checkmarkCircleOutline} label="Completed" value={fig('Completed', dash('completedDeliveries'))} color={0xff10b981} color2={0xff059669} />,
+          <DkStatCard key="e" icon={cashOutline} label="Earnings" value={fig('Earnings', rs(stats['totalEarnings']))} color={0xff6d28d9} color2={0xff5b21b6} />,
+          <DkStatCard key="o" icon={timerOutline} label="On-time" value={fig('On-time', onTimeText(stats['onTimeRate']))} color={0xff0284c7} color2={0xff0369a1} />,
         ]}
       />
       <DkStatGrid cards={[<DkStatCard key="a" icon={stopwatchOutline} label="Avg job time" value={_fmtMins(_avgDeliveryMins(jobs, stats))} color={0xfff59e0b} color2={0xffd97706} />]} />

@@ -1,4 +1,5 @@
-// The dashboard's full reload: the work preferences, then eleven reads at once, each failing alone.
+// The dashboard's full reload: the work preferences, then eleven reads at once, each failing alone
+// and named in `failed`.
 import { Api, seg } from '../core/net/api';
 import { isMap, mapsOf, parseWhole, textOf, type JsonMap } from '../core/net/json';
 import { safePrefs } from '../core/net/safe_prefs';
@@ -78,7 +79,13 @@ export interface LoadResult {
   unread: number;
   /** The jobs read's failure, as the error's own text. */
   error: string | null;
+  /** The reads that failed, so an outage is not shown as an empty dashboard. */
+  failed: DeliveryPart[];
 }
+
+/** The reads a failure line names (the unread count is not one: a failure keeps the last count). */
+export const DELIVERY_PARTS = ['figures', 'jobs', 'available orders', 'cash on delivery', 'earnings', 'wallet', 'payouts', 'zones', 'incentives', 'your zones'] as const;
+export type DeliveryPart = (typeof DELIVERY_PARTS)[number];
 
 const listOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? mapsOf(v) : []);
 
@@ -91,12 +98,12 @@ function numOrAbsent(v: unknown): number {
   return v;
 }
 
-/** The reasons a read failed reach no one but the jobs notice; the rest stay quiet. */
-async function quiet(read: () => Promise<void>): Promise<void> {
+/** Runs one read; a failure leaves its part empty and adds its name to `failed`. */
+async function named(failed: Set<DeliveryPart>, part: DeliveryPart | null, read: () => Promise<void>): Promise<void> {
   try {
     await read();
   } catch {
-    // Left empty: the section shows its own empty state.
+    if (part !== null) failed.add(part);
   }
 }
 
@@ -118,10 +125,13 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
     myZoneIds: [],
     unread: unreadBefore,
     error: null,
+    failed: [],
   };
+  const failed = new Set<DeliveryPart>();
+  const quiet = (part: DeliveryPart | null, read: () => Promise<void>) => named(failed, part, read);
   const uid = seg(textOf(userId) ?? '');
   await Promise.all([
-    quiet(async () => {
+    quiet('figures', async () => {
       r.stats = await Api.get('/api/delivery/analytics');
     }),
     (async () => {
@@ -129,12 +139,13 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
         r.jobs = listOf((await Api.get(jobsPath()))['jobs']);
       } catch (e) {
         r.error = String(e);
+        failed.add('jobs');
       }
     })(),
-    quiet(async () => {
+    quiet('available orders', async () => {
       r.rawPool = listOf((await Api.get(availablePath(prefs)))['orders']);
     }),
-    quiet(async () => {
+    quiet('cash on delivery', async () => {
       const a = await Api.get('/api/delivery/cod-pending');
       const pending = numOrAbsent(a['total_pending']);
       const count = Math.trunc(numOrAbsent(a['order_count']));
@@ -142,14 +153,14 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
       r.codCount = count;
       r.codOrders = listOf(a['orders']);
     }),
-    quiet(async () => {
+    quiet('earnings', async () => {
       const e = (await Api.get('/api/delivery/earnings/' + uid))['earnings'];
       if (isMap(e)) r.earnings = e;
     }),
-    quiet(async () => {
+    quiet('wallet', async () => {
       r.walletBalance = numOrAbsent((await Api.get('/api/delivery/wallet-balance'))['wallet_balance']);
     }),
-    quiet(async () => {
+    quiet('payouts', async () => {
       r.payoutSummary = await Api.get('/api/manual-payouts/my/summary');
     }),
     (async () => {
@@ -157,18 +168,20 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
         r.zones = listOf((await Api.get('/api/rider-gigs/zones'))['zones']);
       } catch {
         r.zonesFailed = true;
+        failed.add('zones');
       }
     })(),
-    quiet(async () => {
+    quiet('incentives', async () => {
       r.incentives = await Api.get('/api/delivery/v2/rider/incentives');
     }),
-    quiet(async () => {
+    quiet('your zones', async () => {
       const ids = (await Api.get('/api/rider-gigs/zones/mine'))['zone_ids'];
       if (Array.isArray(ids)) r.myZoneIds = ids.map((v) => parseWhole(textOf(v) ?? '') ?? 0).filter((n) => n >= 1);
     }),
-    quiet(async () => {
+    quiet(null, async () => {
       r.unread = parseWhole(textOf((await Api.get('/api/notifications?limit=50'))['unread']) ?? '0') ?? 0;
     }),
   ]);
+  r.failed = DELIVERY_PARTS.filter((p) => failed.has(p));
   return r;
 }

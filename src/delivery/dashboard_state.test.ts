@@ -319,6 +319,19 @@ describe('poll', () => {
     expect(st.onDuty).toBe(false);
   });
 
+  it('a failed poll keeps the jobs and the pool shown, and the next good one raises no alert for them', async () => {
+    const { st } = await started();
+    await st.pollTick();
+    const [jobs, pool] = [st.jobs, st.available];
+    expect(jobs.length).toBeGreaterThan(0);
+    await dev.addFault({ path: '/api/data/*', status: 500, times: 2 });
+    await st.pollTick();
+    expect([st.jobs, st.available]).toEqual([jobs, pool]);
+    await st.pollTick();
+    expect(phone.shown).toEqual([]);
+    expect(st.bannerText).toBeNull();
+  });
+
   it('does nothing for a role with a trailing blank', async () => {
     const { st } = await started();
     Session.instance.user = { ...Session.instance.user, role: 'delivery ' };

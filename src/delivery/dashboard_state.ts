@@ -10,7 +10,7 @@ import { Ui } from '../core/ui/ui';
 import { ChangeNotifier } from '../core/notifier';
 import { lifecycle } from '../platform/lifecycle';
 import { haptics } from '../platform/haptics';
-import { availablePath, DEFAULT_PREFS, jobsPath, loadAll, readWorkPrefs, type WorkPrefs } from './dashboard_load';
+import { availablePath, DEFAULT_PREFS, jobsPath, loadAll, readWorkPrefs, type DeliveryPart, type WorkPrefs } from './dashboard_load';
 import type { DeliveryJob, LatLng } from './job_record';
 import { MapRoute, type RouteLegs } from './map_route';
 import { assignedBanner, jobStatuses, newlyAssigned, newOrdersBanner, newPoolIds, poolIds } from './poll_rules';
@@ -74,6 +74,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
   zonesFailed = false;
   loading = true;
   error: string | null = null;
+  /** The reads of the last load that failed. */
+  failed: readonly DeliveryPart[] = [];
   busy: ReadonlySet<string> = new Set();
   lastFix: LatLng | null = null;
   pinging = false;
@@ -222,6 +224,7 @@ export class DeliveryDashboardState extends ChangeNotifier {
       this.myZoneIds = r.myZoneIds;
       this.unread = r.unread;
       this.error = r.error;
+      this.failed = r.failed;
       this.loading = false;
     });
   }
@@ -237,20 +240,23 @@ export class DeliveryDashboardState extends ChangeNotifier {
     return this.lastFix;
   }
 
-  private async rows(path: string, key: string): Promise<DeliveryJob[]> {
+  /** The list under `key`, or null when the read failed. */
+  private async rows(path: string, key: string): Promise<DeliveryJob[] | null> {
     try {
       const list = (await Api.get(path))[key];
       return Array.isArray(list) ? mapsOf(list) : [];
     } catch {
-      return [];
+      return null;
     }
   }
 
   async pollTick(): Promise<void> {
     if (!signedIn() || this.loading || !this.mounted || !isRider()) return;
-    const [jobs, pool] = await Promise.all([this.rows(jobsPath(), 'jobs'), this.rows(availablePath(this.prefs), 'orders')]);
+    const [jobsRead, poolRead] = await Promise.all([this.rows(jobsPath(), 'jobs'), this.rows(availablePath(this.prefs), 'orders')]);
     if (!this.mounted || !signedIn()) return;
-    const prepared = this.prepareAvailable(pool);
+    // A failed read keeps the list shown, so an outage neither empties it nor makes old jobs look new.
+    const jobs = jobsRead ?? this.jobs;
+    const prepared = poolRead === null ? this.available : this.prepareAvailable(poolRead);
     const ids = poolIds(prepared);
     const statuses = jobStatuses(jobs);
     if (this.primed) {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl, type SeededRole } from '../../devserver/control';
@@ -41,6 +41,7 @@ async function signInAs(role: SeededRole, change: Record<string, unknown> = {}) 
 }
 
 const card = (id: string) => screen.getByRole('listitem', { name: `Order #${id}` });
+const panel = (tab: string) => screen.getByRole('tabpanel', { name: tab, hidden: true });
 
 describe('gates', () => {
   it('signed out shows the sign-in gate', () => {
@@ -61,14 +62,62 @@ describe('gates', () => {
 });
 
 describe('the dashboard', () => {
-  it('a failed jobs read shows the notice, an empty My Jobs and the rest of the dashboard', async () => {
+  it('a failed jobs read shows the notice, says My Jobs could not load, and keeps the rest of the dashboard', async () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });
     render(<DeliveryDashboardScreen />);
     expect(await screen.findByText('Some data could not load: Jobs are resting')).toBeInTheDocument();
-    expect(screen.getByText('No jobs yet')).toBeInTheDocument();
+    expect(within(panel('My Jobs')).getByRole('alert')).toHaveTextContent("Couldn't load your jobs");
+    expect(screen.queryByText('No jobs yet')).toBeNull();
+    expect(screen.getByText("Couldn't load 1 section: jobs")).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
     expect(screen.getByText(/^Waiting orders \(\d+\) · nearest first$/)).toBeInTheDocument();
+  });
+
+  it.each([
+    { tab: 'Available', path: '/api/data/available-orders', says: "Couldn't load available orders", not: /^Waiting orders/ },
+    { tab: 'COD', path: '/api/delivery/cod-pending', says: "Couldn't load cash on delivery", not: /^(₹0|Nothing pending|All cash remitted ✓)$/ },
+    { tab: 'Incentives', path: '/api/delivery/v2/rider/incentives', says: "Couldn't load incentives", not: /^Incentives load after your first drops$/ },
+  ])('a failed read behind $tab says so with Try again, and Try again brings it back', async ({ tab, path, says, not }) => {
+    await signInAs('delivery');
+    await dev.addFault({ path, status: 500, times: 1 });
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(await screen.findByRole('tab', { name: tab }));
+    expect(within(panel(tab)).getByRole('alert')).toHaveTextContent(says);
+    expect(within(panel(tab)).queryByText(not)).toBeNull();
+    fireEvent.click(within(panel(tab)).getByText('Try again'));
+    await waitFor(() => expect(within(panel(tab)).queryByRole('alert')).toBeNull());
+  });
+
+  it('a failed earnings or payouts read leaves its sections unknown, not ₹0 or "No payouts yet."', async () => {
+    await signInAs('delivery');
+    await dev.addFault({ path: '/api/delivery/earnings/*', status: 500 });
+    await dev.addFault({ path: '/api/manual-payouts/my/summary', status: 500 });
+    render(<DeliveryDashboardScreen />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Earnings' }));
+    const fees = screen.getByRole('region', { name: 'Delivery fee earnings' });
+    for (const label of ['Today', 'Month', 'Total']) expect(within(fees).getByText(`${label} earnings unknown`)).toBeInTheDocument();
+    expect(within(fees).queryByText('₹0')).toBeNull();
+    expect(within(screen.getByRole('region', { name: 'Payout history' })).getByText("Couldn't load payout history")).toBeInTheDocument();
+    expect(screen.queryByText('No payouts yet.')).toBeNull();
+    expect(screen.getByText("Couldn't load payout figures")).toBeInTheDocument();
+    // The wallet read came: its balance stands.
+    expect(screen.getByText(/^Wallet balance ₹\d+$/)).toBeInTheDocument();
+  });
+
+  it('with every read failing keeps its tabs, each saying what it could not load, and the figures unknown', async () => {
+    await signInAs('delivery');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    render(<DeliveryDashboardScreen />);
+    const says = { 'My Jobs': "Couldn't load your jobs", Available: "Couldn't load available orders", COD: "Couldn't load cash on delivery", Earnings: "Couldn't load earnings", Incentives: "Couldn't load incentives" };
+    for (const [tab, text] of Object.entries(says)) {
+      fireEvent.click(await screen.findByRole('tab', { name: tab }));
+      expect(within(panel(tab)).getByRole('alert')).toHaveTextContent(text);
+    }
+    for (const label of ['Total drops', 'Completed', 'Earnings', 'On-time']) {
+      expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
+    }
+    expect(screen.queryByText(/^0 nearby$/)).toBeNull();
   });
 
   it('an expired assigned job shows its chip, no buttons, and counts under Cancelled', async () => {

@@ -9,6 +9,7 @@ import { cssColor } from '../core/design/colors';
 import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
+import { LoadFailure, PartialFailure, SlowReadSign } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AvailableTab } from './available_tab';
@@ -17,6 +18,7 @@ import { CloseCodDialog, CodTab } from './cod_tab';
 import { withdraw } from './earnings';
 import { EarningsTab, WithdrawDialog } from './earnings_tab';
 import { IncentivesTab } from './incentives_tab';
+import type { DeliveryPart } from './dashboard_load';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { checkInGps, clock, toggleDuty } from './duty';
 import { DutyCard } from './duty_card';
@@ -39,6 +41,17 @@ import styles from './delivery.module.css';
 import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 const TABS = ['My Jobs', 'Available', 'COD', 'Earnings', 'Incentives'] as const;
+/**
+ * What each tab says when a read it cannot do without failed. The COD tab lists cash to collect
+ * from the jobs; the earnings tab shows its sections' failures itself.
+ */
+const TAB_FAILURES: readonly { title: string; reads: readonly DeliveryPart[] }[] = [
+  { title: "Couldn't load your jobs", reads: ['jobs'] },
+  { title: "Couldn't load available orders", reads: ['available orders'] },
+  { title: "Couldn't load cash on delivery", reads: ['cash on delivery', 'jobs'] },
+  { title: "Couldn't load earnings", reads: ['earnings', 'wallet', 'payouts', 'jobs'] },
+  { title: "Couldn't load incentives", reads: ['incentives'] },
+];
 
 /** The delivery partner's home: the jobs, the pool, the poll and its alerts. */
 export function DeliveryDashboardScreen() {
@@ -142,9 +155,17 @@ export function DeliveryDashboardScreen() {
     body = (
       <div className={styles.spinnerBox}>
         <IonSpinner name="crescent" className={styles.blueSpinner} aria-label="Loading" />
+        <SlowReadSign loading />
       </div>
     );
   } else {
+    const failed = (part: DeliveryPart) => st.failed.includes(part);
+    // The earnings tab fails as a whole only when all its reads did; else each section says so.
+    const tabFailure = (i: number) => {
+      const f = TAB_FAILURES[i];
+      const down = i === 3 ? f.reads.every(failed) : f.reads.some(failed);
+      return down ? <LoadFailure title={f.title} onRetry={() => void st.load()} /> : null;
+    };
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void st.load().finally(() => e.detail.complete())}>
@@ -158,15 +179,17 @@ export function DeliveryDashboardScreen() {
             </div>
           )}
           {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
+          <PartialFailure names={st.failed} onRetry={() => void st.load()} />
         </div>
         <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
-        <MyZoneCard place={place} origin={origin} zones={st.zones} myZoneIds={st.myZoneIds} available={st.available} onEdit={handlers.onEditZone} />
+        <MyZoneCard place={place} origin={origin} zones={st.zones} myZoneIds={st.myZoneIds} available={st.available} poolFailed={failed('available orders')} choiceFailed={failed('your zones')} onEdit={handlers.onEditZone} />
         <DashboardHeader
           name={Session.instance.displayName}
           stats={st.stats}
           jobs={st.jobs}
           notifOn={st.notifOn}
           unread={st.unread}
+          figuresFailed={failed('figures')}
           onAllow={handlers.onAllow}
           onTest={handlers.onTest}
           onSlabs={handlers.onSlabs}
@@ -191,51 +214,66 @@ export function DeliveryDashboardScreen() {
           </div>
         </div>
         <div role="tabpanel" id="delivery-panel-0" aria-labelledby="delivery-tab-0" hidden={tab !== 0} className={styles.panel}>
-          <JobsTab
-            jobs={st.jobs}
-            filter={st.jobFilter}
-            onFilter={handlers.onFilter}
-            busy={st.busy}
-            fix={st.lastFix}
-            routes={st.miniRoutes}
-            ensureRoute={handlers.ensureRoute}
-            onAction={handlers.onAction}
-            onOpen={handlers.onOpen}
-            now={st.now}
-          />
+          {tabFailure(0) ?? (
+            <JobsTab
+              jobs={st.jobs}
+              filter={st.jobFilter}
+              onFilter={handlers.onFilter}
+              busy={st.busy}
+              fix={st.lastFix}
+              routes={st.miniRoutes}
+              ensureRoute={handlers.ensureRoute}
+              onAction={handlers.onAction}
+              onOpen={handlers.onOpen}
+              now={st.now}
+            />
+          )}
         </div>
         <div role="tabpanel" id="delivery-panel-1" aria-labelledby="delivery-tab-1" hidden={tab !== 1} className={styles.panel}>
-          <AvailableTab
-            available={st.available}
-            place={place}
-            origin={origin}
-            onDuty={st.onDuty}
-            busy={st.busy}
-            fresh={st.freshAvail}
-            onClaim={handlers.onClaim}
-            onSearch={handlers.onSearch}
-            onChangeLocation={handlers.onEditZone}
-            header={<ZoneHeader zones={st.zones} myZoneIds={st.myZoneIds} failed={st.zonesFailed} onEdit={handlers.onEditZones} />}
-            now={st.now}
-          />
+          {tabFailure(1) ?? (
+            <AvailableTab
+              available={st.available}
+              place={place}
+              origin={origin}
+              onDuty={st.onDuty}
+              busy={st.busy}
+              fresh={st.freshAvail}
+              onClaim={handlers.onClaim}
+              onSearch={handlers.onSearch}
+              onChangeLocation={handlers.onEditZone}
+              header={<ZoneHeader zones={st.zones} myZoneIds={st.myZoneIds} failed={st.zonesFailed} onEdit={handlers.onEditZones} />}
+              now={st.now}
+            />
+          )}
         </div>
         <div role="tabpanel" id="delivery-panel-2" aria-labelledby="delivery-tab-2" hidden={tab !== 2} className={styles.panel}>
-          <CodTab
-            jobs={st.jobs}
-            codPending={st.codPending}
-            codCount={st.codCount}
-            codOrders={st.codOrders}
-            busy={st.busy}
-            remitting={st.remitting}
-            onCollect={handlers.onCollect}
-            onRemit={handlers.onRemit}
-          />
+          {tabFailure(2) ?? (
+            <CodTab
+              jobs={st.jobs}
+              codPending={st.codPending}
+              codCount={st.codCount}
+              codOrders={st.codOrders}
+              busy={st.busy}
+              remitting={st.remitting}
+              onCollect={handlers.onCollect}
+              onRemit={handlers.onRemit}
+            />
+          )}
         </div>
         <div role="tabpanel" id="delivery-panel-3" aria-labelledby="delivery-tab-3" hidden={tab !== 3} className={styles.panel}>
-          <EarningsTab earnings={st.earnings} walletBalance={st.walletBalance} payoutSummary={st.payoutSummary} jobs={st.jobs} onWithdraw={handlers.onWithdraw} />
+          {tabFailure(3) ?? (
+            <EarningsTab
+              earnings={st.earnings}
+              walletBalance={st.walletBalance}
+              payoutSummary={st.payoutSummary}
+              jobs={st.jobs}
+              failed={st.failed}
+              onWithdraw={handlers.onWithdraw}
+            />
+          )}
         </div>
         <div role="tabpanel" id="delivery-panel-4" aria-labelledby="delivery-tab-4" hidden={tab !== 4} className={styles.panel}>
-          <IncentivesTab report={st.incentives} />
+          {tabFailure(4) ?? <IncentivesTab report={st.incentives} />}
         </div>
       </>
     );

@@ -6,6 +6,7 @@ import { isMap, parseNum, textOf, type JsonMap } from '../core/net/json';
 import { _payRs, _riderFee, _weekEarningRows, dayLabel, doneAt, hhmm, MIN_WITHDRAWAL, payoutPeriodLine } from './earnings';
 import { rs, type DeliveryJob } from './job_record';
 import { UnknownFigure } from '../core/ui/load_failure';
+import type { DeliveryPart } from './dashboard_load';
 import styles from './earnings_tab.module.css';
 
 export interface EarningsTabProps {
@@ -13,6 +14,8 @@ export interface EarningsTabProps {
   walletBalance: number | null;
   payoutSummary: JsonMap;
   jobs: DeliveryJob[];
+  /** The dashboard's reads that failed: their sections say so instead of showing ₹0 or "none". */
+  failed?: readonly DeliveryPart[];
   onWithdraw: () => void;
 }
 
@@ -21,7 +24,7 @@ const whole = (v: unknown) => '₹' + (parseNum(textOf(v) ?? '') ?? 0).toFixed(0
 const PILL: Record<string, [string, string]> = { completed: ['#047857', '#DCFCE7'], failed: ['#B91C1C', '#FEE2E2'] };
 
 /** Earnings: the fee tiles, the rolling seven days, wallet and withdrawal, the slab scheme and the payouts. */
-export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWithdraw }: EarningsTabProps) {
+export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, failed = [], onWithdraw }: EarningsTabProps) {
   const [openDay, setOpenDay] = useState<string | null>(null);
   const rows = _weekEarningRows(jobs, new Date());
   const total = rows.reduce((s, r) => s + r.amount, 0);
@@ -30,6 +33,9 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
   const sums = obj(payoutSummary['earnings']);
   const payouts = Array.isArray(payoutSummary['payouts']) ? payoutSummary['payouts'].filter(isMap) : [];
   const canWithdraw = walletBalance !== null && walletBalance >= MIN_WITHDRAWAL;
+  const feesFailed = failed.includes('earnings');
+  const jobsFailed = failed.includes('jobs');
+  const payoutsFailed = failed.includes('payouts');
   return (
     <div className={styles.tab}>
       <section className={styles.card} aria-label="Delivery fee earnings">
@@ -43,7 +49,7 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
             ] as const
           ).map(([label, key]) => (
             <div key={key} className={styles.tile}>
-              <strong>{_payRs(earnings[key])}</strong>
+              <strong>{feesFailed ? <UnknownFigure label={`${label} earnings`} /> : _payRs(earnings[key])}</strong>
               <small>{label}</small>
             </div>
           ))}
@@ -55,9 +61,17 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
           <h3 className={styles.title}>This week&apos;s payouts</h3>
           <span className={styles.chip}>7 days</span>
         </div>
-        <div className={styles.big}>{'₹' + total.toFixed(0)}</div>
-        <div className={styles.muted}>{`${count} deliveries · tap a day for orders`}</div>
-        <ul className={styles.days}>
+        {jobsFailed && (
+          <>
+            <div className={styles.big}>
+              <UnknownFigure label="This week's payouts" />
+            </div>
+            <div className={styles.muted}>Couldn&apos;t load your jobs</div>
+          </>
+        )}
+        {!jobsFailed && <div className={styles.big}>{'₹' + total.toFixed(0)}</div>}
+        {!jobsFailed && <div className={styles.muted}>{`${count} deliveries · tap a day for orders`}</div>}
+        <ul className={styles.days} hidden={jobsFailed}>
           {rows.map((r) => {
             const open = openDay === r.key;
             return (
@@ -90,12 +104,16 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
       <section className={styles.card} aria-label="Wallet & payouts">
         <div className={styles.weekHead}>
           <h3 className={styles.title}>Wallet &amp; payouts</h3>
-          <span className={styles.chip} style={windowOpen ? { color: '#047857', background: '#DCFCE7' } : { color: '#92400E', background: '#FEF3C7' }}>
-            {windowOpen ? 'Weekly window open' : 'Weekly — closed now'}
-          </span>
+          {!payoutsFailed && (
+            <span className={styles.chip} style={windowOpen ? { color: '#047857', background: '#DCFCE7' } : { color: '#92400E', background: '#FEF3C7' }}>
+              {windowOpen ? 'Weekly window open' : 'Weekly — closed now'}
+            </span>
+          )}
         </div>
         <div className={styles.balance}>{walletBalance === null ? <>Wallet balance <UnknownFigure label="Wallet balance" /></> : 'Wallet balance  ₹' + walletBalance.toFixed(0)}</div>
-        <div className={styles.muted}>{`earned ${whole(sums['total_earned'])} · paid out ${whole(sums['total_paid_out'])} · pending ${whole(sums['pending_payout'])}`}</div>
+        <div className={styles.muted}>
+          {payoutsFailed ? "Couldn't load payout figures" : `earned ${whole(sums['total_earned'])} · paid out ${whole(sums['total_paid_out'])} · pending ${whole(sums['pending_payout'])}`}
+        </div>
         <button type="button" className={styles.withdraw} disabled={!canWithdraw} onClick={onWithdraw}>
           {canWithdraw ? 'Request Withdrawal' : 'Min withdrawal ₹100'}
         </button>
@@ -114,7 +132,9 @@ export function EarningsTab({ earnings, walletBalance, payoutSummary, jobs, onWi
       </section>
       <section className={styles.card} aria-label="Payout history">
         <h3 className={styles.title}>Payout history</h3>
-        {payouts.length === 0 ? (
+        {payoutsFailed ? (
+          <p className={styles.muted}>Couldn&apos;t load payout history</p>
+        ) : payouts.length === 0 ? (
           <p className={styles.muted}>No payouts yet.</p>
         ) : (
           <ul className={styles.payouts}>

@@ -13,11 +13,15 @@ export interface MyZoneCardProps {
   zones: readonly JsonMap[];
   myZoneIds: readonly number[];
   available: readonly DeliveryJob[];
+  /** The pool read failed: how many lie near is not known. */
+  poolFailed?: boolean;
+  /** The rider's zone choice did not load: which zones are served is not known. */
+  choiceFailed?: boolean;
   onEdit: () => void;
 }
 
 /** Where the pool is measured from, the radius, the zone choice and how many orders lie near. */
-export function MyZoneCard({ place, origin, zones, myZoneIds, available, onEdit }: MyZoneCardProps) {
+export function MyZoneCard({ place, origin, zones, myZoneIds, available, poolFailed = false, choiceFailed = false, onEdit }: MyZoneCardProps) {
   const zoneChip = zoneChipText(zones, myZoneIds);
   const { nearby, outside } = nearbyCounts(available, origin, place.radiusKm);
   return (
@@ -33,9 +37,9 @@ export function MyZoneCard({ place, origin, zones, myZoneIds, available, onEdit 
       <div className={styles.oneLine}>{originLabel(place)}</div>
       <div className={styles.chips}>
         <MiniChip icon={radioOutline} text={`${place.radiusKm.toFixed(0)} km radius`} bg="#D1FAE5" fg="#047857" />
-        {zoneChip !== null && <MiniChip icon={myZoneIds.length > 0 ? mapOutline : globeOutline} text={zoneChip} bg="#DBEAFE" fg="#1D4ED8" />}
-        <MiniChip icon={storefrontOutline} text={`${nearby} nearby`} bg="#FEF3C7" fg="#B45309" />
-        {outside > 0 && <MiniChip icon={gitBranchOutline} text={`${outside} outside · still claimable`} bg="#FEE2E2" fg="#B91C1C" />}
+        {zoneChip !== null && !choiceFailed && <MiniChip icon={myZoneIds.length > 0 ? mapOutline : globeOutline} text={zoneChip} bg="#DBEAFE" fg="#1D4ED8" />}
+        {!poolFailed && <MiniChip icon={storefrontOutline} text={`${nearby} nearby`} bg="#FEF3C7" fg="#B45309" />}
+        {!poolFailed && outside > 0 && <MiniChip icon={gitBranchOutline} text={`${outside} outside · still claimable`} bg="#FEE2E2" fg="#B91C1C" />}
       </div>
       {origin === null && <div className={styles.warn}>No GPS fix yet — set a manual work location so nearby orders sort correctly.</div>}
     </section>

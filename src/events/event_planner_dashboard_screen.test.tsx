@@ -54,6 +54,7 @@ async function showDashboard() {
 
 const openTab = async (name: string) => userEvent.click(screen.getByRole('tab', { name }));
 const card = (name: string) => within(screen.getByRole('article', { name }));
+const panel = (tab: string) => screen.getByRole('tabpanel', { name: tab });
 const answer = async (dialog: string, button: string) => userEvent.click(within(await screen.findByRole('dialog', { name: dialog })).getByRole('button', { name: button }));
 
 describe('EventPlannerDashboardScreen gates', () => {
@@ -105,16 +106,60 @@ describe('EventPlannerDashboardScreen figures and reads', () => {
     expect(rows[1]).toHaveTextContent('partially_paid');
   });
 
-  it('shows only the bookings failure, in its own words, and empties a failed list', async () => {
+  it('shows the bookings failure in its own words, and a failed tab read says so instead of an empty list', async () => {
     await signInAs('event_planner');
     await dev.addFault({ path: '/api/events/bookings/planner', status: 500, body: { error: 'Bookings are resting' } });
     await dev.addFault({ path: '/api/event-venues/my', status: 500 });
     await showDashboard();
-    expect(screen.getByRole('alert')).toHaveTextContent('Some data could not load: Bookings are resting');
+    expect(screen.getByText('Some data could not load: Bookings are resting')).toBeInTheDocument();
+    expect(screen.getByText("Couldn't load 2 sections: bookings, venues")).toBeInTheDocument();
+    for (const label of ['Pending bookings', 'Collected', 'All bookings']) {
+      expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
+    }
+    // Figures from reads that came still show.
+    expect(screen.getByRole('group', { name: 'Venues (1 approved)' })).toHaveTextContent('2');
     await openTab('Venues');
-    expect(screen.getByText('No halls/venues yet')).toBeInTheDocument();
-    expect(screen.getByText('My venues · 2 · 1 pending approval')).toBeInTheDocument();
-    expect(screen.getByText('Venue bookings: 3 · revenue ₹185000')).toBeInTheDocument();
+    expect(within(panel('Venues')).getByRole('alert')).toHaveTextContent("Couldn't load venues");
+    expect(screen.queryByText('No halls/venues yet')).toBeNull();
+  });
+
+  it.each([
+    { tab: 'Bookings', path: '/api/events/bookings/planner', empty: 'No event bookings yet' },
+    { tab: 'My Events', path: '/api/events', empty: 'No events yet' },
+    { tab: 'Venues', path: '/api/event-venues/stats', empty: 'My venues · 0' },
+    { tab: 'Vendor Bookings', path: '/api/event-vendors/vendor-bookings', empty: 'No vendor bookings yet' },
+    { tab: 'Requirements', path: '/api/event-requirements', empty: 'No requirements yet' },
+    { tab: 'Gallery', path: '/api/event-gallery', empty: 'Gallery empty' },
+  ])('a failed read behind $tab says so with Try again, not $empty, and Try again brings it back', async ({ tab, path, empty }) => {
+    await signInAs('event_planner');
+    await dev.addFault({ path, status: 500, times: 1 });
+    await showDashboard();
+    await openTab(tab);
+    expect(within(panel(tab)).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    expect(screen.queryByText(empty, { exact: false })).toBeNull();
+    await userEvent.click(within(panel(tab)).getByText('Try again'));
+    await waitFor(() => expect(within(panel(tab)).queryByRole('alert')).toBeNull());
+  });
+
+  it('a failed payouts read leaves the earnings standing and says the payouts could not load', async () => {
+    await signInAs('event_planner');
+    await dev.addFault({ path: '/api/booking-payouts/provider/5', status: 500 });
+    await showDashboard();
+    await openTab('Earnings');
+    expect(screen.getByText('Collected ₹138000 · commission ₹13800 · settled ₹42500 · pending ₹81700')).toBeInTheDocument();
+    expect(screen.getByText("Couldn't load payouts")).toBeInTheDocument();
+    expect(screen.queryByText('No payouts yet')).toBeNull();
+  });
+
+  it('with every read failing keeps its tabs, each saying what it could not load, and no ₹0', async () => {
+    await signInAs('event_planner');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    await showDashboard();
+    for (const tab of ['Bookings', 'My Events', 'Venues', 'Vendor Bookings', 'Requirements', 'Gallery', 'Earnings']) {
+      await openTab(tab);
+      expect(within(panel(tab)).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    }
+    expect(screen.queryByText(/₹0\b/)).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { Api, seg } from '../core/net/api';
 import { textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
+import { LoadFailure, PartialFailure, SlowReadSign } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -30,30 +31,43 @@ const PAGE_ID = 'event-planner-dashboard-page';
 const TABS = ['Bookings', 'My Events', 'Venues', 'Vendor Bookings', 'Requirements', 'Gallery', 'Earnings', 'Payouts'] as const;
 export const PAYOUTS_TAB = 7;
 
-/** The nine reads of one load, side by side; only the bookings read reports its failure. */
-async function readAll(user: JsonMap | null): Promise<{ data: PlannerData; error: string | null }> {
+/** The reads, by the names a failure line gives them. */
+const PLANNER_PARTS = ['bookings', 'events', 'venues', 'venue figures', 'gallery', 'payouts', 'earnings', 'vendor bookings', 'requirements'] as const;
+type PlannerPart = (typeof PLANNER_PARTS)[number];
+/** The reads each tab shows; a tab whose read failed says so instead of looking empty. */
+const TAB_READS: readonly (readonly PlannerPart[])[] = [['bookings'], ['events'], ['venues', 'venue figures'], ['vendor bookings'], ['requirements'], ['gallery'], ['earnings', 'payouts'], []];
+
+/**
+ * The nine reads of one load, side by side; each failing read is named in `failed`, and the
+ * bookings read also keeps its failure text.
+ */
+async function readAll(user: JsonMap | null): Promise<{ data: PlannerData; error: string | null; failed: PlannerPart[] }> {
   const uid = seg(userIdOf(user));
   const d = emptyData();
   let error: string | null = null;
-  const read = (path: string, take: (a: JsonMap) => void) => Api.get(path).then(take, () => {});
+  const failed = new Set<PlannerPart>();
+  const read = (part: PlannerPart, path: string, take: (a: JsonMap) => void) => Api.get(path).then(take, () => void failed.add(part));
   await Promise.all([
     Api.get('/api/events/bookings/planner?limit=50').then(
       (a) => void (d.bookings = listAt(a, ['bookings'])),
-      (e: unknown) => void (error = String(e)),
+      (e: unknown) => {
+        error = String(e);
+        failed.add('bookings');
+      },
     ),
-    read('/api/events?limit=50', (a) => (d.events = listAt(a, ['events']))),
-    read('/api/event-venues/my', (a) => (d.venues = listAt(a, ['venues']))),
-    read('/api/event-venues/stats', (a) => {
+    read('events', '/api/events?limit=50', (a) => (d.events = listAt(a, ['events']))),
+    read('venues', '/api/event-venues/my', (a) => (d.venues = listAt(a, ['venues']))),
+    read('venue figures', '/api/event-venues/stats', (a) => {
       d.venueStats = objectAt(a, 'venues');
       d.venueBookingStats = objectAt(a, 'bookings');
     }),
-    read('/api/event-gallery?planner=' + uid, (a) => (d.gallery = listAt(a, ['items']))),
-    read('/api/booking-payouts/provider/' + uid, (a) => (d.payouts = listAt(a, ['rows', 'payouts', 'list']))),
-    read(`/api/booking-payouts/provider/${uid}/earnings`, (a) => (d.earnings = a)),
-    read('/api/event-vendors/vendor-bookings', (a) => (d.vendorBookings = listAt(a, ['bookings', 'rows', 'data']))),
-    read('/api/event-requirements', (a) => (d.requirements = listAt(a, ['requirements', 'rows', 'data']))),
+    read('gallery', '/api/event-gallery?planner=' + uid, (a) => (d.gallery = listAt(a, ['items']))),
+    read('payouts', '/api/booking-payouts/provider/' + uid, (a) => (d.payouts = listAt(a, ['rows', 'payouts', 'list']))),
+    read('earnings', `/api/booking-payouts/provider/${uid}/earnings`, (a) => (d.earnings = a)),
+    read('vendor bookings', '/api/event-vendors/vendor-bookings', (a) => (d.vendorBookings = listAt(a, ['bookings', 'rows', 'data']))),
+    read('requirements', '/api/event-requirements', (a) => (d.requirements = listAt(a, ['requirements', 'rows', 'data']))),
   ]);
-  return { data: d, error };
+  return { data: d, error, failed: PLANNER_PARTS.filter((p) => failed.has(p)) };
 }
 
 function RoleGate({ role }: { role: string }) {
@@ -77,6 +91,7 @@ export function EventPlannerDashboardScreen() {
   const [loading, setLoading] = useState(true);
   const content = useKeptPlace(loading);
   const [error, setError] = useState<string | null>(null);
+  const [failed, setFailed] = useState<readonly PlannerPart[]>([]);
   const [data, setData] = useState<PlannerData>(emptyData);
   const [tab, setTab] = useState(0);
   const [payoutsSeen, setPayoutsSeen] = useState(false);
@@ -104,6 +119,7 @@ export function EventPlannerDashboardScreen() {
         if (!life.shown) return;
         setData(fresh.data);
         setError(fresh.error);
+        setFailed(fresh.failed);
         setLoading(false);
       }),
     [life],
@@ -147,16 +163,26 @@ export function EventPlannerDashboardScreen() {
       <div className={styles.skeleton}>
         {UiSkeleton.panel(120)}
         {UiSkeleton.lines(4)}
+        <SlowReadSign loading />
       </div>
     );
   } else {
+    // The earnings tab fails as a whole only when both its reads did; else its failed part says so.
+    const tabFailed = (i: number) => (i === 6 ? TAB_READS[i].every((p) => failed.includes(p)) : TAB_READS[i].some((p) => failed.includes(p)));
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
           <IonRefresherContent style={{ color: '#f43f5e' }} />
         </IonRefresher>
         <div className={styles.page}>
-          <StatsHeader name={session.displayName} bookings={data.bookings} earnings={data.earnings} venueStats={data.venueStats} toPayouts={() => pick(PAYOUTS_TAB)} />
+          <StatsHeader
+            name={session.displayName}
+            bookings={data.bookings}
+            earnings={data.earnings}
+            venueStats={data.venueStats}
+            unknown={{ bookings: failed.includes('bookings'), earnings: failed.includes('earnings'), venues: failed.includes('venue figures') }}
+            toPayouts={() => pick(PAYOUTS_TAB)}
+          />
           <div className={styles.gap10} />
           <QuickActions
             addEvent={() => void ops.addEvent()}
@@ -169,6 +195,7 @@ export function EventPlannerDashboardScreen() {
               Some data could not load: {error}
             </div>
           )}
+          <PartialFailure names={failed} onRetry={() => void load()} />
           <div role="tablist" className={styles.tabs} aria-label="Planner tabs">
             {TABS.map((label, i) => (
               <button
@@ -197,13 +224,14 @@ export function EventPlannerDashboardScreen() {
                 className={[1, 2, 5].includes(i) ? styles.tabPanel : styles.scroll}
                 style={{ height: '100%' }}
               >
-                {tab === i && i === 0 && <BookingsTab bookings={data.bookings} busy={busy} ops={ops} />}
-                {tab === i && i === 1 && <EventsTab events={data.events} busy={busy} ops={ops} />}
-                {tab === i && i === 2 && <VenuesTab venues={data.venues} venueStats={data.venueStats} venueBookingStats={data.venueBookingStats} busy={busy} ops={ops} />}
-                {tab === i && i === 3 && <VendorBookingsTab vendorBookings={data.vendorBookings} busy={busy} ops={ops} />}
-                {tab === i && i === 4 && <RequirementsTab requirements={data.requirements} busy={busy} ops={ops} book={book} />}
-                {tab === i && i === 5 && <GalleryTab items={data.gallery} busy={busy} ops={ops} />}
-                {tab === i && i === 6 && <EarningsTab earnings={data.earnings} payouts={data.payouts} />}
+                {tab === i && tabFailed(i) && <LoadFailure title={`Couldn't load ${label.toLowerCase()}`} onRetry={() => void load()} />}
+                {tab === i && !tabFailed(i) && i === 0 && <BookingsTab bookings={data.bookings} busy={busy} ops={ops} />}
+                {tab === i && !tabFailed(i) && i === 1 && <EventsTab events={data.events} busy={busy} ops={ops} />}
+                {tab === i && !tabFailed(i) && i === 2 && <VenuesTab venues={data.venues} venueStats={data.venueStats} venueBookingStats={data.venueBookingStats} busy={busy} ops={ops} />}
+                {tab === i && !tabFailed(i) && i === 3 && <VendorBookingsTab vendorBookings={data.vendorBookings} busy={busy} ops={ops} />}
+                {tab === i && !tabFailed(i) && i === 4 && <RequirementsTab requirements={data.requirements} busy={busy} ops={ops} book={book} />}
+                {tab === i && !tabFailed(i) && i === 5 && <GalleryTab items={data.gallery} busy={busy} ops={ops} />}
+                {tab === i && !tabFailed(i) && i === 6 && <EarningsTab earnings={data.earnings} payouts={data.payouts} earningsFailed={failed.includes('earnings')} payoutsFailed={failed.includes('payouts')} />}
                 {i === PAYOUTS_TAB && payoutsSeen && <PayoutsPanel role={DkRole.planner} title="Planner payouts" />}
               </div>
             ))}

@@ -91,4 +91,23 @@ describe('WishlistScreen', () => {
     expect(screen.queryByRole('button', { name: 'Share wishlist' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Clear all' })).toBeNull();
   });
+
+  it('a failed wishlist read says so with Try again instead of an empty list, its count unknown, and Try again shows the rows', async () => {
+    const s = await kit.signIn();
+    await kit.api.call('POST', '/api/wishlist/add', { ...s, body: { product_id: 101, name: 'Cotton Kurta for Men', price: 799 } });
+    await kit.dev.addFault({ path: '/api/wishlist', status: 500 });
+    render(
+      <IonApp>
+        <WishlistScreen initialTab={0} />
+      </IonApp>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't load your wishlist");
+    expect(screen.queryByText('Your Shopping wishlist is empty')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Shopping (—)' })).toBeInTheDocument();
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Cotton Kurta for Men')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Shopping (1)' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ import { useListen } from '../core/notifier';
 import { FoodBasket, FoodItem } from '../core/records/food';
 import { Product } from '../core/records/product';
 import { FadeUp } from '../core/ui/fade_up';
+import { figureText, LoadFailure, SlowReadSign } from '../core/ui/load_failure';
 import { LoginGate, pushLoginScreen } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
@@ -169,9 +170,11 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
         <div className={styles.list}>
           {UiSkeleton.panel(120)}
           {UiSkeleton.lines(3)}
+          <SlowReadSign loading />
         </div>
       );
     }
+    if (wishes.failed && rows.length === 0) return <LoadFailure title="Couldn't load your wishlist" onRetry={() => void WishlistStore.instance.refresh()} />;
     if (rows.length === 0) return Ui.emptyState(heartOutline, 'Your Shopping wishlist is empty', 'Tap the ♥ on any product to save it for later.');
     return (
       <div className={styles.list}>
@@ -271,6 +274,8 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
 
   const onShopping = tab === 0;
   const hasRows = onShopping ? session.signedIn && rows.length > 0 : items.length > 0;
+  // Signed in, the count is the server's: unknown until a read has brought it.
+  const shoppingCount = !session.signedIn ? '0' : figureText(wishes.loaded || rows.length > 0 ? rows.length : null, String);
   return (
     <IonPage id="wishlist-page">
       <IonHeader>
@@ -292,7 +297,7 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
           </IonButtons>
         </IonToolbar>
         <div className={styles.tabs} role="tablist">
-          {[`Shopping (${session.signedIn ? rows.length : 0})`, `Food & Grocery (${items.length})`].map((label, i) => (
+          {[`Shopping (${shoppingCount})`, `Food & Grocery (${items.length})`].map((label, i) => (
             <button key={i} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
               {label}
             </button>

@@ -86,18 +86,46 @@ describe('the desk', () => {
     expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 
-  it('falls back to the product count and dashes when the statistics fail, and only a products failure shows the notice', async () => {
+  it('shows figures never received as unknown when the statistics and products fail, and only a products failure shows the notice', async () => {
     await signInAs('retailer');
     await dev.addFault({ path: '/api/orders/retailer/stats', status: 500, body: { error: 'Stats down' } });
     await dev.addFault({ path: '/api/products', status: 503, body: { error: 'Catalogue asleep' } });
     show();
     await openOrders();
-    expect(within(card('Active listings')).getByText('0')).toBeInTheDocument();
-    expect(within(card('Delivered')).getByText('—')).toBeInTheDocument();
-    expect(within(card('Year · net')).getByText('—')).toBeInTheDocument();
+    for (const label of ['Active listings', 'Delivered', 'Year · net']) {
+      expect(within(card(label)).getByText(`${label} unknown`)).toBeInTheDocument();
+      expect(within(card(label)).queryByText('0')).toBeNull();
+    }
     expect(screen.getByText(/^Some data could not load: /)).toHaveTextContent('Catalogue asleep');
+    expect(screen.getByText("Couldn't load 2 sections: figures, products")).toBeInTheDocument();
     // The orders still came.
     expect(screen.getByRole('button', { name: 'All (17)' })).toBeInTheDocument();
+  });
+
+  it('names a failed tab read with Try again instead of an empty tab', async () => {
+    await signInAs('retailer');
+    await dev.addFault({ path: '/api/orders', status: 500 });
+    show();
+    await openOrders();
+    expect(screen.getByRole('alert')).toHaveTextContent("Couldn't load orders");
+    expect(screen.queryByRole('button', { name: /^All \(/ })).toBeNull();
+  });
+
+  it('with every read failing keeps its tabs, each saying so, and Try again reads again', async () => {
+    await signInAs('retailer');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    show();
+    await openOrders();
+    expect(screen.getByRole('tabpanel')).toHaveTextContent("Couldn't load orders");
+    for (const tab of ['My Products', 'Deals', 'Analytics', 'Reviews']) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      expect(within(screen.getByRole('tabpanel')).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    }
+    expect(within(card('Orders')).getByText('Orders unknown')).toBeInTheDocument();
+    await dev.clearFaults();
+    fireEvent.click(within(screen.getByRole('tabpanel')).getByText('Try again'));
+    await openOrders();
+    expect(within(card('Orders')).getByText('17')).toBeInTheDocument();
   });
 
   it('accepts an order, reloads and offers the next step', async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, businessOutline, cartOutline, cubeOutline, flashOutline, globeOutline, locateOutline, storefrontOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DkSectionHead } from '../account/dashboard_kit/dk_card';
 import { DkHero } from '../account/dashboard_kit/dk_hero';
 import { DkRole, dkGradient } from '../account/dashboard_kit/dk_rules';
@@ -14,6 +14,7 @@ import { config } from '../core/net/config';
 import { isMap, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
+import { LoadFailure, PartialFailure, SlowReadSign, UnknownFigure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AnalyticsTab } from './analytics_tab';
@@ -22,13 +23,15 @@ import { useListingDialogs } from './listing_dialogs';
 import { _offFlag } from './listing_rules';
 import { OrdersTab, type Confirm } from './orders_tab';
 import { ProductsTab, type ProductActions } from './products_tab';
-import { useRetailerDesk, type RetailerDesk } from './retailer_dashboard_state';
+import { useRetailerDesk, type DeskPart, type RetailerDesk } from './retailer_dashboard_state';
 import { ReviewsTab } from './reviews_tab';
 import { rupeeOrNone } from './seller_format';
 import styles from './seller.module.css';
 import { useKeptPlace } from '../account/dashboard_kit/dk_keep_place';
 
 const TABS = ['My Products', 'Deals', 'Orders', 'Analytics', 'Reviews', 'Payouts'] as const;
+/** The reads each tab shows; a tab whose read failed says so instead of looking empty. */
+const TAB_READS: readonly (readonly DeskPart[])[] = [['products'], ['deals'], ['orders'], ['figures'], ['review figures', 'reviews'], []];
 const SELLER_ROLES = ['retailer', 'vendor'];
 
 function openWebsite() {
@@ -51,26 +54,32 @@ function StatsGrid({ desk, onProducts }: { desk: RetailerDesk; onProducts: () =>
   const earnings = sub(desk.stats, 'earnings');
   const count = String(desk.products.length);
   const name = (textOf(user['shop_name']) ?? '').trim() || Session.instance.displayName;
-  const money = (k: string) => rupeeOrNone(earnings[k]) ?? '—';
+  const statsFailed = desk.failed.includes('figures');
+  // A figure the stats read never brought is unknown, never the products list's length or 0.
+  const fig = (label: string, v: unknown, fallback: string): ReactNode => (statsFailed ? <UnknownFigure label={label} /> : shown(v, fallback));
+  // Without a figure from the stats read the listed products count stands in, if that read came.
+  const productsFig = (label: string, v: unknown): ReactNode =>
+    (statsFailed ? undefined : textOf(v)) ?? (desk.failed.includes('products') ? <UnknownFigure label={label} /> : count);
+  const money = (label: string, k: string): ReactNode => (statsFailed ? <UnknownFigure label={label} /> : (rupeeOrNone(earnings[k]) ?? '—'));
   return (
     <>
-      <DkHero role={DkRole.retailer} name={name} subtitle="Your shop at a glance" valueIcon={cubeOutline} value={shown(products['total'], count)} valueLabel="Products" />
+      <DkHero role={DkRole.retailer} name={name} subtitle="Your shop at a glance" valueIcon={cubeOutline} value={productsFig('Products', products['total'])} valueLabel="Products" />
       <DkSectionHead title="Orders & catalogue" icon={cartOutline} color={0xff0e7490} />
       <DkStatGrid
         cards={[
-          <DkStatCard key="p" icon={cubeOutline} label="Products" value={shown(products['total'], count)} color={0xff06b6d4} color2={0xff0e7490} onTap={onProducts} />,
-          <DkStatCard key="a" icon={storefrontOutline} label="Active listings" value={shown(products['active'], count)} color={0xff10b981} color2={0xff059669} />,
-          <DkStatCard key="o" icon={cartOutline} label="Orders" value={shown(orders['total'], '—')} color={0xff06b6d4} color2={0xff0e7490} />,
-          <DkStatCard key="d" icon={cubeOutline} label="Delivered" value={shown(orders['delivered'], '—')} color={0xff6366f1} color2={0xff4338ca} />,
+          <DkStatCard key="p" icon={cubeOutline} label="Products" value={productsFig('Products', products['total'])} color={0xff06b6d4} color2={0xff0e7490} onTap={onProducts} />,
+          <DkStatCard key="a" icon={storefrontOutline} label="Active listings" value={productsFig('Active listings', products['active'])} color={0xff10b981} color2={0xff059669} />,
+          <DkStatCard key="o" icon={cartOutline} label="Orders" value={fig('Orders', orders['total'], '—')} color={0xff06b6d4} color2={0xff0e7490} />,
+          <DkStatCard key="d" icon={cubeOutline} label="Delivered" value={fig('Delivered', orders['delivered'], '—')} color={0xff6366f1} color2={0xff4338ca} />,
         ]}
       />
       <DkSectionHead title="Net earnings" icon={businessOutline} color={0xff047857} />
       <DkStatGrid
         cards={[
-          <DkStatCard key="t" icon={businessOutline} label="Today · net" value={money('today')} color={0xff06b6d4} color2={0xff0e7490} />,
-          <DkStatCard key="m" icon={businessOutline} label="Month · net" value={money('month')} color={0xff0284c7} color2={0xff0369a1} />,
-          <DkStatCard key="y" icon={businessOutline} label="Year · net" value={money('year')} color={0xff6d28d9} color2={0xff5b21b6} />,
-          <DkStatCard key="l" icon={businessOutline} label="Lifetime · net" value={money('total')} color={0xff059669} color2={0xff047857} />,
+          <DkStatCard key="t" icon={businessOutline} label="Today · net" value={money('Today · net', 'today')} color={0xff06b6d4} color2={0xff0e7490} />,
+          <DkStatCard key="m" icon={businessOutline} label="Month · net" value={money('Month · net', 'month')} color={0xff0284c7} color2={0xff0369a1} />,
+          <DkStatCard key="y" icon={businessOutline} label="Year · net" value={money('Year · net', 'year')} color={0xff6d28d9} color2={0xff5b21b6} />,
+          <DkStatCard key="l" icon={businessOutline} label="Lifetime · net" value={money('Lifetime · net', 'total')} color={0xff059669} color2={0xff047857} />,
         ]}
       />
     </>
@@ -138,11 +147,13 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
     <ReviewsTab key="r" desk={desk} />,
     <PayoutsPanel key="pay" role={DkRole.retailer} title="Shop payouts" />,
   ][tab];
+  const tabFailed = TAB_READS[tab]?.some((p) => desk.failed.includes(p)) ?? false;
   return (
     <div className={styles.page}>
       <StatsGrid desk={desk} onProducts={() => setTab(0)} />
       <QuickActions onAdd={() => void openProductForm(desk)} />
       {desk.error !== null && <div className={styles.notice}>{`Some data could not load: ${desk.error}`}</div>}
+      <PartialFailure names={desk.failed} onRetry={() => void desk.load()} />
       <div role="tablist" aria-label="Retailer Dashboard" className={styles.tabs}>
         {TABS.map((label, i) => (
           <button
@@ -161,7 +172,7 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
         ))}
       </div>
       <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} className={styles.tabArea}>
-        {body}
+        {tabFailed ? <LoadFailure title={`Couldn't load ${TABS[tab].toLowerCase()}`} onRetry={() => void desk.load()} /> : body}
       </div>
       <Brands brands={desk.brands} />
     </div>
@@ -200,9 +211,11 @@ export function RetailerDashboardScreen() {
     body = (
       <div className={styles.center}>
         <IonSpinner name="crescent" aria-label="Loading" />
+        <SlowReadSign loading />
       </div>
     );
   } else {
+    // Even with every read failed the desk stays: each tab then says what it could not load.
     body = <Desk desk={desk} tab={tab} setTab={setTab} confirm={confirm} act={act} />;
   }
 

@@ -16,37 +16,48 @@ export interface DeskData {
   deals: JsonMap[];
   /** The products read's own failure text, unchanged. */
   error: string | null;
+  /** The reads that failed, so an outage is not shown as an empty shop. */
+  failed: readonly DeskPart[];
 }
 
-export const EMPTY_DESK: DeskData = { stats: {}, products: [], orders: [], brands: [], reviewStats: {}, reviews: [], deals: [], error: null };
+/** The desk's reads, by the names a failure line gives them. */
+export const DESK_PARTS = ['figures', 'products', 'orders', 'shops', 'review figures', 'reviews', 'deals'] as const;
+export type DeskPart = (typeof DESK_PARTS)[number];
+
+export const EMPTY_DESK: DeskData = { stats: {}, products: [], orders: [], brands: [], reviewStats: {}, reviews: [], deals: [], error: null, failed: [] };
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : (textOf(e) ?? String(e));
 }
 
 /**
- * Runs the desk's seven reads at once; each fails on its own and leaves its part empty, and only
- * the products read reports its failure.
+ * Runs the desk's seven reads at once; each fails on its own and leaves its part empty, and its
+ * name goes into `failed`. The products read also keeps its failure text.
  */
 export async function readDesk(sellerId: string): Promise<DeskData> {
   const id = encodeURIComponent(sellerId);
   const listOf = (keys: string[]) => (a: JsonMap) => mapsOf(listUnder(a, keys));
-  const read = <T>(path: string, take: (a: JsonMap) => T, empty: T): Promise<T> =>
-    Api.get(path).then(take, () => empty);
+  const failed = new Set<DeskPart>();
+  const read = <T>(part: DeskPart, path: string, take: (a: JsonMap) => T, empty: T): Promise<T> =>
+    Api.get(path).then(take, () => {
+      failed.add(part);
+      return empty;
+    });
   let error: string | null = null;
   const [stats, products, orders, brands, reviewStats, reviews, deals] = await Promise.all([
-    read('/api/orders/retailer/stats', (a) => (isMap(a['stats']) ? a['stats'] : {}), {} as JsonMap),
+    read('figures', '/api/orders/retailer/stats', (a) => (isMap(a['stats']) ? a['stats'] : {}), {} as JsonMap),
     Api.get(`/api/products?seller=${id}&limit=100`).then(listOf(['products', 'data']), (e: unknown) => {
       error = errorText(e);
+      failed.add('products');
       return [] as JsonMap[];
     }),
-    read('/api/orders?limit=50', listOf(['orders', 'data']), []),
-    read('/api/brands/my', listOf(['brands', 'data']), []),
-    read(`/api/reviews/seller-stats?seller_id=${id}`, (a) => a, {} as JsonMap),
-    read(`/api/reviews?seller_id=${id}&limit=20`, listOf(['reviews']), []),
-    read('/api/deals/my', listOf(['deals', 'data']), []),
+    read('orders', '/api/orders?limit=50', listOf(['orders', 'data']), []),
+    read('shops', '/api/brands/my', listOf(['brands', 'data']), []),
+    read('review figures', `/api/reviews/seller-stats?seller_id=${id}`, (a) => a, {} as JsonMap),
+    read('reviews', `/api/reviews?seller_id=${id}&limit=20`, listOf(['reviews']), []),
+    read('deals', '/api/deals/my', listOf(['deals', 'data']), []),
   ]);
-  return { stats, products, orders, brands, reviewStats, reviews, deals, error };
+  return { stats, products, orders, brands, reviewStats, reviews, deals, error, failed: DESK_PARTS.filter((p) => failed.has(p)) };
 }
 
 /** The dashboard's state, shared by its tabs. */

@@ -96,6 +96,22 @@ describe('WishlistStore', () => {
     expect(notes()).toBe(2);
   });
 
+  it('marks a failed load until a load succeeds or the account signs out', async () => {
+    signIn();
+    const { store } = watched();
+    answers['GET /api/wishlist'] = { status: 500, body: { error: 'Database error' } };
+    await store.refresh();
+    expect([store.failed, store.loaded]).toEqual([true, false]);
+    answers['GET /api/wishlist'] = { status: 200, body: { items: ROWS } };
+    await store.refresh();
+    expect([store.failed, store.loaded]).toEqual([false, true]);
+    answers['GET /api/wishlist'] = { status: 500, body: { error: 'Database error' } };
+    await store.refresh();
+    Session.instance.setUser(null, null);
+    await store.ensureLoaded();
+    expect(store.failed).toBe(false);
+  });
+
   it('an answer without an items list loads an empty wishlist', async () => {
     signIn();
     answers['GET /api/wishlist'] = { status: 200, body: { items: 'none', data: ROWS } };

@@ -22,6 +22,8 @@ export class WishlistStore extends ChangeNotifier {
   loaded = false;
   /** A load is under way. */
   loading = false;
+  /** The last load failed, so an empty list here is not known to be empty. */
+  failed = false;
 
   /** A copy of the server's rows, in the server's order. */
   get items(): readonly JsonMap[] {
@@ -38,9 +40,10 @@ export class WishlistStore extends ChangeNotifier {
   }
 
   _clearLocal(): void {
-    if (this._cache.length === 0 && !this.loaded) return;
+    if (this._cache.length === 0 && !this.loaded && !this.failed) return;
     this._cache = [];
     this.loaded = false;
+    this.failed = false;
     this.notifyListeners();
   }
 
@@ -52,8 +55,10 @@ export class WishlistStore extends ChangeNotifier {
       const answer = await Api.get('/api/wishlist');
       this._cache = rowsOf(answer);
       this.loaded = true;
+      this.failed = false;
     } catch {
-      // Silent: the heart keeps showing what was known.
+      // The heart keeps showing what was known; the wishlist screen says the read failed.
+      this.failed = true;
     } finally {
       this.loading = false;
       this.notifyListeners();

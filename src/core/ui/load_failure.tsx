@@ -71,7 +71,10 @@ export function UnknownFigure({ label, text = UNKNOWN_FIGURE }: { label: string;
   return (
     <span>
       <span aria-hidden="true">{text}</span>
-      <span className={styles.hidden}>{`${label} unknown`}</span>
+      {/* The words sit in a box of their own, so the clipped box holds no text of its own that could read as cut. */}
+      <span className={styles.hidden}>
+        <span>{`${label} unknown`}</span>
+      </span>
     </span>
   );
 }

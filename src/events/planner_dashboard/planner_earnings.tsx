@@ -1,6 +1,7 @@
 import { handLeftOutline } from 'ionicons/icons';
 import { cssColor } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';
+import { UnknownFigure } from '../../core/ui/load_failure';
 import { Ui } from '../../core/ui/ui';
 import { EmptyPanel } from './planner_bits';
 import { payoutStatusColor, rupees, txt } from './planner_rules';
@@ -26,19 +27,21 @@ function PayoutRow({ row }: { row: JsonMap }) {
 }
 
 /** What the planner earned, net of commission, and one row per booking payout. */
-export function EarningsTab({ earnings, payouts }: { earnings: JsonMap; payouts: JsonMap[] }) {
+export function EarningsTab({ earnings, payouts, earningsFailed = false, payoutsFailed = false }: { earnings: JsonMap; payouts: JsonMap[]; earningsFailed?: boolean; payoutsFailed?: boolean }) {
   const e = (k: string) => rupees(earnings[k]);
   return (
     <div className={styles.list}>
       <section className={styles.earnCard} aria-label="Total earned">
         <span>Total earned (net of commission)</span>
-        <span className={styles.earnBig}>{e('total_earned')}</span>
+        <span className={styles.earnBig}>{earningsFailed ? <UnknownFigure label="Total earned" /> : e('total_earned')}</span>
         <span className={styles.earnLine}>
-          {`Collected ${e('total_collected')} · commission ${e('total_commission')} · settled ${e('total_settled')} · pending ${e('total_pending')}`}
+          {earningsFailed ? "Couldn't load earnings" : `Collected ${e('total_collected')} · commission ${e('total_commission')} · settled ${e('total_settled')} · pending ${e('total_pending')}`}
         </span>
       </section>
       <h3 className={styles.sectionHead}>Booking payouts (auto-recorded)</h3>
-      {payouts.length === 0 ? (
+      {payoutsFailed ? (
+        <p className={styles.muted}>Couldn&apos;t load payouts</p>
+      ) : payouts.length === 0 ? (
         <EmptyPanel icon={handLeftOutline} title="No payouts yet" message="Mark bookings complete and the platform records your payout row (commission deducted) automatically." />
       ) : (
         <ul className={styles.list} style={{ padding: 0 }} aria-label="Booking payouts">

@@ -36,7 +36,6 @@ async function signInAs(role: SeededRole, change: Record<string, unknown> = {}) 
   Session.instance.setUser({ ...(me.body.user as Record<string, unknown>), ...change }, token);
 }
 
-const stat = (label: string) => within(screen.getByRole('group', { name: label })).getAllByText(/./)[0].textContent;
 const openTab = async (name: string) => {
   fireEvent.click(await screen.findByRole('tab', { name }));
   return screen.getByRole('tabpanel', { name });
@@ -65,14 +64,18 @@ describe('gates', () => {
 });
 
 describe('loading', () => {
-  it('with every read failing but the services read, shows dashes and no notice', async () => {
+  it('with every read failing but the services read, shows the figures as unknown and names what failed', async () => {
     await signInAs('provider');
     for (const path of ['/api/services/analytics', '/api/services/bookings/my', '/api/manual-payouts/my/summary', '/api/reviews/provider/4', '/api/service-plans/provider/4']) {
       await dev.addFault({ path, status: 500, body: { error: 'down' } });
     }
     render(withWindowing(<ProviderDashboardScreen />));
     await screen.findByRole('tab', { name: 'Bookings' });
-    expect(['Bookings', 'Completed', 'Earnings', 'Rating', 'Completion rate'].map(stat)).toEqual(['—', '—', '—', '—', '—%']);
+    for (const label of ['Bookings', 'Completed', 'Earnings', 'Rating', 'Completion rate']) {
+      expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
+    }
+    expect(screen.getByText('Wallet unknown')).toBeInTheDocument();
+    expect(screen.getByText("Couldn't load 5 sections: figures, bookings, wallet, reviews, plans")).toBeInTheDocument();
     expect(screen.queryByText(/^Some data could not load/)).toBeNull();
   });
 
@@ -82,6 +85,42 @@ describe('loading', () => {
     render(withWindowing(<ProviderDashboardScreen />));
     expect(await screen.findByText('Some data could not load: Listings are resting')).toBeInTheDocument();
   });
+
+  it.each([
+    { tab: 'My Services', path: '/api/services', empty: 'No services yet' },
+    { tab: 'Bookings', path: '/api/services/bookings/my', empty: 'No bookings yet' },
+    { tab: 'Plans & AMC', path: '/api/service-plans/provider/4', empty: 'No plans yet' },
+    { tab: 'Reviews', path: '/api/reviews/provider/4', empty: 'No reviews yet' },
+  ])('a failed read behind $tab says so with Try again, not $empty', async ({ tab, path, empty }) => {
+    await signInAs('provider');
+    await dev.addFault({ path, status: 500, times: 1 });
+    render(withWindowing(<ProviderDashboardScreen />));
+    const panel = await openTab(tab);
+    expect(within(panel).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    expect(within(panel).queryByText(empty)).toBeNull();
+    // The read answers again: Try again brings the tab back.
+    fireEvent.click(within(within(panel).getByRole('alert')).getByText('Try again'));
+    await waitFor(() => expect(within(screen.getByRole('tabpanel', { name: tab })).queryByRole('alert')).toBeNull());
+  });
+
+  it('with every read failing keeps its tabs, each saying what it could not load', async () => {
+    await signInAs('provider');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    render(withWindowing(<ProviderDashboardScreen />));
+    for (const tab of ['My Services', 'Bookings', 'Plans & AMC', 'Reviews']) {
+      expect(within(await openTab(tab)).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
+    }
+    expect(screen.queryByText(/^No \w+ yet$/)).toBeNull();
+    expect(await within(await openTab('Payouts')).findByText('Payouts could not load')).toBeInTheDocument();
+  });
+
+  it('a read still waiting after a few seconds keeps saying it is loading', async () => {
+    await signInAs('provider');
+    await dev.addFault({ path: '/api/services/analytics', delayMs: 6000, status: 500 });
+    render(withWindowing(<ProviderDashboardScreen />));
+    expect(await screen.findByText('Still loading…', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  }, 15_000);
 });
 
 describe('bookings', () => {

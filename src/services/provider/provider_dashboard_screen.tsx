@@ -25,13 +25,14 @@ import { config } from '../../core/net/config';
 import { textOf } from '../../core/net/json';
 import { Session } from '../../core/net/session';
 import { useListen } from '../../core/notifier';
+import { LoadFailure, PartialFailure, SlowReadSign, UnknownFigure } from '../../core/ui/load_failure';
 import { BackButton } from '../../core/ui/placeholder_page';
 import { Ui } from '../../core/ui/ui';
 import { openBottomSheet } from '../../core/views/bottom_sheet';
 import { AddServiceSheet } from './add_service_sheet';
 import { useProviderActions } from './provider_actions';
 import { BookingsTab } from './provider_bookings_tab';
-import { EMPTY_DATA, loadDashboard, type DashboardData } from './provider_load';
+import { EMPTY_DATA, loadDashboard, type DashboardData, type ProviderPart } from './provider_load';
 import { fmtDate, roleGateLine, starCount, statValues } from './provider_rules';
 import { PANE_MARK } from './provider_pane';
 import { PlansTab, ServicesTab } from './provider_services_tab';
@@ -40,6 +41,8 @@ import { useKeptPlace } from '../../account/dashboard_kit/dk_keep_place';
 
 const ROLE = DkRole.provider;
 const TABS = ['My Services', 'Bookings', 'Plans & AMC', 'Reviews', 'Payouts'] as const;
+/** The read each tab shows; a tab whose read failed says so instead of looking empty. */
+const TAB_READS: readonly (ProviderPart | null)[] = ['services', 'bookings', 'plans', 'reviews', null];
 const PAYOUTS = 4;
 const openWebsite = () =>
   void navKey.push(screens.DashboardWebScreen, { url: config.apiBase + '/src/app/dashboard/provider-dashboard.html', title: 'Provider (website)' });
@@ -167,11 +170,21 @@ export function ProviderDashboardScreen() {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
         <IonSpinner name="crescent" aria-label="Loading" />
+        <SlowReadSign loading />
       </div>
     );
   } else {
+    // Even with every read failed the frame stays: each tab then says what it could not load.
     const v = statValues(data.analytics, data.payoutSummary);
-    const card = (icon: string, label: string, value: string, c1: number, c2: number) => <DkStatCard icon={icon} label={label} value={value} color={c1} color2={c2} />;
+    const figuresFailed = data.failed.includes('figures');
+    // A figure the analytics read never brought is unknown, not a dash that reads as "none".
+    const card = (icon: string, label: string, value: string, c1: number, c2: number) => (
+      <DkStatCard icon={icon} label={label} value={figuresFailed ? <UnknownFigure label={label} /> : value} color={c1} color2={c2} />
+    );
+    const tabFailed = (i: number) => {
+      const part = TAB_READS[i];
+      return part !== null && part !== undefined && data.failed.includes(part);
+    };
     const search = { open: searchOpen, query, setOpen: setSearchOpen, setQuery };
     body = (
       <div className={styles.page}>
@@ -180,7 +193,7 @@ export function ProviderDashboardScreen() {
           name={session.displayName}
           subtitle="Your services at a glance"
           valueIcon={walletOutline}
-          value={v.wallet}
+          value={data.failed.includes('wallet') ? <UnknownFigure label="Wallet" /> : v.wallet}
           valueLabel="Wallet"
           chips={[<DkHeroChip key="p" icon={addCircleOutline} label="Manage payouts" color={ROLE.accent} onTap={() => setTab(PAYOUTS)} />]}
         />
@@ -194,6 +207,7 @@ export function ProviderDashboardScreen() {
         />
         <DkStatGrid cards={[card(speedometerOutline, 'Completion rate', v.completionRate, 0xff8b5cf6, 0xff6d28d9)]} />
         {data.error !== null && <p className={styles.notice}>{'Some data could not load: ' + data.error}</p>}
+        <PartialFailure names={data.failed} onRetry={() => void load()} />
         <div className={styles.quick}>
           <QuickTile icon={addCircleOutline} label="Add Service" color="#16a34a" onTap={() => void addService()} />
           <QuickTile icon={businessOutline} label="Payout bank" color="#7c3aed" onTap={() => void navKey.push(screens.PayoutBankScreen, {})} />
@@ -219,10 +233,11 @@ export function ProviderDashboardScreen() {
         <div className={styles.area}>
           {TABS.map((label, i) => (
             <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} className={styles.pane} {...PANE_MARK}>
-              {tab === i && i === 0 && <ServicesTab services={data.services} search={search} actions={actions} />}
-              {tab === i && i === 1 && <BookingsTab bookings={data.bookings} actions={actions} />}
-              {tab === i && i === 2 && <PlansTab plans={data.plans} actions={actions} />}
-              {tab === i && i === 3 && <ReviewsTab data={data} />}
+              {tab === i && tabFailed(i) && <LoadFailure title={`Couldn't load ${label.toLowerCase()}`} onRetry={() => void load()} />}
+              {tab === i && !tabFailed(i) && i === 0 && <ServicesTab services={data.services} search={search} actions={actions} />}
+              {tab === i && !tabFailed(i) && i === 1 && <BookingsTab bookings={data.bookings} actions={actions} />}
+              {tab === i && !tabFailed(i) && i === 2 && <PlansTab plans={data.plans} actions={actions} />}
+              {tab === i && !tabFailed(i) && i === 3 && <ReviewsTab data={data} />}
               {tab === i && i === 4 && <PayoutsPanel role={ROLE} title="Service payouts" />}
             </div>
           ))}
