@@ -203,7 +203,7 @@ export function SupportScreen() {
         title="Help & Support"
         actions={
           <IonButton aria-label="Chat with the Korvanel Assistant" title="Chat with the Korvanel Assistant" onClick={openChat}>
-            <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} />
+            <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
           </IonButton>
         }
       />

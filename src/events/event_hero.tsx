@@ -38,7 +38,7 @@ export function _EventVideo({ d, photos }: { d: _EvtD; photos: readonly string[]
         <AutoPlayVideo url={d.videoUrl} poster={photos[0] ?? null} icon={film} />
         <span className={styles.videoShade} aria-hidden="true" />
         <span className={styles.playCircle} aria-hidden="true">
-          <IonIcon icon={play} />
+          <IonIcon icon={play} aria-hidden="true" />
         </span>
         <span className={styles.videoBadge}>Tap to open the clip</span>
       </div>

@@ -214,10 +214,10 @@ export function RetailerDashboardScreen() {
           <IonTitle>Retailer Dashboard</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Order automation" title="Order automation" onClick={() => void navKey.push(screens.RetailerAutomationScreen, {})}>
-              <IonIcon slot="icon-only" icon={flashOutline} />
+              <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Website panel" title="Website panel" onClick={openWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -240,7 +240,7 @@ export function ProviderDashboardScreen() {
           <IonTitle>Provider Dashboard</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Website panel" title="Website panel" onClick={openWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
