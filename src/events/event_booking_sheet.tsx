@@ -201,7 +201,7 @@ export function BookingSheet({ event, booked, onConfirm }: BookingSheetProps) {
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label="Calendar">
+      <div className={styles.grid} role="group" aria-label="Calendar">
         {WEEKDAYS.map((w) => (
           <span key={w} className={styles.head} aria-hidden="true">
             {w}

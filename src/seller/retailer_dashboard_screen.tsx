@@ -160,7 +160,7 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
           </button>
         ))}
       </div>
-      <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} className={styles.tabArea}>
+      <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} tabIndex={0} className={styles.tabArea}>
         {body}
       </div>
       <Brands brands={desk.brands} />

@@ -218,7 +218,7 @@ export function ProviderDashboardScreen() {
         </div>
         <div className={styles.area}>
           {TABS.map((label, i) => (
-            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} className={styles.pane} {...PANE_MARK}>
+            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} tabIndex={0} className={styles.pane} {...PANE_MARK}>
               {tab === i && i === 0 && <ServicesTab services={data.services} search={search} actions={actions} />}
               {tab === i && i === 1 && <BookingsTab bookings={data.bookings} actions={actions} />}
               {tab === i && i === 2 && <PlansTab plans={data.plans} actions={actions} />}
