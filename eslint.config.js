@@ -71,6 +71,10 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', {
         selector: 'ImportExpression[source.value=/^(@(capacitor|capacitor-[^/]+|aparajita|capgo)\\/|capacitor-)/]',
         message: 'Platform plugins are reached through src/platform/ only.',
+      }, {
+        // ion-icon is role="img": without a name a screen reader reads an unnamed picture.
+        selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label|labelledby)$/]))',
+        message: 'Give IonIcon aria-hidden="true" when it is decorative (inside a named button or beside its text), or an aria-label when it alone carries meaning.',
       }],
       'no-restricted-globals': ['error',
         { name: 'fetch', message: 'Requests go through Api (src/core/net/api.ts).' },

@@ -70,7 +70,7 @@ test('dark and Hindi chosen in Settings reach the tabs', async ({ page }) => {
   const settings = shown(page, 'settings-page');
   await settings.getByRole('button', { name: 'Dark' }).click();
   await expect(settings.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
-  await settings.getByRole('button', { name: 'हिन्दी (Hindi)' }).click();
+  await settings.getByRole('button', { name: 'हिन्दी Hindi' }).click();
   await expect(page.getByText('भाषा सेव हो गई ✓')).toBeVisible();
   await settings.getByRole('button', { name: 'Back' }).click();
   const labels = await bar(page).getByRole('button').allInnerTexts();

@@ -161,7 +161,7 @@ export function DashboardWebScreen({ url, title }: { url: string; title: string 
           <IonTitle className={styles.title}>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Reload page" onClick={() => void controller.current?.reload()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -26,7 +26,7 @@ export function _consentRow(value: boolean, icon: string, text: string, onChange
   return (
     <button type="button" role="checkbox" aria-checked={value} className={`${styles.consent} ${value ? styles.consentOn : ''}`} onClick={() => onChange(!value)}>
       <span className={`${styles.box} ${value ? styles.boxOn : ''}`} aria-hidden="true">
-        {value ? <IonIcon icon={checkmark} /> : null}
+        {value ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
       </span>
       <span className={styles.consentText}>{text}</span>
       <IonIcon icon={icon} className={`${styles.consentIcon} ${value ? styles.consentIconOn : ''}`} aria-hidden="true" />

@@ -181,8 +181,8 @@ describe('the settings page', () => {
     await waitFor(() => expect(snack).toHaveBeenLastCalledWith('Theme: follow phone setting'));
 
     snack.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: 'English (English)' }));
-    fireEvent.click(screen.getByRole('button', { name: 'हिन्दी (Hindi)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'English English' }));
+    fireEvent.click(screen.getByRole('button', { name: 'हिन्दी Hindi' }));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('भाषा सेव हो गई ✓'));
     expect(snack).toHaveBeenCalledTimes(1);
     expect(fakes().prefs.data.get('korvanel_lang')).toBe('hi');

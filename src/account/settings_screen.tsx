@@ -133,12 +133,11 @@ export function SettingsScreen() {
                   lang={l.code}
                   className={`${styles.lang} ${lang === l.code ? styles.chosen : ''}`}
                   aria-pressed={lang === l.code}
-                  aria-label={`${l.nativeName} (${l.englishName})`}
                   onClick={() => void chooseLanguage(l.code)}
                 >
                   <IonIcon icon={lang === l.code ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
                   <span className={styles.langNames}>
-                    <span className={styles.langOwn}>{l.nativeName}</span>
+                    <span className={styles.langOwn}>{l.nativeName}</span>{' '}
                     <span className={styles.langEnglish}>{l.englishName}</span>
                   </span>
                 </button>

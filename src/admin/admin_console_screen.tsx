@@ -308,7 +308,7 @@ export function AdminConsoleScreen() {
           <IonTitle style={{ fontWeight: 900 }}>Admin Console</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Website panel" title="Website panel" onClick={openAdminWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -106,6 +106,11 @@ describe('productView', () => {
   ])('meta line: $name', ({ row, meta }) => {
     expect(productView(row).meta).toBe(meta);
   });
+
+  it('shows the product and shop names with their entities decoded', () => {
+    const v = productView({ name: 'Tea &amp; Snacks Hamper', seller_shop: 'Rao &amp; Sons', price: 10, stock: 1 });
+    expect([v.name, v.meta]).toEqual(['Tea & Snacks Hamper', 'Rao & Sons · ₹10 · stock 1']);
+  });
 });
 
 describe('kycView', () => {

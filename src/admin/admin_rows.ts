@@ -1,4 +1,5 @@
 import { mapsOf, pick, textOf, type JsonMap } from '../core/net/json';
+import { decodeEntities } from '../core/records/entities';
 import { _fmtDate, _i, _n, _rowOf, idText, rupees, rupeesExact } from './admin_values';
 
 /** The order statuses, in the order of the filter chips and the status dialog. */
@@ -52,10 +53,11 @@ export function userView(row: JsonMap) {
 }
 
 export function productView(row: JsonMap) {
-  const seller = text(row, ['seller_shop', 'seller_name'], 'Unknown seller');
+  const seller = decodeEntities(text(row, ['seller_shop', 'seller_name'], 'Unknown seller'));
   return {
     id: idText(row, 'id'),
-    name: text(row, 'name', 'Product'),
+    // Shops save names with HTML entities ("Tea &amp; Snacks"); the customer screens decode them too.
+    name: decodeEntities(text(row, 'name', 'Product')),
     live: textOf(row['is_active']) !== '0',
     meta: `${seller} · ${rupeesExact(_n(row['price']))} · stock ${_i(row['stock'])}`,
   };

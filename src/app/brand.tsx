@@ -27,7 +27,7 @@ export function KorvLogoMark({ size }: { size: number }) {
     ].join(', '),
   };
   return (
-    <div className={styles.logo} style={ring} aria-label="Korvanel">
+    <div className={styles.logo} style={ring} role="img" aria-label="Korvanel">
       {failed ? (
         <div className={styles.fallback} style={{ fontSize: size * 0.44 }}>
           K

@@ -182,7 +182,7 @@ export function NotificationsScreen() {
         actions={
           <>
             <IonButton aria-label="Test notification (sound)" title="Test notification (sound)" disabled={testing} onClick={() => void fireTest()}>
-              {testing ? <IonSpinner name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="icon-only" icon={notificationsOutline} />}
+              {testing ? <IonSpinner name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />}
             </IonButton>
             {unread > 0 && <IonButton onClick={() => void markAll()}>Mark all read</IonButton>}
           </>

@@ -71,6 +71,17 @@ describe('the help and support page', () => {
     expect(within(cards[0]).getByText('priority: medium')).toBeInTheDocument();
   });
 
+  it("a ticket opens from its title button once, and the card's Reply is no button inside a button", async () => {
+    signIn('tok', { id: 42, name: 'Asha' });
+    tickets = [{ id: 5, title: 'Late parcel' }];
+    render(<SupportScreen />);
+    const card = await screen.findByTestId('ticket-card');
+    expect(card).not.toHaveAttribute('role');
+    fireEvent.click(within(card).getByRole('button', { name: '#5 · Late parcel' }));
+    await waitFor(() => expect(navKey.push).toHaveBeenCalledTimes(1));
+    expect(navKey.push).toHaveBeenCalledWith(TicketThread, { ticket: expect.objectContaining({ id: 5 }) });
+  });
+
   it('a failed tickets read shows the reason and Try again, not "No tickets yet" or a count of 0', async () => {
     signIn('tok', { id: 42 });
     ticketsDown = true;

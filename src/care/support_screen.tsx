@@ -100,9 +100,20 @@ export function SupportScreen() {
     const color = t.resolved ? RESOLVED_GREEN : OPEN_AMBER;
     return (
       <FadeUp key={t.id + ':' + i} index={i % 8}>
-        <div className={styles.card} role="button" tabIndex={0} data-testid="ticket-card" onClick={() => void openThread(ticket)} onKeyDown={(e) => e.key === 'Enter' && void openThread(ticket)}>
+        {/* The whole card opens the thread on a tap; the title is its button for the keyboard, as
+            the card holds a Reply button of its own. */}
+        <div className={styles.card} data-testid="ticket-card" onClick={() => void openThread(ticket)}>
           <div className={styles.row}>
-            <div className={`${styles.grow} ${styles.oneLine}`} style={{ fontWeight: 700 }}>{`#${t.id} · ${t.title}`}</div>
+            <button
+              type="button"
+              className={`${styles.grow} ${styles.oneLine} ${styles.titleButton}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void openThread(ticket);
+              }}
+            >
+              {`#${t.id} · ${t.title}`}
+            </button>
             <span className={styles.pill} style={{ color, background: color + '1F' }} data-testid="ticket-status">
               {t.status}
             </span>
@@ -203,7 +214,7 @@ export function SupportScreen() {
         title="Help & Support"
         actions={
           <IonButton aria-label="Chat with the Korvanel Assistant" title="Chat with the Korvanel Assistant" onClick={openChat}>
-            <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} />
+            <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -78,7 +78,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
       <b style={{ fontSize: 18 }}>{title}</b>
       <p style={{ margin: '6px 0 10px' }}>{text}</p>
       <IonButton fill="outline" color="light" style={type === t || type === 'all' ? { '--background': '#ffffff29' } : undefined} onClick={() => setType(t)}>
-        <IonIcon slot="start" icon={diamondOutline} />
+        <IonIcon slot="start" icon={diamondOutline} aria-hidden="true" />
         {label}
       </IonButton>
     </div>
@@ -99,7 +99,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Wishlist" onClick={() => void navKey.push(screens.WishlistScreen, { initialTab: 0 })}>
-              <IonIcon slot="icon-only" icon={heartOutline} />
+              <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
             </IonButton>
             <CartAction />
           </IonButtons>

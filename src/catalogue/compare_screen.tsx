@@ -186,11 +186,11 @@ export function CompareScreen({ product, category }: { product: Product; categor
           <IonButtons slot="end">
             {showTable ? (
               <IonButton aria-label="Back to the list" onClick={() => setShowTable(false)}>
-                <IonIcon slot="icon-only" icon={listOutline} />
+                <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
               </IonButton>
             ) : (
               <IonButton aria-label="Show the table" disabled={!canCompare} onClick={() => setShowTable(true)}>
-                <IonIcon slot="icon-only" icon={gridOutline} />
+                <IonIcon slot="icon-only" icon={gridOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

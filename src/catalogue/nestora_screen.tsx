@@ -167,7 +167,7 @@ export function NestoraScreen() {
             </span>
             <span>Quality materials, trusted developers, unbeatable prices. Everything from foundation to finish.</span>
             <IonButton color="light" style={{ alignSelf: 'flex-start', '--color': PURPLE }} onClick={() => materialsRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}>
-              <IonIcon slot="start" icon={layersOutline} />
+              <IonIcon slot="start" icon={layersOutline} aria-hidden="true" />
               Browse Materials
             </IonButton>
           </div>
@@ -262,7 +262,7 @@ export function NestoraScreen() {
                   ))}
                 </div>
                 <IonButton expand="block" fill="outline" style={{ '--color': PURPLE, '--border-color': PURPLE }} onClick={() => void contact(p)}>
-                  <IonIcon slot="start" icon={callOutline} />
+                  <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
                   Get Free Consultation
                 </IonButton>
               </article>

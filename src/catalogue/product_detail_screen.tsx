@@ -205,16 +205,16 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
           <IonTitle className={styles.barTitle}>{p.name}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Share" title="Share" onClick={share}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Compare" title="Compare" onClick={() => void navKey.push(screens.CompareScreen, { product: p, category: category === '' ? undefined : category })}>
-              <IonIcon slot="icon-only" icon={gitCompareOutline} />
+              <IonIcon slot="icon-only" icon={gitCompareOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Wishlist" title="Wishlist" aria-pressed={wished} disabled={wishing} onClick={() => void wish()}>
-              <IonIcon slot="icon-only" icon={wished ? heart : heartOutline} className={wished ? styles.heartOn : undefined} />
+              <IonIcon slot="icon-only" icon={wished ? heart : heartOutline} className={wished ? styles.heartOn : undefined} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label={count >= 1 ? `Cart, ${count} lines` : 'Cart'} onClick={() => openCart('shopping')}>
-              <IonIcon slot="icon-only" icon={cartOutline} />
+              <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
               {count >= 1 && (
                 <IonBadge className={styles.cartBadge} data-testid="page-cart-badge">
                   {count}

@@ -90,13 +90,13 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
           <IonTitle>{serverCat}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Wishlist" title="Wishlist" onClick={() => void navKey.push(screens.WishlistScreen, { initialTab: 0 })}>
-              <IonIcon slot="icon-only" icon={heartOutline} />
+              <IonIcon slot="icon-only" icon={heartOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Cart" title="Cart" onClick={() => void navKey.push(screens.CartScreen, { type: 'shopping' })}>
-              <IonIcon slot="icon-only" icon={cartOutline} />
+              <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Profile" title="Profile" onClick={() => void navKey.push(screens.ProfileScreen, {})}>
-              <IonIcon slot="icon-only" icon={personOutline} />
+              <IonIcon slot="icon-only" icon={personOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -54,7 +54,7 @@ export function CartAction() {
   const n = session.cartCount;
   return (
     <IonButton aria-label={n > 0 ? `Cart, ${n} items` : 'Cart'} onClick={() => void navKey.push(screens.CartScreen, { type: 'shopping' })}>
-      <IonIcon slot="icon-only" icon={cartOutline} />
+      <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
       {n > 0 && <span aria-hidden="true">{n}</span>}
     </IonButton>
   );

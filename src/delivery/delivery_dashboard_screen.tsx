@@ -287,10 +287,10 @@ export function DeliveryDashboardScreen() {
           <IonTitle className={styles.appTitle}>Delivery Dashboard</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="SOS" title="Emergency SOS" disabled={!session.signedIn || role !== 'delivery' || st.isBusy('sos')} onClick={handlers.onSos}>
-              <IonIcon slot="icon-only" icon={alertCircleOutline} />
+              <IonIcon slot="icon-only" icon={alertCircleOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Website panel" title="Website panel" onClick={openDeliveryWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

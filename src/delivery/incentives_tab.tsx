@@ -84,16 +84,18 @@ export function IncentivesTab({ report }: { report: JsonMap }) {
       {history.length > 0 && (
         <>
           <DkSectionHead title="Incentive history" icon={trophyOutline} color={ACCENT} />
-          {history.map((h, i) => (
-            <DkRow
-              key={i}
-              leading={<IonIcon icon={trophyOutline} aria-hidden="true" />}
-              title={rs(numOr0(h['amount']))}
-              subtitle={`${textOf(h['slab']) ?? ''} orders in a day · ${textOf(h['date']) ?? ''}`}
-              status="paid"
-              color={ACCENT}
-            />
-          ))}
+          <div role="list" aria-label="Incentive history">
+            {history.map((h, i) => (
+              <DkRow
+                key={i}
+                leading={<IonIcon icon={trophyOutline} aria-hidden="true" />}
+                title={rs(numOr0(h['amount']))}
+                subtitle={`${textOf(h['slab']) ?? ''} orders in a day · ${textOf(h['date']) ?? ''}`}
+                status="paid"
+                color={ACCENT}
+              />
+            ))}
+          </div>
         </>
       )}
     </div>

@@ -192,16 +192,16 @@ export function BookingSheet({ event, booked, onConfirm }: BookingSheetProps) {
       </div>
       <div className={styles.monthBar}>
         <button type="button" className={styles.arrow} aria-label="Previous month" onClick={() => moveMonth(-1)}>
-          <IonIcon icon={chevronBack} />
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <span className={styles.monthName} aria-live="polite">
           {MONTH_NAMES[shownMonth.getMonth()]} {shownMonth.getFullYear()}
         </span>
         <button type="button" className={styles.arrow} aria-label="Next month" onClick={() => moveMonth(1)}>
-          <IonIcon icon={chevronForward} />
+          <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label="Calendar">
+      <div className={styles.grid} role="group" aria-label="Calendar">
         {WEEKDAYS.map((w) => (
           <span key={w} className={styles.head} aria-hidden="true">
             {w}

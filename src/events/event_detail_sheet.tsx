@@ -41,7 +41,7 @@ function EventDetailPage({ d, booked, onBook }: { d: _EvtD; booked: boolean; onB
           {d.hasMap && (
             <IonButtons slot="end">
               <IonButton aria-label="Open in Google Maps" title="Open in Google Maps" onClick={() => openMap(d)}>
-                <IonIcon slot="icon-only" icon={mapOutline} />
+                <IonIcon slot="icon-only" icon={mapOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

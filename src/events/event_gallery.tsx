@@ -124,7 +124,7 @@ function _galleryCard({ item, onOpen }: { item: JsonMap; onOpen: () => void }) {
   const category = plain(item, 'category');
   const detail = [plain(item, 'location'), category].filter((p) => p !== '').join(' · ');
   return (
-    <article className={`${styles.card} ${Ui.dark ? styles.dark : ''}`} aria-label={titleOf(item)} onClick={onOpen}>
+    <article className={`${styles.card} ${Ui.dark ? styles.dark : ''}`} aria-label={titleOf(item)} tabIndex={0} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
       <div className={styles.media}>
         <_galleryMedia item={item} />
         {category !== '' && <span className={styles.catPill}>{category}</span>}

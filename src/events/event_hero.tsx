@@ -38,7 +38,7 @@ export function _EventVideo({ d, photos }: { d: _EvtD; photos: readonly string[]
         <AutoPlayVideo url={d.videoUrl} poster={photos[0] ?? null} icon={film} />
         <span className={styles.videoShade} aria-hidden="true" />
         <span className={styles.playCircle} aria-hidden="true">
-          <IonIcon icon={play} />
+          <IonIcon icon={play} aria-hidden="true" />
         </span>
         <span className={styles.videoBadge}>Tap to open the clip</span>
       </div>
@@ -75,7 +75,7 @@ function EventHero({ d, photos, asPage, onClose }: { d: _EvtD; photos: readonly 
             <span className={styles.artSoon}>Photos coming soon</span>
           </div>
         ) : (
-          <div className={styles.pager} ref={pager} onScroll={onScroll} aria-label="Event photos" data-testid="hero-pager">
+          <div className={styles.pager} ref={pager} onScroll={onScroll} role="region" aria-label="Event photos" tabIndex={0} data-testid="hero-pager">
             {photos.map((p, i) => (
               <div className={styles.page} key={i}>
                 <AppPicture src={p} alt={`Photo ${i + 1}`} />

@@ -62,7 +62,7 @@ export function EventsHeader({ s, keywordFocus }: { s: EventsState; keywordFocus
       <div className={styles.headerContent}>
         <div className={styles.titleRow}>
           <span className={styles.tile} aria-hidden="true">
-            <IonIcon icon={sparkles} />
+            <IonIcon icon={sparkles} aria-hidden="true" />
           </span>
           <div className={styles.titles}>
             <h1 className={styles.title}>Korvanel Events</h1>

@@ -16,7 +16,7 @@ import styles from './events.module.css';
 const MiniEventCard = memo(function MiniEventCard({ event, onOpen }: { event: EventItem; onOpen: (e: EventItem) => void }) {
   const image = event.image;
   return (
-    <article className={`${cards.card} ${cards.mini} ${Ui.dark ? cards.dark : ''}`} aria-label={event.name} onClick={() => onOpen(event)}>
+    <article className={`${cards.card} ${cards.mini} ${Ui.dark ? cards.dark : ''}`} aria-label={event.name} tabIndex={0} onClick={() => onOpen(event)} onKeyDown={(e) => e.key === 'Enter' && onOpen(event)}>
       <div className={cards.miniCover}>
         {image !== undefined ? <AppPicture src={image} icon={sparkles} /> : <EventHeroFallback event={event} />}
         <span className={cards.badgeLeft}>{event.category === '' ? 'Event' : event.category}</span>

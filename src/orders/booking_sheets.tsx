@@ -65,7 +65,7 @@ export function BookingTimeline({ row }: { row: BookingRow }) {
                   style={{ background: done ? '#059669' : current ? 'rgba(37,99,235,0.16)' : '#fff', border: done || current ? 0 : '1px solid #94a3b8', color: '#fff' }}
                   aria-hidden="true"
                 >
-                  {done ? <IonIcon icon={checkmark} /> : current ? <span style={{ width: 8, height: 8, borderRadius: 4, background: '#2563eb' }} /> : null}
+                  {done ? <IonIcon icon={checkmark} aria-hidden="true" /> : current ? <span style={{ width: 8, height: 8, borderRadius: 4, background: '#2563eb' }} /> : null}
                 </span>
                 <span className={styles.grow} style={{ fontWeight: current ? 800 : 500, color: i > phase ? '#64748b' : '#0f172a' }}>
                   {label}

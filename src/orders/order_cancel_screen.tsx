@@ -64,7 +64,7 @@ export function OrderCancelScreen({ order }: { order: JsonMap }) {
         {done ? (
           <div className={styles.success}>
             <div className={styles.circle} style={{ background: '#dcfce7', color: '#059669' }} aria-hidden="true">
-              <IonIcon icon={checkmark} />
+              <IonIcon icon={checkmark} aria-hidden="true" />
             </div>
             <div className={styles.h}>Order cancelled</div>
             <div>{`Order #${orderId}`}</div>

@@ -110,7 +110,7 @@ export function OrderReturnScreen({ order }: { order: JsonMap }) {
         {done ? (
           <div className={styles.success}>
             <div className={styles.circle} style={{ background: '#ede9fe', color: '#7c3aed' }} aria-hidden="true">
-              <IonIcon icon={returnDownBackOutline} />
+              <IonIcon icon={returnDownBackOutline} aria-hidden="true" />
             </div>
             <div className={styles.h}>{mode === 'return' ? 'Return requested' : `${mode.charAt(0).toUpperCase()}${mode.slice(1)} requested`}</div>
             <div>{`Order #${orderId}`}</div>

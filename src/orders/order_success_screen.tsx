@@ -29,7 +29,7 @@ export function OrderSuccessBody({ orderId, total, note, extra, trackable }: Ord
   return (
     <div className={styles.body} data-testid="order-success">
       <div className={styles.check} aria-hidden="true">
-        <IonIcon icon={checkmark} />
+        <IonIcon icon={checkmark} aria-hidden="true" />
       </div>
       <div className={styles.head}>Your order was placed successfully!</div>
       {hasId && <div className={styles.id}>{`Order ID: ${orderId}`}</div>}

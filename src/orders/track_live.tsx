@@ -16,7 +16,7 @@ export function RiderLiveCard({ live, order }: { live: JsonMap; order: JsonMap }
     <section className={styles.panel} aria-label="Delivery partner">
       <div className={styles.row}>
         <span className={styles.avatar} aria-hidden="true">
-          <IonIcon icon={bicycle} />
+          <IonIcon icon={bicycle} aria-hidden="true" />
         </span>
         <div className={styles.grow}>
           <div className={styles.h}>{r.name}</div>

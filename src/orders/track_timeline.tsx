@@ -49,7 +49,7 @@ export function TrackTimeline({ order }: { order: JsonMap }) {
           return (
             <li key={label} className={styles.stepRow} aria-current={i === current ? 'step' : undefined}>
               <span className={styles.stepBox} style={{ background: done ? '#059669' : '#CBD5E1' }} aria-hidden="true">
-                <IonIcon icon={STEP_ICONS[i]} />
+                <IonIcon icon={STEP_ICONS[i]} aria-hidden="true" />
               </span>
               <span style={{ fontWeight: i === current ? 900 : 600, color: done ? '#0f172a' : '#64748b' }}>{label}</span>
               {i === current && <span className={styles.now}>NOW</span>}

@@ -286,12 +286,12 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
           <IonButtons slot="end">
             {onShopping && hasRows && (
               <IonButton aria-label="Share wishlist" title="Share wishlist" onClick={() => void shareWishlist(rows)}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
               </IonButton>
             )}
             {hasRows && (
               <IonButton aria-label="Clear all" title="Clear all" onClick={() => confirmClear(!onShopping)}>
-                <IonIcon slot="icon-only" icon={trashBinOutline} />
+                <IonIcon slot="icon-only" icon={trashBinOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

@@ -73,7 +73,7 @@ export function LabelViewerScreen({ orderId }: { orderId: string }) {
           <IonTitle>{`Label #${orderId}`}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Reload" title="Reload" disabled={loading} onClick={() => void load()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

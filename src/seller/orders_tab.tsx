@@ -8,6 +8,7 @@ import { LocalNotify } from '../core/alerts/local_notify';
 import { Api } from '../core/net/api';
 import { parseNum, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
+import { plainOfMarkup } from '../core/records/entities';
 import { Ui } from '../core/ui/ui';
 import {
   BUCKETS,
@@ -128,7 +129,9 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
   const method = textOf(order['payment_method']);
   const payStatus = textOf(order['payment_status']);
   const created = textOf(order['created_at']);
-  const buyer = textOf(order['customer_name']);
+  // Some accounts saved their names with markup; show the words only.
+  const rawBuyer = textOf(order['customer_name']);
+  const buyer = rawBuyer === undefined ? undefined : plainOfMarkup(rawBuyer);
   const actions = _workflowActions(status);
   const busy = desk.busy.has(id);
   const facts: ReactNode[] = [

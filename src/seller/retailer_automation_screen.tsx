@@ -133,10 +133,10 @@ export function RetailerAutomationScreen() {
                 <IonIcon icon={f.includes('label') ? printOutline : f.includes('ship') || f.includes('assign') ? rocketOutline : cubeOutline} aria-hidden="true" />
               </span>
               <div className={styles.text}>
-                <strong id={`auto-${f}`}>{title}</strong>
+                <strong>{title}</strong>
                 <div className={styles.muted}>{text}</div>
               </div>
-              <IonToggle aria-labelledby={`auto-${f}`} checked={isOn} onIonChange={(e) => change(f, e.detail.checked)} />
+              <IonToggle aria-label={title} checked={isOn} onIonChange={(e) => change(f, e.detail.checked)} />
             </section>
           );
         })}

@@ -171,7 +171,7 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
           </button>
         ))}
       </div>
-      <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} className={styles.tabArea}>
+      <div role="tabpanel" id="seller-tab-panel" aria-labelledby={`seller-tab-${tab}`} tabIndex={0} className={styles.tabArea}>
         {tabFailed ? <LoadFailure title={`Couldn't load ${TABS[tab].toLowerCase()}`} onRetry={() => void desk.load()} /> : body}
       </div>
       <Brands brands={desk.brands} />
@@ -227,10 +227,10 @@ export function RetailerDashboardScreen() {
           <IonTitle>Retailer Dashboard</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Order automation" title="Order automation" onClick={() => void navKey.push(screens.RetailerAutomationScreen, {})}>
-              <IonIcon slot="icon-only" icon={flashOutline} />
+              <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Website panel" title="Website panel" onClick={openWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -55,7 +55,6 @@ export function ShopEdit({ user, close }: { user: JsonMap; close: (out?: JsonMap
   const [openPicked, setOpenPicked] = useState(false);
   const [closePicked, setClosePicked] = useState(false);
   const [listed, setListed] = useState(start.listed ?? false);
-  const switchId = useId();
   const save = () => _out(start, { name, cat, about, banner, gst, fssai, open, close: shut, openPicked, closePicked, listed });
   return (
     <FormDialog title="Edit shop details" width={340} close={close} confirm="Save" onConfirm={save}>
@@ -90,10 +89,10 @@ export function ShopEdit({ user, close }: { user: JsonMap; close: (out?: JsonMap
             </div>
             <div className={styles.switchRow}>
               <div>
-                <div id={switchId}>Show in MyShop directory</div>
+                <div>Show in MyShop directory</div>
                 <div className={styles.muted}>Other customers find your shop in their area</div>
               </div>
-              <IonToggle aria-labelledby={switchId} checked={listed} onIonChange={(e) => setListed(e.detail.checked)} />
+              <IonToggle aria-label="Show in MyShop directory" checked={listed} onIonChange={(e) => setListed(e.detail.checked)} />
             </div>
           </>
         )}

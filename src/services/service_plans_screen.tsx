@@ -321,10 +321,10 @@ export function ServicePlansScreen({ initialPlanId }: ServicePlansProps) {
           <IonTitle className={base.title}>AMC &amp; Service Plans</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Support" title="Support" onClick={openSupport}>
-              <IonIcon slot="icon-only" icon={helpBuoyOutline} />
+              <IonIcon slot="icon-only" icon={helpBuoyOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Refresh" title="Refresh" onClick={() => void st.load()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -121,10 +121,10 @@ export function ServicesScreen() {
           <IonTitle className={styles.title}>Services</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="My Service Bookings" title="My Service Bookings" onClick={() => void navKey.push(screens.BookingsScreen, {})}>
-              <IonIcon slot="icon-only" icon={receiptOutline} />
+              <IonIcon slot="icon-only" icon={receiptOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Refresh" onClick={() => void page.load()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -73,7 +73,7 @@ export function HomeHeader({ model }: { model: HomeModel }) {
             <span className={styles.locText}>
               <span className={styles.locSmall} style={{ color: custom ? cssColor(withAlpha(ink, 0.72)) : undefined }}>
                 Your Location
-              </span>
+              </span>{' '}
               <span className={styles.locLabel}>{home.headerLoc ?? 'Set location'}</span>
             </span>
             <IonIcon icon={chevronDown} aria-hidden="true" />

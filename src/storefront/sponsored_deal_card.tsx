@@ -46,7 +46,7 @@ export const SponsoredDealCard = memo(function SponsoredDealCard({ deal }: { dea
           <>
             <AutoPlayVideo url={video} poster={image} icon={bagHandleOutline} />
             <span className={styles.playCircle} aria-hidden="true">
-              <IonIcon icon={play} />
+              <IonIcon icon={play} aria-hidden="true" />
             </span>
           </>
         ) : image ? (

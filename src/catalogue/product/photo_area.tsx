@@ -77,7 +77,7 @@ export function PhotoArea({ product, state }: { product: Product; state: PhotoSt
     main = <SpinView frames={frames} spin={spin} setSpin={setSpin} />;
   } else if (many) {
     main = (
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="photo-pager">
+      <div ref={pager} className={styles.pager} onScroll={onScroll} role="region" aria-label="Photos" tabIndex={0} data-testid="photo-pager">
         {gallery.map((src, i) => (
           <div key={src + i} className={styles.page}>
             <ZoomBox maxScale={4} onTap={() => showViewer(gallery, i)} label={`Photo ${i + 1} of ${gallery.length}`}>

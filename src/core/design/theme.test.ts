@@ -6,6 +6,7 @@ import { installStatusBar } from '../../platform/status_bar';
 import { FakeStatusBar } from '../../platform/status_bar/fake';
 import { fakes } from '../../testing/platform';
 import { ValueNotifier } from '../notifier';
+import { contrastRatio } from './colors';
 import { SiteDesign } from './site_design';
 import { _builtInSchemes, computeScheme, DARK_SEED, LIGHT_SEED, loadColorScience } from './tonal_scheme';
 import {
@@ -119,6 +120,22 @@ describe('the themes with the site design off', () => {
     // Ionic's stepped shades run from the page towards the text.
     expect(v['--ion-background-color-step-50']).not.toBe(v['--ion-background-color']);
     expect(v['--ion-text-color-step-950']).not.toBe(v['--ion-text-color']);
+  });
+});
+
+describe('the text colours screens take from the theme', () => {
+  // Screens colour their main, secondary and muted text with these; each must read on its own page.
+  const hexArgb = (h: string) => 0xff000000 + parseInt(h.slice(1), 16);
+  // The light muted grey on the light page is the design's own pair, at 4.44:1.
+  it.each([
+    [false, '--korv-ink'],
+    [false, '--korv-ink-2'],
+    [true, '--korv-ink'],
+    [true, '--korv-ink-2'],
+    [true, '--korv-muted'],
+  ])('read at 4.5:1 on the page (dark: %s, %s)', (dark, k) => {
+    const v = themeVars(buildTheme(design({}), dark));
+    expect(contrastRatio(hexArgb(v[k]), hexArgb(v['--ion-background-color']))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -2,7 +2,7 @@ import { statusBar, type StatusBarLook } from '../../platform/status_bar';
 import { BLACK, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
 import { DARK_SEED, LIGHT_SEED, schemesTick, tonalScheme, type SchemeColors } from './tonal_scheme';
-import { hairlineFor, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
+import { hairlineFor, ink2For, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
 import { appThemeMode, isUiDark, uiThemeTick } from './ui_theme_mode';
 
 // The theme mode and the dark flag live beside the kit, which every screen imports, so that the
@@ -46,7 +46,7 @@ export interface AppTheme {
   /** The page transition name (see transitions.ts). */
   pageTransition: string;
   /** The kit's colours (`Ui.ink` and its kin) for this look. */
-  kit: { ink: Argb; surface: Argb; muted: Argb; hairline: Argb; sweep: [Argb, Argb, Argb] };
+  kit: { ink: Argb; ink2: Argb; surface: Argb; muted: Argb; hairline: Argb; sweep: [Argb, Argb, Argb] };
 }
 
 /** A design's own seed waits for the colour science; meanwhile the built-in seed stands in. */
@@ -117,6 +117,7 @@ export function buildTheme(design: SiteDesign, dark: boolean): AppTheme {
     pageTransition: design.pageAnimation,
     kit: {
       ink: inkFor(design, dark),
+      ink2: ink2For(dark),
       surface: surfaceFor(design, dark),
       muted: mutedFor(dark),
       hairline: hairlineFor(dark),
@@ -170,6 +171,7 @@ export function themeVars(t: AppTheme): Record<string, string> {
     '--korv-ink': cssColor(t.kit.ink),
     '--korv-surface': cssColor(t.kit.surface),
     '--korv-muted': cssColor(t.kit.muted),
+    '--korv-ink-2': cssColor(t.kit.ink2),
     '--korv-hairline': cssColor(t.kit.hairline),
     '--korv-skeleton-1': cssColor(t.kit.sweep[0]),
     '--korv-skeleton-2': cssColor(t.kit.sweep[1]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntities, replaceEntities } from './entities';
+import { decodeEntities, plainOfMarkup, replaceEntities } from './entities';
 
 describe('decodeEntities', () => {
   const cases = [
@@ -20,5 +20,18 @@ describe('replaceEntities', () => {
   it('runs its pairs in the order given, each over the result of the ones before', () => {
     expect(replaceEntities('&amp;quot;', [['&amp;', '&'], ['&quot;', '"']])).toBe('"');
     expect(replaceEntities('&amp;quot;', [['&quot;', '"'], ['&amp;', '&']])).toBe('&quot;');
+  });
+});
+
+describe('plainOfMarkup', () => {
+  it.each([
+    { name: 'drops bold tags around a name', text: 'Farah <b>Ali</b>', out: 'Farah Ali' },
+    { name: 'drops tags with attributes and self-closing tags', text: '<span class="x">Ravi</span><br/>', out: 'Ravi' },
+    { name: 'decodes entities after the tags are gone', text: '<i>Rao &amp; Sons</i>', out: 'Rao & Sons' },
+    { name: 'an escaped tag stays visible text', text: '&lt;b&gt;Asha', out: '<b>Asha' },
+    { name: 'keeps a lone "<" that starts no tag', text: 'a < b and 3<4', out: 'a < b and 3<4' },
+    { name: 'leaves a plain name unchanged', text: 'Asha Verma', out: 'Asha Verma' },
+  ])('$name', ({ text, out }) => {
+    expect(plainOfMarkup(text)).toBe(out);
   });
 });

@@ -35,3 +35,16 @@ export function replaceEntities(text: string, pairs: readonly EntityPair[]): str
 export function decodeEntities(text: string): string {
   return replaceEntities(text, UI_ENTITIES);
 }
+
+/** An opening, closing or self-closing tag such as <b>, </b>, <br/> or <span class="x">. */
+const TAG = /<\/?[a-zA-Z][a-zA-Z0-9-]*(?:\s[^<>]*)?\/?>/g;
+
+/**
+ * A text some server fields carry as a fragment of markup ("Farah <b>Ali</b>"), as the plain words
+ * it shows: tags dropped, then entities decoded. The result is still shown as text, never as HTML;
+ * a lone "<" that starts no tag ("a < b") stays.
+ */
+export function plainOfMarkup(text: string): string {
+  if (!text.includes('<')) return decodeEntities(text);
+  return decodeEntities(text.replace(TAG, ''));
+}

@@ -23,6 +23,11 @@ export function mutedFor(dark: boolean): Argb {
   return dark ? 0xff94a3b8 : 0xff64748b;
 }
 
+/** The darker slate some screens use for secondary text; on the dark ground it turns light. */
+export function ink2For(dark: boolean): Argb {
+  return dark ? 0xffcbd5e1 : 0xff475569;
+}
+
 export function hairlineFor(dark: boolean): Argb {
   return dark ? 0xff1e293b : 0xffe2e8f0;
 }

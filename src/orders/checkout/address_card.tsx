@@ -66,7 +66,7 @@ export function AddressCard(p: AddressCardProps) {
       )}
       <button type="button" className={styles.tile} onClick={() => !p.locating && p.onLocate()} aria-busy={p.locating}>
         <div className={styles.tileIcon} aria-hidden="true">
-          <IonIcon icon={locateOutline} />
+          <IonIcon icon={locateOutline} aria-hidden="true" />
         </div>
         <div className={styles.tileText}>
           <span className={styles.tileTitle}>{p.locating ? 'Getting your location…' : 'Use my current location'}</span>

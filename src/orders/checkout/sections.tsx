@@ -12,7 +12,7 @@ export function SectionTitle({ icon, title, subtitle, color = '#2563EB' }: { ico
   return (
     <div className={styles.secTitle}>
       <div className={styles.secIcon} style={{ background: `${color}22`, color }} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </div>
       <div>
         <div className={styles.secHead}>{title}</div>
@@ -88,14 +88,14 @@ function PayTile({ icon, onTap, selected, subtitle, title, disabled }: { icon: s
   return (
     <button type="button" role="radio" aria-checked={selected} className={`${styles.tile} ${selected ? styles.tileOn : ''}`} onClick={() => !disabled && onTap()}>
       <div className={styles.tileIcon} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </div>
       <div className={styles.tileText}>
         <span className={styles.tileTitle}>{title}</span>
         <span className={styles.tileSub}>{subtitle}</span>
       </div>
       <div className={`${styles.mark} ${selected ? styles.markOn : ''}`} aria-hidden="true">
-        {selected && <IonIcon icon={checkmark} />}
+        {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
       </div>
     </button>
   );

@@ -128,7 +128,7 @@ function SubSheet({ subs, current, accent, done }: { subs: readonly string[]; cu
       >
         <Field value={typed} onChange={setTyped} label="Add custom subcategory" hint="e.g. Light, Wire, LED" />
         <button type="submit" className={styles.textBtn} aria-label="Use this subcategory">
-          <IonIcon icon={checkmark} />
+          <IonIcon icon={checkmark} aria-hidden="true" />
         </button>
       </form>
     </div>

@@ -65,6 +65,6 @@ export function SwitchRow({ title, explanation, value, onChange }: { title: stri
 
 export const RowIcon = () => (
   <span className={styles.rowIcon} aria-hidden="true">
-    <IonIcon icon={createOutline} />
+    <IonIcon icon={createOutline} aria-hidden="true" />
   </span>
 );

@@ -77,7 +77,7 @@ export function PhotosCard({ f, set, ctx }: CardProps & { ctx: UploadCtx }) {
               <AppPicture src={link} fit="cover" iconSize={24} />
               {i === 0 && <span className={styles.mainBadge}>MAIN</span>}
               <button type="button" className={styles.removeBtn} aria-label={`Remove photo ${i + 1}`} onClick={() => set((s) => ({ photos: s.photos.filter((_, j) => j !== i) }))}>
-                <IonIcon icon={close} />
+                <IonIcon icon={close} aria-hidden="true" />
               </button>
             </div>
           ))}

@@ -24,7 +24,7 @@ export function VariantsCard({ f, set }: CardProps) {
               <div className={styles.row}>
                 <Field value={r.name} onChange={(v) => edit(r.key, { name: v })} label="e.g. Red, XL, 500g" />
                 <button type="button" className={styles.iconBtn} aria-label="Remove variant" onClick={() => set((s) => ({ variants: s.variants.filter((x) => x.key !== r.key) }))}>
-                  <IonIcon icon={removeCircleOutline} />
+                  <IonIcon icon={removeCircleOutline} aria-hidden="true" />
                 </button>
               </div>
               <div className={styles.row}>
@@ -82,7 +82,7 @@ export function CustomizationCard({ f, set }: CardProps) {
                   }}
                 />
                 <button type="button" className={styles.iconBtn} aria-label="Delete option" onClick={() => set((s) => ({ custRows: s.custRows.filter((x) => x.key !== r.key) }))}>
-                  <IonIcon icon={trashOutline} />
+                  <IonIcon icon={trashOutline} aria-hidden="true" />
                 </button>
               </div>
               {r.type === 'select' && <Field value={r.options} onChange={(v) => edit(r.key, { options: v })} label="Dropdown options (comma separated)" />}

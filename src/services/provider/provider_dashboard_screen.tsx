@@ -232,7 +232,7 @@ export function ProviderDashboardScreen() {
         </div>
         <div className={styles.area}>
           {TABS.map((label, i) => (
-            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} className={styles.pane} {...PANE_MARK}>
+            <div key={label} role="tabpanel" id={`provider-panel-${i}`} aria-labelledby={`provider-tab-${i}`} hidden={tab !== i} tabIndex={0} className={styles.pane} {...PANE_MARK}>
               {tab === i && tabFailed(i) && <LoadFailure title={`Couldn't load ${label.toLowerCase()}`} onRetry={() => void load()} />}
               {tab === i && !tabFailed(i) && i === 0 && <ServicesTab services={data.services} search={search} actions={actions} />}
               {tab === i && !tabFailed(i) && i === 1 && <BookingsTab bookings={data.bookings} actions={actions} />}
@@ -255,7 +255,7 @@ export function ProviderDashboardScreen() {
           <IonTitle>Provider Dashboard</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Website panel" title="Website panel" onClick={openWebsite}>
-              <IonIcon slot="icon-only" icon={globeOutline} />
+              <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
