@@ -29,6 +29,11 @@ export const CONTRAST_ALLOWED: { fg: string; bg: string; to?: string; reason: st
   { fg: '#ffffff', bg: '#0ea5e9', to: '#0369a1', reason: 'the seeded site design uses the "ocean" header preset: white on #0EA5E9 to #0369A1' },
 ];
 
+/** Layers that lie over controls by design, letting touches through: not counted as covering them. */
+export const LAYERS_ON_TOP: { selector: string; reason: string }[] = [
+  { selector: '[data-testid="fest-home-banner"] [data-fest-field]', reason: "the festival home banner draws the campaign's particles over its own card and buttons" },
+];
+
 /** Found by the sweep's first run and not yet taken up: each wants mending, then its line removed. */
 const NEW: Record<string, string> = {
   '1': 'new: something reaches past the right edge',

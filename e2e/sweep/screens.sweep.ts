@@ -7,7 +7,7 @@ import { seededEmail } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { expect, test } from './fixtures';
 import { judgeDrawn, judgeIcons, type Finding } from './judge';
-import { CONTRAST_ALLOWED, FAILED_READ_RULE_PENDING, KNOWN } from './known';
+import { CONTRAST_ALLOWED, FAILED_READ_RULE_PENDING, KNOWN, LAYERS_ON_TOP } from './known';
 import { SCREENS, type Screen } from './screens';
 import { HITS_DIR } from './teardown';
 
@@ -25,6 +25,7 @@ const SIZES = { 360: { width: 360, height: 780 }, 412: { width: 412, height: 915
 const BOTH: Width[] = [360, 412];
 
 function variantsOf(s: Screen): Variant[] {
+  if (s.brief) return (['light', 'dark'] as const).flatMap((theme) => BOTH.map((w) => ({ state: 'base' as const, theme, widths: [w] })));
   const v: Variant[] = [
     { state: 'base', theme: 'light', widths: BOTH },
     { state: 'base', theme: 'dark', widths: BOTH },
@@ -131,7 +132,7 @@ async function axeFindings(page: Page, contrastOnly: boolean): Promise<Finding[]
 
 for (const screen of SCREENS) {
   for (const v of variantsOf(screen)) {
-    const label = `${screen.name}__${v.state}__${v.theme}`;
+    const label = `${screen.name}__${v.state}__${v.theme}${screen.brief ? `__${v.widths[0]}` : ''}`;
     test(label, async ({ page, server }) => {
       const t0 = Date.now();
       const lap = (what: string) => process.env.SWEEP_TIMES && console.log(`${label} ${what} ${Date.now() - t0}ms`);
@@ -165,7 +166,9 @@ for (const screen of SCREENS) {
       await settle(page, v.state === 'fail' ? 10_000 : 8_000);
       if (screen.then) {
         await screen.then(page);
-        await settle(page, 5_000);
+        // A passing message is judged once it has slid in, before it goes.
+        if (screen.brief) await page.waitForTimeout(500);
+        else await settle(page, 5_000);
       }
       lap('settled');
 
@@ -181,7 +184,7 @@ for (const screen of SCREENS) {
         }
         // Axe once per visit: a width changes neither the structure nor the colours. Its structure
         // rules once per screen and state (in the light theme); the colours in each theme.
-        const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab });
+        const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab, layersOnTop: LAYERS_ON_TOP.map((l) => l.selector) });
         const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${width}__${theme}.png`);
         const png = await page.screenshot({ path: shot });
         shots.push(shot);

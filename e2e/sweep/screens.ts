@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { SeededRole } from '../../devserver/control';
+import { seededEmail, type SeededRole } from '../../devserver/control';
+import { caller } from '../../devserver/test_helpers';
 
 /**
  * Every screen the sweep visits, one line each. A screen says who reaches it (a seeded role,
@@ -26,6 +27,8 @@ export interface Screen {
   /** Taps once the page shows: a dashboard tab, a sheet's button. */
   then?: (page: Page) => Promise<void>;
   extra: Extra[];
+  /** The state is a message that goes in seconds: judged as soon as it shows, one width per visit. */
+  brief?: boolean;
 }
 
 const tab = (name: string) => async (page: Page) => {
@@ -51,6 +54,39 @@ const product = { id: 101, name: 'Cotton Kurta for Men', price: 799, mrp: 1299, 
 
 const dashboard = (name: string, role: SeededRole, screen: string, page: string, tabs: readonly string[]): Screen[] =>
   tabs.map((t, i) => ({ name: `${name}-${t}`, role, reach: push(screen), page, then: i === 0 ? undefined : tab(t), extra: F }));
+
+/** A day `offset` days from today, as the date field takes it. */
+function dayKey(offset: number): string {
+  const n = new Date();
+  const d = new Date(n.getFullYear(), n.getMonth(), n.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The seat booking sheet of a seeded event, refused for asking more guests than there are seats. */
+async function refusedSeatBooking(page: Page): Promise<void> {
+  await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
+  const sheet = page.getByRole('dialog', { name: 'Birthday Party & DJ Night', exact: true });
+  await sheet.getByRole('button', { name: 'Book Now' }).click();
+  const form = page.getByRole('dialog', { name: 'Birthday Party & DJ Night booking' });
+  await form.getByLabel('Event date').fill(dayKey(6));
+  await form.getByLabel('Guests (max 68)').fill('99');
+  await form.getByRole('button', { name: 'Confirm booking' }).click();
+  await page.getByText('Guests must be between 1 and 68').waitFor();
+}
+
+/** The tracking page of a new order of the seeded customer's, once a rider has taken it. */
+async function trackWithRider(page: Page): Promise<void> {
+  const base = new URL(page.url()).origin;
+  const api = caller(base);
+  const s = await api.login(seededEmail('user'));
+  const address = { name: 'Asha', line: '12 MG Road', city: 'Pune', state: '', pincode: '411001', phone: '9876543210' };
+  const placed = await api.call('POST', '/api/orders/from-checkout', { ...s, body: { items: [{ product_id: 109, quantity: 2 }], payment_method: 'razorpay', delivery_address: address } });
+  const id = String(placed.body.order_id);
+  const res = await fetch(`${base}/__dev/orders/${encodeURIComponent(id)}/status`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 'rider_accepted' }) });
+  if (!res.ok) throw new Error(`could not move order ${id} to rider_accepted: ${res.status}`);
+  await page.evaluate((orderId) => window.__korvanelTest!.openScreenWith('TrackScreen', { orderId }), id);
+  await page.locator('#track-page').filter({ visible: true }).getByText('Sunil Rider').waitFor();
+}
 
 export const SCREENS: Screen[] = [
   // The five tabs.
@@ -118,6 +154,8 @@ export const SCREENS: Screen[] = [
   { name: 'event-page', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Details$/), extra: [] },
   { name: 'event-booking', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book Event$/), extra: [] },
   { name: 'venue-dialog', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book$/), extra: [] },
+  { name: 'event-booking-refused', role: 'user', reach: { tab: 0 }, page: 'home-page', then: refusedSeatBooking, extra: [], brief: true },
+  { name: 'track-rider', role: 'user', reach: { steps: trackWithRider }, page: 'track-page', extra: [] },
   { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: click('button[aria-label^="Add "]'), extra: [] },
 ];
 
