@@ -10,7 +10,7 @@ export interface Finding {
 }
 
 export interface JudgeOptions {
-  /** Whether reads were made to fail (check 8 then runs). */
+  /** Whether reads were made to fail and the page asked for one (check 8 then runs). */
   failingReads: boolean;
   /** The showing page, by CSS selector; an open overlay takes its place. */
   page: string;
@@ -469,7 +469,8 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     }
     const spin = all.filter((el) => el.matches('ion-spinner, [role="progressbar"], ion-progress-bar, [aria-busy="true"]'));
     if (spin.length) add(8, nameOf(spin[0]), 'a spinner still shows');
-    if (!/(could not|couldn['’]t|failed|unable|went wrong|error|offline|not load)/i.test(text)) add(8, 'page', 'no failure is shown');
+    // The failure in the app's words, or the server's error text as sent (the devserver's "Injected fault").
+    if (!/(could not|couldn['’]t|failed|unable|went wrong|error|offline|not load|fault|check your connection)/i.test(text)) add(8, 'page', 'no failure is shown');
     const retry = controls.some((c) => /try again|retry|reload/i.test(nameOf(c)));
     if (!retry) add(8, 'page', 'no way to try again');
   }
