@@ -10,12 +10,14 @@ export interface Finding {
 }
 
 export interface JudgeOptions {
-  /** Whether reads were made to fail (check 8 then runs). */
+  /** Whether reads were made to fail and the page asked for one (check 8 then runs). */
   failingReads: boolean;
   /** The showing page, by CSS selector; an open overlay takes its place. */
   page: string;
   /** Whether the main bar shows below the page (a tab). */
   withBar: boolean;
+  /** Layers drawn over controls by design (CSS selectors): they are not counted as covering them. */
+  layersOnTop: string[];
 }
 
 export const ROOT_ATTR = 'data-sweep-root';
@@ -80,6 +82,18 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     return true;
   };
 
+  const shownOpacity = (el: Element): number => {
+    let o = 1;
+    for (let p: Element | null = el; p; p = parentOf(p)) o *= Number(getComputedStyle(p).opacity);
+    return o;
+  };
+  const alphaOf = (colour: string): number => {
+    const m = /rgba?\(([^)]*)\)/.exec(colour);
+    if (!m) return 0;
+    const parts = m[1].split(/[\s,/]+/).filter(Boolean);
+    return parts.length > 3 ? Number(parts[3]) : 1;
+  };
+
   /** The element's box as clipped by every scrolling or clipping box around it, and the viewport. */
   const clippedBox = (el: Element): { l: number; t: number; r: number; b: number } | null => {
     const rc = el.getBoundingClientRect();
@@ -139,11 +153,75 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     return true;
   });
 
+  // Decorative layers (pointer-events none, so taps pass through) take no hit, yet may still be painted
+  // over a control: while probing, they take hits, so the hit at a control's centre says what is on top.
+  const decorative = new Set(q(document, 'ion-app *').filter((el) => {
+    const cs = getComputedStyle(el);
+    if (cs.pointerEvents !== 'none' || (cs.position !== 'absolute' && cs.position !== 'fixed')) return false;
+    if (el.matches(CONTROL) || el.querySelector(CONTROL) || el.closest('ion-ripple-effect')) return false;
+    if (opts.layersOnTop.some((sel) => el.closest(sel) || el.querySelector(sel))) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  }));
+  // What a layer draws: its own ground, a picture or canvas, an icon or text, and not so faint as to be a
+  // watermark. A layer that draws nothing where the control is (a pull-to-refresh at rest, an empty slot)
+  // hides nothing.
+  const paintsAt = (layer: Element, x: number, y: number): boolean => {
+    for (const e of [layer, ...q(layer, '*')]) {
+      const r = e.getBoundingClientRect();
+      if (x < r.left || x > r.right || y < r.top || y > r.bottom || !e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const o = shownOpacity(e);
+      if (o < 0.3) continue;
+      const cs = getComputedStyle(e);
+      const ink = alphaOf(cs.color) * o >= 0.3;
+      if (alphaOf(cs.backgroundColor) * o >= 0.3 || cs.backgroundImage !== 'none' || /^(CANVAS|IMG|VIDEO|svg)$/.test(e.tagName)) return true;
+      if (ink && (e.tagName === 'ION-ICON' || Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim()))) return true;
+    }
+    return false;
+  };
+  const paintedOver = new Map<Element, Element>();
+  const probed: [HTMLElement, string, string][] = [];
+  for (const d of decorative) {
+    const h = d as HTMLElement;
+    probed.push([h, h.style.getPropertyValue('pointer-events'), h.style.getPropertyPriority('pointer-events')]);
+    h.style.setProperty('pointer-events', 'auto', 'important');
+  }
+  try {
+    for (const el of controls) {
+      const rc = el.getBoundingClientRect();
+      const box = clippedBox(el);
+      if (!box || rc.width === 0) continue;
+      const cx = rc.left + rc.width / 2;
+      const cy = rc.top + rc.height / 2;
+      if (cx < box.l || cx > box.r || cy < box.t || cy > box.b || cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue;
+      const hit = document.elementFromPoint(cx, cy);
+      if (!hit) continue;
+      let layer: Element | null = null;
+      let inside = false;
+      for (let p: Element | null = hit; p; p = parentOf(p)) {
+        if (p === el) {
+          inside = true;
+          break;
+        }
+        if (decorative.has(p)) layer = p;
+      }
+      // A layer drawn inside the control (its own sheen) is part of it.
+      if (!inside && layer && !layer.contains(el) && paintsAt(layer, cx, cy)) paintedOver.set(el, layer);
+    }
+  } finally {
+    for (const [h, v, prio] of probed) {
+      if (v) h.style.setProperty('pointer-events', v, prio);
+      else h.style.removeProperty('pointer-events');
+    }
+  }
+
   for (const el of controls) {
     const rc = el.getBoundingClientRect();
     if (rc.width === 0 && rc.height === 0) continue;
     const box = clippedBox(el);
     const name = nameOf(el);
+    const layer = paintedOver.get(el);
+    if (layer) add(2, name, `covered at its centre by a decorative layer ${nameOf(layer).slice(0, 40)} <${layer.tagName.toLowerCase()}> painted over it`);
     // 1. A control whose shown part reaches past the right edge.
     if (box && box.r > vw + 1) add(1, name, `reaches ${Math.round(box.r - vw)}px past the right edge`);
     // 2. Size (inline links in running text are exempt).
@@ -171,6 +249,72 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     // The page scrolls on under the main bar: what lies beneath it is below the fold, not covered.
     if (!ok && bar && bar.contains(hit) && !bar.contains(el)) continue;
     if (!ok) add(2, name, `covered at its centre by ${nameOf(hit).slice(0, 40)} <${hit.tagName.toLowerCase()}>`);
+  }
+
+  // 1. A field lies inside the card or section that holds it.
+  const FIELD = 'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select, ion-input, ion-textarea, ion-select, ion-searchbar';
+  for (const f of within(FIELD)) {
+    if (!visible(f) || f.parentElement?.closest('ion-input, ion-textarea, ion-select, ion-searchbar')) continue;
+    const card = f.parentElement?.closest('ion-card, section, fieldset, [class*="card" i]');
+    if (!card || !visible(card)) continue;
+    // A row that scrolls sideways may hold a field beyond its edge on purpose.
+    let scrolls = false;
+    for (let p = f.parentElement; p && p !== card; p = p.parentElement) if (/auto|scroll/.test(getComputedStyle(p).overflowX)) scrolls = true;
+    if (scrolls || /auto|scroll/.test(getComputedStyle(card).overflowX)) continue;
+    const fr = f.getBoundingClientRect();
+    const cr = card.getBoundingClientRect();
+    if (fr.width === 0 || cr.width === 0) continue;
+    const past = Math.max(fr.right - cr.right, cr.left - fr.left);
+    if (past > 1) add(1, nameOf(f.closest('label') ?? f), `the field reaches ${Math.round(past)}px past its card ${nameOf(card).slice(0, 30)}`);
+  }
+
+  // 10. A tile's title is not overlapped by what is laid over the tile (a play badge, a sale tag): a small
+  // box placed absolutely in a tile, drawing something where the title's shown text is.
+  const TILE = 'article, li, [role="listitem"], ion-card, button, a[href], [class*="card" i], [class*="tile" i]';
+  const TITLE = 'h1, h2, h3, h4, h5, [role="heading"], [class*="title" i], [class*="name" i]';
+  /**
+   * Where an element's text can show: inside every box around it that cuts it off. A box that scrolls
+   * shows all of it in turn, so the walk ends there (in that direction).
+   */
+  const textClip = (el: Element) => {
+    let [l, t, r, b] = [-Infinity, -Infinity, Infinity, Infinity];
+    let [alongX, alongY] = [true, true];
+    for (let p: Element | null = el; p && (alongX || alongY); p = p.assignedSlot ?? parentOf(p)) {
+      const cs = getComputedStyle(p);
+      const pr = p.getBoundingClientRect();
+      if (alongX && /auto|scroll/.test(cs.overflowX)) alongX = false;
+      else if (alongX && cs.overflowX !== 'visible') [l, r] = [Math.max(l, pr.left), Math.min(r, pr.right)];
+      if (alongY && /auto|scroll/.test(cs.overflowY)) alongY = false;
+      else if (alongY && cs.overflowY !== 'visible') [t, b] = [Math.max(t, pr.top), Math.min(b, pr.bottom)];
+    }
+    return { l, t, r, b };
+  };
+  for (const badge of all) {
+    if (getComputedStyle(badge).position !== 'absolute') continue;
+    const br = badge.getBoundingClientRect();
+    if (br.width < 1 || br.height < 1) continue;
+    let tile: Element | null = null;
+    for (let p = badge.parentElement; p && !tile; p = p.parentElement) {
+      if (!p.matches(TILE)) continue;
+      const tr = p.getBoundingClientRect();
+      if (tr.width >= 40 && tr.height >= 40 && tr.width * tr.height >= 4 * br.width * br.height) tile = p;
+    }
+    if (!tile) continue;
+    for (const t of q(tile, TITLE)) {
+      if (badge.contains(t) || t.contains(badge) || !visible(t) || !squash(t.textContent)) continue;
+      const clip = textClip(t);
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      for (const line of Array.from(range.getClientRects())) {
+        const l = Math.max(line.left, br.left, clip.l);
+        const r = Math.min(line.right, br.right, clip.r);
+        const top = Math.max(line.top, br.top, clip.t);
+        const bot = Math.min(line.bottom, br.bottom, clip.b);
+        if (r - l <= 1 || bot - top <= 1 || !paintsAt(badge, (l + r) / 2, (top + bot) / 2)) continue;
+        add(10, short(squash(t.textContent)), `the title is overlapped by ${nameOf(badge).slice(0, 30)} <${badge.tagName.toLowerCase()}> laid over the tile`);
+        break;
+      }
+    }
   }
 
   // 3. Picture boxes: every picture view (a picture or its placeholder) and its frame have a height.
@@ -228,11 +372,11 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])] });
   }
 
-  // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ.
+  // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ, or it is
+  // plainly dimmed (a class that dims it stays on when the mark comes off).
   const look = (el: Element): string => {
     const parts = [el, el.shadowRoot?.querySelector('.button-native, button, .native-element') ?? null].filter(Boolean) as Element[];
-    let opacity = 1;
-    for (let p: Element | null = el; p; p = parentOf(p)) opacity *= Number(getComputedStyle(p).opacity);
+    const opacity = shownOpacity(el);
     return (
       parts
         .map((p) => {
@@ -246,6 +390,7 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
   };
   const disabled = within('button[disabled], ion-button[disabled], ion-button.button-disabled, [role="button"][aria-disabled="true"], button[aria-disabled="true"]').filter(visible);
   for (const el of disabled) {
+    if (shownOpacity(el) <= 0.6) continue;
     const before = look(el);
     const hadAttr = el.hasAttribute('disabled');
     const hadClass = el.classList.contains('button-disabled');
@@ -324,7 +469,8 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     }
     const spin = all.filter((el) => el.matches('ion-spinner, [role="progressbar"], ion-progress-bar, [aria-busy="true"]'));
     if (spin.length) add(8, nameOf(spin[0]), 'a spinner still shows');
-    if (!/(could not|couldn['’]t|failed|unable|went wrong|error|offline|not load)/i.test(text)) add(8, 'page', 'no failure is shown');
+    // The failure in the app's words, or the server's error text as sent (the devserver's "Injected fault").
+    if (!/(could not|couldn['’]t|failed|unable|went wrong|error|offline|not load|fault|check your connection)/i.test(text)) add(8, 'page', 'no failure is shown');
     const retry = controls.some((c) => /try again|retry|reload/i.test(nameOf(c)));
     if (!retry) add(8, 'page', 'no way to try again');
   }

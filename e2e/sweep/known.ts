@@ -16,10 +16,18 @@ export interface Known {
 }
 
 /**
- * With every read failing a screen must show the failure and a way to try again. The rule is
- * still being built: until it lands, check 8 failures are expected and shown as notes only.
+ * With every read failing a screen must show the failure and a way to try again. These screens are
+ * still being brought to that rule: their check 8 failures are shown as notes only. Every other
+ * screen fails on them.
  */
-export const FAILED_READ_RULE_PENDING = true;
+export const FAILED_READ_PENDING: { screen: string | RegExp; reason: string }[] = [
+  { screen: /^retailer-[A-Z]/, reason: "the seller dashboard's tabs are being mended" },
+  { screen: /^provider-[A-Z]/, reason: "the provider dashboard's tabs are being mended" },
+  { screen: /^planner-[A-Z]/, reason: "the planner dashboard's tabs are being mended" },
+  { screen: /^admin-[A-Z]/, reason: "the admin console's tabs are being mended" },
+  { screen: /^delivery-[A-Z]/, reason: "the delivery dashboard's tabs are being mended" },
+  { screen: 'wishlist', reason: 'the wishlist is being mended' },
+];
 
 /**
  * Colours given by the design that fall under 4.5:1 (3:1 for icons), by foreground and
@@ -37,6 +45,12 @@ export const CONTRAST_ALLOWED: { fg: string; bg: string; to?: string; reason: st
   { fg: '#64748b', bg: '#f6f7fb', reason: 'the light theme\'s muted text #64748B on its page ground #F6F7FB (4.44:1), both given by the design' },
 ];
 
+/** Layers that lie over controls by design, letting touches through: not counted as covering them. */
+export const LAYERS_ON_TOP: { selector: string; reason: string }[] = [
+  { selector: '[data-testid="fest-home-banner"] [data-fest-field]', reason: "the festival home banner draws the campaign's particles over its own card and buttons" },
+  { selector: '[data-testid="celebration"], [data-testid="quick-burst"]', reason: 'a celebration showers confetti over every page, letting touches through, and then goes' },
+];
+
 /** Found by the sweep's first run and not yet taken up: each wants mending, then its line removed. */
 const NEW: Record<string, string> = {
   '1': 'new: something reaches past the right edge',
@@ -49,49 +63,27 @@ const NEW: Record<string, string> = {
   'color-contrast': 'new: text under 4.5:1 (in the dark theme mostly the light theme\'s greys and blues on the dark background)',
   'icon-contrast': 'new: an icon-only button under 3:1 against what lies behind it',
   'label-content-name-mismatch': "new: a control's accessible name does not hold its visible text",
+  '8': 'new: with every read failing, the screen shows an empty or zero state, or no failure and no way to try again',
+  '10': "new: a badge laid over a tile covers its title",
 };
 
-const TILE_PICTURE = 'product tiles get a 0 px high picture box';
-const CAPS = 'Material buttons and titles capitalise text the design wrote in mixed case';
 
 export const KNOWN: Known[] = [
-  // Being mended now.
-  { screen: /^(search|official-store|demographic|product-list|shop-detail)$/, state: 'any', check: 3, element: /./, reason: TILE_PICTURE },
-  { screen: 'grocery-category', state: 'any', check: 2, element: /./, detail: /covered/, reason: "the header background is painted over the category page's chips, search and sort" },
-  { screen: /^home/, state: 'any', check: 2, element: /./, detail: /×23px, under 24×24/, reason: 'new: the names of the home rows\' tiles are 23 px high links (the tiles shown vary from run to run)' },
-  { screen: /^home/, state: 'festival', check: 2, element: /./, detail: /covered/, reason: 'festival particles are drawn over the home content' },
-  { screen: 'home-signed-in', state: 'any', check: 7, element: 'Korvanel', reason: 'the brand is cut to "Korva…" in the home header beside the bell badge' },
-  { screen: 'notifications', state: 'any', check: 7, element: 'Notifications', reason: 'the title with its count is cut to "Notificati…"' },
-  { screen: /^food/, state: 'any', check: 7, element: /Kor/, reason: 'the food home title is cut to "Kor…"' },
-  { screen: 'address-dialog', state: 'any', check: 6, element: 'Save', reason: 'the address dialog Save looks enabled while disabled' },
-  { screen: 'new-ticket', state: 'any', check: 6, element: 'Open ticket', reason: 'the new ticket "Open ticket" looks enabled while disabled' },
-  { screen: 'venue-dialog', state: 'any', check: 6, element: 'Confirm booking', reason: 'the venue dialog "Confirm booking" looks enabled while disabled' },
-  { screen: 'product-list', state: 'any', check: 2, element: /Max Price/i, reason: 'the department list\'s "Max Price" slider is squeezed' },
-  { screen: 'grocery-requirements', state: 'any', check: 1, element: /Address/, reason: 'the grocery requirements form\'s "Address" field reaches past its card' },
-  { screen: /^(addresses|address-dialog)$/, state: 'any', check: 9, element: /^(Add|Edit) address$/i, reason: CAPS },
-  { screen: /^(settings|notifications)$/, state: 'any', check: 9, element: /^Play test notification with sound$/i, reason: CAPS },
-  { screen: 'antique-unique', state: 'any', check: 9, element: /^Browse antiques$/i, reason: CAPS },
-  { screen: 'services', state: 'any', check: 2, element: /./, detail: /covered at its centre by .*play/i, reason: 'the play badge covers service card titles' },
-  { screen: 'events', state: 'any', check: 7, element: /^Event Require/, reason: '"Event Requirements" is cut to "Event Require…" on the Events tab' },
   { screen: 'food-basket', state: 'any', check: 2, element: 'Order now', detail: /covered/, reason: 'the message bar covers the food basket bar\'s "Order now"' },
-  { screen: /booking/, state: 'any', check: 2, element: /Confirm/, detail: /covered/, reason: "the message bar covers the booking sheet's Confirm" },
-
   // New, found by the sweep (see NEW).
+  { screen: /^home/, state: 'any', check: 2, element: /./, detail: /×23px, under 24×24/, reason: "new: the names of the home rows' tiles are 23 px high links (the tiles shown vary from run to run)" },
   { screen: 'add-product', state: 'base', check: 2, element: /^(<input>|Cash on Delivery|Free Delivery|Night-Time Availability|Product Customization|Product Variants \(optional\))$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'add-product', state: 'base', check: 5, element: /^(All categories general product|Brand \(optional\)|Grocery|Hotel \/ Food|Product name \*|Shopping)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'add-product', state: 'base', check: 9, element: /^(Add Product|Camera|Gallery)$/, reason: NEW["9"] },
   { screen: 'admin-Bookings', state: 'base', check: 5, element: /^(Analytics|Confirmed|Payouts|Promos|Tickets)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'admin-City Gates', state: 'any', check: 2, element: /^(Book-Services|Events & Planners|Grocery & Food)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'admin-Festival', state: 'base', check: 2, element: /^(Show Diwali Dhamaka|Show Ganesh Utsav|Show Holi Rang Utsav)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'admin-KYC', state: 'base', check: 5, element: /^(Orders|Products|Reviews|Users|pending)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'admin-Orders', state: 'any', check: 2, element: /^(Search orders)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
-  { screen: 'admin-Promos', state: 'base', check: 2, element: /^(Create promo code)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'admin-Tickets', state: 'base', check: 5, element: /^(Bookings|KYC|Open|Payouts|Reviews)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'antique-unique', state: 'any', check: 1, element: /^(Antique & Unique Antique Collection Time)$/, reason: NEW["1"] },
   { screen: 'antique-unique', state: 'any', check: 2, element: /^(Search antique and unique products)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'antique-unique', state: 'base', check: 5, element: /^(0 products|Max:|Try|₹50,000)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'antique-unique', state: 'any', check: 7, element: /^(Antique & Unique)$/, reason: NEW["7"] },
-  { screen: 'antique-unique', state: 'any', check: 9, element: /^(Browse Unique Items)$/, reason: NEW["9"] },
   { screen: 'bookings', state: 'any', check: 2, element: /^(All|Events|Services)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'bookings', state: 'base', check: 5, element: /^(#SB-2001 · Service|#SB-2002 · Service|#SB-2003 · Service|#SB-2004 · Service|2026-08-08 16:00|2026-08-09 09:00|2026-08-10 11:00|2026-08-12 10:00|Car Battery Jump Start|Confirmed|Flat 4, Sai Residency, Shivaji Nagar, Pune - 411005|House Wiring Check|Leak Repair & Tap Fitting|On the way|Pending|Split AC Service & Gas Top-up|arrived|by Kiran Home Services|by Pipe Pro Pune|by RoadAssist Pune|by Sparkline Electricals)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'categories', state: 'any', check: 7, element: /^(Books & Stationery|Home & Kitchen)$/, reason: NEW["7"] },
@@ -109,9 +101,7 @@ export const KNOWN: Known[] = [
   { screen: 'demographic', state: 'base', check: 5, element: /^(36 products|Kids|Men's Collection|Seniors|Try|Women)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'event-booking', state: 'base', check: 2, element: /^(Pick a date & add your address to confirm)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'event-booking', state: 'base', check: 5, element: /^(Budget \(₹\)|Check|Contact name|Contact phone|Fr|Green = available · Red = already booked · Grey = past\/unava|Guests \(approx\.\)|Mo|Sa|Su|Th|The 25% advance \(min ₹500\) is computed from this on confirma|Tu|We|Wedding · Shivaji Nagar, Pune · by Utsav Events|pick a date first)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'event-booking', state: 'base', check: 6, element: /^(1 December 2026|10 December 2026|11 December 2026|12 December 2026|13 December 2026|14 December 2026|15 December 2026|16 December 2026|17 December 2026|18 December 2026|19 December 2026|2 December 2026|20 December 2026|21 December 2026|22 December 2026|23 December 2026|24 December 2026|25 December 2026|26 December 2026|29 December 2026, booked|3 December 2026|30 December 2026, booked|4 December 2026|5 December 2026|6 December 2026|7 December 2026|8 December 2026|9 December 2026)$/, reason: NEW["6"] },
   { screen: 'event-page', state: 'base', check: 2, element: /^(View on Map)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
-  { screen: 'event-tools', state: 'any', check: 2, element: /^(#_r_1_|#_r_2_|#_r_3_|#_r_4_|#_r_5_|#_r_6_|#_r_7_|#_r_8_|#_r_9_)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'event-tools', state: 'any', check: 5, element: /^(10%|15%|2%|25%|3%|30%|5%|Add custom category|Allocated: ₹500000 · 100%|Budget|₹10000 2%|₹125000 25%|₹15000 3%|₹150000 30%|₹25000 5%|₹50000 10%|₹75000 15%)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'events', state: 'any', check: 2, element: /^(Corporate Circle ›|Location|Lotus & Sons Decor ›|Party Pulse ›|Search events|Utsav Events ›)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'events', state: 'fail', check: 5, element: /^(0 listings|Nearby|Planners publish weddings, birthdays and parties here as the|Radius: Off|Search Events)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
@@ -119,7 +109,6 @@ export const KNOWN: Known[] = [
   { screen: 'festival-offers', state: 'festival', check: 2, element: /^(Copy coupon DIWALI40|Search festival deals)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'festival-offers', state: 'festival', check: 5, element: /^(Cotton Kurta for Men|Silk Saree, Banarasi Weave)$/, detail: /^label-content-name-mismatch/, reason: NEW["label-content-name-mismatch"] },
   { screen: 'festival-offers', state: 'festival', check: 5, element: /^Flat 40% off on diyas, sweets and gifts & free delivery/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'festival-offers', state: 'any', check: 9, element: /^(Back to app|Retry)$/, reason: NEW["9"] },
   { screen: 'food', state: 'base', check: 2, element: /^(Details of Butter Naan|Details of Chicken Biryani|Details of Chicken Tikka Pizza|Details of Chole Bhature|Details of Dal Makhani|Details of Filter Coffee|Details of Fish Curry Rice|Details of Gulab Jamun|Details of Hyderabadi Haleem|Details of Margherita Pizza|Details of Masala Dosa|Details of Misal Pav|Details of Paneer Butter Masala|Details of Paneer Kathi Roll|Details of Pav Bhaji|Details of Rasmalai|Details of Rava Idli|Details of Vada Pav|Details of Veg Biryani|Details of Veg Burger|Details of Veg Thali|Wishlist)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'food', state: 'base', check: 5, element: /^(Live deals)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'food', state: 'base', check: 5, element: /^(Margherita Pizza)$/, detail: /^label-content-name-mismatch/, reason: NEW["label-content-name-mismatch"] },
@@ -134,25 +123,17 @@ export const KNOWN: Known[] = [
   { screen: 'grocery', state: 'base', check: 5, element: /^(Mango season — Alphonso)$/, detail: /^label-content-name-mismatch/, reason: NEW["label-content-name-mismatch"] },
   { screen: 'grocery', state: 'any', check: 7, element: /^(Grocery & essentials · 30 min delivery)$/, reason: NEW["7"] },
   { screen: 'grocery-category', state: 'any', check: 2, element: /^(Sort)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
-  { screen: 'grocery-requirements', state: 'base', check: 1, element: /^(Grocery Korvanel Fresh Grocery & essenti)$/, reason: NEW["1"] },
   { screen: 'grocery-requirements', state: 'base', check: 5, element: /^(Address|Contact phone|Delivery location|Items, one per line|Notes)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'grocery-requirements', state: 'base', check: 7, element: /^(Grocery & essentials · 30 min delivery)$/, reason: NEW["7"] },
   { screen: 'home', state: 'any', check: 2, element: /^(Events & Planners|Gadget Bonanza|Grocery & Food|Kitchen Upgrade Days|Korvanel Official|Offers & Ads|Running Shoes|Services|Shaadi Sangeet Night|Shopping|Toor Dal 1 kg|Wireless Earbuds)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
-  { screen: 'home', state: 'any', check: 7, element: /^(Korvanel)$/, reason: NEW["7"] },
-  { screen: 'home', state: 'any', check: 7, element: /^(Korvanel)$/, reason: NEW["7"] },
   { screen: 'home-signed-in', state: 'any', check: 2, element: /^(Events & Planners|Gadget Bonanza|Grocery & Food|Kitchen Upgrade Days|Korvanel Official|Offers & Ads|Running Shoes|Services|Shaadi Sangeet Night|Shopping|Toor Dal 1 kg|Wireless Earbuds)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
-  { screen: 'label-viewer', state: 'any', check: 9, element: /^(Try again)$/, reason: NEW["9"] },
   { screen: 'login', state: 'base', check: 2, element: /^(#_r_0_|#_r_1_)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'login', state: 'base', check: 5, element: /^(OR|Trouble with Google\? Use browser instead|Use the same account as 127\.0\.0\.1:\d+)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'my-shop', state: 'base', check: 3, element: /^(Alphonso Mango 1 kg|Basmati Rice 5 kg|Cold Pressed Groundnut Oil 1 L|Cotton Kurta for Men|Fresh Onion 1 kg|Full Cream Milk 1 L|Herbal Face Wash|Kirana Combo Pack|Leather Kolhapuri Chappal|Masala Chai Tea 250 g|Organic Jaggery 500 g|Potato Chips Classic|Robusta Banana 12 pcs|Running Shoes|Smart Watch|Steel Pressure Cooker 5 L|Toor Dal 1 kg|Turmeric Powder 200 g|Wireless Earbuds)$/, reason: NEW["3"] },
   { screen: 'my-shop', state: 'base', check: 5, element: /^(19|PUBLIC PAGE|experience|phone|products|· Pune)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'my-shop', state: 'base', check: 9, element: /^(Edit shop|Public page)$/, reason: NEW["9"] },
   { screen: 'nestora', state: 'any', check: 2, element: /^(Pincode or city|Search materials)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'nestora', state: 'base', check: 5, element: /^(4\.5|Find Nearest Products & Developers|Shivam Builders)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'nestora', state: 'any', check: 9, element: /^(Browse Materials|Get Free Consultation)$/, reason: NEW["9"] },
   { screen: 'new-ticket', state: 'base', check: 5, element: /^(0\/2000|0\/255|Cancel|Category|Details \(optional\)|Order id \(optional\)|Priority|Problem in one line \(required\))$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'notifications', state: 'base', check: 5, element: /^(Order placed \/ status alerts sound LIVE on the phone while t)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'notifications', state: 'base', check: 9, element: /^(Mark all read)$/, reason: NEW["9"] },
   { screen: 'official-store', state: 'any', check: 2, element: /^(Search official products)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'official-store', state: 'base', check: 5, element: /^(24 official products|Try)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'orders', state: 'any', check: 2, element: /^(Active|All|All orders|Cancelled|Delivered|Food Orders|Grocery & Food|In Process|Pending|Returned|Rewards|Shopping|Wallet)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
@@ -209,15 +190,12 @@ export const KNOWN: Known[] = [
   { screen: 'settings', state: 'base', check: 2, element: /^(All notifications|Offers & deals|Order updates|Service reminders)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'shopping', state: 'any', check: 2, element: /^(Search products)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'shopping', state: 'any', check: 5, element: /^(20 of 1666 products|6 registered|All Categories|Beauty|Browse every department|Check your connection and try again\.|Curated picks|Electronics|Fashion|Home & Kitchen|Korvanel Official|Same as the website|Shop by category|Top Brands|Try)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'shopping', state: 'fail', check: 9, element: /^(Retry)$/, reason: NEW["9"] },
   { screen: 'shops', state: 'base', check: 5, element: /^(Try|event planner|retailer)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'shops', state: 'base', check: 7, element: /^(Sparkle Home Services)$/, reason: NEW["7"] },
   { screen: 'ticket-thread', state: 'base', check: 5, element: /^(You)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'admin-Promos', state: 'base', check: 5, element: /^(Delete)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'chat', state: 'base', check: 5, element: /^(Send)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'event-booking', state: 'base', check: 5, element: /^(Next month|Previous month)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
-  { screen: 'events', state: 'any', check: 7, element: /^(Budget Calculator)$/, reason: NEW["7"] },
-  { screen: 'food', state: 'base', check: 5, element: /^(Chicken Biryani)$/, detail: /^label-content-name-mismatch/, reason: NEW["label-content-name-mismatch"] },
   { screen: 'food-basket', state: 'base', check: 5, element: /^(Wishlist)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'food-basket', state: 'base', check: 5, element: /^(Annapurna Bhojan|Biryani House|Details of Chicken Biryani|Details of Masala Dosa|Details of Misal Pav|Details of Veg Thali|Dishes|Home style|Puneri Katta|Spice Hub|Udupi Corner|₹299)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'grocery', state: 'base', check: 5, element: /^(Wishlist)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
@@ -232,6 +210,57 @@ export const KNOWN: Known[] = [
   { screen: 'shopping', state: 'base', check: 7, element: /^(Browse every department|Korvanel Official)$/, reason: NEW["7"] },
   { screen: 'shops', state: 'any', check: 5, element: /^(Back|Search)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'ticket-thread', state: 'base', check: 5, element: /^(Back|Send reply)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
-  { screen: 'grocery', state: 'any', check: 5, element: /./, detail: /^label-content-name-mismatch/, reason: NEW['label-content-name-mismatch'] },
-  { screen: /^(home|home-signed-in|dashboard-web)$/, state: 'base', check: 5, element: /^Live picks across/, detail: /^color-contrast.*#64748b on #f0f4f7/, reason: 'new: the deals row\'s muted line (#64748B) on the card ground #F0F4F7 is 4.40:1' },
+  // New, found once the sweep reached every screen (see NEW).
+  { screen: 'checkout', state: 'base', check: 5, element: /^(Auto-fill street, city, state and pincode|City|Delivery notes \(optional\)|Flat \/ house, street, area|Full name|Herbal Face Wash × 2|Phone for delivery calls|Pincode|Shopping checkout|State|Where should we deliver this order\?)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'dashboard-web', state: 'base', check: 5, element: /^(Live picks across Shopping · Services · Events · Grocery)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'event-booking-refused', state: 'base', check: 2, element: /^(Close)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
+  { screen: 'events', state: 'base', check: 10, element: /^(Birthday Party & DJ Night)$/, reason: NEW["10"] },
+  { screen: 'festival-offers', state: 'festival', check: 5, element: /^Flat 40% off on diyas/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'food', state: 'base', check: 7, element: /^(Set location)$/, reason: NEW["7"] },
+  { screen: 'food-basket', state: 'base', check: 7, element: /^(Set location)$/, reason: NEW["7"] },
+  { screen: 'food-checkout', state: 'base', check: 5, element: /^(1 item\(s\) from Spice Hub · ₹249|Delivery address|Phone|Special instructions \(optional\)|UPI \/ Card|input\[inputmode="tel"\])$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'food-dish', state: 'base', check: 5, element: /^(15 min|4\.1 \(14\)|Masala Dosa, made fresh at Udupi Corner\.|UDUPI CORNER|Veg)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'grocery-category', state: 'base', check: 5, element: /^(Sort)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'home', state: 'base', check: 5, element: /^(Live picks across Shopping · Services · Events · Grocery)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'home-signed-in', state: 'base', check: 5, element: /^(Live picks across Shopping · Services · Events · Grocery)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'my-shop', state: 'base', check: 5, element: /^(Public page)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'order-cancel', state: 'base', check: 2, element: /^(Changed my mind|Delivery time is too long|Found a better price elsewhere|Ordered by mistake|Ordered twice by accident|Other reason|Payment problem|Shop is taking too long)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
+  { screen: 'order-cancel', state: 'base', check: 5, element: /^(Anything more we should know\? \(optional\)|Keep the order|Waiting for the shop to confirm|Why are you cancelling\?|You CAN still cancel this order)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'order-return', state: 'base', check: 2, element: /^(Changed my mind|Damaged or leaked in transit|Item quality is poor|Missing item in the parcel|Other reason|Rider did not deliver properly|Size or variant mismatch|Wrong item delivered)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
+  { screen: 'order-return', state: 'base', check: 5, element: /^(Describe the issue \(optional\)|Not now|Return sends this order back for a refund: product amount go|What went wrong\?)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'order-return', state: 'base', check: 7, element: /^(Order #9101 — return \/ exchange)$/, reason: NEW["7"] },
+  { screen: 'order-success', state: 'base', check: 5, element: /^(COD — pay the restaurant at the door\. Track it live below — )$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'planner-Earnings', state: 'base', check: 5, element: /^(Total earned \(net of commission\) ₹124200 Collected ₹138000 ·)$/, detail: /^scrollable-region-focusable/, reason: NEW["scrollable-region-focusable"] },
+  { screen: 'planner-profile', state: 'base', check: 5, element: /^(1 of 5 stars)$/, detail: /^aria-prohibited-attr/, reason: NEW["aria-prohibited-attr"] },
+  { screen: 'planner-profile', state: 'base', check: 5, element: /^(12|12 Apr 2025|4\.0|4\.3|4\.3 · 12|5 Mar 2025|5\.0|Completed|Event|FC Road, Pune|Listed|Pune|bookings|events|rating)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'product-list', state: 'base', check: 5, element: /^(Wishlist)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
+  { screen: 'service-booking', state: 'base', check: 2, element: /^(Choose a visit date to book)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
+  { screen: 'service-provider-profile', state: 'base', check: 5, element: /^(Back)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
+  { screen: 'track-rider', state: 'base', check: 5, element: /^(NOW|Order placed|Order progress|Out for delivery|Preparing \/ rider assigned|Shop confirmed|Sunil Rider)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  // With every read failing (see NEW["8"]): not yet mended.
+  { screen: 'addresses', state: 'fail', check: 8, element: /^(No address saved yet|page)$/, reason: NEW["8"] },
+  { screen: 'antique-unique', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'compare', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'demographic', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
+  { screen: 'event-tools', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'events', state: 'fail', check: 5, element: /^(Pull down to retry\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'food', state: 'fail', check: 7, element: /^(Set location)$/, reason: NEW["7"] },
+  { screen: 'food-orders', state: 'fail', check: 8, element: /^(No food orders yet|page)$/, reason: NEW["8"] },
+  { screen: 'grocery-category', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
+  { screen: 'home-signed-in', state: 'fail', check: 7, element: /^(Wallet balance unknown)$/, reason: NEW["7"] },
+  { screen: 'home-signed-in', state: 'fail', check: 8, element: /^(0 Wishlist)$/, reason: NEW["8"] },
+  { screen: 'nestora', state: 'fail', check: 8, element: /^(0 Cities|0 Developers|0 Products|No matches yet|page)$/, reason: NEW["8"] },
+  { screen: 'official-store', state: 'fail', check: 8, element: /^(No official products yet|page)$/, reason: NEW["8"] },
+  { screen: 'payout-bank', state: 'fail', check: 8, element: /^(No bank account saved yet|page)$/, reason: NEW["8"] },
+  { screen: 'product-detail', state: 'fail', check: 5, element: /^(— Review count unknown verified buyers only)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'product-detail', state: 'fail', check: 8, element: /^(1 star reviews: 0|2 star reviews: 0|3 star reviews: 0|4 star reviews: 0|5 star reviews: 0)$/, reason: NEW["8"] },
+  { screen: 'product-list', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'profile', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'restaurant', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
+  { screen: 'retailer-automation', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'search', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'services', state: 'fail', check: 5, element: /^(Check your connection and try again\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
+  { screen: 'shop-detail', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
+  { screen: 'track', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
 ];

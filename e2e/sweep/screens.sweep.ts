@@ -7,7 +7,7 @@ import { seededEmail } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { expect, test } from './fixtures';
 import { judgeDrawn, judgeIcons, type Finding } from './judge';
-import { CONTRAST_ALLOWED, FAILED_READ_RULE_PENDING, KNOWN } from './known';
+import { CONTRAST_ALLOWED, FAILED_READ_PENDING, KNOWN, LAYERS_ON_TOP } from './known';
 import { SCREENS, type Screen } from './screens';
 import { HITS_DIR } from './teardown';
 
@@ -25,6 +25,7 @@ const SIZES = { 360: { width: 360, height: 780 }, 412: { width: 412, height: 915
 const BOTH: Width[] = [360, 412];
 
 function variantsOf(s: Screen): Variant[] {
+  if (s.brief) return (['light', 'dark'] as const).flatMap((theme) => BOTH.map((w) => ({ state: 'base' as const, theme, widths: [w] })));
   const v: Variant[] = [
     { state: 'base', theme: 'light', widths: BOTH },
     { state: 'base', theme: 'dark', widths: BOTH },
@@ -95,6 +96,8 @@ function alongGradient(hex: string, from: string, to: string): boolean {
 }
 
 const matches = (p: string | RegExp, s: string) => (typeof p === 'string' ? s.includes(p) : p.test(s));
+/** A screen pattern: a name whole, or a pattern. */
+const isScreen = (p: string | RegExp, name: string) => (p instanceof RegExp ? p : new RegExp(`^${p}$`)).test(name);
 
 /** Axe's serious and critical findings on the showing layer, less the allowed design colours. */
 async function axeFindings(page: Page, contrastOnly: boolean): Promise<Finding[]> {
@@ -131,7 +134,7 @@ async function axeFindings(page: Page, contrastOnly: boolean): Promise<Finding[]
 
 for (const screen of SCREENS) {
   for (const v of variantsOf(screen)) {
-    const label = `${screen.name}__${v.state}__${v.theme}`;
+    const label = `${screen.name}__${v.state}__${v.theme}${screen.brief ? `__${v.widths[0]}` : ''}`;
     test(label, async ({ page, server }) => {
       const t0 = Date.now();
       const lap = (what: string) => process.env.SWEEP_TIMES && console.log(`${label} ${what} ${Date.now() - t0}ms`);
@@ -146,6 +149,11 @@ for (const screen of SCREENS) {
       if (v.state === 'festival') await control.setSwitches({ festival: 'active' });
       await storeSession(page, base, v.state === 'empty' ? 'fresh' : screen.role);
       const failReads = () => control.addFault({ method: 'GET', path: '/api/*', status: 500 });
+      // A page that reads nothing on the way in (a search form) has no failure to show.
+      let failedReads = 0;
+      page.on('response', (r) => {
+        if (r.status() === 500 && r.request().method() === 'GET' && new URL(r.url()).pathname.startsWith('/api/')) failedReads++;
+      });
       const isTab = 'tab' in screen.reach;
       if (v.state === 'fail' && isTab) await failReads();
 
@@ -163,12 +171,20 @@ for (const screen of SCREENS) {
       await expect(page.locator(sel).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
       lap('arrived');
       await settle(page, v.state === 'fail' ? 10_000 : 8_000);
+      let shown = sel;
       if (screen.then) {
         await screen.then(page);
-        await settle(page, 5_000);
+        if (screen.shows) {
+          shown = `#${screen.shows}`;
+          await expect(page.locator(shown).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+        }
+        // A passing message is judged once it has slid in, before it goes.
+        if (screen.brief) await page.waitForTimeout(500);
+        else await settle(page, 5_000);
       }
       lap('settled');
 
+      const readRulePending = FAILED_READ_PENDING.some((p) => isScreen(p.screen, screen.name));
       const hits = new Set<number>();
       const failures: string[] = [];
       const notes: string[] = [];
@@ -181,7 +197,7 @@ for (const screen of SCREENS) {
         }
         // Axe once per visit: a width changes neither the structure nor the colours. Its structure
         // rules once per screen and state (in the light theme); the colours in each theme.
-        const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail', page: sel, withBar: isTab });
+        const drawn = await page.evaluate(judgeDrawn, { failingReads: v.state === 'fail' && failedReads > 0, page: shown, withBar: isTab, layersOnTop: LAYERS_ON_TOP.map((l) => l.selector) });
         const shot = path.join('test-results', 'sweep', `${screen.name}__${v.state}__${width}__${theme}.png`);
         const png = await page.screenshot({ path: shot });
         shots.push(shot);
@@ -198,7 +214,7 @@ for (const screen of SCREENS) {
           const line = `${screen.name} [${v.state}, ${width}px, ${theme}] check ${f.check}: "${f.element}" ${f.detail}`;
           const k = KNOWN.findIndex(
             (e) =>
-              matches(e.screen instanceof RegExp ? e.screen : new RegExp(`^${e.screen}$`), screen.name) &&
+              isScreen(e.screen, screen.name) &&
               (e.state === 'any' || e.state === v.state) &&
               e.check === f.check &&
               matches(e.element, f.element) &&
@@ -207,7 +223,7 @@ for (const screen of SCREENS) {
           if (k >= 0) {
             hits.add(k);
             notes.push(`known: ${line} (${KNOWN[k].reason})`);
-          } else if (f.check === 8 && FAILED_READ_RULE_PENDING) {
+          } else if (f.check === 8 && readRulePending) {
             notes.push(`expected until failed reads are shown: ${line}`);
           } else failures.push(line);
         }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { SeededRole } from '../../devserver/control';
+import { seededEmail, type SeededRole } from '../../devserver/control';
+import { caller } from '../../devserver/test_helpers';
 
 /**
  * Every screen the sweep visits, one line each. A screen says who reaches it (a seeded role,
@@ -25,7 +26,11 @@ export interface Screen {
   page: string;
   /** Taps once the page shows: a dashboard tab, a sheet's button. */
   then?: (page: Page) => Promise<void>;
+  /** The page the taps lead to, when they push another. */
+  shows?: string;
   extra: Extra[];
+  /** The state is a message that goes in seconds: judged as soon as it shows, one width per visit. */
+  brief?: boolean;
 }
 
 const tab = (name: string) => async (page: Page) => {
@@ -51,6 +56,82 @@ const product = { id: 101, name: 'Cotton Kurta for Men', price: 799, mrp: 1299, 
 
 const dashboard = (name: string, role: SeededRole, screen: string, page: string, tabs: readonly string[]): Screen[] =>
   tabs.map((t, i) => ({ name: `${name}-${t}`, role, reach: push(screen), page, then: i === 0 ? undefined : tab(t), extra: F }));
+
+/** A day `offset` days from today, as the date field takes it. */
+function dayKey(offset: number): string {
+  const n = new Date();
+  const d = new Date(n.getFullYear(), n.getMonth(), n.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The seat booking sheet of a seeded event, refused for asking more guests than there are seats. */
+async function refusedSeatBooking(page: Page): Promise<void> {
+  await page.evaluate(() => window.__korvanelTest!.openEventSheet(204));
+  const sheet = page.getByRole('dialog', { name: 'Birthday Party & DJ Night', exact: true });
+  await sheet.getByRole('button', { name: 'Book Now' }).click();
+  const form = page.getByRole('dialog', { name: 'Birthday Party & DJ Night booking' });
+  await form.getByLabel('Event date').fill(dayKey(6));
+  await form.getByLabel('Guests (max 68)').fill('99');
+  await form.getByRole('button', { name: 'Confirm booking' }).click();
+  await page.getByText('Guests must be between 1 and 68').waitFor();
+}
+
+/** The devserver the page was served from, signed in as the seeded customer. */
+async function asCustomer(page: Page) {
+  const base = new URL(page.url()).origin;
+  const api = caller(base);
+  return { base, api, s: await api.login(seededEmail('user')) };
+}
+
+/** The tracking page of a new order of the seeded customer's, once a rider has taken it. */
+async function trackWithRider(page: Page): Promise<void> {
+  const { base, api, s } = await asCustomer(page);
+  const address = { name: 'Asha', line: '12 MG Road', city: 'Pune', state: '', pincode: '411001', phone: '9876543210' };
+  const placed = await api.call('POST', '/api/orders/from-checkout', { ...s, body: { items: [{ product_id: 109, quantity: 2 }], payment_method: 'razorpay', delivery_address: address } });
+  const id = String(placed.body.order_id);
+  const res = await fetch(`${base}/__dev/orders/${encodeURIComponent(id)}/status`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 'rider_accepted' }) });
+  if (!res.ok) throw new Error(`could not move order ${id} to rider_accepted: ${res.status}`);
+  await page.evaluate((orderId) => window.__korvanelTest!.openScreenWith('TrackScreen', { orderId }), id);
+  await page.locator('#track-page').filter({ visible: true }).getByText('Sunil Rider').waitFor();
+}
+
+/** The checkout of the shopping cart, once the cart holds two face washes. */
+async function checkoutWithCart(page: Page): Promise<void> {
+  const { api, s } = await asCustomer(page);
+  const added = await api.call('POST', '/api/cart/add', { ...s, body: { product_id: 109, quantity: 2 } });
+  if (added.status !== 200) throw new Error(`could not fill the cart: ${added.status}`);
+  await page.evaluate(() => window.__korvanelTest!.openScreenWith('CheckoutScreen', { cartType: 'shopping' }));
+}
+
+/** A rider's navigation page for the seeded job near its shop, with the devserver's stand-in roads. */
+async function riderJob(page: Page): Promise<void> {
+  const base = new URL(page.url()).origin;
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 18.5156, longitude: 73.8567 });
+  await page.addInitScript((b) => {
+    window.__KORVANEL_CONFIG__ = { routingServers: [b + '/__dev/routing/1', b + '/__dev/routing/2'] };
+  }, base);
+  await page.reload();
+  await page.waitForFunction(() => window.__korvanelTest !== undefined, undefined, { timeout: 15_000 });
+  await page.evaluate(() => window.__korvanelTest!.openScreen('DeliveryDashboardScreen'));
+  const dash = page.locator('#delivery-dashboard-page').filter({ visible: true });
+  await dash.getByRole('listitem', { name: 'Order #7090' }).getByText('Priya Nair').click();
+}
+
+/** The booking sheet of a service, opened from its card on the Services tab. */
+async function serviceBooking(page: Page): Promise<void> {
+  const card = page.locator('#services-page').filter({ visible: true }).getByRole('region', { name: 'Book a service' }).getByRole('article', { name: 'Split AC Service & Gas Top-up', exact: true });
+  const book = card.getByRole('button', { name: 'Book' });
+  await book.scrollIntoViewIfNeeded();
+  await book.click();
+  await page.locator('ion-modal').filter({ visible: true }).waitFor();
+}
+
+/** The food basket's checkout sheet, with one dish in the basket. */
+async function foodCheckout(page: Page): Promise<void> {
+  await click('button[aria-label^="Add "]')(page);
+  await tap('Order now')(page);
+}
 
 export const SCREENS: Screen[] = [
   // The five tabs.
@@ -102,6 +183,12 @@ export const SCREENS: Screen[] = [
   { name: 'add-product', role: 'retailer', reach: push('AddProductScreen', {}), page: 'add-product-page', extra: [] },
   { name: 'retailer-automation', role: 'retailer', reach: push('RetailerAutomationScreen'), page: 'retailer-automation-page', extra: F },
   { name: 'label-viewer', role: 'retailer', reach: push('LabelViewerScreen', { orderId: 'ORD-RT-1001' }), page: 'label-viewer-page', extra: F },
+  { name: 'checkout', role: 'user', reach: { steps: checkoutWithCart }, page: 'checkout-page', extra: [] },
+  { name: 'order-success', role: 'user', reach: push('OrderSuccessScreen', { orderId: '9101', total: 1598, note: 'COD — pay the restaurant at the door.', trackable: true }), page: 'order-success-page', extra: [] },
+  { name: 'order-cancel', role: 'user', reach: push('OrdersScreen'), page: 'orders-page', then: tap(/^Cancel$/), shows: 'order-cancel-page', extra: [] },
+  { name: 'order-return', role: 'user', reach: push('OrdersScreen'), page: 'orders-page', then: tap(/^Return$/), shows: 'order-return-page', extra: [] },
+  { name: 'planner-profile', role: 'user', reach: push('PlannerProfileScreen', { plannerId: 5 }), page: 'planner-profile-page', extra: F },
+  { name: 'rider-track', role: 'delivery', reach: { steps: riderJob }, page: 'rider-track-page', extra: [] },
 
   // The dashboards: the first load of each tab.
   ...dashboard('retailer', 'retailer', 'RetailerDashboardScreen', 'retailer-dashboard-page', ['My Products', 'Deals', 'Orders', 'Analytics', 'Reviews', 'Payouts']),
@@ -118,13 +205,10 @@ export const SCREENS: Screen[] = [
   { name: 'event-page', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Details$/), extra: [] },
   { name: 'event-booking', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book Event$/), extra: [] },
   { name: 'venue-dialog', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book$/), extra: [] },
+  { name: 'event-booking-refused', role: 'user', reach: { tab: 0 }, page: 'home-page', then: refusedSeatBooking, extra: [], brief: true },
+  { name: 'track-rider', role: 'user', reach: { steps: trackWithRider }, page: 'track-page', extra: [] },
   { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: click('button[aria-label^="Add "]'), extra: [] },
+  { name: 'food-dish', role: 'user', reach: push('FoodScreen', { openItemId: '703' }), page: 'food-page', extra: [] },
+  { name: 'food-checkout', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: foodCheckout, extra: [] },
+  { name: 'service-booking', role: 'user', reach: { tab: 2 }, page: 'services-page', then: serviceBooking, extra: [] },
 ];
-
-/**
- * Not yet covered, for want of a way in that needs no data made by hand first:
- * RiderTrackScreen (a job record), OrderSuccessScreen, OrderCancelScreen, OrderReturnScreen (an order record), CheckoutScreen
- * (a filled cart), PlannerProfileScreen (a booking callback), the dish sheet, the food
- * checkout and the service booking sheet.
- */
-export const NOT_COVERED = ['RiderTrackScreen', 'OrderSuccessScreen', 'OrderCancelScreen', 'OrderReturnScreen', 'CheckoutScreen', 'PlannerProfileScreen'];
