@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SeededRole } from '../../devserver/control';
+import { ROLE_SCREENS } from './roles';
 
 /**
  * Every screen the sweep visits, one line each. A screen says who reaches it (a seeded role,
@@ -119,6 +120,9 @@ export const SCREENS: Screen[] = [
   { name: 'event-booking', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book Event$/), extra: [] },
   { name: 'venue-dialog', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book$/), extra: [] },
   { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: click('button[aria-label^="Add "]'), extra: [] },
+
+  // The working roles' dashboards: their sheets, dialogs, actions and empty lists.
+  ...ROLE_SCREENS,
 ];
 
 /**
