@@ -68,6 +68,7 @@ const keepPlace =
     await wrote;
     await page.waitForLoadState('networkidle', { timeout: 6_000 }).catch(() => undefined);
     // The action's message goes before the look: it covers what is under it for a few seconds only.
+    await page.locator('ion-toast:not(.overlay-hidden)').first().waitFor({ state: 'attached', timeout: 3_000 }).catch(() => undefined);
     await page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, undefined, { timeout: 10_000 }).catch(() => undefined);
   };
 const inDialog =
