@@ -63,10 +63,12 @@ async function markersInPage(): Promise<{ findings: Finding[]; boxes: MarkerBox[
     const outer = m.getBoundingClientRect();
     const cx = outer.left + outer.width / 2;
     const cy = outer.top + outer.height / 2;
-    // Only a marker wholly in view and on top at its centre can be read off the screenshot.
+    // Only a marker wholly in view, on a map that is on top there, can be read off the screenshot
+    // (markers take no taps, so the hit lands on the map beneath them).
     if (rc.width < 6 || rc.left < 0 || rc.top < 0 || rc.right > innerWidth || rc.bottom > innerHeight) continue;
     const hit = document.elementFromPoint(cx, cy);
-    if (!hit || !m.contains(hit)) continue;
+    const map = m.closest('.leaflet-container');
+    if (!hit || !map?.contains(hit)) continue;
     boxes.push({ name, x: rc.left, y: rc.top, w: rc.width, h: rc.height });
   }
   return { findings, boxes };
@@ -104,7 +106,7 @@ async function markerPixels(args: { png: string; boxes: MarkerBox[]; dpr: number
     let light = 0;
     for (let i = 0; i < data.length; i += 4) if (lum(i) > (lo + hi) / 2) light++;
     const share = light / (data.length / 4);
-    if (hi - lo < 40 || share > 0.9) out.push({ check: 10, element: b.name, detail: `the marker's icon is an empty square (${Math.round(share * 100)}% of its box one colour)` });
+    if (hi - lo < 40 || share > 0.85) out.push({ check: 10, element: b.name, detail: `the marker's icon is an empty square (${Math.round(share * 100)}% of its box one colour)` });
     else if (share < 0.03) out.push({ check: 10, element: b.name, detail: "the marker's icon paints no pixels" });
   }
   return out;
