@@ -206,7 +206,7 @@ export const ROLE_SCREENS: Screen[] = [
   on(ADMIN, 'ticket-resolved', seq(tab('Tickets'), keepPlace(ADMIN.page, 'Resolved', (p) => panel(p, ADMIN).getByRole('button', { name: 'Resolved', exact: true }).first()))),
   on(ADMIN, 'pay-dialog', seq(tab('Payouts'), open('Pay + UTR', /^Pay ₹/))),
   on(ADMIN, 'payout-paid', seq(tab('Payouts'), keepPlace(ADMIN.page, 'Pay + UTR', (p) => panel(p, ADMIN).getByRole('button', { name: 'Pay + UTR' }).last(), inDialog(/^Pay ₹/, 'Mark paid', ['UTR / payment reference', 'HDFC20261019123456'])))),
-  on(ADMIN, 'booking-moved', seq(tab('Bookings'), keepPlace(ADMIN.page, 'Status', (p) => panel(p, ADMIN).getByRole('button').filter({ hasText: /^(Status|Set status|Update)$/ }).last()))),
+  on(ADMIN, 'booking-status', seq(tab('Bookings'), open(/^(Status|Set status|Update)$/, undefined, '#admin-console-page:not(.ion-page-hidden) [role="tabpanel"]'))),
   on(ADMIN, 'promo-dialog', seq(tab('Promos'), open('Create promo code', 'Create promo code'))),
   on(ADMIN, 'promo-switched', seq(tab('Promos'), keepPlace(ADMIN.page, 'Deactivate', (p) => panel(p, ADMIN).getByRole('button', { name: /^(Deactivate|Activate)$/ }).last()))),
   on(ADMIN, 'gate-switched', seq(tab('City Gates'), keepPlace(ADMIN.page, 'Grocery & Food', (p) => panel(p, ADMIN).getByRole('switch', { name: 'Grocery & Food' })))),
