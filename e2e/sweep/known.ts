@@ -20,14 +20,7 @@ export interface Known {
  * still being brought to that rule: their check 8 failures are shown as notes only. Every other
  * screen fails on them.
  */
-export const FAILED_READ_PENDING: { screen: string | RegExp; reason: string }[] = [
-  { screen: /^retailer-[A-Z]/, reason: "the seller dashboard's tabs are being mended" },
-  { screen: /^provider-[A-Z]/, reason: "the provider dashboard's tabs are being mended" },
-  { screen: /^planner-[A-Z]/, reason: "the planner dashboard's tabs are being mended" },
-  { screen: /^admin-[A-Z]/, reason: "the admin console's tabs are being mended" },
-  { screen: /^delivery-[A-Z]/, reason: "the delivery dashboard's tabs are being mended" },
-  { screen: 'wishlist', reason: 'the wishlist is being mended' },
-];
+export const FAILED_READ_PENDING: { screen: string | RegExp; reason: string }[] = [];
 
 /**
  * Colours given by the design that fall under 4.5:1 (3:1 for icons), by foreground and
@@ -67,6 +60,10 @@ const NEW: Record<string, string> = {
   '10': "new: a badge laid over a tile covers its title",
 };
 
+/** The dashboards, and the screens of roles.ts among them (their names start lower case after the desk). */
+const ROLE_SCREENS =
+  /^(vendor-.*|retailer-(stock-dialog|edit-product|order-accepted|product-hidden|empty-.*)|provider-(add-service|add-plan|price-dialog|service-hidden|booking-accepted|otp-dialog|empty-.*)|planner-(booking-confirm|booking-accepted|add-event|add-venue|add-gallery|vendor-booking-moved|empty-.*)|delivery-(job-step|job-accepted|pool-claimed|pickup-otp|unavailable|return-to-shop|sos|zones|cod-close|withdraw|navigation.*|empty-.*)|admin-[a-z].*)$/;
+
 
 export const KNOWN: Known[] = [
   { screen: 'food-basket', state: 'any', check: 2, element: 'Order now', detail: /covered/, reason: 'the message bar covers the food basket bar\'s "Order now"' },
@@ -89,7 +86,6 @@ export const KNOWN: Known[] = [
   { screen: 'categories', state: 'any', check: 7, element: /^(Books & Stationery|Home & Kitchen)$/, reason: NEW["7"] },
   { screen: 'compare', state: 'base', check: 2, element: /^(Desi Loom Scarves Plus, Tap to add|Desi Loom Shirts Classic, Tap to add)$/, detail: /covered/, reason: NEW["2 covered"] },
   { screen: 'compare', state: 'any', check: 5, element: /^(Cotton Kurta for Men, Selected|Festive Lehenga Choli, Tap to add|Handloom Cotton Dupatta, Tap to add|Silk Saree, Banarasi Weave, Tap to add)$/, detail: /^label-content-name-mismatch/, reason: NEW["label-content-name-mismatch"] },
-  { screen: 'delivery-Available', state: 'any', check: 2, element: /^(Edit zones)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'delivery-Available', state: 'any', check: 7, element: /^(Delivery Dashboard)$/, reason: NEW["7"] },
   { screen: 'delivery-COD', state: 'base', check: 5, element: /^(Collect the customer's cash \(counted or UPI\) first, then rem)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'delivery-COD', state: 'any', check: 7, element: /^(Delivery Dashboard)$/, reason: NEW["7"] },
@@ -263,4 +259,22 @@ export const KNOWN: Known[] = [
   { screen: 'services', state: 'fail', check: 5, element: /^(Check your connection and try again\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'shop-detail', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
   { screen: 'track', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+
+  // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
+  { screen: /^delivery-/, state: 'fail', check: 8, element: /^No GPS fix yet/, reason: 'the dashboard\'s own "No GPS fix yet" line: the test browser has no position, which is no failed read' },
+  { screen: ROLE_SCREENS, state: 'any', check: 7, element: /^(Retailer Dashboard|Delivery Dashboard|Event Planner Dashboard|Events, venues & bookings at a glance|Kiran Home Services)$/, reason: NEW['7'] },
+  { screen: ROLE_SCREENS, state: 'any', check: 7, element: /^sweep-/, reason: "the dashboard hero cuts a long account name (a new account is named after its e-mail) with an ellipsis" },
+  { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^color-contrast/, reason: NEW['color-contrast'] },
+  { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^scrollable-region-focusable/, reason: NEW['scrollable-region-focusable'] },
+  { screen: 'admin-promo-switched', state: 'any', check: 5, element: 'Delete', detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
+  { screen: /^(vendor-Orders|(retailer|vendor)-order-accepted)$/, state: 'any', check: 2, element: /^(Delhivery|Ekart)$/, detail: /under 24/, reason: NEW['2 under 24×24'] },
+  { screen: 'retailer-edit-product', state: 'any', check: 2, element: /./, detail: /under 24/, reason: 'the product form (as on Add Product) has switches and photo buttons under 24×24 px' },
+  { screen: /^admin-(gate-switched|order-moved|festival-sheet|festival-shown)$/, state: 'any', check: 2, element: /./, detail: /under 24/, reason: NEW['2 under 24×24'] },
+  { screen: /^admin-[a-z]/, state: 'base', check: 2, element: 'Website panel', detail: /covered at its centre by Admin Console <ion-toolbar>/, reason: "with the console scrolled, the hit at the website panel button's centre lands on its toolbar: to look into" },
+  { screen: /^(delivery-pool-claimed|planner-booking-accepted)$/, state: 'base', check: 2, element: /./, detail: /covered at its centre by (COD <button>|Delivery Dashboard <ion-toolbar>|Event Planner Dashboard <ion-title>)/, reason: 'with the page kept scrolled, a card lies under the pinned header or tab strip (it scrolls on below them)' },
+  { screen: /^(vendor-My Products|retailer-empty-My Products)$/, state: 'any', check: 2, element: 'Analytics', detail: /covered at its centre by Add Product/, reason: "at 412 px the \"Add Product\" button covers the Analytics tab" },
+  { screen: 'provider-service-hidden', state: 'any', check: 5, element: /^Options for /, detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
+  { screen: 'provider-service-hidden', state: 'any', check: 7, element: 'Split AC Service & Gas Top-up', reason: NEW['7'] },
+  { screen: 'admin-product-hidden', state: 'any', check: 4, element: /&amp;/, reason: 'a seeded product name is stored encoded twice ("Tea &amp;amp; Snacks Hamper"): being mended' },
+  { screen: /^planner-add-(gallery|venue)$/, state: 'any', check: 6, element: /^(Add|Add venue)$/, reason: "the dialog kit dims a disabled confirm with a class, which the check's look without the disabled mark keeps" },
 ];

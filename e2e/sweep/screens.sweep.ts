@@ -7,6 +7,7 @@ import { seededEmail } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { expect, test } from './fixtures';
 import { judgeDrawn, judgeIcons, type Finding } from './judge';
+import { judgeRoles } from './judge_roles';
 import { CONTRAST_ALLOWED, FAILED_READ_PENDING, KNOWN, LAYERS_ON_TOP } from './known';
 import { SCREENS, type Screen } from './screens';
 import { HITS_DIR } from './teardown';
@@ -208,7 +209,8 @@ for (const screen of SCREENS) {
           const m = /\((#[0-9a-f]{6}) on (#[0-9a-f]{6})\)$/.exec(f.detail);
           return !!m && CONTRAST_ALLOWED.some((a) => a.fg === m[1] && alongGradient(m[2], a.bg, a.to ?? a.bg));
         };
-        const findings = [...drawn.findings, ...iconFindings.filter((f) => !allowed(f)), ...axe];
+        const roles = await judgeRoles(page, png, dpr);
+        const findings = [...drawn.findings, ...iconFindings.filter((f) => !allowed(f)), ...axe, ...roles];
         lap(`judged ${theme}`);
         for (const f of findings) {
           const line = `${screen.name} [${v.state}, ${width}px, ${theme}] check ${f.check}: "${f.element}" ${f.detail}`;

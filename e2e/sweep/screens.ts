@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededEmail, type SeededRole } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
+import { ROLE_SCREENS } from './roles';
 
 /**
  * Every screen the sweep visits, one line each. A screen says who reaches it (a seeded role,
@@ -211,4 +212,7 @@ export const SCREENS: Screen[] = [
   { name: 'food-dish', role: 'user', reach: push('FoodScreen', { openItemId: '703' }), page: 'food-page', extra: [] },
   { name: 'food-checkout', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: foodCheckout, extra: [] },
   { name: 'service-booking', role: 'user', reach: { tab: 2 }, page: 'services-page', then: serviceBooking, extra: [] },
+
+  // The working roles' dashboards: their sheets, dialogs, actions and empty lists.
+  ...ROLE_SCREENS,
 ];
