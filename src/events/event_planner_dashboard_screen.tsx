@@ -221,6 +221,7 @@ export function EventPlannerDashboardScreen() {
                 id={`${tabIds}-panel-${i}`}
                 aria-labelledby={`${tabIds}-tab-${i}`}
                 hidden={tab !== i}
+                tabIndex={0}
                 className={[1, 2, 5].includes(i) ? styles.tabPanel : styles.scroll}
                 style={{ height: '100%' }}
               >
