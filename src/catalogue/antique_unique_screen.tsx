@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRange, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { diamondOutline, heartOutline, lockClosedOutline, searchOutline, shieldCheckmarkOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -90,12 +91,14 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
         <IonToolbar>
           <BackButton />
           <IonTitle>
+            <ScaleDownText>
             <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
               <span style={{ background: '#fef3c7', color: '#b45309', borderRadius: 6, padding: 3, display: 'inline-grid' }}>
                 <IonIcon icon={diamondOutline} aria-hidden="true" />
               </span>
               Antique &amp; Unique
             </span>
+            </ScaleDownText>
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Wishlist" onClick={() => void navKey.push(screens.WishlistScreen, { initialTab: 0 })}>
