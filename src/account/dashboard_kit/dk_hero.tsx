@@ -25,7 +25,7 @@ export function DkHero({ role, name, subtitle, valueIcon, value, valueLabel, chi
       <div className={styles.heroText}>
         <span className={styles.greeting}>{greeting}</span>
         <ScaleDownText className={styles.heroName}>{shown}</ScaleDownText>
-        <span className={`${styles.heroSub} ${styles.oneLine}`}>{subtitle}</span>
+        <span className={styles.heroSub}>{subtitle}</span>
         {chips && chips.length > 0 && <div className={styles.chips}>{chips}</div>}
       </div>
       {value !== undefined && (
