@@ -191,7 +191,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             </div>
           ))}
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '0 12px 20px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 10, padding: '0 12px 20px' }}>
           {(
             [
               [shieldCheckmarkOutline, '#15803D', 'Authenticity Guarantee', 'Every item verified by experts'],
@@ -201,9 +201,11 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           ).map(([icon, colour, title, line], i) => (
             <div key={title} style={{ display: 'flex', gap: 8, alignItems: 'center', gridColumn: i === 2 ? '1 / span 2' : undefined }}>
               <IonIcon icon={icon} style={{ color: colour, fontSize: 22 }} aria-hidden="true" />
-              <span>
+              <span style={{ minWidth: 0 }}>
                 <b>{title}</b>
-                <span className={`${styles.one} ${styles.muted}`}>{line}</span>
+                <span className={styles.muted} style={{ display: 'block' }}>
+                  {line}
+                </span>
               </span>
             </div>
           ))}
