@@ -71,7 +71,7 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
             {v.initial}
           </span>
           <span className={styles.grow}>
-            <span className={styles.oneLine} style={{ display: 'block', fontWeight: 700 }}>
+            <span className={styles.twoLines} style={{ fontWeight: 700 }}>
               {v.name}
             </span>
             <span className={`${styles.oneLine} ${styles.small}`} style={{ display: 'block' }}>

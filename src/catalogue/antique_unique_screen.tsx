@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRange, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { diamondOutline, heartOutline, lockClosedOutline, searchOutline, shieldCheckmarkOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -90,12 +91,14 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
         <IonToolbar>
           <BackButton />
           <IonTitle>
+            <ScaleDownText>
             <span style={{ display: 'inline-flex', gap: 8, alignItems: 'center' }}>
               <span style={{ background: '#fef3c7', color: '#b45309', borderRadius: 6, padding: 3, display: 'inline-grid' }}>
                 <IonIcon icon={diamondOutline} aria-hidden="true" />
               </span>
               Antique &amp; Unique
             </span>
+            </ScaleDownText>
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Wishlist" onClick={() => void navKey.push(screens.WishlistScreen, { initialTab: 0 })}>
@@ -188,7 +191,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             </div>
           ))}
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '0 12px 20px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 10, padding: '0 12px 20px' }}>
           {(
             [
               [shieldCheckmarkOutline, '#15803D', 'Authenticity Guarantee', 'Every item verified by experts'],
@@ -198,9 +201,11 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           ).map(([icon, colour, title, line], i) => (
             <div key={title} style={{ display: 'flex', gap: 8, alignItems: 'center', gridColumn: i === 2 ? '1 / span 2' : undefined }}>
               <IonIcon icon={icon} style={{ color: colour, fontSize: 22 }} aria-hidden="true" />
-              <span>
+              <span style={{ minWidth: 0 }}>
                 <b>{title}</b>
-                <span className={`${styles.one} ${styles.muted}`}>{line}</span>
+                <span className={styles.muted} style={{ display: 'block' }}>
+                  {line}
+                </span>
               </span>
             </div>
           ))}

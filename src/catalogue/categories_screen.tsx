@@ -58,7 +58,7 @@ export function CategoriesScreen() {
                 <span className={styles.bigPic} style={{ background: c.bg }}>
                   {src ? <AppPicture src={src} /> : <IonIcon icon={c.icon} aria-hidden="true" />}
                 </span>
-                <b className={styles.one} style={{ textAlign: 'center' }}>
+                <b className={styles.two} style={{ textAlign: 'center', flex: 'none' }}>
                   {c.name}
                 </b>
               </button>

@@ -202,7 +202,9 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle className={styles.barTitle}>{p.name}</IonTitle>
+          <IonTitle className={styles.barTitle}>
+            <span className={styles.barName}>{p.name}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Share" title="Share" onClick={share}>
               <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />

@@ -124,7 +124,7 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
           <label className={styles.field}>
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <input ref={focus} type="search" aria-label="Search products" placeholder="Search products..." enterKeyHint="search" value={text} onChange={(e) => setText(e.target.value)} />
-            <button type="submit" aria-label="Search" style={{ border: 0, background: 'none' }}>
+            <button type="submit" aria-label="Search" style={{ border: 0, background: 'none', minWidth: 32, minHeight: 32, display: 'grid', placeItems: 'center' }}>
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </label>

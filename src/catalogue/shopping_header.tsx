@@ -47,10 +47,10 @@ function QuickTile({ title, subtitle, colour, icon, action }: { title: string; s
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span style={{ minWidth: 0 }}>
-        <b className={styles.one} style={{ color: colour }}>
+        <b className={styles.two} style={{ color: colour }}>
           {title}
         </b>
-        <span className={`${styles.one} ${styles.muted}`}>{subtitle}</span>
+        <span className={`${styles.two} ${styles.muted}`}>{subtitle}</span>
       </span>
     </button>
   );

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { alertCircleOutline, bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDialog } from '../account/account_dialog';
@@ -284,7 +285,9 @@ export function DeliveryDashboardScreen() {
       <IonHeader>
         <IonToolbar style={{ '--background': dkGradient(DkRole.delivery.heroGrad), '--color': '#ffffff' }}>
           <BackButton />
-          <IonTitle className={styles.appTitle}>Delivery Dashboard</IonTitle>
+          <IonTitle className={styles.appTitle}>
+            <ScaleDownText>Delivery Dashboard</ScaleDownText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="SOS" title="Emergency SOS" disabled={!session.signedIn || role !== 'delivery' || st.isBusy('sos')} onClick={handlers.onSos}>
               <IonIcon slot="icon-only" icon={alertCircleOutline} aria-hidden="true" />

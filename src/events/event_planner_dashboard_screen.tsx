@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { balloonOutline, globeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useReducer, useState } from 'react';
 import { navKey } from '../app/nav';
@@ -247,7 +248,9 @@ export function EventPlannerDashboardScreen() {
       <IonHeader>
         <IonToolbar style={{ '--background': dkGradient(DkRole.planner.heroGrad), '--color': '#ffffff' }}>
           <BackButton />
-          <IonTitle>Event Planner Dashboard</IonTitle>
+          <IonTitle>
+            <ScaleDownText>Event Planner Dashboard</ScaleDownText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Website panel" title="Website panel" onClick={() => openPlannerWebsite('Planner (website)')}>
               <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />

@@ -119,8 +119,8 @@ export function ItemCard({ d, wide }: { d: FoodItem; wide?: boolean }) {
           {d.bestseller ? <span className={`${styles.badge} ${styles.best}`}>★ Bestseller</span> : d.isNew ? <span className={`${styles.badge} ${styles.isNew}`}>New</span> : null}
         </span>
         <button type="button" className={styles.textBtn} onClick={() => openDish(d)}>
-          <span className={`${styles.one} ${styles.bold}`}>{d.name}</span>
-          {d.restaurantName !== '' && <span className={`${styles.one} ${styles.muted}`}>{d.restaurantName}</span>}
+          <span className={`${styles.two} ${styles.bold}`}>{d.name}</span>
+          {d.restaurantName !== '' && <span className={`${styles.two} ${styles.muted}`}>{d.restaurantName}</span>}
           <span className={styles.priceRow}>
             <span className={styles.price}>{rupees(d.price)}</span>
             {d.mrp > d.price && <s className={styles.muted}>{rupees(d.mrp)}</s>}

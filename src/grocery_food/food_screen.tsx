@@ -158,7 +158,7 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                   <h1 className={styles.foodTitle}>
                     <ScaleDownText>Korvanel Food</ScaleDownText>
                   </h1>
-                  <span className={`${styles.one} ${styles.foodSub}`} style={ink && { color: ink.subtitle }}>Order from the best around you</span>
+                  <span className={`${styles.two} ${styles.foodSub}`} style={ink && { color: ink.subtitle }}>Order from the best around you</span>
                 </span>
                 <button
                   type="button"

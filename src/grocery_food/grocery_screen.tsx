@@ -252,7 +252,7 @@ export function GroceryScreen() {
                   <h1 className={`${styles.brand} ${styles.one}`}>
                     Korvanel <span>Fresh</span>
                   </h1>
-                  <span className={`${styles.sub} ${styles.one}`} style={{ display: 'block' }}>
+                  <span className={`${styles.sub} ${styles.two}`}>
                     Grocery &amp; essentials · 30 min delivery
                   </span>
                 </span>

@@ -146,7 +146,7 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
     payStatus !== undefined && <MiniChip key="paid" chip={payStatusChip(payStatus)} />,
     carrier && <MiniChip key="courier" chip={{ text: _carrierPretty(carrier), fg: '#7C3AED', bg: '#EDE9FE' }} />,
     created !== undefined && (
-      <span key="date" className={styles.muted}>
+      <span key="date" className={`${styles.muted} ${styles.when}`}>
         {_fmtDate(created)}
       </span>
     ),

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { add, businessOutline, cartOutline, cubeOutline, flashOutline, globeOutline, locateOutline, storefrontOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { DkSectionHead } from '../account/dashboard_kit/dk_card';
@@ -224,7 +225,9 @@ export function RetailerDashboardScreen() {
       <IonHeader>
         <IonToolbar style={{ '--background': dkGradient(DkRole.retailer.heroGrad), '--color': '#ffffff' }}>
           <BackButton />
-          <IonTitle>Retailer Dashboard</IonTitle>
+          <IonTitle>
+            <ScaleDownText>Retailer Dashboard</ScaleDownText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Order automation" title="Order automation" onClick={() => void navKey.push(screens.RetailerAutomationScreen, {})}>
               <IonIcon slot="icon-only" icon={flashOutline} aria-hidden="true" />
@@ -242,6 +245,7 @@ export function RetailerDashboardScreen() {
           </IonRefresher>
         )}
         {body}
+        {inside && <div className={styles.fabRoom} aria-hidden="true" />}
         {inside && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <button type="button" className={styles.fab} onClick={() => void openProductForm(desk)}>

@@ -74,7 +74,7 @@ function ShelfCard({ entry, onOpen }: { entry: ServiceEntry; onOpen: () => void 
           <IonIcon icon={svcCatIcon(entry.category)} aria-hidden="true" />
         </span>
         <span className={styles.grow} />
-        <span className={`${styles.one} ${styles.name}`}>
+        <span className={`${styles.two} ${styles.name}`}>
           {entry.name}
           {entry.verified && <Verified />}
         </span>
@@ -115,7 +115,7 @@ export function RailCard({ entry, onOpen }: { entry: ServiceEntry; onOpen: () =>
     <button type="button" className={styles.railCard} style={{ background: 'var(--ion-card-background, #ffffff)', color: 'inherit' }} onClick={onOpen} aria-label={entry.name}>
       <div className={styles.railPic}>{entry.image ? <AppPicture src={entry.image} fit="cover" icon={briefcaseOutline} /> : <IonIcon icon={briefcaseOutline} aria-hidden="true" />}</div>
       <div className={styles.railBody}>
-        <span className={`${styles.one} ${styles.name}`}>{entry.name}</span>
+        <span className={`${styles.two} ${styles.name}`}>{entry.name}</span>
         <span className={`${styles.one} ${styles.note}`}>{entry.providerName}</span>
         <span className={styles.priceLine}>
           <span>{rupees(entry.price)}</span>
@@ -161,7 +161,7 @@ export function ServiceCard({ page, entry, open, book }: { page: ServicesPage; e
             <IonIcon icon={svcCatIcon(entry.category)} aria-hidden="true" />
           </span>
           <div className={styles.cardHeadText}>
-            <h3 className={`${styles.one} ${styles.name}`} style={{ margin: 0 }}>
+            <h3 className={`${styles.two} ${styles.name}`} style={{ margin: 0 }}>
               {entry.name}
             </h3>
             <div className={`${styles.one} ${styles.light}`}>{cardMetaLine(entry)}</div>

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import {
   businessOutline,
   cardOutline,
@@ -318,7 +319,9 @@ export function ServicePlansScreen({ initialPlanId }: ServicePlansProps) {
         <FestAppBarSpace />
         <IonToolbar className={base.toolbar}>
           <BackButton />
-          <IonTitle className={base.title}>AMC &amp; Service Plans</IonTitle>
+          <IonTitle className={base.title}>
+            <ScaleDownText>AMC &amp; Service Plans</ScaleDownText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Support" title="Support" onClick={openSupport}>
               <IonIcon slot="icon-only" icon={helpBuoyOutline} aria-hidden="true" />

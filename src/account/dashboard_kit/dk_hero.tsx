@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { ScaleDownText } from '../../core/ui/scale_down_text';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../core/design/colors';
 import { dkGradient, dkGreeting, type DkRole } from './dk_rules';
@@ -23,8 +24,8 @@ export function DkHero({ role, name, subtitle, valueIcon, value, valueLabel, chi
     <header className={styles.hero} style={{ background: dkGradient(role.heroGrad) }}>
       <div className={styles.heroText}>
         <span className={styles.greeting}>{greeting}</span>
-        <span className={`${styles.heroName} ${styles.oneLine}`}>{shown}</span>
-        <span className={`${styles.heroSub} ${styles.oneLine}`}>{subtitle}</span>
+        <ScaleDownText className={styles.heroName}>{shown}</ScaleDownText>
+        <span className={styles.heroSub}>{subtitle}</span>
         {chips && chips.length > 0 && <div className={styles.chips}>{chips}</div>}
       </div>
       {value !== undefined && (

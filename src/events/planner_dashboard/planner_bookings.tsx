@@ -105,7 +105,7 @@ function VendorBookingCard({ b, busy, ops }: TabProps & { b: JsonMap }) {
       </div>
       <div className={styles.amounts} style={{ gap: 10 }}>
         <b>{vendorRupees(b['amount'])}</b>
-        {date && <span>{date}</span>}
+        {date && <span className={styles.when}>{date}</span>}
         {isHomeVisit(b) && <i className={styles.muted}>home visit</i>}
       </div>
       {commission && <div className={styles.muted}>{commission}</div>}

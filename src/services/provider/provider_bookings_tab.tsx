@@ -38,7 +38,7 @@ function BookingCard({ booking, actions }: { booking: JsonMap; actions: Provider
       <div className={styles.small}>{`#${b.id} · ${b.customer}`}</div>
       <div className={styles.wrap}>
         <b>{`₹${Math.round(b.price)}`}</b>
-        {when && <span>{when}</span>}
+        {when && <span className={styles.when}>{when}</span>}
         <span className={`${styles.pill} ${b.payment === 'paid' ? styles.pillGreen : ''}`}>{'payment ' + b.payment}</span>
       </div>
       {b.address !== '' && <div className={styles.address}>{b.address}</div>}

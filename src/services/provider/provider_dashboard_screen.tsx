@@ -267,6 +267,7 @@ export function ProviderDashboardScreen() {
           </IonRefresher>
         )}
         {body}
+        {isProvider && <div className={styles.fabRoom} aria-hidden="true" />}
         {dialog}
       </IonContent>
       {isProvider && (
