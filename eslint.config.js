@@ -6,10 +6,11 @@ import path from 'node:path';
 
 const SUBSYSTEMS = ['account', 'storefront', 'catalogue', 'orders', 'care', 'grocery_food', 'services', 'events', 'seller', 'delivery', 'admin'];
 
-// Subsystem folders open one another's screens through src/app/screens.ts only; core may not reach up
-// into them, and nothing but platform/ touches platform plugins. Of the frame, only the navigator,
-// the screen registry, the tab jump and the brand marks are open to the rest (the registry loads screens lazily).
-const FRAME_SERVICES = ['app/nav', 'app/screens', 'app/tab_jump', 'app/brand', 'app/mystery_gift'].map((p) => p.split('/').join(path.sep));
+// Subsystem folders open one another's screens through src/app/screens.ts only; core reaches up into
+// neither them nor the frame (its tests may load the registry), and nothing but platform/ touches
+// platform plugins. Of the frame, only the screen registry, the tab jump and the brand marks are open
+// to the subsystems (the registry loads screens lazily).
+const FRAME_SERVICES = ['app/screens', 'app/tab_jump', 'app/brand', 'app/mystery_gift'].map((p) => p.split('/').join(path.sep));
 // The views one subsystem builds for the others, which they import straight from their files.
 const SHARED_VIEWS = ['account/dashboard_kit/', 'account/payouts_panel', 'account/dashboard_stub', 'account/account_dialog', 'account/confirm_dialog', 'account/use_alive', 'storefront/hero_slider'].map((p) => p.split('/').join(path.sep));
 const isSharedView = (rel) => SHARED_VIEWS.some((v) => (v.endsWith(path.sep) ? rel.startsWith(v) : rel === v));
@@ -31,7 +32,8 @@ const layering = {
       const sharedView = isSharedView(path.relative(src, target).replace(/\.tsx?$/, ''));
       const bad =
         (SUBSYSTEMS.includes(from) && SUBSYSTEMS.includes(to) && !sharedView) ||
-        ((from === 'core' || SUBSYSTEMS.includes(from)) && to === 'app' && !frameService) ||
+        (SUBSYSTEMS.includes(from) && to === 'app' && !frameService) ||
+        (from === 'core' && to === 'app' && !/\.test\.tsx?$/.test(file)) ||
         (from === 'core' && SUBSYSTEMS.includes(to)) ||
         (from === 'platform' && to !== 'platform' && !(to === 'testing' && /\.test\.tsx?$/.test(file)));
       if (bad) context.report({ node: node.source, message: `src/${from} may not import src/${to}; open screens through src/app/screens.ts` });

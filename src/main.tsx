@@ -13,7 +13,7 @@ import { installGlobalHooks, journalCrash, rootErrorOptions } from './app/error_
 import { FoodWishlistStore } from './core/cart/food_wishlist';
 import { loadSavedLanguage } from './core/l10n/l10n';
 import { LocalNotify } from './core/alerts/local_notify';
-import { navKey } from './app/nav';
+import { navKey } from './core/nav/nav';
 import { SiteDesign } from './core/design/site_design';
 import { FestSkin } from './core/festive/fest_skin';
 import { appThemeMode, loadTheme } from './core/design/theme';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavEntry } from '../app/nav';
+import { useNavEntry } from '../core/nav/nav';
 import { cssColor } from '../core/design/colors';
 import { config } from '../core/net/config';
 import { Session } from '../core/net/session';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { KorvLogoMark } from '../app/brand';
-import { navKey, useNavEntry } from '../app/nav';
+import { navKey, useNavEntry } from '../core/nav/nav';
 import { Session } from '../core/net/session';
 import { LoginForm } from './login_form';
 import { RegisterForm } from './register_form';

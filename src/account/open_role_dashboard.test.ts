@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { dashboardFor, openRoleDashboard } from './open_role_dashboard';
 

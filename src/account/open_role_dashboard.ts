@@ -1,4 +1,4 @@
-import { navKey, type ScreenRef } from '../app/nav';
+import { navKey, type ScreenRef } from '../core/nav/nav';
 import { screens } from '../app/screens';
 
 /** The dashboard of each role word; the words are compared exactly, case and blanks included. */

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, businessOutline, createOutline, ellipseOutline, star, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';

@@ -1,4 +1,4 @@
-import type { ScreenRef } from '../app/nav';
+import type { ScreenRef } from '../core/nav/nav';
 import { textOf, type JsonMap } from '../core/net/json';
 import { dashboardFor } from './open_role_dashboard';
 

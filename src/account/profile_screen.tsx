@@ -27,7 +27,7 @@ import {
   storefrontOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { navKey, type ScreenRef } from '../app/nav';
+import { navKey, type ScreenRef } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { cssColor, type Argb } from '../core/design/colors';

@@ -2,7 +2,7 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { navKey, useNavEntry } from '../app/nav';
+import { navKey, useNavEntry } from '../core/nav/nav';
 import { Ui } from '../core/ui/ui';
 import { landSignedIn, returnAfterSignIn } from './sign_in_end';
 

@@ -1,4 +1,4 @@
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Ui } from '../core/ui/ui';
 import { openRoleDashboard } from './open_role_dashboard';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Api } from '../core/net/api';
 import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';

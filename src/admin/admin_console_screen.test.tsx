@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';

@@ -15,7 +15,7 @@ import { useDialog } from '../account/account_dialog';
 import { DkHero } from '../account/dashboard_kit/dk_hero';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
 import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 import { textOf } from '../core/net/json';

@@ -15,7 +15,7 @@ import { appLangCode, t } from '../core/l10n/l10n';
 import { Ui } from '../core/ui/ui';
 import { installHttpTransport } from '../platform/http';
 import { answer, FakeHttp } from '../platform/http/fake';
-import { navKey } from './nav';
+import { navKey } from '../core/nav/nav';
 
 describe('the root app', () => {
   beforeAll(() => setupIonicReact({ animated: false }));

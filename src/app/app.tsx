@@ -4,14 +4,14 @@ import { lifecycle } from '../platform/lifecycle';
 import { Api } from '../core/net/api';
 import { appLangCode } from '../core/l10n/l10n';
 import { LocalNotify } from '../core/alerts/local_notify';
-import { navKey } from './nav';
+import { navKey } from '../core/nav/nav';
 import { useValue } from '../core/notifier';
 import { showCrashNotice, showSessionEndNotice } from './start_notices';
 import { SiteDesign } from '../core/design/site_design';
 import { BrandSplash } from './splash';
 import { keepThemeApplied } from '../core/design/theme';
 import { SnackHost } from '../core/ui/ui_snack_host';
-import { FrameLook, useFrameLookStamp } from './frame_look';
+import { FrameLook, useFrameLookStamp } from '../core/nav/frame_look';
 
 /** Work that may have gone stale while the app was in the background. */
 export function onAppResume(): void {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { ScreenRef } from './nav';
+import type { ScreenRef } from '../core/nav/nav';
+import { provideSharedScreens } from '../core/nav/shared_screens';
 import type { FoodItem } from '../core/records/food';
 import type { EventItem, EventPlanner } from '../core/records/event_service';
 import type { JsonMap } from '../core/net/json';
@@ -109,3 +110,5 @@ export const FoodScreenDetail = {
 export const FoodCheckout = {
   open: (alive?: () => boolean): Promise<void> => import('../orders/food_checkout').then((m) => m.openFoodCheckout(alive)),
 };
+
+provideSharedScreens(screens);

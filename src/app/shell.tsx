@@ -3,11 +3,11 @@ import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, person
 import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
-import { PartBoundary, QuietPanel } from './error_boundary';
+import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
 import { appLangCode, t } from '../core/l10n/l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
 import { useListen, useValue } from '../core/notifier';
-import { OutsidePages, type ScreenRef } from './nav';
+import { OutsidePages, type ScreenRef } from '../core/nav/nav';
 import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { Session } from '../core/net/session';
 import styles from './shell.module.css';

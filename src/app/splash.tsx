@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FestSkin } from '../core/festive/fest_skin';
 import { useListen } from '../core/notifier';
 import { KorvLogoMark, KorvWordmark } from './brand';
-import { fadeIn160, navKey } from './nav';
+import { fadeIn160, navKey } from '../core/nav/nav';
 import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';

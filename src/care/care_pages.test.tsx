@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Ui } from '../core/ui/ui';

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { informationCircleOutline, locationOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { cssColor } from '../core/design/colors';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from 
 import { arrowForward, chevronForward, cubeOutline, refresh, search, star, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAlive } from '../account/use_alive';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';
 import { json, startTestServer, type TestServer } from '../testing/http_server';

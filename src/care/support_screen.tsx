@@ -3,7 +3,7 @@ import { add, arrowUndoOutline, chatbubbleEllipsesOutline, headsetOutline, helpC
 import { useEffect, useState } from 'react';
 import { useDialog } from '../account/account_dialog';
 import { useAlive } from '../account/use_alive';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api, seg } from '../core/net/api';
 import { listUnder, mapsOf, type JsonMap } from '../core/net/json';

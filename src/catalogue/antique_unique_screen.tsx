@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRang
 import { ScaleDownText } from '../core/ui/scale_down_text';
 import { diamondOutline, heartOutline, lockClosedOutline, searchOutline, shieldCheckmarkOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';

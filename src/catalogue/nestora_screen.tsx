@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { businessOutline, callOutline, checkmarkCircle, constructOutline, hammerOutline, imageOutline, layersOutline, locationOutline, searchOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import { isMap, mapsOf, parseNum, textOf, type JsonMap } from '../core/net/json';

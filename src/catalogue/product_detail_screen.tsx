@@ -1,7 +1,7 @@
 import { IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, cartOutline, cashOutline, carOutline, gitCompareOutline, heart, heartOutline, removeOutline, repeatOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { WishlistStore } from '../core/cart/wishlist';
 import { Api, seg } from '../core/net/api';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRange, IonRefresher, IonRefresherContent, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { arrowForward, cartOutline, cubeOutline, heartOutline, personOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { type ListMode, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { Api } from '../core/net/api';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, star } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import type { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, imageOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodScreenDetail, screens } from '../app/screens';
 import type { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { startPageKit } from '../testing/product_page';
 import { SearchScreen } from './search_screen';
 

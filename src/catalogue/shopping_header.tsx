@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward, diamondOutline, flagOutline, gridOutline, homeOutline, pricetagOutline, storefrontOutline, shieldCheckmarkOutline, manOutline, womanOutline, happyOutline, accessibilityOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { ListMode, screens } from '../app/screens';
 import { textOf } from '../core/net/json';
 import type { Category } from '../core/records/cart_line';

@@ -232,7 +232,7 @@ describe('the website panel', () => {
     { name: 'the app bar button', role: 'delivery' as const, find: () => screen.getByTitle('Website panel') },
     { name: 'the role gate', role: 'user' as const, find: () => screen.getByRole('button', { name: 'Open delivery page on website' }) },
   ])('$name opens the delivery page', async ({ role, find }) => {
-    const { navKey } = await import('../app/nav');
+    const { navKey } = await import('../core/nav/nav');
     const { screens } = await import('../app/screens');
     const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
     await signInAs(role);

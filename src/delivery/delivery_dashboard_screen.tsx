@@ -4,7 +4,7 @@ import { alertCircleOutline, bicycleOutline, globeOutline, notificationsOutline 
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor } from '../core/design/colors';
 import { textOf } from '../core/net/json';

@@ -1,5 +1,5 @@
 // The delivery page of the marketplace website in the in-app website panel.
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 import type { EventItem } from '../core/records/event_service';

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
-import { navKey, useNavEntry } from '../app/nav';
+import { navKey, useNavEntry } from '../core/nav/nav';
 import { cssColor } from '../core/design/colors';
 import { Api } from '../core/net/api';
 import { Session } from '../core/net/session';

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefr
 import { ScaleDownText } from '../core/ui/scale_down_text';
 import { balloonOutline, globeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useReducer, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Session } from '../core/net/session';
 import type { PrefsStore } from '../platform/prefs';
 import { resetApi } from '../testing/api_state';

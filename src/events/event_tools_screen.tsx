@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import { textOf } from '../core/net/json';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useMemo } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, screens } from '../app/screens';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, personAddOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import styles from './events.module.css';
 import { ScaleDownText } from '../core/ui/scale_down_text';

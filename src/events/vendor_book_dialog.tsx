@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, cardOutline, cashOutline, checkmarkCircle, storefrontOutline, walletOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Api } from '../core/net/api';

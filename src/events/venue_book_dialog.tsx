@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, DialogActions, FormDialog } from '../account/account_dialog';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Api } from '../core/net/api';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodCheckout } from '../app/screens';
 import { FoodBasket, FoodItem } from '../core/records/food';
 import { Ui } from '../core/ui/ui';

@@ -1,5 +1,5 @@
 import { FoodBasket, type FoodItem } from '../core/records/food';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodCheckout, screens } from '../app/screens';
 import { useListen } from '../core/notifier';
 import { Ui } from '../core/ui/ui';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bicycleOutline, fastFoodOutline, locationOutline, pricetagOutline, restaurantOutline, star, timeOutline, walletOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodScreenDetail, screens } from '../app/screens';
 import { WishHeart } from '../core/cart/wish_heart';
 import { textOf } from '../core/net/json';

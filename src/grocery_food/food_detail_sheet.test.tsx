@@ -2,7 +2,7 @@ import type http from 'node:http';
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodBasket, FoodItem } from '../core/records/food';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from '../testing/api_state';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, fastFoodOutline, restaurantOutline, star, timerOutline, leafOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import { isMap, mapsOf, textOf } from '../core/net/json';

@@ -22,7 +22,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MysteryGiftOverlay } from '../app/mystery_gift';
-import { navKey, useNavEntry } from '../app/nav';
+import { navKey, useNavEntry } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { SiteDesign } from '../core/design/site_design';

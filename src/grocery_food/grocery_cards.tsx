@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { basketOutline, bicycleOutline, cartOutline, flowerOutline, imageOutline, locationOutline, storefrontOutline, timerOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { WishHeart } from '../core/cart/wish_heart';
 import { Api } from '../core/net/api';

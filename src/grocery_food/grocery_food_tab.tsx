@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { fastFoodOutline, restaurantOutline, star } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { useListen } from '../core/notifier';
 import { FoodBasket, type FoodItem, type FoodRestaurant } from '../core/records/food';

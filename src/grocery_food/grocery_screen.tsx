@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { MysteryGiftOverlay } from '../app/mystery_gift';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestAppBarSpace } from '../core/festive/fest_header';

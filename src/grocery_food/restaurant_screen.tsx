@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { arrowBack, bicycleOutline, cloudOfflineOutline, leafOutline, restaurantOutline, timeOutline, walletOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
-import { useNavEntry, navKey } from '../app/nav';
+import { useNavEntry, navKey } from '../core/nav/nav';
 import { FoodCheckout, screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { WishHeart } from '../core/cart/wish_heart';

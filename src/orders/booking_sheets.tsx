@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, checkmark, closeCircle, constructOutline, headsetOutline, locationOutline, receiptOutline, refreshOutline, sparklesOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { Api } from '../core/net/api';

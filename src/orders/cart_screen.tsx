@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { addOutline, bagHandleOutline, basketOutline, cartOutline, lockClosed, phonePortraitOutline, removeOutline, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestAppBarSpace } from '../core/festive/fest_header';

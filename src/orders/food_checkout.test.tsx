@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { FoodBasket, FoodItem } from '../core/records/food';
 import { Session } from '../core/net/session';
 import { startPageKit } from '../testing/product_page';

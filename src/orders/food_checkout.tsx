@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Loc } from '../core/loc/loc';

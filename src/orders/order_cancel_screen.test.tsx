@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';

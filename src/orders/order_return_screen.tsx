@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { refreshOutline, returnDownBackOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHoldBack, useNavEntry } from '../app/nav';
+import { useHoldBack, useNavEntry } from '../core/nav/nav';
 import { Api } from '../core/net/api';
 import { readText, type JsonMap } from '../core/net/json';
 import { roundHalfAway } from '../core/records/product';

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { navKey, useNavEntry } from '../app/nav';
+import { navKey, useNavEntry } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { celebrate } from '../core/views/celebrate';

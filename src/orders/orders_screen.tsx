@@ -1,7 +1,7 @@
 import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { cardOutline, cashOutline, filterOutline, imageOutline, navigateOutline, radioOutline, receiptOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api } from '../core/net/api';

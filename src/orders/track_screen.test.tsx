@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, getConfig, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import type { FakeCheckout } from '../platform/payment/fake';

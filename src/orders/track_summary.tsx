@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { copyOutline, headsetOutline, printOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { pick, readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';

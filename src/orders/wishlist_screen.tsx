@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { cartOutline, heartDislikeOutline, heartOutline, imageOutline, shareSocialOutline, trashBinOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FoodWishlistStore, type FoodWishlistItem } from '../core/cart/food_wishlist';
 import { WishlistStore } from '../core/cart/wishlist';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { cssColor } from '../core/design/colors';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api, seg } from '../core/net/api';

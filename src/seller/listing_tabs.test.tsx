@@ -5,7 +5,7 @@ import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, seededEmail, type DevControl } from '../../devserver/control';
 import type { Product } from '../../devserver/state';
 import { caller } from '../../devserver/test_helpers';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';

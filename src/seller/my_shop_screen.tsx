@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRe
 import { createOutline, openOutline, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useDialog } from '../account/account_dialog';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api } from '../core/net/api';

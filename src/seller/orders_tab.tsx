@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { receiptOutline, searchCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { DkStatusBadge } from '../account/dashboard_kit/dk_badges';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
 import { Api } from '../core/net/api';

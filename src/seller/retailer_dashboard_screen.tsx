@@ -8,7 +8,7 @@ import { DkRole, dkGradient } from '../account/dashboard_kit/dk_rules';
 import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
 import { useConfirm } from '../account/confirm_dialog';
 import { PayoutsPanel } from '../account/payouts_panel';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, withAlpha, type Argb } from '../core/design/colors';
 import { config } from '../core/net/config';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward, constructOutline, listOutline, locationOutline, lockClosed, navigateOutline, receiptOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { readNum, readText, type JsonMap } from '../core/net/json';

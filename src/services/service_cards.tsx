@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { briefcaseOutline, callOutline, cashOutline, checkmarkCircle, logoWhatsapp, personOutline, playCircle, star } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import type { ServiceEntry } from '../core/records/event_service';
 import { Ui } from '../core/ui/ui';

@@ -18,7 +18,7 @@ import {
   syncOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor } from '../core/design/colors';
 import { FestAppBarSpace } from '../core/festive/fest_header';

@@ -1,4 +1,4 @@
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
 import { isMap, pick, readInt, readText, type JsonMap } from '../core/net/json';

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api, seg } from '../core/net/api';
 import { isMap, mapsOf, parseNum, type JsonMap } from '../core/net/json';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, cashOutline, closeCircleOutline, ribbonOutline, timeOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, type Argb } from '../core/design/colors';
 import type { ServicePlanEntry } from '../core/records/event_service';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { constructOutline, locationOutline, refresh, receiptOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';

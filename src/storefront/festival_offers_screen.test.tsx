@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import type { JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, cloudOfflineOutline, cubeOutline, pricetagsOutline, refreshOutline, searchOutline, sparklesOutline, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { FestAnimField } from '../core/festive/fest_field';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, mix, WHITE, withAlpha, type Argb } from '../core/design/colors';
 import { FestCountdown } from '../core/festive/fest_home_banner';

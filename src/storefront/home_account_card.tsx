@@ -1,5 +1,5 @@
 import { calendarOutline, heartOutline, logInOutline, navigateOutline, receiptOutline, trophyOutline, walletOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { DkHero, DkHeroChip } from '../account/dashboard_kit/dk_hero';
 import { DkRole } from '../account/dashboard_kit/dk_rules';

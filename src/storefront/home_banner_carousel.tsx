@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useValue } from '../core/notifier';

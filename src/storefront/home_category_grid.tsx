@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { gridOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import type { Category } from '../core/records/cart_line';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { basketOutline, constructOutline, sparklesOutline, timerOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useListen, useValue } from '../core/notifier';

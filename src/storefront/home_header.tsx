@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, chevronDown, heartOutline, locationSharp, micOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { cssColor, withAlpha, type Argb } from '../core/design/colors';
 import { SiteDesign } from '../core/design/site_design';

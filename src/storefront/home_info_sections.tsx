@@ -17,7 +17,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { navKey, type ScreenRef } from '../app/nav';
+import { navKey, type ScreenRef } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 import { Session } from '../core/net/session';

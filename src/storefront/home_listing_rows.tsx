@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { basketOutline, constructOutline, imageOutline, restaurantOutline, sparklesOutline } from 'ionicons/icons';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { t } from '../core/l10n/l10n';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { t } from '../core/l10n/l10n';
 import type { Product } from '../core/records/product';

@@ -1,7 +1,7 @@
 import { setAppLanguage } from '../core/l10n/l10n';
 import { Api } from '../core/net/api';
 import { tabJump } from '../app/tab_jump';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, screens } from '../app/screens';
 import { EventItem } from '../core/records/event_service';
 import { Product } from '../core/records/product';

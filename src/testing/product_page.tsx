@@ -11,7 +11,7 @@ import { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from './api_state';
 import { ProductDetailScreen } from '../catalogue/product_detail_screen';
-import { navKey } from '../app/nav';
+import { navKey } from '../core/nav/nav';
 
 /** One devserver for a test file, its controls, and the shared steps of the page tests. */
 export async function startPageKit() {

@@ -1,7 +1,7 @@
 import { createAnimation, IonContent, IonIcon, IonPage, type AnimationBuilder } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { navKey, useNavEntry } from '../../app/nav';
+import { navKey, useNavEntry } from '../../core/nav/nav';
 import { AppPicture } from '../../core/views/app_picture';
 import { ZoomBox } from './zoom_box';
 import styles from './product.module.css';

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cartOutline, flameOutline, gridOutline, heart, heartOutline, sparklesOutline, star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { navKey } from '../../app/nav';
+import { navKey } from '../../core/nav/nav';
 import { screens } from '../../app/screens';
 import { WishlistStore } from '../../core/cart/wishlist';
 import { useListen } from '../../core/notifier';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navKey } from '../../app/nav';
+import { navKey } from '../nav/nav';
 import { screens } from '../../app/screens';
 import { countdownCells, countdownLeft, countdownTarget } from './fest_countdown';
 import { FestCountdown, FestHomeBanner } from './fest_home_banner';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { navKey } from '../../app/nav';
-import { screens } from '../../app/screens';
+import { navKey } from '../nav/nav';
+import { sharedScreens } from '../nav/shared_screens';
 import { cssColor, mix, WHITE, withAlpha } from '../design/colors';
 import { gradientCss, shadowCss } from '../ui/ui_decoration';
 import { countdownCells, countdownLeft } from './fest_countdown';
@@ -12,7 +12,7 @@ import styles from './fest_home_banner.module.css';
 
 /** Opens the festival offers page for the active campaign. */
 export function openFestivalPage(): Promise<unknown> {
-  return navKey.push(screens.FestivalOffersScreen, {});
+  return navKey.push(sharedScreens().FestivalOffersScreen, {});
 }
 
 /** A ticking days : hours : minutes : seconds pill counting to 23:59:59 of the day `iso` names. */

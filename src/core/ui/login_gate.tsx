@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { navKey } from '../../app/nav';
-import { screens } from '../../app/screens';
+import { navKey } from '../nav/nav';
+import { sharedScreens } from '../nav/shared_screens';
 import { cssColor } from '../design/colors';
 import { Ui } from './ui';
 import styles from './login_gate.module.css';
@@ -10,7 +10,7 @@ import styles from './login_gate.module.css';
  * With `resume`, a successful sign-in returns to the calling page instead of the first one.
  */
 export function pushLoginScreen(opts: { resume?: boolean } = {}): Promise<unknown> {
-  return navKey.push(screens.LoginScreen, opts.resume ? { resume: true } : {});
+  return navKey.push(sharedScreens().LoginScreen, opts.resume ? { resume: true } : {});
 }
 
 /** A page's stand-in while nobody is signed in: an icon, a one-line reason and "Login / Register". */

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavEntry } from '../../app/nav';
+import { useNavEntry } from '../nav/nav';
 
 /** The back arrow of a pushed page. */
 export function BackButton() {

@@ -2,7 +2,7 @@ import type http from 'node:http';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../../app/nav';
+import { navKey } from '../nav/nav';
 import { screens } from '../../app/screens';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../../testing/http_server';
 import { resetApi, signIn, tick } from '../../testing/api_state';

@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { bagHandleOutline, heart, heartOutline, star, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { navKey } from '../../app/nav';
-import { screens } from '../../app/screens';
+import { navKey } from '../nav/nav';
+import { sharedScreens } from '../nav/shared_screens';
 import { WishlistStore } from '../cart/wishlist';
 import { Api } from '../net/api';
 import { Session } from '../net/session';
@@ -101,12 +101,12 @@ export function ProductCard({ product }: { product: Product }) {
   const buyNow = async () => {
     const food = product.cartType === 'food';
     const ok = await add();
-    if (ok && alive.current) await navKey.push(screens.CartScreen, { type: food ? 'food' : 'shopping' });
+    if (ok && alive.current) await navKey.push(sharedScreens().CartScreen, { type: food ? 'food' : 'shopping' });
   };
 
   const wish = async () => {
     if (!Session.instance.signedIn) {
-      await navKey.push(screens.LoginScreen, {});
+      await navKey.push(sharedScreens().LoginScreen, {});
       if (!Session.instance.signedIn || !alive.current) return;
     }
     try {
@@ -117,7 +117,7 @@ export function ProductCard({ product }: { product: Product }) {
     }
   };
 
-  const open = () => void navKey.push(screens.ProductDetailScreen, { product });
+  const open = () => void navKey.push(sharedScreens().ProductDetailScreen, { product });
   const prices = priceLine(product);
   const wished = wishes.has(product.id);
   const category = (product.category ?? '').trim().toUpperCase();

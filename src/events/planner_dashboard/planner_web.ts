@@ -1,4 +1,4 @@
-import { navKey } from '../../app/nav';
+import { navKey } from '../../core/nav/nav';
 import { screens } from '../../app/screens';
 import { config } from '../../core/net/config';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakes } from '../testing/platform';
+import { fakes } from '../../testing/platform';
 import { PartBoundary } from './error_boundary';
-import { installGlobalHooks } from './error_hooks';
-import { journalSettled } from '../core/net/journal';
+import { installGlobalHooks } from '../../app/error_hooks';
+import { journalSettled } from '../net/journal';
 
 function Broken(): never {
   throw new Error('no price');

@@ -2,11 +2,11 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fakes } from '../testing/platform';
-import { onBackButton } from './app';
-import { BackButton } from '../core/ui/placeholder_page';
-import { presentOverlay } from '../core/ui/overlay';
-import { openBottomSheet } from '../core/views/bottom_sheet';
+import { fakes } from '../../testing/platform';
+import { onBackButton } from '../../app/app';
+import { BackButton } from '../ui/placeholder_page';
+import { presentOverlay } from '../ui/overlay';
+import { openBottomSheet } from '../views/bottom_sheet';
 import { navKey, useHoldBack, useNavEntry } from './nav';
 
 function Root() {

@@ -1,11 +1,11 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { AnimationsEnabled } from '../core/ui/animations';
-import { PartBoundary } from './error_boundary';
-import { ValueNotifier } from '../core/notifier';
-import { SiteDesign } from '../core/design/site_design';
-import { closeCovered, coverOverlays, coverSettled, uncover, type Covered } from '../core/ui/layers';
-import { pageTransition } from '../core/ui/transitions';
+import { AnimationsEnabled } from '../ui/animations';
+import { PartBoundary } from '../ui/error_boundary';
+import { ValueNotifier } from '../notifier';
+import { SiteDesign } from '../design/site_design';
+import { closeCovered, coverOverlays, coverSettled, uncover, type Covered } from '../ui/layers';
+import { pageTransition } from '../ui/transitions';
 import { useFrameLook } from './frame_look';
 
 /** A screen that loads on first use (see screens.ts). */

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { appLangCode } from '../core/l10n/l10n';
-import { useListen } from '../core/notifier';
-import { SiteDesign } from '../core/design/site_design';
-import { appThemeMode, uiThemeTick } from '../core/design/ui_theme_mode';
+import { appLangCode } from '../l10n/l10n';
+import { useListen } from '../notifier';
+import { SiteDesign } from '../design/site_design';
+import { appThemeMode, uiThemeTick } from '../design/ui_theme_mode';
 
 /**
  * Stamp of what the frame's look is built from: theme mode, language, the platform brightness

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { recordCrash } from '../core/net/journal';
+import { recordCrash } from '../net/journal';
 import styles from './error_boundary.module.css';
 
 /** The quiet panel shown in place of a view that failed to build. */
