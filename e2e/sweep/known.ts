@@ -66,7 +66,6 @@ const ROLE_SCREENS =
 
 
 export const KNOWN: Known[] = [
-  { screen: 'food-basket', state: 'any', check: 2, element: 'Order now', detail: /covered/, reason: 'the message bar covers the food basket bar\'s "Order now"' },
   // New, found by the sweep (see NEW).
   { screen: /^home/, state: 'any', check: 2, element: /./, detail: /×23px, under 24×24/, reason: "new: the names of the home rows' tiles are 23 px high links (the tiles shown vary from run to run)" },
   { screen: 'add-product', state: 'base', check: 5, element: /^(All categories general product|Brand \(optional\)|Grocery|Hotel \/ Food|Product name \*|Shopping)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },

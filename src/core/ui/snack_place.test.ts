@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { snackPlace } from './snack_place';
+import { snackPlace, snackPlaceAfterPaint } from './snack_place';
 
 /** Builds the page from markup; `data-top`/`data-h` give an element its box (jsdom lays out nothing). */
 function page(html: string) {
@@ -54,5 +54,18 @@ describe('where the message bar goes', () => {
   ])('$name', ({ html, want }) => {
     page(html);
     expect(placed()).toEqual(want);
+  });
+});
+
+describe('where the message bar goes, decided after the page has drawn', () => {
+  it('above a basket bar that the same tap brings up after the message was sent', async () => {
+    page('<div class="ion-page"><ion-footer id="basket" data-top="844" data-h="0"></ion-footer></div>');
+    const footer = document.getElementById('basket')!;
+    const asked = snackPlaceAfterPaint();
+    // The page renders the tap's new bar after the tap's own work, as React does.
+    setTimeout(() => {
+      footer.getBoundingClientRect = () => ({ top: 772, height: 72, bottom: 844, left: 0, right: 390, width: 390, x: 0, y: 772, toJSON: () => ({}) });
+    }, 0);
+    expect((await asked).anchor).toBe(footer);
   });
 });

@@ -31,3 +31,15 @@ export function snackPlace(doc: Document = document): SnackPlace {
   }
   return best ? { position: 'bottom', anchor: best.el } : { position: 'bottom' };
 }
+
+/**
+ * The place once the frame after this moment has been drawn: a bar that the same tap brings up (the
+ * basket bar that a first dish adds) is on the page by then, so the message sits above it.
+ */
+export function snackPlaceAfterPaint(doc: Document = document): Promise<SnackPlace> {
+  return new Promise((resolve) => {
+    const place = () => resolve(snackPlace(doc));
+    if (typeof requestAnimationFrame !== 'function') setTimeout(place, 16);
+    else requestAnimationFrame(() => setTimeout(place, 0));
+  });
+}
