@@ -203,5 +203,4 @@ export const KNOWN: Known[] = [
   { screen: /^(vendor-My Products|retailer-empty-My Products)$/, state: 'any', check: 2, element: 'Analytics', detail: /covered at its centre by Add Product/, reason: "at 412 px the \"Add Product\" button covers the Analytics tab" },
   { screen: 'provider-service-hidden', state: 'any', check: 5, element: /^Options for /, detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
   { screen: 'provider-service-hidden', state: 'any', check: 7, element: 'Split AC Service & Gas Top-up', reason: NEW['7'] },
-  { screen: /^planner-add-(gallery|venue)$/, state: 'any', check: 6, element: /^(Add|Add venue)$/, reason: "the dialog kit dims a disabled confirm with a class, which the check's look without the disabled mark keeps" },
 ];
