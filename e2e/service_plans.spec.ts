@@ -39,7 +39,8 @@ test('subscribes to free plans, with society details where needed, and cancels o
   const held = mine.getByRole('group', { name: 'Shared Upkeep Starter' });
   await held.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('dialog', { name: 'Cancel subscription?' }).getByRole('button', { name: 'Cancel plan' }).click();
-  await expect(page.getByText('Subscription cancelled')).toBeVisible();
+  // Its message waits its turn behind the two subscriptions' messages, 4 s each.
+  await expect(page.getByText('Subscription cancelled')).toBeVisible({ timeout: 15_000 });
   await expect(held.getByText('cancelled', { exact: true })).toBeVisible();
   await expect(held.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   await expect(planCard(page, 'Shared Upkeep Starter').getByRole('button', { name: 'Subscribe' })).toBeEnabled();
