@@ -5,6 +5,7 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
 import { Product } from '../core/records/product';
+import { LoadFailure, UnknownFigure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
@@ -102,7 +103,7 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
         <IonSpinner name="crescent" style={{ color: '#059669' }} aria-label="Loading products" />
       </div>
     );
-  else if (error !== null) area = Ui.emptyState(wifiOutline, `Couldn't load ${label}`, 'Pull down to retry.');
+  else if (error !== null) area = <LoadFailure icon={wifiOutline} title={`Couldn't load ${label}`} line="Pull down to retry." onRetry={() => void load()} />;
   else if (view.length === 0)
     area = <div style={{ minHeight: '45vh', display: 'grid', placeItems: 'center' }}>{Ui.emptyState(basketOutline, `No ${label} in stock right now`, 'Local retailers list their stock here as they join Korvanel — pull down to retry.')}</div>;
   else
@@ -196,7 +197,7 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
             </div>
           )}
           <div className={styles.row}>
-            <span className={`${styles.grow} ${styles.bold}`}>{countText(view.length, 'product')}</span>
+            <span className={`${styles.grow} ${styles.bold}`}>{loading || error !== null ? <UnknownFigure label="Product count" text="— products" /> : countText(view.length, 'product')}</span>
             <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
             <select aria-label="Sort" value={sort} onChange={(e) => setSort(e.target.value)}>
               {SORTS.map(([k, l]) => (

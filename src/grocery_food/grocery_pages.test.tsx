@@ -17,9 +17,10 @@ const products = [
   { id: 2, name: 'Banana', category: 'Fruits', price: 40 },
   { id: 3, name: 'Milk', category: 'Dairy', price: 68 },
 ];
+let stockDown = false;
 function route(req: SeenRequest, res: http.ServerResponse) {
   const path = new URL(`http://x${req.path}`).pathname;
-  if (path === '/api/grocery/quick/products') return json(res, 200, { products });
+  if (path === '/api/grocery/quick/products') return stockDown ? json(res, 500, { error: 'Injected fault' }) : json(res, 200, { products });
   if (path === '/api/data/grocery-requirements' && req.method === 'GET') return json(res, 200, { requirements: [{ req_id: 'GR-1', status: 'Accepted', provider_id: '12', title: 'Atta' }] });
   if (path === '/api/hyperlocal/nearby/12') return json(res, 200, { shop: { shop_name: 'Ravi Traders' } });
   json(res, 404, { error: 'Not found' });
@@ -32,6 +33,7 @@ afterAll(() => server.close());
 let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   server.seen.length = 0;
+  stockDown = false;
   Loc.spots.value = null;
   resetApi(server.url);
   snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
@@ -51,6 +53,22 @@ describe('GroceryCategoryScreen', () => {
     );
     await waitFor(() => expect(seen('/api/grocery/quick/products')).toHaveLength(2));
     expect(seen('/api/grocery/quick/products').map((r) => r.path)).toEqual(['/api/grocery/quick/products', '/api/grocery/quick/products?lat=18.500000&lng=73.800000']);
+    expect(await screen.findByText('2 products')).toBeInTheDocument();
+  });
+
+  it('a failed stock read counts nothing and offers Try again, which loads the list', async () => {
+    stockDown = true;
+    vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
+    render(
+      <IonApp>
+        <GroceryCategoryScreen category="fruits" />
+      </IonApp>,
+    );
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent("Couldn't load Fruits");
+    expect(screen.queryByText('0 products')).toBeNull();
+    expect(screen.getByText('Product count unknown')).toBeInTheDocument();
+    stockDown = false;
+    fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByText('2 products')).toBeInTheDocument();
   });
 

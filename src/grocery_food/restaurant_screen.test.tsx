@@ -60,6 +60,19 @@ describe('RestaurantScreen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it('a failed read makes up no hours or fees and offers Try again, which loads the menu', async () => {
+    const good = replies['/api/food/restaurants/7'];
+    replies['/api/food/restaurants/7'] = { status: 500, body: { error: 'Injected fault' } };
+    page('7');
+    const failure = await screen.findByTestId('load-failure');
+    expect(failure).toHaveTextContent("Couldn't load this restaurant");
+    for (const madeUp of ['Open now', 'Closed', 'Free delivery', '0 min']) expect(screen.queryByText(madeUp)).toBeNull();
+    replies['/api/food/restaurants/7'] = good;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('button', { name: 'Add Kathi Roll' })).toBeInTheDocument();
+    expect(screen.getByText('Closed')).toBeInTheDocument();
+  });
+
   it("a seller's kitchen reads Cloud kitchen, offers Buy and Add, and refuses a dish without a product id", async () => {
     page('p_seller_3');
     fireEvent.click(await screen.findByRole('button', { name: 'Add Thepla' }));

@@ -11,6 +11,7 @@ import { Api, ApiException } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { FoodBasket, FoodItem } from '../core/records/food';
+import { LoadFailure } from '../core/ui/load_failure';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
@@ -79,6 +80,8 @@ export function RestaurantScreen({ restaurantId }: { restaurantId: string }) {
   const sections = menuSections(items);
   const name = s(restaurant, 'name') || 'Restaurant';
   const isOpen = openNow(restaurant);
+  // Hours, fees and times are the record's own: none are shown before it came.
+  const known = !failed && Object.keys(restaurant).length > 0;
 
   const inc = (dish: JsonMap) => {
     if (virtual || s(dish, 'id') === '') return;
@@ -171,18 +174,22 @@ export function RestaurantScreen({ restaurantId }: { restaurantId: string }) {
               <span className={`${styles.one} ${styles.heroSub}`}>{heroDetail(restaurant, virtual)}</span>
             </span>
           </div>
-          <div className={styles.openLine} style={{ color: isOpen ? '#4ADE80' : '#F87171' }}>
-            <span className={styles.dot} style={{ background: isOpen ? '#4ADE80' : '#F87171' }} />
-            {isOpen ? 'Open now' : 'Closed'}
-          </div>
-          <div className={styles.wrap}>
-            {heroChips(restaurant).map((t, i) => (
-              <span key={t} className={styles.heroChip}>
-                <IonIcon icon={CHIP_ICONS[i] ?? timeOutline} aria-hidden="true" />
-                {t}
-              </span>
-            ))}
-          </div>
+          {known && (
+            <>
+              <div className={styles.openLine} style={{ color: isOpen ? '#4ADE80' : '#F87171' }}>
+                <span className={styles.dot} style={{ background: isOpen ? '#4ADE80' : '#F87171' }} />
+                {isOpen ? 'Open now' : 'Closed'}
+              </div>
+              <div className={styles.wrap}>
+                {heroChips(restaurant).map((t, i) => (
+                  <span key={t} className={styles.heroChip}>
+                    <IonIcon icon={CHIP_ICONS[i] ?? timeOutline} aria-hidden="true" />
+                    {t}
+                  </span>
+                ))}
+              </div>
+            </>
+          )}
         </header>
         <div className={styles.menu}>
           {loading ? (
@@ -190,7 +197,7 @@ export function RestaurantScreen({ restaurantId }: { restaurantId: string }) {
               <IonSpinner name="crescent" aria-label="Loading" />
             </div>
           ) : failed ? (
-            Ui.emptyState(cloudOfflineOutline, "Couldn't load this restaurant", 'Pull down to retry.')
+            <LoadFailure icon={cloudOfflineOutline} title="Couldn't load this restaurant" line="Pull down to retry." onRetry={() => void load()} />
           ) : items.length > 0 ? (
             [...sections].map(([title, list]) => (
               <section key={title} aria-label={title}>

@@ -75,6 +75,31 @@ describe('TrackScreen', () => {
     show(id);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Order progress' })).toBeNull();
+    // A refusal is an answer: asking again would get the same one.
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('an order read that got no answer says so with Try again, which loads the order', async () => {
+    const id = await placed();
+    await kit.dev.addFault({ method: 'GET', path: '/api/orders/track/*', status: 500 });
+    show(id);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await progress()).toBeInTheDocument();
+  });
+
+  it("a failed rider read keeps the order, names what is missing instead of the no-rider hint, and Try again brings the map", async () => {
+    const id = await placed('cod', 'out_for_delivery');
+    await kit.dev.addFault({ method: 'GET', path: '/api/delivery/track/*', status: 500 });
+    show(id);
+    expect(await screen.findByTestId('partial-failure')).toHaveTextContent("Couldn't load 1 section: rider's location");
+    expect(screen.getByRole('region', { name: 'Order progress' })).toBeInTheDocument();
+    expect(screen.queryByText(/^Live map shows once the rider is on the way/)).toBeNull();
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('live-map')).toBeInTheDocument();
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
   });
 
   const steps = [

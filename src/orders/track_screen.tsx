@@ -5,9 +5,10 @@ import { LocalNotify } from '../core/alerts/local_notify';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Loc } from '../core/loc/loc';
-import { Api } from '../core/net/api';
+import { Api, ApiException } from '../core/net/api';
 import { isMap, pick, textOf, type JsonMap } from '../core/net/json';
 import { FadeUp } from '../core/ui/fade_up';
+import { PartialFailure, RetryButton } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -22,6 +23,9 @@ export const LIVE_POLL_MS = 12_000;
 
 const segment = (id: string) => encodeURIComponent(id);
 
+// A refusal ("Order not found") is the server's answer; only a read that got none is worth asking again.
+const worthRetry = (e: unknown) => !(e instanceof ApiException) || e.status >= 500 || e.status === 408 || e.status === 429;
+
 /** "Track Order": one order's summary, live rider, progress and items; the rider is polled every 12 s. */
 export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
   const given = textOf(orderId ?? undefined)?.trim() ?? '';
@@ -29,8 +33,10 @@ export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
   const [order, setOrder] = useState<JsonMap>({});
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [retry, setRetry] = useState(false);
   const [live, setLive] = useState<JsonMap>({});
   const [liveTried, setLiveTried] = useState(false);
+  const [liveFailed, setLiveFailed] = useState(false);
   const [dest, setDest] = useState<Point | null>(null);
   const phase = useRef('');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -62,9 +68,11 @@ export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
       if (!alive.current) return;
       setLive(reply);
       setLiveTried(true);
+      setLiveFailed(false);
       await ensureDest(reply);
     } catch {
-      if (alive.current) setLiveTried(true);
+      // The last position stays; the hint for "no rider yet" would say what was never heard.
+      if (alive.current) setLiveFailed(true);
     }
   }, [ensureDest]);
 
@@ -88,17 +96,20 @@ export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
     setError(null);
     let found: JsonMap = {};
     let failure: string | null = null;
+    let again = false;
     try {
       const reply = await Api.get(`/api/orders/track/${segment(id)}`);
       found = isMap(reply.order) ? reply.order : {};
     } catch (e) {
       failure = failText(e);
+      again = worthRetry(e);
       found = {};
     }
     busy.current = false;
     if (!alive.current) return;
     setLoading(false);
     setError(failure);
+    setRetry(again);
     setOrder(found);
     orderRef.current = found;
     if (Object.keys(found).length === 0) {
@@ -106,6 +117,7 @@ export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
       stopLive();
       setLive({});
       setLiveTried(false);
+      setLiveFailed(false);
       return;
     }
     const next = phaseLabel(textOf(found.status) ?? '');
@@ -173,14 +185,18 @@ export function TrackScreen({ orderId }: { orderId?: string | number | null }) {
               {UiSkeleton.panel(190)}
             </>
           ) : error !== null ? (
-            <div className={styles.errorBox} role="alert">
-              {error}
-            </div>
+            <>
+              <div className={styles.errorBox} role="alert">
+                {error}
+              </div>
+              {retry && <RetryButton onRetry={() => void track()} />}
+            </>
           ) : shown ? (
             <>
               <FadeUp index={0}>
                 <TrackSummary order={order} idField={idField} onPaid={track} />
               </FadeUp>
+              <PartialFailure names={liveFailed ? ["rider's location"] : []} onRetry={() => void pollLive()} />
               <RiderLiveCard live={live} order={order} />
               <LiveMapSection live={live} liveTried={liveTried} dest={dest} />
               <FadeUp index={1}>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api } from '../core/net/api';
 import { isMap, textOf, type JsonMap } from '../core/net/json';
+import { LoadFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -27,6 +28,7 @@ const FLAG_TEXTS: Record<(typeof FLAGS)[number], [string, string]> = {
 export function RetailerAutomationScreen() {
   const [settings, setSettings] = useState<JsonMap | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<JsonMap>({});
@@ -39,16 +41,18 @@ export function RetailerAutomationScreen() {
 
   const load = useCallback(async () => {
     setLoading(true);
+    setFailed(false);
     try {
       const a = await Api.get('/api/retailer/automation');
       if (!alive.current) return;
       setSettings(isMap(a['settings']) ? a['settings'] : _defaults());
       setLoading(false);
-    } catch (e) {
+    } catch {
       if (!alive.current) return;
-      setSettings(_defaults());
+      // No switches on made-up defaults: "Save settings" would write them over the shop's real ones.
+      setSettings(null);
+      setFailed(true);
       setLoading(false);
-      Ui.snack(`Automation panel offline — showing defaults (${Ui.errMsg(e)}). Changes may not save until it reconnects.`);
     }
   }, []);
 
@@ -106,7 +110,9 @@ export function RetailerAutomationScreen() {
   };
 
   let body;
-  if (loading || !settings) {
+  if (failed) {
+    body = <LoadFailure title="Couldn't load automation settings" line="Automation panel offline. Check your connection and try again." onRetry={() => void load()} />;
+  } else if (loading || !settings) {
     body = (
       <div className={styles.list}>
         {[0, 1, 2, 3, 4].map((i) => (

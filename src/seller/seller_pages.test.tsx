@@ -9,6 +9,7 @@ import { Ui } from '../core/ui/ui';
 import { resetApi, tick } from '../testing/api_state';
 import { LabelViewerScreen } from './label_viewer_screen';
 import { MyShopScreen } from './my_shop_screen';
+import { saveAllBody } from './automation_rules';
 import { RetailerAutomationScreen } from './retailer_automation_screen';
 
 let server: DevServer;
@@ -117,19 +118,29 @@ describe('order automation', () => {
     expect(await puts('/api/retailer/automation')).toHaveLength(0);
   });
 
-  it('works on the defaults when the panel is offline, and saves the whole record', async () => {
+  it('Save settings sends the whole record as shown', async () => {
     await signInAs('retailer');
-    await dev.addFault({ path: '/api/retailer/automation', method: 'GET', status: 503, body: { error: 'Engine asleep' } });
+    const before = (await settingsOnServer()) as Record<string, unknown>;
     const { snacks } = show(<RetailerAutomationScreen />);
-    await screen.findByText(/^0 of 7 automations on/);
-    expect(snacks).toHaveBeenCalledWith('Automation panel offline — showing defaults (Engine asleep). Changes may not save until it reconnects.');
-    expect(screen.getByRole('button', { name: '4x6' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('radio', { name: 'Manual pickup — I hand it to the courier' })).toHaveAttribute('aria-checked', 'true');
+    await screen.findByText(/^1 of 7 automations on/);
     fireEvent.click(screen.getByRole('button', { name: 'Save settings' }));
     await waitFor(() => expect(snacks).toHaveBeenCalledWith('Automation settings saved ✓'));
-    expect(await puts('/api/retailer/automation')).toHaveLength(1);
+    const sent = await puts('/api/retailer/automation');
+    expect(sent).toHaveLength(1);
+    expect(await settingsOnServer()).toEqual(saveAllBody(before));
+  });
+
+  it('a failed read offers Try again and no switches, so the shop\'s settings are never saved over with defaults', async () => {
+    await signInAs('retailer');
+    await dev.addFault({ path: '/api/retailer/automation', method: 'GET', status: 503, body: { error: 'Engine asleep' } });
+    show(<RetailerAutomationScreen />);
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent("Couldn't load automation settings");
+    expect(screen.queryByText(/automations on/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save settings' })).toBeNull();
     await dev.clearFaults();
-    expect(await settingsOnServer()).toEqual({ auto_accept: false, bulk_auto_accept: false, auto_pack: false, auto_ready: false, auto_assign: false, auto_ship: false, auto_print_label: false, label_size: '4x6', pickup_mode: 'manual' });
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText(/^1 of 7 automations on/)).toBeInTheDocument();
+    expect(await puts('/api/retailer/automation')).toHaveLength(0);
   });
 });
 
