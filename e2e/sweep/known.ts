@@ -176,17 +176,12 @@ export const KNOWN: Known[] = [
   { screen: 'home-signed-in', state: 'fail', check: 7, element: /^(Wallet balance unknown)$/, reason: NEW["7"] },
   { screen: 'home-signed-in', state: 'fail', check: 8, element: /^(0 Wishlist)$/, reason: NEW["8"] },
   { screen: 'nestora', state: 'fail', check: 8, element: /^(0 Cities|0 Developers|0 Products|No matches yet|page)$/, reason: NEW["8"] },
-  { screen: 'official-store', state: 'fail', check: 8, element: /^(No official products yet|page)$/, reason: NEW["8"] },
   { screen: 'payout-bank', state: 'fail', check: 8, element: /^(No bank account saved yet|page)$/, reason: NEW["8"] },
   { screen: 'product-detail', state: 'fail', check: 5, element: /^(— Review count unknown verified buyers only)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'product-detail', state: 'fail', check: 8, element: /^(1 star reviews: 0|2 star reviews: 0|3 star reviews: 0|4 star reviews: 0|5 star reviews: 0)$/, reason: NEW["8"] },
-  { screen: 'product-list', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
   { screen: 'profile', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
   { screen: 'restaurant', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
   { screen: 'retailer-automation', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
-  { screen: 'search', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
   { screen: 'services', state: 'fail', check: 5, element: /^(Check your connection and try again\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'shop-detail', state: 'fail', check: 8, element: /^(page)$/, detail: /no way to try again/, reason: NEW["8"] },
   { screen: 'track', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
 
   // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
