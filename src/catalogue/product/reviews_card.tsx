@@ -101,7 +101,7 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
               return (
                 <div key={s} className={styles.barRow}>
                   <span className={styles.barLabel}>{`${s}★`}</span>
-                  <span className={styles.barTrack} />
+                  <span className={styles.barUnknown} aria-hidden="true" />
                   <span className={styles.barCount}>
                     <UnknownFigure label={`${s} star review count`} />
                   </span>
