@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListMode } from '../app/screens';
 import { Category } from '../core/records/cart_line';
@@ -46,5 +46,20 @@ describe('catalogue pages with some reads failing', () => {
     show(page);
     expect(await screen.findByText(line, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getAllByText(kept)[0]).toBeInTheDocument();
+  });
+});
+
+describe('department list reading again', () => {
+  it('a failed read after a good one keeps the products shown and says the latest could not load', async () => {
+    show(<ProductListScreen title="Fashion" mode={ListMode.category} category={new Category('Fashion')} />);
+    await screen.findByText(/^\d+ of \d+ products$/, {}, { timeout: 5000 });
+    await failAll();
+    fireEvent.click(screen.getByRole('button', { name: 'Electronics' }));
+    expect(await screen.findByText("Couldn't load 1 section: latest products", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load products")).toBeNull();
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    await kit.dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText("Couldn't load 1 section: latest products")).toBeNull());
   });
 });
