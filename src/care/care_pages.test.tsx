@@ -199,6 +199,20 @@ describe('the shop directory and a shop page', () => {
     expect(screen.getByText('0 reviews')).toBeInTheDocument();
   });
 
+  it('products failing alone keep the header and say the products could not load, not that the shop has none', async () => {
+    answers['/api/shops/12'] = { body: { shop: { shop_name: 'Tea House', product_count: 4 } } };
+    answers['/api/products'] = { status: 500, body: { error: 'down' } };
+    render(<ShopDetailScreen shopId={12} />);
+    expect(await screen.findByText("Couldn't load 1 section: products")).toBeInTheDocument();
+    expect(screen.getByTestId('shop-header')).toHaveTextContent('Tea House');
+    expect(screen.queryByText(/no active products/)).toBeNull();
+    expect(screen.queryByText('Products · 0')).toBeNull();
+    answers['/api/products'] = { body: { products: [{ id: 5, name: 'Tea', price: 120 }] } };
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Products · 1')).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load 1 section: products")).toBeNull();
+  });
+
   it('shows only the reason when the shop fails, even with products', async () => {
     answers['/api/shops/12'] = { status: 404, body: { error: 'Shop not found' } };
     answers['/api/products'] = { body: { products: [{ id: 5, name: 'Tea', price: 120 }] } };
@@ -213,6 +227,7 @@ describe('every read failing', () => {
   const pages = [
     { name: 'wallet', view: () => <WalletScreen />, says: 'History could not load: ', never: [/^₹0\.00$/, /No transactions yet/], unknown: 'Wallet balance unknown', back: { '/api/wallet/balance': { body: { balance: 150, transactions: [{ type: 'credit', amount: 150, description: 'Top-up' }] } } }, after: '₹150.00' },
     { name: 'notifications', view: () => <NotificationsScreen />, says: 'Notifications could not load: ', never: [/No notifications yet/], unknown: null, back: { '/api/notifications': { body: { notifications: [{ id: 1, title: 'Packed', is_read: 0 }], unread: 1 } } }, after: 'Packed' },
+    { name: 'shop', view: () => <ShopDetailScreen shopId={12} />, says: 'Shop could not load: ', never: [/no active products/, /^Products · 0$/], unknown: null, back: { '/api/shops/12': { body: { shop: { shop_name: 'Tea House' } } }, '/api/products': { body: { products: [{ id: 5, name: 'Tea', price: 120 }] } } }, after: 'Products · 1' },
     { name: 'rewards', view: () => <RewardsScreen />, says: "Couldn't load your rewards", never: [/^0 coins$/, /Nothing here yet/], unknown: null, back: { '/api/coin/balance': { body: { tier: 'Gold', available_coins: 12 } } }, after: '12 coins' },
   ];
   it.each(pages)('$name: says so, offers Try again, shows no empty text or 0; Try again reads again', async ({ view, says, never, unknown, back, after }) => {

@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
 import { MysteryGiftOverlay } from '../app/mystery_gift';
 import { Api } from '../core/net/api';
+import { attempt } from '../core/net/read_outcome';
 import { isMap, listUnder, mapsOf, readText, type JsonMap } from '../core/net/json';
 import { Product } from '../core/records/product';
 import { FadeUp } from '../core/ui/fade_up';
+import { PartialFailure, RetryButton } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { CareBar } from './care_bar';
@@ -68,6 +70,7 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [productsFailed, setProductsFailed] = useState(false);
   const alive = useAlive();
 
   const load = async () => {
@@ -75,21 +78,18 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
     setError(null);
     let next: JsonMap = {};
     let err: string | null = null;
-    let items: Product[] = [];
     try {
       const s = (await Api.get(shopPath(shopId)))['shop'];
       if (isMap(s)) next = s;
     } catch (e) {
       err = Ui.errMsg(e);
     }
-    try {
-      items = mapsOf(listUnder(await Api.get(shopProductsPath(shopId, sellerId)), ['products'])).map((p) => Product.from(p));
-    } catch {
-      // No products is what the page then shows.
-    }
+    const items = await attempt(async () => mapsOf(listUnder(await Api.get(shopProductsPath(shopId, sellerId)), ['products'])).map((p) => Product.from(p)));
     if (!alive.current) return;
     setShop(next);
-    setProducts(items);
+    // Products that failed to load keep the ones shown before, and the page says they could not load.
+    if (items.ok) setProducts(items.value);
+    setProductsFailed(!items.ok);
     setError(err);
     setLoading(false);
   };
@@ -107,7 +107,13 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
         <IonSpinner name="crescent" aria-label="Loading" />
       </div>
     );
-  else if (error && Object.keys(shop).length === 0) body = <div style={{ textAlign: 'center', padding: 32 }}>{'Shop could not load: ' + error}</div>;
+  else if (error && Object.keys(shop).length === 0)
+    body = (
+      <div role="alert" style={{ textAlign: 'center', padding: 32 }}>
+        {'Shop could not load: ' + error}
+        <RetryButton onRetry={() => void load()} />
+      </div>
+    );
   else {
     const about = readText(shop, 'about');
     body = (
@@ -124,8 +130,9 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
               <div className={styles.card}>{about}</div>
             </FadeUp>
           )}
-          <h2 className={styles.heading}>{'Products · ' + products.length}</h2>
-          {products.length ? (
+          <h2 className={styles.heading}>{productsFailed && products.length === 0 ? 'Products' : 'Products · ' + products.length}</h2>
+          <PartialFailure names={productsFailed ? ['products'] : []} onRetry={() => void load()} />
+          {productsFailed && products.length === 0 ? null : products.length ? (
             <div role="list" aria-label="Shop products" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}>
               {products.map((p, i) => (
                 <div key={p.id + ':' + i} role="listitem" style={{ aspectRatio: '0.74' }}>

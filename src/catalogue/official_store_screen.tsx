@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Api } from '../core/net/api';
 import { isMap, textOf } from '../core/net/json';
 import type { Product } from '../core/records/product';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
@@ -53,7 +54,8 @@ export function OfficialStoreScreen() {
   const [sort, setSort] = useState('featured');
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [catsFailed, setCatsFailed] = useState(false);
   const alive = useRef(true);
   const latest = useRef('');
   const state = useRef({ cat, sort });
@@ -64,7 +66,7 @@ export function OfficialStoreScreen() {
   const load = async (over: { cat?: string; sort?: string } = {}) => {
     const s = { ...state.current, ...over };
     setLoading(true);
-    setError(undefined);
+    setFailed(false);
     const query = officialQuery(textRef.current, s.cat, s.sort);
     latest.current = query;
     try {
@@ -73,24 +75,29 @@ export function OfficialStoreScreen() {
       if (!alive.current || latest.current !== query) return;
       setProducts(productListOf(reply, ['products', 'items', 'data']) ?? []);
       setLoading(false);
-    } catch (e) {
+    } catch {
       if (!alive.current || latest.current !== query) return;
       setLoading(false);
-      setError(e instanceof Error ? e.message : String(e));
+      setFailed(true);
     }
   };
 
-  useEffect(() => {
-    alive.current = true;
-    void Api.get('/api/products/official/categories').then(
+  const loadCats = () => {
+    setCatsFailed(false);
+    return Api.get('/api/products/official/categories').then(
       (r) => {
         const names = officialCats(r);
         if (names.length > 0 && alive.current) setCats(names);
       },
-      () => undefined,
+      () => alive.current && setCatsFailed(true),
     );
-    // The first load starts as the page opens.
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // The first loads start as the page opens.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadCats();
     void load();
     return () => {
       alive.current = false;
@@ -121,7 +128,7 @@ export function OfficialStoreScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
+        <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void Promise.all([catsFailed ? loadCats() : undefined, load()]).then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
         <form
@@ -177,12 +184,15 @@ export function OfficialStoreScreen() {
               </option>
             ))}
           </select>
-          <span className={styles.count}>{`${products.length} official products`}</span>
+          {!failed && <span className={styles.count}>{`${products.length} official products`}</span>}
         </div>
+        {catsFailed && !loading && !failed && <PartialFailure names={['categories']} onRetry={() => void loadCats()} />}
         {loading ? (
           <div className={styles.center}>
             <IonSpinner color="tertiary" aria-label="Loading" />
           </div>
+        ) : failed ? (
+          <LoadFailure title="Couldn't load official products" onRetry={() => void (catsFailed ? Promise.all([loadCats(), load()]) : load())} />
         ) : products.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="Products">
             {products.map((p) => (
@@ -194,7 +204,6 @@ export function OfficialStoreScreen() {
         ) : (
           Ui.emptyState(shieldCheckmark, 'No official products yet', 'Korvanel-curated picked listings appear here once the team publishes them.')
         )}
-        {error !== undefined && <div className={styles.errorLine}>{`Some data could not load: ${error}`}</div>}
       </IonContent>
     </IonPage>
   );

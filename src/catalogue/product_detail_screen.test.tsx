@@ -309,6 +309,9 @@ describe('reviews', () => {
     expect(within(card).queryByText(/No reviews yet/)).toBeNull();
     expect(within(card).queryByText(/0 reviews/)).toBeNull();
     expect(within(card).getByText('Review count unknown')).toBeInTheDocument();
+    // The star bars have no counts to show or filter by.
+    expect(within(card).queryByRole('button', { name: /star reviews/ })).toBeNull();
+    expect(within(card).getAllByText(/^[1-5] star review count unknown$/)).toHaveLength(5);
     await kit.dev.clearFaults();
     fireEvent.click(within(card).getByText('Try again'));
     await waitFor(() => expect(screen.getByTestId('review-average')).toHaveTextContent('4.3'));

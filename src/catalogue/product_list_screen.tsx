@@ -7,6 +7,7 @@ import { tabJump } from '../app/tab_jump';
 import { Api } from '../core/net/api';
 import type { Category } from '../core/records/cart_line';
 import type { Product } from '../core/records/product';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
@@ -22,6 +23,9 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
   void mode;
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Whether any list came at all: until one has, there is nothing to keep showing.
+  const [loaded, setLoaded] = useState(false);
   const [text, setText] = useState('');
   const focus = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState<string | undefined>(undefined);
@@ -41,10 +45,13 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
       const list = productListOf(await Api.get(path)) ?? [];
       if (!alive.current) return;
       setProducts(list);
+      setLoaded(true);
+      setFailed(false);
       const scoped = scope.trim() === '' ? list : inDepartment(list, scope);
       setSub((s) => (keepsSub(scoped, s) ? s : undefined));
     } catch {
-      // What was shown stays.
+      // What was shown stays, with a line that it could not be brought up to date.
+      if (alive.current) setFailed(true);
     }
     if (alive.current) setLoading(false);
   }, []);
@@ -76,6 +83,8 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
     void load(serverCat, t);
   };
   const clearOne = (what: 'sub' | 'price' | 'sort') => (what === 'sub' ? setSub(undefined) : what === 'price' ? setMaxPrice(NO_CEILING) : setSort('featured'));
+
+  const retry = () => void load(serverCat, query);
 
   const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
     await load(serverCat, query);
@@ -159,7 +168,7 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
           </div>
         )}
         <div className={`${styles.sortRow} ${styles.listBar}`}>
-          <span>{`${view.length} of ${products.length} products`}</span>
+          {loaded && <span>{`${view.length} of ${products.length} products`}</span>}
           <span className={styles.count} style={{ display: 'flex', gap: 6 }}>
             {chips.map((c) => (
               <button key={c.clears} type="button" className={styles.chip} onClick={() => clearOne(c.clears)}>
@@ -168,10 +177,13 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
             ))}
           </span>
         </div>
+        {failed && loaded && !loading && <PartialFailure names={['latest products']} onRetry={retry} />}
         {loading ? (
           <div className={styles.center}>
             <IonSpinner aria-label="Loading" />
           </div>
+        ) : failed && !loaded ? (
+          <LoadFailure title="Couldn't load products" onRetry={retry} />
         ) : view.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="Products">
             {view.map((p) => (

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPageKit } from '../testing/product_page';
 import { resetApi } from '../testing/api_state';
-import { searchEverything, SuggestionFeed } from './search_load';
+import { SEARCH_SECTIONS, searchEverything, SuggestionFeed } from './search_load';
 import { CategoriesScreen } from './categories_screen';
 
 let kit: Awaited<ReturnType<typeof startPageKit>>;
@@ -25,12 +25,12 @@ describe('full search', () => {
 
   it('finds products and dishes together, and still does with the unified search off', async () => {
     const on = await searchEverything('biryani');
-    expect(on.foodProducts.map((p) => p.name)).toContain('Hyderabadi Chicken Biryani');
-    expect(on.dishes.map((d) => d.name)).toContain('Chicken Biryani');
+    expect(on.lists.foodProducts.map((p) => p.name)).toContain('Hyderabadi Chicken Biryani');
+    expect(on.lists.dishes.map((d) => d.name)).toContain('Chicken Biryani');
     await kit.dev.addFault({ path: '/api/search', status: 503 });
     const off = await searchEverything('biryani');
-    expect(off.foodProducts.map((p) => p.name)).toEqual(on.foodProducts.map((p) => p.name));
-    expect(off.dishes.map((d) => d.name)).toEqual(on.dishes.map((d) => d.name));
+    expect(off.lists.foodProducts.map((p) => p.name)).toEqual(on.lists.foodProducts.map((p) => p.name));
+    expect(off.lists.dishes.map((d) => d.name)).toEqual(on.lists.dishes.map((d) => d.name));
   });
 
   it('with no server hits, ranks the first 100 products on the phone', async () => {
@@ -40,10 +40,22 @@ describe('full search', () => {
     expect(seen.some((r) => r.path === '/api/products' && r.query === 'limit=100&product_type=all')).toBe(true);
   });
 
-  it('every request fails: empty lists, no error', async () => {
+  it('every request fails: empty lists, no throw, and every section named as failed', async () => {
     resetApi('http://127.0.0.1:9');
     const found = await searchEverything('shoe');
-    expect(Object.values(found).every((l) => l.length === 0)).toBe(true);
+    expect(Object.values(found.lists).every((l) => l.length === 0)).toBe(true);
+    expect(found.failed).toEqual([...SEARCH_SECTIONS]);
+  });
+
+  const partial = [
+    { name: 'dishes alone', faults: ['/api/food/items'], failed: ['dishes'] },
+    // The unified search answers for products, services and events, so their own reads failing loses nothing.
+    { name: 'the per-kind reads behind a working unified search', faults: ['/api/products', '/api/services', '/api/events'], failed: [] },
+    { name: 'the unified search and the products read', faults: ['/api/search', '/api/products'], failed: ['products'] },
+  ];
+  it.each(partial)('failing $name names only the sections left without an answer', async ({ faults, failed }) => {
+    for (const path of faults) await kit.dev.addFault({ path, status: 500 });
+    expect((await searchEverything('kurta')).failed).toEqual(failed);
   });
 });
 

@@ -22,11 +22,20 @@ async function quiet<T>(path: string, keys: string[], read: (m: JsonMap) => T): 
   }
 }
 
+/** The sections a full search reads, as a failure names them. */
+export const SEARCH_SECTIONS = ['products', 'dishes', 'restaurants', 'services', 'events'] as const;
+
+/** A search's lists, and the sections whose reads all failed. */
+export interface SearchFound {
+  lists: SearchLists;
+  failed: string[];
+}
+
 /**
  * The full search of every section: the unified search when the query is long enough, each kind on
  * its own where it gave nothing usable, then ranked on the phone.
  */
-export async function searchEverything(q: string): Promise<SearchLists> {
+export async function searchEverything(q: string): Promise<SearchFound> {
   let products: Product[] = [];
   let services: ServiceEntry[] = [];
   let events: EventItem[] = [];
@@ -58,12 +67,21 @@ export async function searchEverything(q: string): Promise<SearchLists> {
   if (p) products = p;
   if (s) services = s;
   if (e) events = e;
+  let productsRead = unified || p !== undefined;
   let ranked = SearchUtil.ranked(products, q, productFields);
   if (ranked.length === 0) {
     const all = await quiet('/api/products?limit=100&product_type=all', ['products', 'data'], (m) => Product.from(m));
     ranked = all ? SearchUtil.ranked(all, q, productFields) : [];
+    productsRead ||= all !== undefined;
   }
-  return {
+  const failed = [
+    ...(productsRead ? [] : ['products']),
+    ...(dishes ? [] : ['dishes']),
+    ...(restaurants ? [] : ['restaurants']),
+    ...(unified || s ? [] : ['services']),
+    ...(unified || e ? [] : ['events']),
+  ];
+  const lists: SearchLists = {
     grocery: ranked.filter((x) => bucketOf(x) === 'grocery'),
     foodProducts: ranked.filter((x) => bucketOf(x) === 'food'),
     shopping: ranked.filter((x) => bucketOf(x) === 'shopping'),
@@ -72,6 +90,7 @@ export async function searchEverything(q: string): Promise<SearchLists> {
     services: SearchUtil.ranked(services, q, serviceFields),
     events: SearchUtil.ranked(events, q, eventFields),
   };
+  return { lists, failed };
 }
 
 export type SuggestionRow = JsonMap;

@@ -1,10 +1,11 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonSpinner, IonToolbar } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { SearchHistory } from '../core/search/behavior';
 import { SearchAssist } from '../core/views/search_assist';
-import { loadCategoryIdeas, searchEverything, SuggestionFeed, type SuggestionRow } from './search_load';
+import { loadCategoryIdeas, SEARCH_SECTIONS, searchEverything, SuggestionFeed, type SuggestionRow } from './search_load';
 import { emptyLists, type Kind, type SearchLists, type SortFilter } from './search_rules';
 import { SearchResults } from './search_results';
 import { HintView, SuggestionView } from './search_suggestions';
@@ -29,6 +30,7 @@ export function SearchScreen({ initialQuery }: { initialQuery?: string }) {
   const [suggestFailed, setSuggestFailed] = useState(false);
   const [filter, setFilter] = useState<SortFilter>({ sort: 'Relevance' });
   const [lists, setLists] = useState<SearchLists>(emptyLists);
+  const [failed, setFailed] = useState<string[]>([]);
   const [catIdeas, setCatIdeas] = useState<string[]>([]);
 
   const writeText = (t: string) => {
@@ -41,7 +43,8 @@ export function SearchScreen({ initialQuery }: { initialQuery?: string }) {
     const found = await searchEverything(q);
     // A slower search for an older query never replaces the newer one's results.
     if (!alive.current || queryRef.current !== q) return;
-    setLists(found);
+    setLists(found.lists);
+    setFailed(found.failed);
     setLoading(false);
   };
 
@@ -110,6 +113,11 @@ export function SearchScreen({ initialQuery }: { initialQuery?: string }) {
     void load(q);
   };
 
+  const retry = () => {
+    setLoading(true);
+    void load(queryRef.current);
+  };
+
   const submitText = (t: string) => {
     writeText(t);
     submit();
@@ -141,7 +149,15 @@ export function SearchScreen({ initialQuery }: { initialQuery?: string }) {
           <IonSpinner aria-label="Searching" />
         </div>
       );
-    if (query !== '') return <SearchResults query={query} lists={lists} kind={kind} setKind={setKind} filter={filter} setFilter={setFilter} />;
+    if (query !== '' && failed.length === SEARCH_SECTIONS.length)
+      return <LoadFailure title="Couldn't search" onRetry={retry} />;
+    if (query !== '')
+      return (
+        <>
+          <PartialFailure names={failed} onRetry={retry} />
+          <SearchResults query={query} lists={lists} kind={kind} setKind={setKind} filter={filter} setFilter={setFilter} />
+        </>
+      );
     if (typing && t !== '')
       return (
         <>

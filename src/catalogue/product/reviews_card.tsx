@@ -96,6 +96,17 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
         </div>
         <div className={styles.bars}>
           {[5, 4, 3, 2, 1].map((s) => {
+            // No count to show and nothing to filter: each bar only says its count is unknown.
+            if (unread)
+              return (
+                <div key={s} className={styles.barRow}>
+                  <span className={styles.barLabel}>{`${s}★`}</span>
+                  <span className={styles.barUnknown} aria-hidden="true" />
+                  <span className={styles.barCount}>
+                    <UnknownFigure label={`${s} star review count`} />
+                  </span>
+                </div>
+              );
             const n = ratingCount(reviews, s);
             const share = reviews.length === 0 ? 0 : n / reviews.length;
             const on = starFilter === s;
