@@ -1,4 +1,4 @@
-import { FoodBasket, type FoodItem } from '../core/records/food';
+import { FOOD_BASKET_SNACKS, FoodBasket, type FoodItem } from '../core/records/food';
 import { navKey } from '../core/nav/nav';
 import { FoodCheckout, screens } from '../app/screens';
 import { useListen } from '../core/notifier';
@@ -17,11 +17,12 @@ export function foodBasketAdd(dish: FoodItem): void {
   const basket = FoodBasket.instance;
   const held = basket.add(dish);
   if (held === undefined) {
-    Ui.snack(`${dish.name} added to basket ✓`, { durationMs: 900 });
+    Ui.snack(`${dish.name} added to basket ✓`, { durationMs: 900, owner: FOOD_BASKET_SNACKS });
     return;
   }
   Ui.snack(refusalText(held, dish), {
     durationMs: 0,
+    owner: FOOD_BASKET_SNACKS,
     action: {
       label: 'Clear',
       onTap: () => {

@@ -7,7 +7,7 @@ import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
 import { textOf } from '../core/net/json';
 import { Session } from '../core/net/session';
-import { FoodBasket } from '../core/records/food';
+import { FOOD_BASKET_SNACKS, FoodBasket } from '../core/records/food';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { presentOverlay } from '../core/ui/overlay';
 import { Ui } from '../core/ui/ui';
@@ -83,6 +83,8 @@ function showProgress(): () => void {
 export async function openFoodCheckout(alive: () => boolean = () => true): Promise<void> {
   const basket = FoodBasket.instance;
   if (basket.isEmpty) return;
+  // The basket's "added" line or refusal would sit over the checkout sheet; it has done its work.
+  Ui.dropSnacks(FOOD_BASKET_SNACKS);
   if (!Session.instance.signedIn) {
     // The sign-in returns to the basket, where the checkout goes on.
     await pushLoginScreen({ resume: true });

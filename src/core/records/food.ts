@@ -198,6 +198,9 @@ export interface FoodBasketRow {
   qty: number;
 }
 
+/** Who sends the basket's own messages (a dish added, a refusal), so moving on to checkout takes them back. */
+export const FOOD_BASKET_SNACKS = 'food-basket';
+
 /**
  * The one in-memory food basket. It holds the dishes of one restaurant at a time; dishes that name
  * no restaurant join any basket. Nothing is stored: it is empty again after every start.
