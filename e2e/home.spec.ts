@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './test';
 import { seededEmail } from '../devserver/control';
 import { DEFAULT_DEV_PASSWORD } from '../devserver/settings';
-import { control, expectTextFits, openApp, shown, storeSession, watchErrors } from './helpers';
+import { caller } from '../devserver/test_helpers';
+import { BASE, control, expectTextFits, openApp, shown, storeSession, watchErrors } from './helpers';
 
 const home = (page: Page) => shown(page, 'home-page');
 
@@ -110,6 +111,21 @@ test('a sign-in fills the account figures and a sign-out clears them', async ({ 
   await page.evaluate(() => window.__korvanelTest!.signOut());
   await expect(h.getByText('Sign in to KorvANEL')).toBeVisible();
   await expect(h.getByText('₹150', { exact: true })).toHaveCount(0);
+});
+
+test("a restored session's account card counts the wishlist on the server, and says it is unknown while the read fails", async ({ page }) => {
+  const { token } = await storeSession(page);
+  const api = caller(BASE);
+  const added = await api.call('POST', '/api/wishlist/add', { token, csrf: await api.csrf(), body: { product_id: 104, name: 'Earbuds' } });
+  expect(added.status).toBe(200);
+  await openApp(page);
+  const card = home(page).getByRole('button', { name: /^(\d+|Wishlist count unknown) Wishlist$/ });
+  await expect(card).toContainText('1');
+  await control.addFault({ path: '/api/wishlist', status: 500 });
+  await page.reload();
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(card).toContainText('Wishlist count unknown');
+  await expect(home(page).getByTestId('partial-failure')).toContainText('wishlist');
 });
 
 test('once the home has filled, the feed and the pictures down the page come in before any scroll; sideways ones stay lazy', async ({ page }) => {

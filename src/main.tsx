@@ -27,9 +27,10 @@ function main(): void {
     // The browser build turns its Back into the same back-button events as Android's.
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     installGlobalHooks();
-    // The cart count reads the server cart only once a restored session is there.
-    void Api.restoreSession().then(() => Api.refreshCartCount()).catch(() => {});
-    void WishlistStore.instance.ensureLoaded();
+    // The cart count and the wishlist read the server only once a restored session is there.
+    const restored = Api.restoreSession();
+    void restored.then(() => Api.refreshCartCount()).catch(() => {});
+    void restored.catch(() => {}).then(() => WishlistStore.instance.ensureLoaded());
     void FoodWishlistStore.instance.ensureLoaded();
     Ui.bindTheme(appThemeMode);
     void loadTheme();

@@ -27,6 +27,7 @@ export const FAILED_READ_PENDING: { screen: string | RegExp; reason: string }[] 
  * background; `to` makes the background a gradient from `bg` to `to`, any colour along it.
  */
 export const CONTRAST_ALLOWED: { fg: string; bg: string; to?: string; reason: string }[] = [
+  ...[['#10b981', 'the provider'], ['#ec4899', 'the planner']].map(([fg, who]) => ({ fg, bg: '#f8fafc', reason: `${who}'s accent colour the design gives (#10B981, #EC4899), on a dashboard state's "Try again"` })),
   { fg: '#ffffff', bg: '#0ea5e9', to: '#0369a1', reason: 'the seeded site design uses the "ocean" header preset: white on #0EA5E9 to #0369A1' },
   // Status chips: the status colour itself on a faint tint of it, over a light or dark card.
   ...[
@@ -159,7 +160,6 @@ export const KNOWN: Known[] = [
   { screen: 'service-provider-profile', state: 'base', check: 5, element: /^(Back)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'track-rider', state: 'base', check: 5, element: /^(NOW|Order placed|Order progress|Out for delivery|Preparing \/ rider assigned|Shop confirmed|Sunil Rider)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   // With every read failing (see NEW["8"]): not yet mended.
-  { screen: 'addresses', state: 'fail', check: 8, element: /^(No address saved yet|page)$/, reason: NEW["8"] },
   { screen: 'antique-unique', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
   { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
   { screen: 'compare', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
@@ -167,13 +167,10 @@ export const KNOWN: Known[] = [
   { screen: 'event-tools', state: 'fail', check: 8, element: /^(page)$/, reason: 'the Planner Tools read nothing from the server: the budget is worked out and the guest list kept on the phone, and the requirement is only sent; the reads that fail belong to the tabs underneath' },
   { screen: 'events', state: 'fail', check: 5, element: /^(Pull down to retry\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'food', state: 'fail', check: 7, element: /^(Set location)$/, reason: NEW["7"] },
-  { screen: 'food-orders', state: 'fail', check: 8, element: /^(No food orders yet|page)$/, reason: NEW["8"] },
   { screen: 'home-signed-in', state: 'fail', check: 7, element: /^(Wallet balance unknown)$/, reason: NEW["7"] },
-  { screen: 'home-signed-in', state: 'fail', check: 8, element: /^(0 Wishlist)$/, reason: NEW["8"] },
   { screen: 'nestora', state: 'fail', check: 8, element: /^(0 Cities|0 Developers|0 Products|No matches yet|page)$/, reason: NEW["8"] },
-  { screen: 'payout-bank', state: 'fail', check: 8, element: /^(No bank account saved yet|page)$/, reason: NEW["8"] },
   { screen: 'product-detail', state: 'fail', check: 5, element: /^(— Review count unknown verified buyers only)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'profile', state: 'fail', check: 8, element: /^(page)$/, reason: NEW["8"] },
+  { screen: 'profile', state: 'fail', check: 8, element: /^(page)$/, reason: 'a menu that reads nothing from the server: its account card shows the account kept on the phone since sign-in, so no read of its own can fail (the failed reads are the app\'s start-up ones)' },
   { screen: 'services', state: 'fail', check: 5, element: /^(Check your connection and try again\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'track', state: 'fail', check: 8, element: /^(page)$/, reason: 'reached without an order id, Track Order is a search form that reads nothing until an id is typed; the reads that fail belong to the tabs underneath' },
 

@@ -101,11 +101,35 @@ describe('the address page', () => {
     expect(server.seen.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
-  it('a failed load says so above an empty card', async () => {
+  it('a failed load says so instead of offering a first address, and Try again reads it again', async () => {
     signIn();
+    const ok = server.handler;
     server.handler = (_q, res) => json(res, 500, { error: 'Boom' });
     render(<AddressesScreen />);
+    expect(await screen.findByText("Couldn't load your address")).toBeVisible();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText('Add address')).toBeNull();
+    server.handler = ok;
+    listed = { addresses: [{ address: '12 MG Road', city: 'Pune' }] };
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getByTestId('address-lines').textContent).toBe('12 MG Road\nPune'));
+    expect(screen.queryByText("Couldn't load your address")).toBeNull();
+  });
+
+  it('a save whose reload fails shows what was written, the failure and a way to read again', async () => {
+    signIn('tok-1', { id: 7, name: 'Asha', role: 'user' });
+    const ok = server.handler;
+    render(<AddressesScreen />);
+    fireEvent.click(await screen.findByText('Add address'));
+    const dialog = await screen.findByRole('dialog', { name: 'Save your address' });
+    fireEvent.change(within(dialog).getByLabelText('Flat / house, street, area (required)'), { target: { value: '12 MG Road' } });
+    fireEvent.change(within(dialog).getByLabelText('City (required)'), { target: { value: 'Pune' } });
+    server.handler = (req, res) => (req.method === 'PUT' ? json(res, 200, { success: true }) : json(res, 500, { error: 'Boom' }));
+    fireEvent.click(within(dialog).getByText('Save'));
     expect(await screen.findByText('Some data could not load: Boom')).toBeVisible();
-    expect(screen.getByText(EMPTY)).toBeVisible();
+    expect(screen.getByTestId('address-lines').textContent).toBe('12 MG Road\nPune');
+    server.handler = ok;
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Some data could not load: Boom')).toBeNull());
   });
 });

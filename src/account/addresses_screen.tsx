@@ -6,6 +6,7 @@ import { Api, seg } from '../core/net/api';
 import { readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, RetryButton } from '../core/ui/load_failure';
 import { LoginGate } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
@@ -71,19 +72,37 @@ export function AddressesScreen() {
     if (alive.current) setAddr(afterSave(out, listed));
   };
 
+  const refresher = (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
+      <IonRefresherContent style={{ color: '#2563eb' }} />
+    </IonRefresher>
+  );
+
   let body;
   if (!signedIn)
     body = <LoginGate icon={locationOutline} text="Login to save your address" />;
   else if (loading) body = <div className={styles.list}>{UiSkeleton.panel(150)}</div>;
+  // Nothing known: an empty card here would invite adding an address the account may already hold.
+  else if (error !== null && !hasAddress(addr))
+    body = (
+      <>
+        {refresher}
+        <LoadFailure title="Couldn't load your address" onRetry={() => void load()} />
+      </>
+    );
   else {
     const label = readText(addr, 'label');
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
-          <IonRefresherContent style={{ color: '#2563eb' }} />
-        </IonRefresher>
+        {refresher}
         <div className={styles.list}>
-          {error && <div className={styles.loadError}>{'Some data could not load: ' + error}</div>}
+          {/* Only after a save whose reload failed: the card shows what was written. */}
+          {error !== null && (
+            <div role="alert">
+              <div className={styles.loadError}>{'Some data could not load: ' + error}</div>
+              <RetryButton onRetry={() => void load()} />
+            </div>
+          )}
           <FadeUp index={0}>
             <section className={styles.card} style={{ background: cssColor(Ui.surface), color: cssColor(Ui.ink) }} aria-labelledby="addr-head">
               <h2 className={styles.head} id="addr-head">

@@ -148,17 +148,54 @@ describe('PayoutBankScreen', () => {
     expect(await writes()).toEqual([]);
   });
 
-  it('shows the bank failure as a banner and still lists the UPI ids', async () => {
-    await dev.addFault({ path: '/api/profile/2/bank', method: 'GET', status: 500, body: { error: 'Database error' } });
+  it.each([
+    {
+      name: 'the bank',
+      path: '/api/profile/2/bank',
+      line: "Couldn't load 1 section: bank account",
+      failedText: 'Bank load error: Database error',
+      kept: () => upiCard().getByText('ravitraders@okhdfc'),
+      gone: () => bankCard().queryByRole('button', { name: /bank account|Edit holder/ }),
+    },
+    {
+      name: 'the UPI list',
+      path: '/api/profile/2/upi',
+      line: "Couldn't load 1 section: UPI IDs",
+      failedText: "Couldn't load your UPI IDs.",
+      kept: () => bankCard().getByText('On file'),
+      gone: () => upiCard().queryByText(/No UPI IDs yet/),
+    },
+  ])('a failed read of $name keeps the other card and says what is missing', async ({ path, line, failedText, kept, gone }) => {
+    await dev.addFault({ path, method: 'GET', status: 500, body: { error: 'Database error' } });
     await showPage();
-    expect(screen.getByRole('alert')).toHaveTextContent('Bank load error: Database error');
-    expect(bankCard().getByRole('button', { name: 'Add bank account' })).toBeInTheDocument();
-    expect(upiCard().getByText('ravitraders@okhdfc')).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getByText(failedText)).toBeInTheDocument();
+    expect(kept()).toBeInTheDocument();
+    expect(gone()).toBeNull();
+  });
+
+  it('with both reads failing, says so instead of "no bank account", and Try again reads both again', async () => {
+    const user = userEvent.setup();
+    await dev.addFault({ path: '/api/profile/*', method: 'GET', status: 500 });
+    await signInAs('retailer');
+    render(
+      <IonApp>
+        <PayoutBankScreen />
+      </IonApp>,
+    );
+    expect(await screen.findByText("Couldn't load your payout details")).toBeInTheDocument();
+    expect(screen.queryByText(/No bank account saved yet/)).toBeNull();
+    await dev.clearFaults();
+    await user.click(screen.getByText('Try again'));
+    expect(await screen.findByText('ravitraders@okhdfc')).toBeInTheDocument();
+    expect(bankCard().getByText('On file')).toBeInTheDocument();
   });
 
   it('without a user id, sends no change and says the profile is still loading', async () => {
     const user = userEvent.setup();
-    const snacks = await showPage('retailer', (u) => delete u.id);
+    const snacks = await showPage();
+    // Without an id the page's reads fail; here the record loses its id once the page is up.
+    delete Session.instance.user!.id;
     await user.click(upiCard().getByRole('button', { name: 'Add UPI' }));
     await user.type(screen.getByLabelText('name@upi'), 'ravi.shop@okicici');
     await user.click(screen.getByRole('button', { name: 'Add' }));

@@ -8,6 +8,7 @@ import { Api, seg } from '../core/net/api';
 import { isMap, readText, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -55,6 +56,7 @@ export function PayoutBankScreen() {
   const [bank, setBank] = useState<JsonMap | null>(null);
   const [upis, setUpis] = useState<JsonMap[]>([]);
   const [error, setError] = useState<string | null>(null);
+  const [upiFailed, setUpiFailed] = useState(false);
   const [dialog, openDialog] = useDialog();
   const alive = useRef(true);
 
@@ -77,15 +79,17 @@ export function PayoutBankScreen() {
       nextError = String(e);
     }
     let nextUpis: JsonMap[] = [];
+    let nextUpiFailed = false;
     try {
       nextUpis = recordsAt(await Api.get(path + '/upi'), 'upis');
     } catch {
-      // An empty list, without a word.
+      nextUpiFailed = true;
     }
     if (!alive.current) return;
     setBank(nextBank);
     setUpis(nextUpis);
     setError(nextError);
+    setUpiFailed(nextUpiFailed);
     setLoading(false);
   }, []);
 
@@ -143,26 +147,35 @@ export function PayoutBankScreen() {
     void write((p) => Api.delete(p + '/upi/' + seg(readText(upi, 'id'))), 'UPI ID removed');
   }
 
+  const refresher = (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
+      <IonRefresherContent style={{ color: '#2563eb' }} />
+    </IonRefresher>
+  );
+  const bankFailed = error !== null;
+  const failed = [...(bankFailed ? ['bank account'] : []), ...(upiFailed ? ['UPI IDs'] : [])];
+
   let body;
   if (!session.signedIn) body = <LoginGate />;
   else if (loading) body = <div className={styles.list}>{UiSkeleton.panel(170)}</div>;
+  else if (bankFailed && upiFailed)
+    body = (
+      <>
+        {refresher}
+        <LoadFailure title="Couldn't load your payout details" onRetry={() => void load()} />
+      </>
+    );
   else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
-          <IonRefresherContent style={{ color: '#2563eb' }} />
-        </IonRefresher>
+        {refresher}
         <div className={styles.list}>
-          {error !== null && (
-            <div className={styles.errorBanner} role="alert">
-              Bank load error: {error}
-            </div>
-          )}
+          <PartialFailure names={failed} onRetry={() => void load()} />
           <FadeUp index={0}>
-            <BankCard bank={bank} onEdit={() => void saveBank()} />
+            <BankCard bank={bank} error={error} onEdit={() => void saveBank()} />
           </FadeUp>
           <FadeUp index={1}>
-            <UpiCard upis={upis} onAdd={() => void addUpi()} onPrimary={setPrimary} onDelete={deleteUpi} />
+            <UpiCard upis={upis} failed={upiFailed} onAdd={() => void addUpi()} onPrimary={setPrimary} onDelete={deleteUpi} />
           </FadeUp>
           <div className={styles.note}>
             These details pay YOUR earnings: retailer withdrawals, rider event payouts and booking settlements all use this account. Account number is stored encrypted;
@@ -189,7 +202,8 @@ export function PayoutBankScreen() {
   );
 }
 
-function BankCard({ bank, onEdit }: { bank: JsonMap | null; onEdit: () => void }) {
+/** The bank on file; when its read failed, the server's words and no button that would guess whether one is on file. */
+function BankCard({ bank, error, onEdit }: { bank: JsonMap | null; error: string | null; onEdit: () => void }) {
   return (
     <section className={styles.card} aria-label="Bank account">
       <div className={styles.head}>
@@ -197,7 +211,9 @@ function BankCard({ bank, onEdit }: { bank: JsonMap | null; onEdit: () => void }
         <h2>Bank account (for your payouts)</h2>
         {bank && <span className={styles.onFile}>On file</span>}
       </div>
-      {bank ? (
+      {error !== null ? (
+        <p className={styles.failText}>Bank load error: {error}</p>
+      ) : bank ? (
         <>
           <BankRowLine label="Holder" value={readText(bank, 'registered_name')} />
           <BankRowLine label="Bank" value={readText(bank, 'bank_name')} />
@@ -207,22 +223,26 @@ function BankCard({ bank, onEdit }: { bank: JsonMap | null; onEdit: () => void }
       ) : (
         <p className={styles.text}>No bank account saved yet. Add one so admin can pay your earnings via UTR transfer.</p>
       )}
-      <button type="button" className={styles.fullButton} onClick={onEdit}>
-        <IonIcon icon={bank ? createOutline : addOutline} aria-hidden="true" />
-        {bank ? 'Edit holder / IFSC / number' : 'Add bank account'}
-      </button>
+      {error === null && (
+        <button type="button" className={styles.fullButton} onClick={onEdit}>
+          <IonIcon icon={bank ? createOutline : addOutline} aria-hidden="true" />
+          {bank ? 'Edit holder / IFSC / number' : 'Add bank account'}
+        </button>
+      )}
     </section>
   );
 }
 
 interface UpiCardProps {
   upis: JsonMap[];
+  /** The list could not be read: none is known, so none is said to be missing. */
+  failed: boolean;
   onAdd: () => void;
   onPrimary: (upi: JsonMap) => void;
   onDelete: (upi: JsonMap) => void;
 }
 
-function UpiCard({ upis, onAdd, onPrimary, onDelete }: UpiCardProps) {
+function UpiCard({ upis, failed, onAdd, onPrimary, onDelete }: UpiCardProps) {
   return (
     <section className={styles.card} aria-label="UPI IDs">
       <div className={styles.head}>
@@ -232,7 +252,9 @@ function UpiCard({ upis, onAdd, onPrimary, onDelete }: UpiCardProps) {
           Add UPI
         </button>
       </div>
-      {upis.length === 0 ? (
+      {failed ? (
+        <p className={styles.failText}>Couldn't load your UPI IDs.</p>
+      ) : upis.length === 0 ? (
         <p className={styles.text}>No UPI IDs yet — the primary UPI (starred) receives instant payouts.</p>
       ) : (
         <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -7,6 +7,7 @@ import type { JsonMap } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { LoginGate } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
@@ -29,7 +30,7 @@ export function FoodOrdersScreen() {
     }
     setLoading(true);
     setError(null);
-    let list: JsonMap[] = [];
+    let list: JsonMap[] | null = null;
     let err: string | null = null;
     try {
       list = ordersOf(await Api.get('/api/food/my-orders'));
@@ -37,7 +38,8 @@ export function FoodOrdersScreen() {
       err = e instanceof ApiException || e instanceof Error ? e.message : String(e);
     }
     if (!alive.current) return;
-    setOrders(list);
+    // A failed read keeps the orders already shown.
+    if (list) setOrders(list);
     setError(err);
     setLoading(false);
   };
@@ -65,6 +67,7 @@ export function FoodOrdersScreen() {
       <>
         {refresher}
         <div className={styles.list}>
+          <PartialFailure names={error !== null ? ['food orders'] : []} onRetry={() => void load()} />
           {orders.map((o, i) => (
             <FadeUp key={i} index={i % 8} duration={420}>
               <OrderCard order={o} />
@@ -73,12 +76,18 @@ export function FoodOrdersScreen() {
         </div>
       </>
     );
+  else if (error !== null)
+    body = (
+      <>
+        {refresher}
+        <LoadFailure title="Couldn't load your food orders" onRetry={() => void load()} />
+      </>
+    );
   else
     body = (
       <>
         {refresher}
         {Ui.emptyState(restaurantOutline, 'No food orders yet', 'Order from the Food tab — every restaurant order lands here instantly.')}
-        {error && <p className={styles.errorCentre}>{error}</p>}
       </>
     );
 

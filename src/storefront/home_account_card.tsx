@@ -60,7 +60,7 @@ export function AccountCard({ model }: { model: HomeModel }) {
       <DkStatGrid
         cards={[
           <DkStatCard key="o" icon={receiptOutline} label="My orders" value={figure(model.statsLoaded && model.orderCount !== null ? String(model.orderCount) : UNKNOWN_FIGURE, 'Order count')} color={CHIP} color2={0xff06b6d4} onTap={push(screens.OrdersScreen)} />,
-          <DkStatCard key="w" icon={heartOutline} label="Wishlist" value={String(wishes.items.length)} color={0xff0ea5e9} color2={0xff0284c7} onTap={push(screens.WishlistScreen, { initialTab: 0 })} />,
+          <DkStatCard key="w" icon={heartOutline} label="Wishlist" value={figure(wishes.loaded ? String(wishes.items.length) : UNKNOWN_FIGURE, 'Wishlist count')} color={0xff0ea5e9} color2={0xff0284c7} onTap={push(screens.WishlistScreen, { initialTab: 0 })} />,
         ]}
       />
     </div>

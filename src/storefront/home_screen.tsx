@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { WishlistStore } from '../core/cart/wishlist';
 import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
@@ -34,6 +35,22 @@ function feedSection(view: () => ReactNode, show: boolean): ReactNode {
 /** Whether anything but the feed has content: then the feed's title and grid show even when the feed is empty. */
 export function hasFeedContent(m: HomeModel): boolean {
   return [m.grocery, m.food, m.cityPicks, m.trending, m.allProducts, m.recent, m.services, m.events].some((l) => l.length > 0);
+}
+
+/**
+ * What could not load, once the page's reads are done: the model's sections, and the wishlist
+ * (read at start-up, outside the page) while its count has never come.
+ */
+export function HomeFailures({ model }: { model: HomeModel }) {
+  const m = useListen(model);
+  const wishes = useListen(WishlistStore.instance);
+  if (m.loading) return null;
+  const wishlistMissing = wishes.failed && !wishes.loaded;
+  const retry = () => {
+    void model.load();
+    if (wishlistMissing) void wishes.refresh();
+  };
+  return <PartialFailure names={wishlistMissing ? [...m.failed, 'wishlist'] : m.failed} onRetry={retry} />;
 }
 
 /** The home tab. */
@@ -111,7 +128,7 @@ export function HomeScreen() {
           <div className={styles.page}>
             <CategoryStrip cats={m.cats} />
             <SlowReadSign loading={m.loading} />
-            {!m.loading && <PartialFailure names={m.failed} onRetry={() => void model.load()} />}
+            <HomeFailures model={model} />
             <BannerCarousel model={model} />
             {m.festOn && <FestHomeBanner />}
             <DealsRow model={model} />

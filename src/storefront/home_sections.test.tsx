@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
+import { WishlistStore } from '../core/cart/wishlist';
 import { config } from '../core/net/config';
 import { Session } from '../core/net/session';
 import { Product } from '../core/records/product';
@@ -12,6 +13,7 @@ import { AccountCard, walletText } from './home_account_card';
 import { DealsRow } from './home_deals_row';
 import { ActivityCard, ExploreSection, FaqSection } from './home_info_sections';
 import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
+import { HomeFailures } from './home_screen';
 import { HomeModel } from './home_state';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -21,6 +23,7 @@ beforeEach(() => {
   fakeMedia();
   push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
   tabJump.value = 0;
+  WishlistStore.instance._clearLocal();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -137,10 +140,12 @@ describe('account card', () => {
     const m = model({});
     render(<AccountCard model={m} />);
     expect(screen.getByText('Asha')).toBeInTheDocument();
-    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getAllByText('—')).toHaveLength(3);
     act(() => m.set({ statsLoaded: true, walletBalance: 1249.6, orderCount: 7 }));
+    act(() => Object.assign(WishlistStore.instance, { loaded: true }).notifyListeners());
     expect(screen.getByText('₹1250')).toBeInTheDocument();
     expect(screen.getByText('7')).toBeInTheDocument();
+    expect(screen.getByText('0')).toBeInTheDocument();
     act(() => Session.instance.setUser(null, null));
   });
 
@@ -149,9 +154,40 @@ describe('account card', () => {
     const m = model({});
     render(<AccountCard model={m} />);
     act(() => m.set({ statsLoaded: true, walletBalance: null, orderCount: null }));
+    act(() => Object.assign(WishlistStore.instance, { failed: true }).notifyListeners());
     expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
     expect(screen.getByText('Wallet balance unknown')).toBeInTheDocument();
     expect(screen.getByText('Order count unknown')).toBeInTheDocument();
+    expect(screen.getByText('Wishlist count unknown')).toBeInTheDocument();
     act(() => Session.instance.setUser(null, null));
+  });
+});
+
+describe('what could not load', () => {
+  it.each([
+    { name: 'nothing failed', failed: [], wishlistFailed: false, line: null },
+    { name: 'a section', failed: ['orders'], wishlistFailed: false, line: "Couldn't load 1 section: orders" },
+    { name: 'the wishlist never read', failed: ['orders'], wishlistFailed: true, line: "Couldn't load 2 sections: orders, wishlist" },
+  ])('$name', ({ failed, wishlistFailed, line }) => {
+    Object.assign(WishlistStore.instance, { failed: wishlistFailed });
+    const { container } = render(<HomeFailures model={model({ loading: false, failed })} />);
+    if (line === null) expect(container).toBeEmptyDOMElement();
+    else expect(screen.getByRole('status')).toHaveTextContent(line);
+  });
+
+  it('a wishlist read before stands, though its last read failed; Try again reads what is missing', () => {
+    const m = model({ loading: false, failed: ['wallet'] });
+    const load = vi.spyOn(m, 'load').mockResolvedValue(undefined);
+    const refresh = vi.spyOn(WishlistStore.instance, 'refresh').mockResolvedValue(undefined);
+    Object.assign(WishlistStore.instance, { loaded: true, failed: true });
+    render(<HomeFailures model={m} />);
+    expect(screen.getByRole('status')).toHaveTextContent("Couldn't load 1 section: wallet");
+    fireEvent.click(screen.getByText('Try again'));
+    expect(load).toHaveBeenCalledOnce();
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => Object.assign(WishlistStore.instance, { loaded: false }).notifyListeners());
+    fireEvent.click(screen.getByText('Try again'));
+    expect(refresh).toHaveBeenCalledOnce();
   });
 });
