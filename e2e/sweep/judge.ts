@@ -291,6 +291,8 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
   };
   for (const badge of all) {
     if (getComputedStyle(badge).position !== 'absolute') continue;
+    // A map's own tiles and markers lie in its box, which the map draws beside the card's text.
+    if (badge.closest('.leaflet-container')) continue;
     const br = badge.getBoundingClientRect();
     if (br.width < 1 || br.height < 1) continue;
     let tile: Element | null = null;
