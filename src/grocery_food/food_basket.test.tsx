@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../core/nav/nav';
 import { FoodCheckout } from '../app/screens';
-import { FoodBasket, FoodItem } from '../core/records/food';
+import { FOOD_BASKET_SNACKS, FoodBasket, FoodItem } from '../core/records/food';
 import { Ui } from '../core/ui/ui';
 import { FoodBasketBar, foodBasketAdd } from './food_basket';
 
@@ -26,7 +26,7 @@ describe('foodBasketAdd', () => {
     foodBasketAdd(biryani);
     foodBasketAdd(biryani);
     expect(FoodBasket.instance.count).toBe(2);
-    expect(snack).toHaveBeenLastCalledWith('Chicken Biryani added to basket ✓', { durationMs: 900 });
+    expect(snack).toHaveBeenLastCalledWith('Chicken Biryani added to basket ✓', { durationMs: 900, owner: FOOD_BASKET_SNACKS });
   });
 
   it("another restaurant's dish is refused naming both; Clear leaves exactly the new dish", () => {
