@@ -161,7 +161,8 @@ export function NestoraScreen() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#FAF9FF' }}>
+      {/* The page keeps its own light ground in both themes, so its text keeps the dark ink. */}
+      <IonContent style={{ '--background': '#FAF9FF', '--color': '#0f172a' }}>
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
