@@ -45,6 +45,8 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
   const [sort, setSort] = useState('featured');
   const [maxPrice, setMaxPrice] = useState(AU_MAX);
   const [failed, setFailed] = useState<AuCollection[]>([]);
+  // Until the first load ends the count has not come.
+  const [loaded, setLoaded] = useState(false);
   const alive = useRef(true);
 
   const load = async () => {
@@ -62,6 +64,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
     if (!alive.current) return;
     setItems(next);
     setFailed(missed);
+    setLoaded(true);
     setLoading(false);
   };
 
@@ -124,7 +127,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
         </div>
         <div className={styles.sortRow}>
           <b>
-            {failure.title !== undefined ? (
+            {!loaded || failure.title !== undefined ? (
               <>
                 <UnknownFigure label="Product count" /> products
               </>

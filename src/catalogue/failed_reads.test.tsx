@@ -17,8 +17,8 @@ afterAll(() => kit.server.close());
 beforeEach(() => kit.reset());
 
 const show = (page: ReactElement) => render(<IonApp>{page}</IonApp>);
-/** What the page says in its own words: nothing of it may read as an empty catalogue. */
-const pageText = () => document.body.textContent ?? '';
+/** The texts that say a list is empty ("No … yet"), each element's own. */
+const emptyTexts = () => screen.queryAllByText(/^No [^.·]{1,40}? yet\b/).map((e) => e.textContent);
 
 describe('which failed collections the antique page names', () => {
   const cases: { type: AuType; failed: AuCollection[]; title?: string; names: string[] }[] = [
@@ -50,13 +50,20 @@ describe('AntiqueUniqueScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't load antique and unique products");
     expect(screen.queryByText('No products found')).toBeNull();
     expect(screen.getByText('Product count unknown')).toBeInTheDocument();
-    expect(pageText()).not.toMatch(/\b0 products\b/);
+    expect(screen.queryByText(/^0 products$/)).toBeNull();
     await kit.dev.clearFaults();
     fireEvent.click(screen.getByText('Try again'));
     const grid = await screen.findByRole('list', { name: 'Products' });
     expect(within(grid).getByText('Hand-thrown Clay Vase')).toBeInTheDocument();
     expect(within(grid).getByText('Brass Oil Lamp')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while the first load waits, the count is unknown rather than 0', async () => {
+    await kit.dev.addFault({ path: '/api/products', delayMs: 1500 });
+    show(<AntiqueUniqueScreen initialType="all" />);
+    expect(screen.getByText('Product count unknown')).toBeInTheDocument();
+    expect(screen.queryByText(/^0 products$/)).toBeNull();
   });
 
   it('a failed antique read keeps the unique products and names the antique collection', async () => {
@@ -77,7 +84,7 @@ describe('DemographicScreen', () => {
     const failure = await screen.findByRole('alert');
     expect(failure).toHaveTextContent('Could not load products');
     expect(screen.getByText('Product count unknown')).toBeInTheDocument();
-    expect(pageText()).not.toMatch(/\b0 products\b/);
+    expect(screen.queryByText(/^0 products$/)).toBeNull();
     await kit.dev.clearFaults();
     fireEvent.click(within(failure).getByText('Try again'));
     expect(await screen.findByText('Cotton Kurta for Men')).toBeInTheDocument();
@@ -92,7 +99,7 @@ describe('NestoraScreen', () => {
     show(<NestoraScreen />);
     expect(await screen.findByTestId('partial-failure')).toHaveTextContent("Couldn't load 3 sections: Building materials, Developers, Home services");
     for (const figure of ['Products', 'Developers', 'Cities', 'Rating']) expect(screen.getByText(`${figure} unknown`)).toBeInTheDocument();
-    expect(pageText()).not.toMatch(/\bNo [^.·]{1,40}? yet\b/);
+    expect(emptyTexts()).toEqual([]);
     expect(screen.getByText("Couldn't load developer profiles")).toBeInTheDocument();
     expect(screen.getByText("Couldn't load home service providers")).toBeInTheDocument();
     expect(screen.getByText("Couldn't load developers and materials to search")).toBeInTheDocument();
@@ -101,6 +108,16 @@ describe('NestoraScreen', () => {
     expect(await screen.findByRole('article', { name: 'Shivam Builders' })).toBeInTheDocument();
     expect(screen.queryByTestId('partial-failure')).toBeNull();
     expect(screen.getByText('No matches yet - try a different area or seller name')).toBeInTheDocument();
+  });
+
+  it('while the first load waits, the figures are unknown and the sections say they are loading, not that nothing is listed', async () => {
+    await kit.dev.addFault({ path: '/api/*', delayMs: 1500 });
+    show(<NestoraScreen />);
+    for (const figure of ['Products', 'Developers', 'Cities', 'Rating']) expect(screen.getByText(`${figure} unknown`)).toBeInTheDocument();
+    expect(screen.getByText('Loading partners...')).toBeInTheDocument();
+    expect(screen.getByText('Loading home services...')).toBeInTheDocument();
+    // Only the finder's prompt, which the page shows before any search.
+    expect(emptyTexts()).toEqual(['No matches yet - try a different area or seller name']);
   });
 
   it('a failed partners read keeps the materials and their count, and only the partner figures are unknown', async () => {

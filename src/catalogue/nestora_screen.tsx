@@ -63,6 +63,8 @@ export function NestoraScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<NestoraRead[]>([]);
+  // Until the first load ends no figure has come.
+  const [loaded, setLoaded] = useState(false);
   const [search, setSearch] = useState('');
   const [shownQuery, setShownQuery] = useState('');
   const [nearby, setNearby] = useState('');
@@ -97,6 +99,7 @@ export function NestoraScreen() {
     }
     if (!alive.current) return;
     setFailed(missed);
+    setLoaded(true);
     setMaterials(m);
     setPartners(p);
     setServices(s);
@@ -143,7 +146,7 @@ export function NestoraScreen() {
   const nq = nearby.trim().toLowerCase();
   const productMatches = searched ? materials.filter((p) => p.name.toLowerCase().includes(nq)) : [];
   const avg = avgRating(partners);
-  const partnersFailed = failed.includes('partners');
+  const partnersKnown = loaded && !failed.includes('partners');
   const finderLine = finderFailure(failed);
 
   return (
@@ -183,10 +186,10 @@ export function NestoraScreen() {
         <div className={styles.grid4} style={{ paddingTop: 12 }}>
           {(
             [
-              [failed.includes('materials') ? null : String(materials.length), 'Products'],
-              [partnersFailed ? null : String(partners.length), 'Developers'],
-              [partnersFailed ? null : String(cities(partners)), 'Cities'],
-              [partnersFailed ? null : avg === 0 ? '—' : avg.toFixed(1), 'Rating'],
+              [loaded && !failed.includes('materials') ? String(materials.length) : null, 'Products'],
+              [partnersKnown ? String(partners.length) : null, 'Developers'],
+              [partnersKnown ? String(cities(partners)) : null, 'Cities'],
+              [partnersKnown ? (avg === 0 ? '—' : avg.toFixed(1)) : null, 'Rating'],
             ] as const
           ).map(([v, l]) => (
             <div key={l} className={styles.card} style={{ margin: 0, padding: 8, textAlign: 'center' }}>
@@ -245,7 +248,7 @@ export function NestoraScreen() {
         <Head badge="Trusted Partners" title="Home Developers & Designers" />
         {partners.length === 0 ? (
           <div className={styles.card} style={{ padding: 12 }}>
-            {loading ? 'Loading partners...' : partnersFailed ? "Couldn't load developer profiles" : 'No verified developer profiles listed yet — verified home developers open profiles from their dashboard.'}
+            {loading ? 'Loading partners...' : failed.includes('partners') ? "Couldn't load developer profiles" : 'No verified developer profiles listed yet — verified home developers open profiles from their dashboard.'}
           </div>
         ) : (
           partners.map((p, i) => {
@@ -285,7 +288,7 @@ export function NestoraScreen() {
         <Head badge="Experts" title="Home Service Providers" />
         {services.length === 0 ? (
           <div className={styles.card} style={{ padding: 12 }}>
-            {failed.includes('services') ? "Couldn't load home service providers" : 'No home service providers yet — they appear here once providers list their services.'}
+            {loading ? 'Loading home services...' : failed.includes('services') ? "Couldn't load home service providers" : 'No home service providers yet — they appear here once providers list their services.'}
           </div>
         ) : (
           <div className={styles.strip}>
