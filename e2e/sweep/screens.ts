@@ -175,7 +175,7 @@ export const SCREENS: Screen[] = [
   { name: 'categories', role: 'user', reach: push('CategoriesScreen'), page: 'categories-page', extra: F },
   { name: 'search', role: 'user', reach: push('SearchScreen', { initialQuery: 'kurta' }), page: 'search-page', extra: F },
   { name: 'official-store', role: 'user', reach: push('OfficialStoreScreen'), page: 'official-store-page', extra: F },
-  { name: 'antique-unique', role: 'user', reach: push('AntiqueUniqueScreen'), page: 'antique-unique-page', extra: F },
+  { name: 'antique-unique', role: 'user', reach: push('AntiqueUniqueScreen', { initialType: 'all' }), page: 'antique-unique-page', extra: F },
   { name: 'nestora', role: 'user', reach: push('NestoraScreen'), page: 'nestora-page', extra: F },
   { name: 'demographic', role: 'user', reach: push('DemographicScreen', { pageKey: 'men' }), page: 'demographic-page', extra: F },
   { name: 'event-tools', role: 'user', reach: push('EventToolsScreen', { initialTab: 0 }), page: 'event-tools-page', extra: F },

@@ -35,3 +35,19 @@ export function auFiltered(items: readonly JsonMap[], o: { type: AuType; maxPric
 
 export const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 export const capText = (max: number) => (max >= AU_MAX ? '₹50,000' : `₹${Math.round(max)}`);
+
+export type AuCollection = 'antique' | 'unique';
+const COLLECTION_NAME: Record<AuCollection, string> = { antique: 'Antique collection', unique: 'Unique collection' };
+
+/**
+ * What the page says about the collections whose read failed, for the type shown: `title` when
+ * nothing of that type could load (the page shows only the failure), else the names of the failed
+ * collections for the line above the products.
+ */
+export function auFailure(type: AuType, failed: readonly AuCollection[]): { title?: string; names: string[] } {
+  const wanted: AuCollection[] = type === 'all' ? ['antique', 'unique'] : [type];
+  if (wanted.every((t) => failed.includes(t))) {
+    return { title: `Couldn't load ${wanted.length === 2 ? 'antique and unique' : type} products`, names: [] };
+  }
+  return { names: failed.map((t) => COLLECTION_NAME[t]) };
+}

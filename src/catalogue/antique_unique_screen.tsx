@@ -9,10 +9,11 @@ import type { JsonMap } from '../core/net/json';
 import { Product } from '../core/records/product';
 import { BackButton } from '../core/ui/placeholder_page';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { ProductCard } from '../core/views/product_card';
 import { SearchAssist } from '../core/views/search_assist';
-import { AU_MAX, auFiltered, capText, markedItems, plural, type AuType } from './antique_rules';
+import { AU_MAX, auFailure, auFiltered, capText, markedItems, plural, type AuCollection, type AuType } from './antique_rules';
 import { CartAction } from './shopping_screen';
 import styles from './catalogue.module.css';
 
@@ -43,20 +44,27 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
   const [type, setType] = useState<AuType>(initialType);
   const [sort, setSort] = useState('featured');
   const [maxPrice, setMaxPrice] = useState(AU_MAX);
+  const [failed, setFailed] = useState<AuCollection[]>([]);
+  // Until the first load ends the count has not come.
+  const [loaded, setLoaded] = useState(false);
   const alive = useRef(true);
 
   const load = async () => {
     setLoading(true);
     const next: JsonMap[] = [];
+    const missed: AuCollection[] = [];
     for (const t of ['antique', 'unique'] as const) {
       try {
         next.push(...markedItems(await Api.get(`/api/products?product_type=${t}&limit=50`), t));
       } catch {
-        // Only this collection's products are missing.
+        // Only this collection's products are missing; the page names it.
+        missed.push(t);
       }
     }
     if (!alive.current) return;
     setItems(next);
+    setFailed(missed);
+    setLoaded(true);
     setLoading(false);
   };
 
@@ -71,6 +79,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
   }, []);
 
   const shown = useMemo(() => auFiltered(items, { type, maxPrice, search, sort }).map((m) => Product.from(m)), [items, type, maxPrice, search, sort]);
+  const failure = auFailure(type, failed);
   const band = shown.filter((p) => p.price <= 999);
   const pool = ['Antique', 'Unique', ...items.flatMap((m) => [String(m.name ?? ''), String(m.category ?? ''), String(m.subcategory ?? '')])];
 
@@ -117,7 +126,15 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           {hero('unique', 'linear-gradient(135deg, #4c1d95, #7c3aed)', 'Unique Handpicked', "One-of-a-kind handcrafted pieces by skilled artisans. Exclusive designs you won't find anywhere else.", 'Browse Unique Items')}
         </div>
         <div className={styles.sortRow}>
-          <b>{plural(shown.length, 'product')}</b>
+          <b>
+            {!loaded || failure.title !== undefined ? (
+              <>
+                <UnknownFigure label="Product count" /> products
+              </>
+            ) : (
+              plural(shown.length, 'product')
+            )}
+          </b>
         </div>
         <form className={styles.searchRow} role="search" onSubmit={(e) => (e.preventDefault(), focus.current?.blur())}>
           <label className={styles.field}>
@@ -150,8 +167,10 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             <IonSpinner aria-label="Loading" />
           </div>
         )}
-        {!loading && shown.length === 0 && Ui.emptyState(diamondOutline, 'No products found', 'Try adjusting your filters or search terms')}
-        {shown.length > 0 && (
+        {!loading && failure.title !== undefined && <LoadFailure title={failure.title} onRetry={() => void load()} />}
+        {!loading && failure.title === undefined && <PartialFailure names={failure.names} onRetry={() => void load()} />}
+        {!loading && failure.title === undefined && shown.length === 0 && Ui.emptyState(diamondOutline, 'No products found', 'Try adjusting your filters or search terms')}
+        {failure.title === undefined && shown.length > 0 && (
           <div className={styles.auGrid} role="list" aria-label="Products">
             {shown.map((p, i) => (
               <div key={p.id} role="listitem">

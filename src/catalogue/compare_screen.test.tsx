@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodBasket } from '../core/records/food';
@@ -79,11 +79,17 @@ describe('CompareScreen', () => {
     expect(FoodBasket.instance.count).toBe(1);
   });
 
-  it('a failed load leaves only the given product, so the table never opens', async () => {
+  it('a failed load says so with Try again instead of offering the given product alone; Try again brings the candidates', async () => {
     await kit.dev.addFault({ path: '/api/products', status: 500 });
     show(kit.listed(106), 'Home & Kitchen');
-    await screen.findByText('Compare (Home & Kitchen)');
-    expect(screen.getAllByRole('button', { name: /, Selected$/ })).toHaveLength(1);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Compare now' })).toBeDisabled());
+    expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't load products to compare");
+    expect(screen.queryByRole('button', { name: /, (Selected|Tap to add)$/ })).toBeNull();
+    expect(screen.getByText('1 of 4 selected')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Compare now' })).toBeDisabled();
+    await kit.dev.clearFaults();
+    await userEvent.setup().click(screen.getByText('Try again'));
+    expect(await screen.findByRole('button', { name: 'Steel Pressure Cooker 5 L, Selected' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /, Tap to add$/ }).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

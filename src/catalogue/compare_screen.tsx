@@ -6,6 +6,7 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import type { Product } from '../core/records/product';
 import { FoodBasket } from '../core/records/food';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -48,23 +49,34 @@ export function CompareScreen({ product, category }: { product: Product; categor
   const [loading, setLoading] = useState(true);
   const [showTable, setShowTable] = useState(false);
   const [label, setLabel] = useState('');
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
+
+  const load = async () => {
+    const cat = (category ?? '').trim();
+    let list: Product[];
+    let ok = true;
+    try {
+      list = compareCandidates(product, await Api.get(comparePath(cat)));
+    } catch {
+      list = [product];
+      ok = false;
+    }
+    if (!alive.current) return;
+    setCandidates(list);
+    setFailed(!ok);
+    setLabel(cat === '' ? 'All' : cat);
+    setLoading(false);
+  };
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
 
   useEffect(() => {
     alive.current = true;
-    const cat = (category ?? '').trim();
-    void (async () => {
-      let list: Product[];
-      try {
-        list = compareCandidates(product, await Api.get(comparePath(cat)));
-      } catch {
-        list = [product];
-      }
-      if (!alive.current) return;
-      setCandidates(list);
-      setLabel(cat === '' ? 'All' : cat);
-      setLoading(false);
-    })();
+    void load();
     return () => {
       alive.current = false;
     };
@@ -204,6 +216,8 @@ export function CompareScreen({ product, category }: { product: Product; categor
           </div>
         ) : showTable ? (
           table()
+        ) : failed ? (
+          <LoadFailure title="Couldn't load products to compare" onRetry={retry} />
         ) : (
           picker()
         )}

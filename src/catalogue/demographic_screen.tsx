@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '../core/net/api';
 import type { Product } from '../core/records/product';
 import { BackButton } from '../core/ui/placeholder_page';
+import { LoadFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { ProductCard } from '../core/views/product_card';
@@ -29,6 +30,8 @@ export function DemographicScreen({ pageKey }: { pageKey: string }) {
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  // Until a download succeeds the count is unknown, not 0.
+  const [received, setReceived] = useState(false);
   const [tile, setTile] = useState<DemoCat | undefined>(undefined);
   const [chip, setChip] = useState<string | undefined>(undefined);
   const [text, setText] = useState('');
@@ -41,11 +44,17 @@ export function DemographicScreen({ pageKey }: { pageKey: string }) {
       if (!list) throw new Error('The products could not be read.');
       if (!alive.current) return;
       setProducts(list);
+      setReceived(true);
       setError(undefined);
     } catch (e) {
       if (alive.current) setError(e instanceof Error ? e.message : String(e));
     }
     if (alive.current) setLoading(false);
+  };
+
+  const retry = () => {
+    setLoading(true);
+    void load();
   };
 
   useEffect(() => {
@@ -135,14 +144,24 @@ export function DemographicScreen({ pageKey }: { pageKey: string }) {
         )}
         <div className={styles.head}>
           <b>{c.title}</b>
-          <span>{loading ? 'Loading…' : `${shown.length} products`}</span>
+          <span>
+            {loading ? (
+              'Loading…'
+            ) : received ? (
+              `${shown.length} products`
+            ) : (
+              <>
+                <UnknownFigure label="Product count" /> products
+              </>
+            )}
+          </span>
         </div>
         {loading ? (
           <div className={styles.center}>
             <IonSpinner aria-label="Loading" />
           </div>
         ) : error !== undefined ? (
-          Ui.emptyState(cloudOfflineOutline, 'Could not load products', error)
+          <LoadFailure icon={cloudOfflineOutline} title="Could not load products" line={error} onRetry={retry} />
         ) : shown.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="Products" style={{ gap: 12 }}>
             {shown.map((p) => (

@@ -43,3 +43,14 @@ export const PROMISES: readonly [string, string][] = [
   ['Best Prices', 'Direct from manufacturers.'],
   ['Verified Sellers', 'All developers KYC-verified.'],
 ];
+
+/** The page's three reads, in the order it makes them. */
+export type NestoraRead = 'materials' | 'partners' | 'services';
+/** Each read as the failure line names it. */
+export const NESTORA_SECTION: Record<NestoraRead, string> = { materials: 'Building materials', partners: 'Developers', services: 'Home services' };
+
+/** The nearby finder's line when a list it searches could not load; none when both came. */
+export function finderFailure(failed: readonly NestoraRead[]): string | undefined {
+  const names = [failed.includes('partners') && 'developers', failed.includes('materials') && 'materials'].filter((n): n is string => typeof n === 'string');
+  return names.length === 0 ? undefined : `Couldn't load ${names.join(' and ')} to search`;
+}

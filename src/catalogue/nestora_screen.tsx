@@ -12,11 +12,12 @@ import { ModalFrame } from '../core/ui/modal_frame';
 import { presentOverlay } from '../core/ui/overlay';
 import { BackButton } from '../core/ui/placeholder_page';
 import { FadeUp } from '../core/ui/fade_up';
+import { PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { ProductCard } from '../core/views/product_card';
 import { productListOf } from './catalogue_rules';
-import { avatarColor, avgRating, cities, nearbyPartners, PROMISES, ratingOf, tags } from './nestora_rules';
+import { avatarColor, avgRating, cities, finderFailure, NESTORA_SECTION, nearbyPartners, PROMISES, ratingOf, tags, type NestoraRead } from './nestora_rules';
 import styles from './catalogue.module.css';
 
 const PURPLE = '#6D28D9';
@@ -61,6 +62,9 @@ export function NestoraScreen() {
   const [services, setServices] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<NestoraRead[]>([]);
+  // Until the first load ends no figure has come.
+  const [loaded, setLoaded] = useState(false);
   const [search, setSearch] = useState('');
   const [shownQuery, setShownQuery] = useState('');
   const [nearby, setNearby] = useState('');
@@ -76,22 +80,26 @@ export function NestoraScreen() {
     let p: JsonMap[] = [];
     let s: JsonMap[] = [];
     let err: string | undefined;
+    const missed: NestoraRead[] = [];
     try {
       m = productListOf(await Api.get('/api/products?product_type=homeDeveloper&limit=100'), ['products']) ?? [];
     } catch (e) {
       err = e instanceof Error ? e.message : String(e);
+      missed.push('materials');
     }
     try {
       p = listOf(await Api.get('/api/hd/partners'), 'partners');
     } catch {
-      // The section shows its empty text.
+      missed.push('partners');
     }
     try {
       s = listOf(await Api.get('/api/services?limit=100'), 'services');
     } catch {
-      // The strip shows its empty text.
+      missed.push('services');
     }
     if (!alive.current) return;
+    setFailed(missed);
+    setLoaded(true);
     setMaterials(m);
     setPartners(p);
     setServices(s);
@@ -138,6 +146,8 @@ export function NestoraScreen() {
   const nq = nearby.trim().toLowerCase();
   const productMatches = searched ? materials.filter((p) => p.name.toLowerCase().includes(nq)) : [];
   const avg = avgRating(partners);
+  const partnersKnown = loaded && !failed.includes('partners');
+  const finderLine = finderFailure(failed);
 
   return (
     <IonPage id="nestora-page">
@@ -154,7 +164,8 @@ export function NestoraScreen() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#FAF9FF' }}>
+      {/* The page keeps its own light ground in both themes, so its text keeps the dark ink. */}
+      <IonContent style={{ '--background': '#FAF9FF', '--color': '#0f172a' }}>
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
@@ -175,18 +186,19 @@ export function NestoraScreen() {
         <div className={styles.grid4} style={{ paddingTop: 12 }}>
           {(
             [
-              [String(materials.length), 'Products'],
-              [String(partners.length), 'Developers'],
-              [String(cities(partners)), 'Cities'],
-              [avg === 0 ? '—' : avg.toFixed(1), 'Rating'],
+              [loaded && !failed.includes('materials') ? String(materials.length) : null, 'Products'],
+              [partnersKnown ? String(partners.length) : null, 'Developers'],
+              [partnersKnown ? String(cities(partners)) : null, 'Cities'],
+              [partnersKnown ? (avg === 0 ? '—' : avg.toFixed(1)) : null, 'Rating'],
             ] as const
           ).map(([v, l]) => (
             <div key={l} className={styles.card} style={{ margin: 0, padding: 8, textAlign: 'center' }}>
-              <b style={{ color: PURPLE, fontWeight: 900, display: 'block' }}>{v}</b>
+              <b style={{ color: PURPLE, fontWeight: 900, display: 'block' }}>{v ?? <UnknownFigure label={l} />}</b>
               <span className={styles.muted}>{l}</span>
             </div>
           ))}
         </div>
+        {!loading && <PartialFailure names={failed.map((k) => NESTORA_SECTION[k])} onRetry={() => void load()} />}
         <section className={styles.card} style={{ padding: 12 }} aria-label="Find nearest">
           <b>
             <IonIcon icon={locationOutline} aria-hidden="true" /> Find Nearest Products &amp; Developers
@@ -199,7 +211,11 @@ export function NestoraScreen() {
               <IonIcon icon={searchOutline} aria-hidden="true" />
             </button>
           </form>
-          {devMatches.length === 0 && productMatches.length === 0 && <div className={styles.muted}>No matches yet - try a different area or seller name</div>}
+          {finderLine !== undefined ? (
+            <div className={styles.muted}>{finderLine}</div>
+          ) : (
+            devMatches.length === 0 && productMatches.length === 0 && <div className={styles.muted}>No matches yet - try a different area or seller name</div>
+          )}
           {devMatches.length > 0 && (
             <>
               <b>{`Developers near "${nearby.trim()}" · ${devMatches.length}`}</b>
@@ -232,7 +248,7 @@ export function NestoraScreen() {
         <Head badge="Trusted Partners" title="Home Developers & Designers" />
         {partners.length === 0 ? (
           <div className={styles.card} style={{ padding: 12 }}>
-            {loading ? 'Loading partners...' : 'No verified developer profiles listed yet — verified home developers open profiles from their dashboard.'}
+            {loading ? 'Loading partners...' : failed.includes('partners') ? "Couldn't load developer profiles" : 'No verified developer profiles listed yet — verified home developers open profiles from their dashboard.'}
           </div>
         ) : (
           partners.map((p, i) => {
@@ -272,7 +288,7 @@ export function NestoraScreen() {
         <Head badge="Experts" title="Home Service Providers" />
         {services.length === 0 ? (
           <div className={styles.card} style={{ padding: 12 }}>
-            No home service providers yet — they appear here once providers list their services.
+            {loading ? 'Loading home services...' : failed.includes('services') ? "Couldn't load home service providers" : 'No home service providers yet — they appear here once providers list their services.'}
           </div>
         ) : (
           <div className={styles.strip}>
@@ -308,9 +324,11 @@ export function NestoraScreen() {
           {loading ? (
             <IonProgressBar type="indeterminate" color="tertiary" />
           ) : shown.length === 0 ? (
-            <div className={styles.card} style={{ padding: 12 }}>
-              No building materials listed yet — sellers add cement, tiles, paint, doors, pipes etc. from their dashboard.
-            </div>
+            error === undefined && (
+              <div className={styles.card} style={{ padding: 12 }}>
+                No building materials listed yet — sellers add cement, tiles, paint, doors, pipes etc. from their dashboard.
+              </div>
+            )
           ) : (
             <div className={styles.materials} role="list" aria-label="Materials">
               {shown.map((p, i) => (
