@@ -159,7 +159,7 @@ export const KNOWN: Known[] = [
   { screen: 'service-booking', state: 'base', check: 2, element: /^(Choose a visit date to book)$/, detail: /under 24/, reason: NEW["2 under 24×24"] },
   { screen: 'service-provider-profile', state: 'base', check: 5, element: /^(Back)$/, detail: /^icon-contrast/, reason: NEW["icon-contrast"] },
   { screen: 'track-rider', state: 'base', check: 5, element: /^(NOW|Order placed|Order progress|Out for delivery|Preparing \/ rider assigned|Shop confirmed|Sunil Rider)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  // With every read failing (see NEW["8"]): not yet mended.
+  // With every read failing: screens with no read of their own that could fail, each with why.
   { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: 'the sixteen departments are built into the app and keep their stock pictures when the picture read fails: nothing on the page is lost to a failed read' },
   { screen: 'event-tools', state: 'fail', check: 8, element: /^(page)$/, reason: 'the Planner Tools read nothing from the server: the budget is worked out and the guest list kept on the phone, and the requirement is only sent; the reads that fail belong to the tabs underneath' },
   { screen: 'events', state: 'fail', check: 5, element: /^(Pull down to retry\.)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
