@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { bagHandleOutline, star } from 'ionicons/icons';
+import { bagHandleOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import type { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
+import { RatingChip } from '../core/views/product_card';
 import { gridCardTexts } from './search_rules';
 import styles from './search_grid_card.module.css';
 
@@ -19,12 +19,7 @@ export function SearchGridCard({ product }: { product: Product }) {
         {t.badge && <span className={styles.badge}>{t.badge}</span>}
       </div>
       <div className={styles.body}>
-        {t.rating && (
-          <span className={styles.rating} aria-label={`Rated ${t.rating}`}>
-            {t.rating}
-            <IonIcon icon={star} aria-hidden="true" />
-          </span>
-        )}
+        <RatingChip rating={product.rating} />
         <div className={styles.name}>{product.name}</div>
         <div className={styles.priceLine}>
           <b className={styles.price}>{t.price}</b>

@@ -50,7 +50,7 @@ describe('global search rules', () => {
   ])('$name', ({ n, want }) => expect(suggestPrice(n)).toBe(want));
 
   it.each([
-    { name: 'a discounted product in short supply', extra: { price: 620, mrp: 1000, stock: 3, rating: 4.25 }, want: { badge: '-38%', rating: '4.3', price: '₹620', mrp: '₹1000', off: '38% off', fewLeft: 'Only few left' } },
+    { name: 'a discounted product in short supply', extra: { price: 620, mrp: 1000, stock: 3, rating: 4.25 }, want: { badge: '-38%', price: '₹620', mrp: '₹1000', off: '38% off', fewLeft: 'Only few left' } },
     { name: 'full price, plenty in stock, unrated', extra: { price: 450, mrp: 450, stock: 40 }, want: { price: '₹450' } },
     { name: 'no stock figure says nothing about supply', extra: { price: 450, mrp: 0 }, want: { price: '₹450' } },
     { name: 'ten left is still few', extra: { price: 90, mrp: 100, stock: 10 }, want: { price: '₹90', mrp: '₹100', badge: '-10%', off: '10% off', fewLeft: 'Only few left' } },

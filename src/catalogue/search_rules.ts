@@ -3,7 +3,6 @@ import type { FoodItem, FoodRestaurant } from '../core/records/food';
 import type { EventItem, ServiceEntry } from '../core/records/event_service';
 import type { Product } from '../core/records/product';
 import { rupeeWhole } from '../core/ui/money';
-import { ratingText } from '../core/views/product_card_rules';
 
 export const dishFields = (d: FoodItem): readonly string[] => [d.name, d.restaurantName, textOf(d.raw.cuisine) ?? '', d.category, d.description];
 export const restaurantFields = (r: FoodRestaurant): readonly string[] => [r.name, r.cuisine, r.description, r.address];
@@ -126,7 +125,6 @@ export const moneyOrAsk = (n: number) => (n > 0 ? `₹${Math.round(n)}` : 'On re
 export interface GridCardTexts {
   /** The corner badge over the picture, "-38%". */
   badge?: string;
-  rating?: string;
   price: string;
   /** The list price, struck through, while the price is below it. */
   mrp?: string;
@@ -139,8 +137,6 @@ export interface GridCardTexts {
 export function gridCardTexts(p: Product): GridCardTexts {
   const pct = p.discountPercent;
   const out: GridCardTexts = { price: rupeeWhole(p.price) };
-  const rating = ratingText(p.rating);
-  if (rating !== undefined) out.rating = rating;
   if (p.price < p.mrp) out.mrp = rupeeWhole(p.mrp);
   if (pct > 0) {
     out.badge = `-${pct}%`;

@@ -35,7 +35,7 @@ function CardPicture({ product }: { product: Product }) {
 }
 
 /** The rating chip, only for a rating above 0. */
-function RatingChip({ rating }: { rating: number | undefined }) {
+export function RatingChip({ rating }: { rating: number | undefined }) {
   const text = ratingText(rating);
   if (text === undefined) return null;
   return (
