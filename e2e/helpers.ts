@@ -27,15 +27,8 @@ export function shown(page: Page, id: string) {
   return page.locator(`#${id}`).filter({ visible: true });
 }
 
-/**
- * Stores a session as an earlier sign-in in this browser would have (the browser build keeps it
- * in the page's storage), before the app starts.
- */
-export async function storeSession(page: Page, role: SeededRole = 'user'): Promise<{ token: string; user: Record<string, unknown> }> {
-  const api = caller(BASE);
-  const { token } = await api.login(seededEmail(role));
-  const me = await api.call('GET', '/api/auth/me', { token });
-  const user = me.body.user as Record<string, unknown>;
+/** Puts a session in the page's storage once, before the app's first start in this test. */
+export async function seedSession(page: Page, token: string, user: unknown): Promise<void> {
   await page.addInitScript(
     ([t, u]) => {
       // Frames share the top page's storage; a sandboxed one may not touch it at all.
@@ -47,6 +40,18 @@ export async function storeSession(page: Page, role: SeededRole = 'user'): Promi
     },
     [token, JSON.stringify(user)] as const,
   );
+}
+
+/**
+ * Stores a session as an earlier sign-in in this browser would have (the browser build keeps it
+ * in the page's storage), before the app starts.
+ */
+export async function storeSession(page: Page, role: SeededRole = 'user'): Promise<{ token: string; user: Record<string, unknown> }> {
+  const api = caller(BASE);
+  const { token } = await api.login(seededEmail(role));
+  const me = await api.call('GET', '/api/auth/me', { token });
+  const user = me.body.user as Record<string, unknown>;
+  await seedSession(page, token, user);
   return { token, user };
 }
 

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { seededEmail } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
+import { seedSession } from '../helpers';
 import { expect, test } from './fixtures';
 import { judgeDrawn, judgeIcons, type Finding } from './judge';
 import { judgeRoles } from './judge_roles';
@@ -51,17 +52,7 @@ async function storeSession(page: Page, base: string, who: Screen['role']): Prom
     token = (await api.login(seededEmail(who))).token;
   }
   const me = await api.call('GET', '/api/auth/me', { token });
-  const user = JSON.stringify(me.body.user);
-  await page.addInitScript(
-    ([t, u]) => {
-      if (window !== window.top) return;
-      if (sessionStorage.getItem('korvanel-e2e-seeded')) return;
-      sessionStorage.setItem('korvanel-e2e-seeded', '1');
-      localStorage.setItem('korvanel.secure.korvanel_token', t);
-      localStorage.setItem('korvanel.secure.korvanel_user', u);
-    },
-    [token, user] as const,
-  );
+  await seedSession(page, token, me.body.user);
 }
 
 /** Waits, up to `ms`, for spinners and skeletons on the showing layer to go. */
