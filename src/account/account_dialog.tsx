@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './account_dialog.module.css';
+import { useAlive } from './use_alive';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
@@ -82,13 +83,7 @@ export function DialogActions({ confirm, onConfirm, disabled = false, onCancel, 
   const [busy, setBusy] = useState(false);
   // The state lands a render late; a double tap must not get through in between.
   const pending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const press = async () => {
     if (disabled || pending.current) return;
     const answer = onConfirm();
