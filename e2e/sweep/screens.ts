@@ -132,6 +132,9 @@ async function serviceBooking(page: Page): Promise<void> {
 async function foodCheckout(page: Page): Promise<void> {
   await click('button[aria-label^="Add "]')(page);
   await tap('Order now')(page);
+  // Opening the checkout takes the basket's message back; the look waits out its closing slide.
+  await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ timeout: 8_000 });
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, undefined, { timeout: 1_000 }).catch(() => undefined);
 }
 
 export const SCREENS: Screen[] = [
