@@ -118,6 +118,33 @@ describe('root navigator', () => {
     expect(screen.getByText('G')).toBeInTheDocument();
     expect(screen.getByText('F')).toBeInTheDocument();
   });
+
+  it('a page pushed while the one under it is still popping is the one on top, and its own close works', async () => {
+    await mount();
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = navKey.push(Page, { label: 'H' }, none);
+    });
+    await screen.findByText('H');
+    let second: Promise<unknown> = Promise.resolve();
+    let secondDone = false;
+    await act(async () => {
+      // The back tap and the next push land before the pop has finished.
+      void navKey.pop();
+      second = navKey.push(Page, { label: 'I' }, none);
+      void second.then(() => (secondDone = true));
+    });
+    await screen.findByText('I');
+    await expect(first).resolves.toBeUndefined();
+    expect(secondDone).toBe(false);
+    expect(screen.queryByText('H')).toBeNull();
+    await act(async () => {
+      screen.getByText('close I').click();
+    });
+    await expect(second).resolves.toBe('done:I');
+    expect(screen.queryByText('I')).toBeNull();
+    expect(await navKey.canGoBack()).toBe(false);
+  });
 });
 
 describe('pages over sheets', () => {

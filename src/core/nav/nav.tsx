@@ -31,6 +31,8 @@ interface Entry {
   held?: boolean;
   /** The sheets and dialogs that were open when the page came: hidden under it while it stays. */
   covered?: Covered;
+  /** What was handed to the nav for this page: how the entry is found among the nav's views. */
+  page?: unknown;
 }
 
 interface EntryHandle {
@@ -76,7 +78,7 @@ export const fadeIn160: AnimationBuilder = (_base, opts: { enteringEl: HTMLEleme
 
 let nextId = 1;
 
-const settledEntry = (id: number): Entry => ({ id, result: undefined, resolve: () => {} });
+const settledEntry = (id: number, page?: unknown): Entry => ({ id, result: undefined, resolve: () => {}, page });
 
 /** The root navigator: one stack of full pages over Ionic's nav. */
 class RootNavigator {
@@ -113,14 +115,25 @@ class RootNavigator {
     if (this.busy === 0) void this.sync();
   };
 
-  /** Settles every entry whose page is no longer on the nav. */
+  /**
+   * Settles every entry whose page is no longer on the nav. Entries are matched to the nav's views
+   * by page, not by count: a pop still running when a push comes must settle the popped page, not
+   * the pushed one.
+   */
   private async sync(): Promise<void> {
     const el = this.el;
     if (!el) return;
     const len = await el.getLength();
+    const views = await Promise.all(Array.from({ length: len }, (_, i) => el.getByIndex(i)));
     if (this.busy > 0) return;
-    while (this.entries.length > Math.max(len, 1)) {
-      const e = this.entries.pop()!;
+    const onNav = new Set(views.map((v) => v?.component));
+    const kept: Entry[] = [];
+    const gone: Entry[] = [];
+    for (const e of this.entries) (e.page === undefined || onNav.has(e.page) ? kept : gone).push(e);
+    // The stack never runs empty: its first page stays whatever the nav says.
+    if (kept.length === 0 && gone.length) kept.push(gone.shift()!);
+    this.entries = kept;
+    for (const e of gone.reverse()) {
       this.leave(e);
       e.resolve(e.result);
     }
@@ -181,10 +194,11 @@ class RootNavigator {
       let resolve: (v: unknown) => void = () => {};
       const settled = new Promise<unknown>((r) => (resolve = r));
       // A page shows above every sheet and dialog open at the time, wherever it was pushed from.
-      const entry: Entry = { id, result: undefined, resolve, covered: coverOverlays() };
+      const page = this.host(Comp, props, id);
+      const entry: Entry = { id, result: undefined, resolve, covered: coverOverlays(), page };
       this.entries.push(entry);
       try {
-        await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+        await el.push(page, undefined, this.navOpts(opts));
         coverSettled(entry.covered);
         done = settled;
       } catch {
@@ -225,10 +239,11 @@ class RootNavigator {
       if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
       const id = nextId++;
       const at = this.entries.length - 1;
-      await el.push(this.host(Comp, props, id), undefined, this.navOpts(opts));
+      const page = this.host(Comp, props, id);
+      await el.push(page, undefined, this.navOpts(opts));
       await el.removeIndex(at, 1, { animated: false });
       // The new page stays over what the old one covered.
-      const [old] = this.entries.splice(at, 1, { ...settledEntry(id), covered: this.entries[at].covered });
+      const [old] = this.entries.splice(at, 1, { ...settledEntry(id, page), covered: this.entries[at].covered });
       old.resolve(undefined);
       return true;
     }, false);
@@ -240,19 +255,21 @@ class RootNavigator {
       const Comp = await this.resolveScreen(screen);
       if (this.entries.length <= 1) return this.setRoot(el, Comp, props, opts);
       const id = nextId++;
-      await el.insert(0, this.host(Comp, props, id), undefined, { animated: false });
+      const page = this.host(Comp, props, id);
+      await el.insert(0, page, undefined, { animated: false });
       await el.removeIndex(1, 1, { animated: false });
-      this.entries[0] = settledEntry(id);
+      this.entries[0] = settledEntry(id, page);
       return true;
     }, false);
   }
 
   private async setRoot<P extends object>(el: HTMLIonNavElement, Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
     const id = nextId++;
-    const ok = await el.setRoot(this.host(Comp, props, id), undefined, this.navOpts(opts));
+    const page = this.host(Comp, props, id);
+    const ok = await el.setRoot(page, undefined, this.navOpts(opts));
     if (!ok) return false;
     const removed = this.entries;
-    this.entries = [settledEntry(id)];
+    this.entries = [settledEntry(id, page)];
     for (const e of removed) {
       closeCovered(e.covered);
       e.resolve(undefined);
