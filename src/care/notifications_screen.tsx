@@ -162,7 +162,7 @@ export function NotificationsScreen() {
               {rows.map(tile)}
               <div className={styles.row} style={{ alignItems: 'flex-start' }}>
                 <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ flex: 'none', marginTop: 2 }} />
-                <span className={styles.small}>{FOOTER}</span>
+                <span className={styles.smallOnGround}>{FOOTER}</span>
               </div>
             </>
           ) : (

@@ -10,7 +10,7 @@ const RED = '#DC2626';
 function Choices({ label, words, value, onPick, colorOf }: { label: string; words: readonly string[]; value: string; onPick: (w: string) => void; colorOf: (w: string) => string }) {
   return (
     <div role="radiogroup" aria-label={label}>
-      <div className={styles.small} style={{ margin: '8px 0 6px' }}>
+      <div className={styles.smallOnGround} style={{ margin: '8px 0 6px' }}>
         {label}
       </div>
       <div className={styles.chips}>

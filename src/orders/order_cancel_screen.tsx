@@ -82,7 +82,7 @@ export function OrderCancelScreen({ order }: { order: JsonMap }) {
         ) : (
           <div className={styles.list}>
             <section className={styles.panel}>
-              <div className={styles.row} style={{ color: locked ? '#b91c1c' : '#047857' }}>
+              <div className={`${styles.row} ${locked ? styles.lockedLine : styles.openLine}`}>
                 <IonIcon icon={locked ? lockClosedOutline : busOutline} aria-hidden="true" />
                 <b>{locked ? 'It may be too late to cancel' : 'You CAN still cancel this order'}</b>
               </div>

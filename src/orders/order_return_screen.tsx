@@ -10,6 +10,7 @@ import { Ui } from '../core/ui/ui';
 import styles from './after_order.module.css';
 import { exchangeBody, isGroceryFood, itemKey, openRequests, orderIdOf, RETURN_REASONS, returnBody, returnItems, windowText, type ReturnMode } from './after_order_rules';
 import { decimalOf, wholeQty } from './track_rules';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 
 const MODES: { mode: ReturnMode; label: string; icon: string }[] = [
   { mode: 'return', label: 'Return', icon: returnDownBackOutline },
@@ -103,7 +104,9 @@ export function OrderReturnScreen({ order }: { order: JsonMap }) {
       <IonHeader>
         <IonToolbar style={{ '--background': '#0f172a', '--color': '#fff' }}>
           <BackButton />
-          <IonTitle>{`Order #${orderId} — return / exchange`}</IonTitle>
+          <IonTitle>
+            <ScaleDownText>{`Order #${orderId} — return / exchange`}</ScaleDownText>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -51,7 +51,7 @@ export function TrackTimeline({ order }: { order: JsonMap }) {
               <span className={styles.stepBox} style={{ background: done ? '#059669' : '#CBD5E1' }} aria-hidden="true">
                 <IonIcon icon={STEP_ICONS[i]} aria-hidden="true" />
               </span>
-              <span style={{ fontWeight: i === current ? 900 : 600, color: done ? '#0f172a' : '#64748b' }}>{label}</span>
+              <span style={{ fontWeight: i === current ? 900 : 600, color: done ? 'var(--korv-ink, #0f172a)' : 'var(--korv-muted, #64748b)' }}>{label}</span>
               {i === current && <span className={styles.now}>NOW</span>}
             </li>
           );

@@ -238,7 +238,7 @@ function Body({ st, details }: { st: ServicePlansState; details: (p: ServicePlan
       </section>
       <section className={styles.section} aria-label="Plan types">
         <h2>Plan types</h2>
-        <p className={styles.muted}>Filter the live plans below by what you need.</p>
+        <p className={`${styles.muted} ${styles.onPage}`}>Filter the live plans below by what you need.</p>
         <div className={styles.tiles}>
           {PLAN_TYPES.filter((t) => t.tile).map((t) => (
             <button key={t.key} type="button" aria-pressed={st.type === t.key} className={`${styles.tile} ${st.type === t.key ? styles.tileOn : ''}`} onClick={() => st.toggleTile(t.key)}>

@@ -6,6 +6,8 @@ export type ProductType = (typeof productTypes)[number];
 
 export const typeNames: Record<string, string> = { all: 'All Product', shopping: 'Shopping', grocery: 'Grocery', hotel: 'Hotel / Food', antique: 'Antique', unique: 'Unique' };
 export const typeColors: Record<string, string> = { all: '#7C3AED', shopping: '#0EA5E9', grocery: '#16A34A', hotel: '#F97316', antique: '#B45309', unique: '#BE185D' };
+/** Each type's colour dark enough for its name written on white or on its own faint tint. */
+export const typeInks: Record<string, string> = { ...typeColors, shopping: '#0369A1', grocery: '#15803D', hotel: '#C2410C' };
 export const typeIcons: Record<string, string> = { all: storefrontOutline, shopping: bagHandleOutline, grocery: leafOutline, hotel: restaurantOutline, antique: diamondOutline, unique: sparklesOutline };
 export const typeBlurbs: Record<string, string> = {
   all: 'All categories general product',
@@ -182,7 +184,7 @@ export function subsFor(productType: string, category: string | undefined): read
 export function catSheetGroups(productType: string): { header?: string; color: string; cats: readonly Cat[] }[] {
   return productTypes
     .filter((t) => t !== 'all' && (productType === 'all' || productType === t))
-    .map((t) => ({ header: productType === 'all' ? typeNames[t] : undefined, color: typeColors[t], cats: catalog[t] }));
+    .map((t) => ({ header: productType === 'all' ? typeNames[t] : undefined, color: typeInks[t], cats: catalog[t] }));
 }
 
 export function sellingTypesFor(productType: string): readonly string[] {

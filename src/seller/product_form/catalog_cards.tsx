@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, gridOutline, layersOutline, pricetag, pricetagOutline, pricetagsOutline, scaleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openBottomSheet } from '../../core/views/bottom_sheet';
-import { catColor, catSheetGroups, productTypes, sellingTypesFor, subsFor, typeBlurbs, typeColors, typeIcons, typeNames, unitDefFor, weightUnitChoices, weightUnits } from './catalog';
+import { catColor, catSheetGroups, productTypes, sellingTypesFor, subsFor, typeBlurbs, typeColors, typeIcons, typeInks, typeNames, unitDefFor, weightUnitChoices, weightUnits } from './catalog';
 import { Card, Field, RowIcon, SectionTitle } from './form_kit';
 import type { FormState } from './form_state';
 import { PickerTile, SheetOption, sheetPick } from './pick_sheet';
@@ -34,7 +34,7 @@ export function TypeCard({ f, set }: CardProps) {
               <span className={styles.typeBadge} style={{ background: color }}>
                 <IonIcon icon={typeIcons[key]} aria-hidden="true" />
               </span>
-              <span className={styles.typeName} style={{ color }}>
+              <span className={styles.typeName} style={{ color: typeInks[key] }}>
                 {typeNames[key]}
               </span>
               <span className={styles.typeBlurb}>{typeBlurbs[key]}</span>
