@@ -248,11 +248,11 @@ export function RequirementsTab() {
           </span>
           <span className={styles.change}>Change</span>
         </button>
-        <IonToggle checked={urgent} onIonChange={(e) => setUrgent(e.detail.checked)} justify="space-between">
+        <IonToggle className={styles.wrapToggle} checked={urgent} onIonChange={(e) => setUrgent(e.detail.checked)} justify="space-between">
           Priority / instant
           <div className={styles.muted}>Mark this urgent — shops see it first (30-min target)</div>
         </IonToggle>
-        <IonToggle checked={attach} onIonChange={(e) => setAttach(e.detail.checked)} justify="space-between">
+        <IonToggle className={styles.wrapToggle} checked={attach} onIonChange={(e) => setAttach(e.detail.checked)} justify="space-between">
           Attach my location
           <div className={styles.muted}>Attaches the picked delivery-location spot — shops near you find the request</div>
         </IonToggle>
