@@ -5,7 +5,6 @@ import { useAlive } from '../account/use_alive';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
-import { cssColor } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';
 import { listUnder, mapsOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
@@ -108,7 +107,8 @@ export function NotificationsScreen() {
   const tile = (row: JsonMap, i: number) => {
     const n = noticeView(row);
     const open = expanded.has(n.id);
-    const color = colorFor(n.type) ?? cssColor(Ui.ink);
+    // The tiles stay white in the dark theme too, so the plain icon takes the tile's own ink.
+    const color = colorFor(n.type) ?? '#0f172a';
     const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
     return (
       <FadeUp key={n.id + ':' + i} index={i % 6}>
