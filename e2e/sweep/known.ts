@@ -63,7 +63,7 @@ const NEW: Record<string, string> = {
 
 /** The dashboards, and the screens of roles.ts among them (their names start lower case after the desk). */
 const ROLE_SCREENS =
-  /^(vendor-.*|retailer-(stock-dialog|edit-product|order-accepted|product-hidden|empty-.*)|provider-(add-service|add-plan|price-dialog|service-hidden|booking-accepted|otp-dialog|empty-.*)|planner-(booking-confirm|booking-accepted|add-event|edit-event|add-venue|add-gallery|vendor-booking-moved|empty-.*)|delivery-(job-step|job-accepted|pool-claimed|pickup-otp|unavailable|return-to-shop|sos|zones|cod-close|withdraw|navigation.*|empty-.*)|admin-[a-z].*)$/;
+  /^(vendor-.*|retailer-(stock-dialog|edit-product|order-accepted|product-hidden|empty-.*)|provider-(add-service|add-plan|price-dialog|service-hidden|booking-accepted|otp-dialog|booking-completed|empty-.*)|planner-(booking-confirm|booking-accepted|add-event|edit-event|add-venue|add-gallery|vendor-booking-moved|empty-.*)|delivery-(job-step|job-accepted|job-offer|pool-claimed|pickup-otp|unavailable|return-to-shop|sos|zones|cod-close|cod-remitted|withdraw|navigation.*|empty-.*)|admin-[a-z].*)$/;
 
 
 export const KNOWN: Known[] = [
