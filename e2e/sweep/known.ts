@@ -171,7 +171,6 @@ export const KNOWN: Known[] = [
 
   // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
   { screen: /^delivery-/, state: 'fail', check: 8, element: /^No GPS fix yet/, reason: 'the dashboard\'s own "No GPS fix yet" line: the test browser has no position, which is no failed read' },
-  { screen: ROLE_SCREENS, state: 'any', check: 7, element: /^sweep-/, reason: "the dashboard hero cuts a long account name (a new account is named after its e-mail) with an ellipsis" },
   { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^color-contrast/, reason: NEW['color-contrast'] },
   { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^scrollable-region-focusable/, reason: NEW['scrollable-region-focusable'] },
   { screen: 'admin-promo-switched', state: 'any', check: 5, element: 'Delete', detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
