@@ -94,6 +94,12 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     return parts.length > 3 ? Number(parts[3]) : 1;
   };
 
+  /**
+   * The box an element is drawn in: a slotted element's is its slot's (a page's scroll box lies in the
+   * shadow of its ion-content, beneath the header), else its parent's.
+   */
+  const boxOf = (el: Element): Element | null => el.assignedSlot ?? parentOf(el);
+  const scrolls = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowY);
   /** The element's box as clipped by every scrolling or clipping box around it, and the viewport. */
   const clippedBox = (el: Element): { l: number; t: number; r: number; b: number } | null => {
     const rc = el.getBoundingClientRect();
@@ -101,7 +107,7 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
       t = rc.top,
       r = rc.right,
       b = rc.bottom;
-    for (let p = parentOf(el); p; p = parentOf(p)) {
+    for (let p = boxOf(el); p; p = boxOf(p)) {
       const cs = getComputedStyle(p);
       const pr = p.getBoundingClientRect();
       if (cs.overflowX !== 'visible') {
@@ -179,6 +185,40 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     }
     return false;
   };
+  /** The scroll boxes around an element, innermost first (through the slots of shadow roots). */
+  const scrollBoxes = (el: Element): Element[] => {
+    const out: Element[] = [];
+    for (let p = boxOf(el); p; p = boxOf(p)) if (scrolls(p)) out.push(p);
+    return out;
+  };
+  /**
+   * A strip pinned to the top of its scroll box (position: sticky, stuck there) over a control of the same
+   * box: the user scrolled the control on beneath it, as under the page's header.
+   */
+  const pinnedOver = (hit: Element, el: Element): boolean => {
+    for (let p: Element | null = hit; p; p = parentOf(p)) {
+      const cs = getComputedStyle(p);
+      if (cs.position !== 'sticky') continue;
+      const box = scrollBoxes(p)[0];
+      if (!box || !scrollBoxes(el).includes(box) || box.scrollTop <= 0) return false;
+      return Math.abs(p.getBoundingClientRect().top - (box.getBoundingClientRect().top + (parseFloat(cs.top) || 0))) < 1.5;
+    }
+    return false;
+  };
+  /**
+   * A floating button pinned over the page (fixed, or in ion-content's fixed slot) over a control the
+   * page can still scroll out from under it: the page keeps room at its end for that. A control it
+   * covers that no scroll brings clear is covered for good.
+   */
+  const floatsClearOf = (hit: Element, el: Element, rc: DOMRect): boolean => {
+    const button = hit.closest(CONTROL);
+    if (!button || button.contains(el)) return false;
+    let pinned = false;
+    for (let p: Element | null = button; p && !pinned; p = parentOf(p)) pinned = getComputedStyle(p).position === 'fixed' || p.getAttribute('slot') === 'fixed';
+    if (!pinned) return false;
+    const room = scrollBoxes(el).reduce((n, b) => n + Math.max(0, b.scrollHeight - b.clientHeight - b.scrollTop), 0);
+    return room >= rc.bottom - button.getBoundingClientRect().top;
+  };
   const paintedOver = new Map<Element, Element>();
   const probed: [HTMLElement, string, string][] = [];
   for (const d of decorative) {
@@ -248,6 +288,7 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     if (!ok && hit instanceof HTMLLabelElement && hit.htmlFor && hit.htmlFor === el.id) ok = true;
     // The page scrolls on under the main bar: what lies beneath it is below the fold, not covered.
     if (!ok && bar && bar.contains(hit) && !bar.contains(el)) continue;
+    if (!ok && (pinnedOver(hit, el) || floatsClearOf(hit, el, rc))) continue;
     if (!ok) add(2, name, `covered at its centre by ${nameOf(hit).slice(0, 40)} <${hit.tagName.toLowerCase()}>`);
   }
 

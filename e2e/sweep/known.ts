@@ -64,7 +64,7 @@ const NEW: Record<string, string> = {
 
 /** The dashboards, and the screens of roles.ts among them (their names start lower case after the desk). */
 const ROLE_SCREENS =
-  /^(vendor-.*|retailer-(stock-dialog|edit-product|order-accepted|product-hidden|empty-.*)|provider-(add-service|add-plan|price-dialog|service-hidden|booking-accepted|otp-dialog|empty-.*)|planner-(booking-confirm|booking-accepted|add-event|edit-event|add-venue|add-gallery|vendor-booking-moved|empty-.*)|delivery-(job-step|job-accepted|pool-claimed|pickup-otp|unavailable|return-to-shop|sos|zones|cod-close|withdraw|navigation.*|empty-.*)|admin-[a-z].*)$/;
+  /^(vendor-.*|retailer-(stock-dialog|edit-product|order-accepted|product-hidden|empty-.*)|provider-(add-service|add-plan|price-dialog|service-hidden|booking-accepted|otp-dialog|booking-completed|empty-.*)|planner-(booking-confirm|booking-accepted|add-event|edit-event|add-venue|add-gallery|vendor-booking-moved|empty-.*)|delivery-(job-step|job-accepted|job-offer|pool-claimed|pickup-otp|unavailable|return-to-shop|sos|zones|cod-close|cod-remitted|withdraw|navigation.*|empty-.*)|admin-[a-z].*)$/;
 
 
 export const KNOWN: Known[] = [
@@ -100,9 +100,7 @@ export const KNOWN: Known[] = [
   { screen: 'product-detail', state: 'any', check: 5, element: /^(0 reviews verified buyers only|Add to Cart|Inclusive of all taxes|Only 3 left — order soon|₹1,299)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'product-detail', state: 'base', check: 6, element: /^(S, not available|XL, not available)$/, reason: NEW["6"] },
   { screen: 'product-list', state: 'base', check: 5, element: /^(11 of 100 products|Max Price:|Sort products|Try|₹20,000\+)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'provider-My Services', state: 'base', check: 2, element: /^(Options for Fan & Light Fitting)$/, detail: /covered/, reason: NEW["2 covered"] },
   { screen: 'restaurant', state: 'base', check: 5, element: /^(Butter Naan, made fresh at Spice Hub\.|Dal Makhani, made fresh at Spice Hub\.|Paneer Butter Masala, made fresh at Spice Hub\.|₹299)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
-  { screen: 'retailer-My Products', state: 'base', check: 2, element: /^(Analytics)$/, detail: /covered/, reason: NEW["2 covered"] },
   { screen: 'retailer-Orders', state: 'base', check: 5, element: /^(\d{1,2} \w{3} \d{4}, \d{2}:\d{2}|Accept|Analytics|Asha Verma|Deals|Farah <b>Ali<\/b>|My Products|Paid|Payment Verified|Pending|Search orders \(id \/ status \/ buyer \/ item\)|Track order)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'retailer-Payouts', state: 'any', check: 5, element: /^(Analytics|Orders|Reviews|Try again|Weekly window open)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
   { screen: 'search', state: 'any', check: 5, element: /^(50 matches|Cotton Kurta for Men|Filter|Shopping|Sort|kurta)$/, detail: /^color-contrast/, reason: NEW["color-contrast"] },
@@ -153,17 +151,8 @@ export const KNOWN: Known[] = [
 
   // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
   { screen: /^delivery-/, state: 'fail', check: 8, element: /^No GPS fix yet/, reason: 'the dashboard\'s own "No GPS fix yet" line: the test browser has no position, which is no failed read' },
-  { screen: ROLE_SCREENS, state: 'any', check: 7, element: /^(Retailer Dashboard|Delivery Dashboard|Event Planner Dashboard|Events, venues & bookings at a glance|Kiran Home Services)$/, reason: NEW['7'] },
-  { screen: ROLE_SCREENS, state: 'any', check: 7, element: /^sweep-/, reason: "the dashboard hero cuts a long account name (a new account is named after its e-mail) with an ellipsis" },
   { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^color-contrast/, reason: NEW['color-contrast'] },
   { screen: ROLE_SCREENS, state: 'any', check: 5, element: /./, detail: /^scrollable-region-focusable/, reason: NEW['scrollable-region-focusable'] },
   { screen: 'admin-promo-switched', state: 'any', check: 5, element: 'Delete', detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
-  { screen: /^(vendor-Orders|(retailer|vendor)-order-accepted)$/, state: 'any', check: 2, element: /^(Delhivery|Ekart)$/, detail: /under 24/, reason: NEW['2 under 24×24'] },
-  { screen: 'retailer-edit-product', state: 'any', check: 2, element: /./, detail: /under 24/, reason: 'the product form (as on Add Product) has switches and photo buttons under 24×24 px' },
-  { screen: /^admin-(gate-switched|order-moved|festival-sheet|festival-shown)$/, state: 'any', check: 2, element: /./, detail: /under 24/, reason: NEW['2 under 24×24'] },
-  { screen: /^admin-[a-z]/, state: 'base', check: 2, element: 'Website panel', detail: /covered at its centre by Admin Console <ion-toolbar>/, reason: "with the console scrolled, the hit at the website panel button's centre lands on its toolbar: to look into" },
-  { screen: /^(delivery-pool-claimed|planner-booking-accepted|provider-service-hidden)$/, state: 'base', check: 2, element: /./, detail: /covered at its centre by (COD <button>|(Delivery|Event Planner|Provider) Dashboard <(ion-toolbar|ion-title|span)>)/, reason: 'with the page kept scrolled, a card lies under the pinned header or tab strip (it scrolls on below them)' },
-  { screen: /^(vendor-My Products|retailer-empty-My Products)$/, state: 'any', check: 2, element: 'Analytics', detail: /covered at its centre by Add Product/, reason: "at 412 px the \"Add Product\" button covers the Analytics tab" },
   { screen: 'provider-service-hidden', state: 'any', check: 5, element: /^Options for /, detail: /^icon-contrast/, reason: NEW['icon-contrast'] },
-  { screen: 'provider-service-hidden', state: 'any', check: 7, element: 'Split AC Service & Gas Top-up', reason: NEW['7'] },
 ];

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import type { SeededRole } from '../../devserver/control';
+import { devControl, type SeededRole } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { PLACE_KEY, type PlaceBefore } from './judge_roles';
 import type { Extra, Screen } from './screens';
@@ -103,6 +103,57 @@ const freshAs =
     await page.evaluate((name) => window.__korvanelTest!.openScreenWith(name, {}), screen);
   };
 
+/** The devserver the page was served from, for the steps a user of another role would take. */
+const serverOf = (page: Page) => devControl(new URL(page.url()).origin);
+
+/**
+ * The rider's offer of a new pool order: the dashboard's poll, on a clock run on by a minute, finds an
+ * order added to the pool after its first look.
+ */
+const jobOffer: Step = async (page) => {
+  await page.clock.install();
+  await page.evaluate(() => window.__korvanelTest!.openScreenWith('DeliveryDashboardScreen', {}));
+  const dash = showing(page, 'delivery-dashboard-page');
+  await first(dash.getByRole('tab', { name: 'Available', exact: true })).click();
+  // The poll's first look, once the pool is shown, is what the new order is new against.
+  await first(dash.getByRole('listitem', { name: /^Pool order / })).waitFor({ timeout: 10_000 });
+  const looked = page.waitForResponse((r) => r.url().includes('/api/data/available-orders'), { timeout: 10_000 });
+  await page.clock.fastForward(30_000);
+  await looked;
+  await page.waitForTimeout(300);
+  await serverOf(page).addPoolOrder({ order_id: '7201' });
+  const offer = first(page.getByRole('dialog', { name: 'New order to accept' }));
+  for (let tick = 0; tick < 3 && !(await offer.isVisible()); tick++) {
+    await page.clock.fastForward(30_000);
+    await offer.waitFor({ timeout: 4_000 }).catch(() => undefined);
+  }
+  await offer.waitFor({ timeout: 4_000 });
+};
+
+/** Waits for the messages on screen to go, so the next step's own can be told from them. */
+const toastsGone: Step = async (page) => {
+  await page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, undefined, { timeout: 10_000 }).catch(() => undefined);
+};
+
+/** The visit in progress asks for the customer's code, and is completed with it where the provider scrolled to it. */
+const completedWithCode: Step = async (page) => {
+  const card = first(panel(page, PROVIDER).getByRole('article').filter({ has: page.getByRole('button', { name: 'Generate OTP', exact: true }) }));
+  await card.waitFor({ timeout: 10_000 });
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.getByRole('button', { name: 'Generate OTP', exact: true }).click();
+  await inDialog('Customer OTP', 'Mark OTP Pending')(page);
+  await toastsGone(page);
+  const same = (p: Page) => panel(p, PROVIDER).getByRole('article', { name, exact: true });
+  await same(page).getByRole('button', { name: 'Enter OTP & Complete' }).waitFor({ timeout: 10_000 });
+  const code = await serverOf(page).serviceCode(name.slice(name.lastIndexOf('#') + 1));
+  await keepPlace(PROVIDER.page, 'Enter OTP & Complete', (p) => same(p).getByRole('button', { name: 'Enter OTP & Complete' }), inDialog('Complete booking', 'Complete', ['Customer OTP (4 digits)', code]))(page);
+  // The completion's message comes after the step's wait for one: it goes before the look.
+  const done = page.getByText('Service completed ✓ — coins credited!');
+  await done.waitFor({ timeout: 8_000 }).catch(() => undefined);
+  await done.waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined);
+  await toastsGone(page);
+};
+
 const push = (screen: string) => ({ screen });
 
 interface Desk {
@@ -152,6 +203,7 @@ export const ROLE_SCREENS: Screen[] = [
   on(PROVIDER, 'service-hidden', keepPlace(PROVIDER.page, 'Hide service', (p) => p.getByRole('button', { name: /^Options for / }).last(), async (p) => first(p.getByRole('menuitem', { name: /^(Hide service|Set live)$/ })).click())),
   on(PROVIDER, 'booking-accepted', seq(tab('Bookings'), keepPlace(PROVIDER.page, 'Accept', (p) => panel(p, PROVIDER).getByRole('button', { name: 'Accept', exact: true })))),
   on(PROVIDER, 'otp-dialog', seq(tab('Bookings'), open('Generate OTP', 'Customer OTP'))),
+  on(PROVIDER, 'booking-completed', seq(tab('Bookings'), completedWithCode)),
   ...empty(PROVIDER),
 
   // The event planner.
@@ -174,6 +226,8 @@ export const ROLE_SCREENS: Screen[] = [
   on(DELIVERY, 'sos', open('SOS', 'Emergency SOS')),
   on(DELIVERY, 'zones', seq(tab('Available'), open(/^Edit (My Zone|zones)$/))),
   on(DELIVERY, 'cod-close', seq(tab('COD'), open(/^Collect/))),
+  on(DELIVERY, 'cod-remitted', seq(tab('COD'), keepPlace(DELIVERY.page, 'Remit cash now (online)', (p) => panel(p, DELIVERY).getByRole('button', { name: 'Remit cash now (online)' })))),
+  { name: 'delivery-job-offer', role: 'delivery', reach: { steps: jobOffer }, page: 'delivery-dashboard-page', extra: [] },
   on(DELIVERY, 'withdraw', seq(tab('Earnings'), open('Request Withdrawal', 'Request withdrawal'))),
   {
     name: 'delivery-navigation',

@@ -14,7 +14,7 @@ import styles from './zones.module.css';
 /** Opens a sheet and answers what it was saved with; none when cancelled or dismissed. */
 async function sheetResult<R>(label: string, body: (done: (r: R) => void, cancel: () => void) => React.ReactNode): Promise<R | undefined> {
   let result: R | undefined;
-  await openBottomSheet(label, '#ffffff', (close) =>
+  await openBottomSheet(label, Ui.dark ? '#111c31' : '#ffffff', (close) =>
     body((r) => {
       result = r;
       close();

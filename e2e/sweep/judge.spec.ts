@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { judgeDrawn } from './judge';
+
+/**
+ * The covered-control check on small pages shaped like the app's: a header over a page whose scroll
+ * box lies in the shadow of its content element (as ion-content's does), with the page scrolled.
+ * What the user scrolled on beneath a header, a pinned strip or a floating button is not covered;
+ * what lies under something for good is.
+ */
+
+const PAGE = (body: string, fixed = '') => `
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  #page { position: fixed; inset: 0; display: flex; flex-direction: column; }
+  header { height: 56px; flex: none; background: #0e7490; color: #fff; position: relative; z-index: 2; }
+  page-content { display: block; flex: 1; min-height: 0; position: relative; }
+  button { display: block; width: 200px; height: 44px; margin: 12px; }
+  .strip { position: sticky; top: 0; z-index: 1; height: 48px; background: #fff; }
+  .fab { position: fixed; right: 16px; bottom: 16px; width: 140px; height: 52px; margin: 0; }
+  .room { height: 1200px; }
+</style>
+<div id="page">
+  <header><span>Dashboard</span></header>
+  <page-content>${body}${fixed}</page-content>
+</div>
+<script>
+  customElements.define('page-content', class extends HTMLElement {
+    constructor() {
+      super();
+      this.attachShadow({ mode: 'open' }).innerHTML = '<main style="height:100%;overflow-y:auto"><slot></slot></main><slot name="fixed"></slot>';
+    }
+  });
+</script>`;
+
+const cases: { name: string; html: string; scroll: number; covered: string[] }[] = [
+  { name: 'a button scrolled on under the header', html: PAGE('<button>Website panel</button><div class="room"></div>'), scroll: 40, covered: [] },
+  {
+    name: 'a card laid over a button',
+    html: PAGE('<div style="position:relative"><button>Accept</button><div style="position:absolute;inset:0;background:#eee">Card</div></div><div class="room"></div>'),
+    scroll: 0,
+    covered: ['Accept'],
+  },
+  { name: 'a button scrolled on under a pinned strip', html: PAGE('<div class="strip">Tabs</div><div style="height:100px"></div><button>Accept order</button><div class="room"></div>'), scroll: 160, covered: [] },
+  {
+    name: 'a pinned strip laid over a button before any scroll',
+    html: PAGE('<div class="strip" style="margin-bottom:-40px">Tabs</div><button>Accept order</button><div class="room"></div>'),
+    scroll: 0,
+    covered: ['Accept order'],
+  },
+  {
+    name: 'a floating button over a control the page scrolls out from under it',
+    html: PAGE('<div style="height:640px"></div><button style="margin-left:150px">Analytics</button><div class="room"></div>', '<button class="fab" slot="fixed">Add Product</button>'),
+    scroll: 0,
+    covered: [],
+  },
+  {
+    name: 'a floating button over the last control, with no room left',
+    html: PAGE('<div style="height:640px"></div><button style="margin-left:150px">Analytics</button>', '<button class="fab" slot="fixed">Add Product</button>'),
+    scroll: 0,
+    covered: ['Analytics'],
+  },
+];
+
+for (const c of cases) {
+  test(`the covered check: ${c.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.setContent(c.html);
+    await page.evaluate((top) => {
+      const main = document.querySelector('page-content')!.shadowRoot!.querySelector('main')!;
+      main.scrollTop = top;
+    }, c.scroll);
+    const { findings } = await page.evaluate(judgeDrawn, { failingReads: false, page: '#page', withBar: false, layersOnTop: [] });
+    const covered = findings.filter((f) => f.check === 2 && f.detail.startsWith('covered at its centre by')).map((f) => f.element);
+    expect(covered).toEqual(c.covered);
+  });
+}
