@@ -160,19 +160,17 @@ describe('the load and the figures', () => {
   });
 
   it.each([
-    { name: 'dashboard and orders fail', fail: ['/api/admin/dashboard', '/api/admin/orders'], line: 'figures, orders' },
-    { name: 'only orders fail', fail: ['/api/admin/orders'], line: 'orders' },
-    { name: 'only reviews fail', fail: ['/api/admin/reviews'], line: 'reviews' },
-  ])('$name: the failure line alone tells it, once', async ({ fail, line }) => {
+    { name: 'dashboard and orders fail: the dashboard speaks', fail: ['/api/admin/dashboard', '/api/admin/orders'], notice: 'Some data could not load: Dashboard down', line: 'figures, orders' },
+    { name: 'only orders fail', fail: ['/api/admin/orders'], notice: 'Some data could not load: Orders down', line: 'orders' },
+    { name: 'only reviews fail: no notice', fail: ['/api/admin/reviews'], notice: null, line: 'reviews' },
+  ])('$name', async ({ fail, notice, line }) => {
     const texts: Record<string, string> = { '/api/admin/dashboard': 'Dashboard down', '/api/admin/orders': 'Orders down', '/api/admin/reviews': 'Reviews down' };
     replies['/api/admin/reviews'] = { reviews: [{ id: 1, comment: 'fine' }] };
     for (const p of fail) replies[p] = { status: 500, body: { error: texts[p] } };
     await showConsole();
+    const notices = screen.queryAllByRole('alert').filter((a) => a.textContent?.startsWith('Some data could not load'));
+    expect(notices.map((a) => a.textContent)).toEqual(notice ? [notice] : []);
     expect(screen.getByTestId('partial-failure')).toHaveTextContent(`Couldn't load ${fail.length} ${fail.length === 1 ? 'section' : 'sections'}: ${line}`);
-    // Above the tabs nothing else repeats it (the tab showing may say what it could not load).
-    const above = screen.queryAllByRole('alert').filter((a) => !screen.getByRole('tabpanel').contains(a));
-    expect(above).toEqual([]);
-    expect(screen.queryByText(/could not load/i)).toBeNull();
     if (fail.includes('/api/admin/dashboard')) {
       // Figures never received are unknown, not ₹0 and 0.
       expect(screen.queryByText('₹0')).toBeNull();

@@ -136,6 +136,7 @@ export function AdminConsoleScreen() {
   const alive = useRef(true);
   const [data, setData] = useState<ConsoleData>(emptyConsole);
   const [loading, setLoading] = useState(() => Session.instance.signedIn);
+  const [error, setError] = useState<string | null>(null);
   const content = useKeptPlace(loading);
   const [orderFilter, setOrderFilter] = useState('');
   const [reviewFilter, setReviewFilter] = useState('');
@@ -152,7 +153,10 @@ export function AdminConsoleScreen() {
   const fetchAll = useCallback(async () => {
     const d = await loadConsole({ ...query.current });
     if (!alive.current) return;
-    if (d) setData(d);
+    if (d) {
+      setData(d);
+      setError(d.error);
+    }
     setLoading(false);
   }, []);
 
@@ -162,6 +166,7 @@ export function AdminConsoleScreen() {
       return;
     }
     setLoading(true);
+    setError(null);
     await fetchAll();
   }, [fetchAll]);
 
@@ -256,6 +261,7 @@ export function AdminConsoleScreen() {
           <StatsGrid data={data} name={session.displayName} />
           <div className={styles.gap10} />
           <QuickActions />
+          {error !== null && <div className={styles.notice} role="alert">{'Some data could not load: ' + error}</div>}
           <PartialFailure names={data.failed} onRetry={() => void load()} />
           <div className={styles.gap12} />
           <div className={styles.spacer} />

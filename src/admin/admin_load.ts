@@ -22,6 +22,8 @@ export interface ConsoleData {
   gates: JsonMap;
   cityRows: JsonMap[];
   festivals: JsonMap[];
+  /** The dashboard's failure, else the orders' failure, else none. */
+  error: string | null;
   /** The reads that failed, so an outage is not shown as an empty console. */
   failed: ConsolePart[];
 }
@@ -48,6 +50,7 @@ export function emptyConsole(): ConsoleData {
     gates: {},
     cityRows: [],
     festivals: [],
+    error: null,
     failed: [],
   };
 }
@@ -59,25 +62,35 @@ export interface ConsoleQuery {
   search: string;
 }
 
+// An ApiException's text form is its message.
+const errText = (e: unknown): string => String(e);
+
 /**
  * The fourteen reads of the console, started together (the client's gate lets six run at a time),
- * each failing on its own into an empty holder and named in `failed`. Without a session nothing is
- * asked and none is returned.
+ * each failing on its own into an empty holder and named in `failed`. The dashboard's and the
+ * orders' failure texts are kept, the dashboard's first. Without a session nothing is asked and
+ * none is returned.
  */
 export async function loadConsole(q: ConsoleQuery): Promise<ConsoleData | null> {
   if (!Session.instance.signedIn) return null;
   const d = emptyConsole();
   const failed = new Set<ConsolePart>();
-  const read = (part: ConsolePart, path: string, use: (reply: JsonMap) => void) =>
-    Api.get(path).then(use, () => {
+  const read = (part: ConsolePart, path: string, use: (reply: JsonMap) => void, onError?: (e: unknown) => void) =>
+    Api.get(path).then(use, (e: unknown) => {
       failed.add(part);
+      onError?.(e);
     });
   await Promise.all([
-    read('figures', '/api/admin/dashboard', (r) => (d.dash = r)),
-    read('orders', ordersPath(q.orderFilter, q.search), (r) => {
-      d.orders = rowsUnder(r, 'orders');
-      d.ordersTotal = _i(r['total']);
-    }),
+    read('figures', '/api/admin/dashboard', (r) => (d.dash = r), (e) => (d.error = errText(e))),
+    read(
+      'orders',
+      ordersPath(q.orderFilter, q.search),
+      (r) => {
+        d.orders = rowsUnder(r, 'orders');
+        d.ordersTotal = _i(r['total']);
+      },
+      (e) => (d.error ??= errText(e)),
+    ),
     read('users', '/api/admin/users?limit=100', (r) => {
       d.users = rowsUnder(r, 'users');
       d.usersTotal = _i(r['total']);
