@@ -65,7 +65,7 @@ test('order from a restaurant page with cash on delivery and find it in my food 
   await openApp(page);
   await openFood(page);
   await search(page, 'spice hub');
-  await food(page).getByRole('region', { name: 'Top restaurants near you' }).getByRole('button', { name: 'Spice Hub', exact: true }).filter({ hasText: 'North Indian' }).click();
+  await food(page).getByRole('region', { name: 'Top restaurants near you' }).getByRole('button', { name: /^Spice Hub / }).filter({ hasText: 'North Indian' }).click();
 
   const r = restaurantPage(page);
   await expect(r.getByRole('heading', { name: 'Spice Hub' })).toBeVisible();

@@ -20,7 +20,7 @@ export function EventHeroFallback({ event }: { event: EventItem }) {
         <span className={styles.fallbackName}>{event.name}</span>
         <span className={styles.fallbackKind}>
           <IonIcon icon={COVER_ICONS[coverIconOf(category)]} aria-hidden="true" data-icon={coverIconOf(category)} />
-          {category.trim() === '' ? 'Event' : category.toUpperCase()}
+          <span className={styles.fallbackKindText}>{category.trim() === '' ? 'Event' : category.toUpperCase()}</span>
           {event.video && (
             <span className={styles.videoPill}>
               <IonIcon icon={play} aria-hidden="true" />

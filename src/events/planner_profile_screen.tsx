@@ -77,11 +77,13 @@ function ReviewCard({ r }: { r: JsonMap }) {
         <strong className={styles.oneLine}>{name}</strong>
         <span className={styles.muted}>{reviewDate(String(pick(r, 'created_at') ?? ''))}</span>
       </div>
-      <div className={styles.stars} aria-label={`${stars} of 5 stars`}>
-        {[1, 2, 3, 4, 5].map((i) => (
-          <IonIcon key={i} icon={i <= stars ? star : starOutline} aria-hidden="true" />
-        ))}
-        {rating > 0 && <span>{rating.toFixed(1)}</span>}
+      <div className={styles.stars}>
+        <span className={styles.starIcons} role="img" aria-label={`${stars} of 5 stars`}>
+          {[1, 2, 3, 4, 5].map((i) => (
+            <IonIcon key={i} icon={i <= stars ? star : starOutline} aria-hidden="true" />
+          ))}
+        </span>
+        {rating > 0 && <span className={styles.starsValue}>{rating.toFixed(1)}</span>}
       </div>
       {comment !== '' && <p className={styles.comment}>{comment}</p>}
     </article>

@@ -79,7 +79,7 @@ describe('FoodBasketBar', () => {
     render(<FoodBasketBar />);
     fireEvent.click(screen.getByRole('button', { name: 'Order now' }));
     expect(open).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: /View basket/ }));
+    fireEvent.click(screen.getByRole('button', { name: /tap to view/ }));
     expect(push.mock.calls[0][1]).toEqual({ type: 'food' });
   });
 });

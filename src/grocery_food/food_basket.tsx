@@ -44,7 +44,7 @@ export function FoodBasketBar() {
   if (basket.isEmpty) return null;
   return (
     <div className={styles.basketBar} role="region" aria-label="Food basket">
-      <button type="button" className={styles.barOpen} onClick={() => void openCart()} aria-label={`View basket, ${basket.count} dishes`}>
+      <button type="button" className={styles.barOpen} onClick={() => void openCart()}>
         <span className={styles.barCount}>{basket.count}</span>
         <span className={styles.barText}>
           <span className={styles.one}>{basket.restName}</span>

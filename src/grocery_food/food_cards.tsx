@@ -47,7 +47,7 @@ export function restaurantMetas(r: FoodRestaurant): { icon: string; text: string
 export function RestaurantCard({ r, picture }: { r: FoodRestaurant; picture: string | undefined }) {
   const open = r.isOpen;
   return (
-    <button type="button" className={styles.card} onClick={() => openRestaurant(r.idKey)} aria-label={r.name}>
+    <button type="button" className={styles.card} onClick={() => openRestaurant(r.idKey)}>
       <span className={styles.restCardPic}>
         <AppPicture src={picture} icon={restaurantOutline} iconSize={28} />
       </span>

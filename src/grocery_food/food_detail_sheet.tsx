@@ -29,9 +29,10 @@ export async function loadSheet(item: FoodItem): Promise<{ restaurant: FoodResta
   }
 }
 
-function Chip({ icon, text, color }: { icon: string; text: string; color: string }) {
+/** A meta chip in the given colour, or in a tone (a class) that follows the theme. */
+function Chip({ icon, text, color, tone }: { icon: string; text: string; color?: string; tone?: string }) {
   return (
-    <span className={styles.metaChip} style={{ color, borderColor: color }}>
+    <span className={`${styles.metaChip} ${tone ?? ''}`} style={color ? { color, borderColor: color } : undefined}>
       <IonIcon icon={icon} aria-hidden="true" />
       {text}
     </span>
@@ -112,8 +113,8 @@ export function FoodDetailSheet({ item, close }: { item: FoodItem; close: () => 
           </h2>
           {item.description.trim() !== '' && <p className={styles.muted}>{item.description.trim()}</p>}
           <div className={styles.wrap}>
-            {rating > 0 && <Chip icon={star} color="#15803D" text={`${rating.toFixed(1)}${item.ratingCount >= 1 ? ` (${item.ratingCount})` : ''}`} />}
-            {item.prepMins > 0 && <Chip icon={timerOutline} color="#1D4ED8" text={`${item.prepMins} min`} />}
+            {rating > 0 && <Chip icon={star} tone={styles.chipGreen} text={`${rating.toFixed(1)}${item.ratingCount >= 1 ? ` (${item.ratingCount})` : ''}`} />}
+            {item.prepMins > 0 && <Chip icon={timerOutline} tone={styles.chipBlue} text={`${item.prepMins} min`} />}
             {item.isVeg ? <Chip icon={leafOutline} color={VEG_GREEN} text="Veg" /> : <Chip icon={leafOutline} color={NONVEG_RED} text="Non-Veg" />}
           </div>
           <div className={styles.priceRow}>

@@ -277,18 +277,20 @@ export function GroceryScreen() {
                   Search
                 </button>
               </form>
-              <SearchAssist
-                controller={{ text, setText: (t) => st.onQueryChanged(t) }}
-                focusNode={focus}
-                pool={hubPool(offers, nearby, shops)}
-                onPick={(t) => st.searchNow(t)}
-                accent={GREEN}
-                onDark={false}
-                maxChips={10}
-                label="Try"
-                section="Grocery"
-                type="product"
-              />
+              <div className={styles.onPale}>
+                <SearchAssist
+                  controller={{ text, setText: (t) => st.onQueryChanged(t) }}
+                  focusNode={focus}
+                  pool={hubPool(offers, nearby, shops)}
+                  onPick={(t) => st.searchNow(t)}
+                  accent={GREEN}
+                  onDark={false}
+                  maxChips={10}
+                  label="Try"
+                  section="Grocery"
+                  type="product"
+                />
+              </div>
               <div className={styles.tabs} role="tablist" aria-label="Grocery hub">
                 {tabs.map(([icon, label], i) => (
                   <button key={label} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`} onClick={() => st.showTab(i)}>

@@ -66,7 +66,7 @@ function Verified() {
 
 function ShelfCard({ entry, onOpen }: { entry: ServiceEntry; onOpen: () => void }) {
   return (
-    <button type="button" className={`${styles.darkCard} ${styles.shelfCard}`} onClick={onOpen} aria-label={entry.name}>
+    <button type="button" className={`${styles.darkCard} ${styles.shelfCard}`} onClick={onOpen}>
       <CardBackground entry={entry} />
       <div className={styles.shade} />
       <div className={styles.over}>
@@ -112,7 +112,7 @@ export function ServiceShelves({ shelves, open }: { shelves: Shelf[]; open: (e: 
 
 export function RailCard({ entry, onOpen }: { entry: ServiceEntry; onOpen: () => void }) {
   return (
-    <button type="button" className={styles.railCard} style={{ background: 'var(--ion-card-background, #ffffff)', color: 'inherit' }} onClick={onOpen} aria-label={entry.name}>
+    <button type="button" className={styles.railCard} style={{ background: 'var(--ion-card-background, #ffffff)', color: 'inherit' }} onClick={onOpen}>
       <div className={styles.railPic}>{entry.image ? <AppPicture src={entry.image} fit="cover" icon={briefcaseOutline} /> : <IonIcon icon={briefcaseOutline} aria-hidden="true" />}</div>
       <div className={styles.railBody}>
         <span className={`${styles.two} ${styles.name}`}>{entry.name}</span>

@@ -50,7 +50,7 @@ describe('HeroSlider', () => {
     expect(screen.getAllByText(/% OFF/).map((e) => e.textContent)).toEqual(['25% OFF']);
     expect(screen.queryByText('₹500')).toBeNull();
     expect(screen.queryByTestId('fest-video')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Offer 1' }));
+    fireEvent.click(screen.getByRole('button', { name: /Offer 1\b/ }));
     expect(onTap).toHaveBeenCalledOnce();
     act(() => vi.advanceTimersByTime(4000));
   });

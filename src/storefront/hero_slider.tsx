@@ -56,7 +56,7 @@ function SlideCard({ slide }: { slide: HeroSlide }) {
   const prices = slidePrices(slide.price, slide.mrp, slide.offPct);
   const video = (slide.video ?? '').trim();
   return (
-    <button type="button" className={styles.card} style={{ background: cssColor(slide.tint) }} onClick={slide.onTap} aria-label={slide.title}>
+    <button type="button" className={styles.card} style={{ background: cssColor(slide.tint) }} onClick={slide.onTap}>
       <span className={styles.column}>
         {slide.badge.trim() !== '' && <span className={styles.badge}>⚡ {slide.badge}</span>}
         <span className={styles.title}>{slide.title}</span>
