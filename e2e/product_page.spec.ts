@@ -109,7 +109,7 @@ test('two products compared side by side', async ({ page }) => {
   const compare = shown(page, 'compare-page');
   await expect(compare.getByText('Compare (Home & Kitchen)')).toBeVisible();
   await expect(compare.getByRole('button', { name: 'Compare now' })).toBeDisabled();
-  await compare.getByRole('button', { name: /, Tap to add$/ }).first().click();
+  await compare.getByRole('button', { name: /Tap to add/ }).first().click();
   await expect(compare.getByText('2 of 4 selected')).toBeVisible();
   await compare.getByRole('button', { name: 'Compare now' }).click();
   const table = compare.getByRole('table');

@@ -140,7 +140,7 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
               submit();
             }}
           >
-            <span className={`${styles.row} ${styles.grow}`} style={{ background: '#f1f5f9', borderRadius: 12, padding: '0 10px' }}>
+            <span className={`${styles.row} ${styles.grow}`} style={{ background: '#f1f5f9', color: '#0f172a', borderRadius: 12, padding: '0 10px' }}>
               <IonIcon icon={search} aria-hidden="true" />
               <input
                 ref={focus}
@@ -150,10 +150,10 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
                 placeholder="Search shops, cities, categories…"
                 value={text}
                 onChange={(e) => setField(e.target.value)}
-                style={{ border: 'none', background: 'transparent', font: 'inherit', padding: '10px 0', outline: 'none' }}
+                style={{ border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', padding: '10px 0', outline: 'none' }}
               />
             </span>
-            <button type="submit" className={styles.filledButton} aria-label="Search" title="Search">
+            <button type="submit" className={`${styles.filledButton} ${styles.fieldButton}`} aria-label="Search" title="Search">
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </form>

@@ -125,7 +125,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           {hero('antique', 'linear-gradient(135deg, #78350f, #b45309)', 'Antique Collection', 'Timeless treasures from bygone eras. Authentic vintage furniture, artifacts, coins, and collectibles with verified provenance.', 'Browse Antiques')}
           {hero('unique', 'linear-gradient(135deg, #4c1d95, #7c3aed)', 'Unique Handpicked', "One-of-a-kind handcrafted pieces by skilled artisans. Exclusive designs you won't find anywhere else.", 'Browse Unique Items')}
         </div>
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.listBar}`}>
           <b>
             {!loaded || failure.title !== undefined ? (
               <>
@@ -142,7 +142,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             <input ref={focus} type="search" aria-label="Search antique and unique products" placeholder="Search antiques, vintage, handcrafted..." value={search} onChange={(e) => setSearch(e.target.value)} />
           </label>
         </form>
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.listBar}`}>
           <span>Max:</span>
           <IonRange aria-label="Max price" min={100} max={AU_MAX} step={100} pin pinFormatter={(v: number) => `₹${v}`} value={maxPrice} onIonInput={(e) => setMaxPrice(Number(e.detail.value))} style={{ flex: 1 }} />
           <span>{capText(maxPrice)}</span>
@@ -161,7 +161,9 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
             ))}
           </select>
         </div>
-        <SearchAssist controller={{ text: search, setText: setSearch }} pool={pool} onPick={() => undefined} accent={0xffb45309} label="Try" focusNode={focus} section="Antique & Unique" type="product" />
+        <div className={styles.assistRow}>
+          <SearchAssist controller={{ text: search, setText: setSearch }} pool={pool} onPick={() => undefined} accent={0xffb45309} label="Try" focusNode={focus} section="Antique & Unique" type="product" />
+        </div>
         {loading && (
           <div className={styles.center}>
             <IonSpinner aria-label="Loading" />

@@ -25,6 +25,9 @@ function show(product: Product, category?: string) {
   return () => snacks.mock.calls.map((c) => c[0]);
 }
 
+/** The pick cards, named by what they show: the product, its prices and its state. */
+const cardsIn = (state: RegExp = /Selected|Tap to add|Full/) => screen.getAllByRole('button', { name: state });
+
 
 
 describe('CompareScreen', () => {
@@ -39,13 +42,14 @@ describe('CompareScreen', () => {
     const user = userEvent.setup();
     const said = show(kit.listed(106), 'Home & Kitchen');
     await screen.findByText('Compare (Home & Kitchen)');
-    const cards = screen.getAllByRole('button', { name: /, (Selected|Tap to add|Full)$/ });
-    expect(cards[0]).toHaveAccessibleName('Steel Pressure Cooker 5 L, Selected');
+    const cards = cardsIn();
+    expect(cards[0]).toHaveAccessibleName(/^Steel Pressure Cooker 5 L .*Selected/);
     await user.click(cards[0]);
-    expect(cards[0]).toHaveAccessibleName('Steel Pressure Cooker 5 L, Selected');
+    expect(cards[0]).toHaveAccessibleName(/^Steel Pressure Cooker 5 L .*Selected/);
+    expect(cards[0]).toHaveAttribute('aria-pressed', 'true');
     for (const c of cards.slice(1, 4)) await user.click(c);
     expect(screen.getByText('4 of 4 selected')).toBeInTheDocument();
-    expect(cards[4]).toHaveAccessibleName(/, Full$/);
+    expect(cards[4]).toHaveAccessibleName(/ Full\b/);
     await user.click(cards[4]);
     expect(said()).toEqual(['Compare up to 4 products at a time']);
     expect(screen.getByText('4 of 4 selected')).toBeInTheDocument();
@@ -55,7 +59,7 @@ describe('CompareScreen', () => {
     const user = userEvent.setup();
     show(kit.listed(106), 'Home & Kitchen');
     await screen.findByText('Compare (Home & Kitchen)');
-    const cards = screen.getAllByRole('button', { name: /, (Selected|Tap to add)$/ });
+    const cards = cardsIn();
     await user.click(cards[1]);
     await user.click(screen.getByRole('button', { name: 'Compare now' }));
     const table = screen.getByRole('table');
@@ -72,7 +76,7 @@ describe('CompareScreen', () => {
     const user = userEvent.setup();
     const said = show(kit.listed(117));
     await screen.findByText('Compare (All)');
-    await user.click(screen.getAllByRole('button', { name: /, Tap to add$/ })[0]);
+    await user.click(cardsIn(/Tap to add/)[0]);
     await user.click(screen.getByRole('button', { name: 'Compare now' }));
     await user.click(screen.getByRole('button', { name: 'Add Masala Dosa' }));
     expect(said()).toEqual(['Masala Dosa added to Food cart']);
@@ -83,13 +87,13 @@ describe('CompareScreen', () => {
     await kit.dev.addFault({ path: '/api/products', status: 500 });
     show(kit.listed(106), 'Home & Kitchen');
     expect(await screen.findByRole('alert')).toHaveTextContent("Couldn't load products to compare");
-    expect(screen.queryByRole('button', { name: /, (Selected|Tap to add)$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Selected|Tap to add/ })).toBeNull();
     expect(screen.getByText('1 of 4 selected')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Compare now' })).toBeDisabled();
     await kit.dev.clearFaults();
     await userEvent.setup().click(screen.getByText('Try again'));
-    expect(await screen.findByRole('button', { name: 'Steel Pressure Cooker 5 L, Selected' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /, Tap to add$/ }).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('button', { name: /^Steel Pressure Cooker 5 L .*Selected/ })).toBeInTheDocument();
+    expect(cardsIn(/Tap to add/).length).toBeGreaterThan(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import styles from './compare.module.css';
 function PickCard({ product, chosen, count, onTap }: { product: Product; chosen: boolean; count: number; onTap: () => void }) {
   const state = pickState(chosen, count);
   return (
-    <button type="button" className={`${styles.pickCard} ${chosen ? styles.chosen : ''}`} aria-pressed={chosen} aria-label={`${product.name}, ${state}`} onClick={onTap}>
+    <button type="button" className={`${styles.pickCard} ${chosen ? styles.chosen : ''}`} aria-pressed={chosen} onClick={onTap}>
       <div className={styles.pickPic}>
         <AppPicture src={product.imageUrl} />
       </div>

@@ -93,7 +93,7 @@ export function DemographicScreen({ pageKey }: { pageKey: string }) {
               type="button"
               aria-pressed={k === who}
               className={styles.chip}
-              style={{ flex: 1, borderRadius: 12, ...(k === who ? { background: ACCENT, color: '#fff', borderColor: ACCENT } : { background: '#2563eb0d' }) }}
+              style={{ flex: 1, borderRadius: 12, ...(k === who ? { background: ACCENT, color: '#fff', borderColor: ACCENT } : { background: '#2563eb0d', color: 'var(--korv-ink, #1e293b)' }) }}
               onClick={() => {
                 setWho(k);
                 setTile(undefined);
@@ -115,7 +115,9 @@ export function DemographicScreen({ pageKey }: { pageKey: string }) {
             )}
           </label>
         </form>
-        <SearchAssist controller={{ text, setText }} pool={pool} onPick={() => undefined} accent={0xff2563eb} label="Try" maxChips={10} focusNode={focus} section={META[who].short || 'Collection'} type="product" />
+        <div className={styles.assistRow}>
+          <SearchAssist controller={{ text, setText }} pool={pool} onPick={() => undefined} accent={0xff2563eb} label="Try" maxChips={10} focusNode={focus} section={META[who].short || 'Collection'} type="product" />
+        </div>
         <div style={{ position: 'relative', height: 128, margin: '10px 12px', borderRadius: 16, overflow: 'hidden' }}>
           <AppPicture src={c.picture} />
           <div className={styles.collShade} style={{ justifyContent: 'space-between', background: `linear-gradient(135deg, ${c.colors[0]}e0, ${c.colors[1]}db)`, padding: 14 }}>

@@ -265,8 +265,9 @@ export function NestoraScreen() {
                     <span className={`${styles.one} ${styles.muted}`}>{`${t(p, 'profile_type') || 'Developer'} · ${t(p, 'city')}`}</span>
                   </span>
                   {rating > 0 && (
-                    <span style={{ background: '#F59E0B', color: '#fff', borderRadius: 8, padding: '2px 6px', fontWeight: 700 }}>
-                      <IonIcon icon={star} aria-hidden="true" /> {rating.toFixed(1)}
+                    <span style={{ background: '#F59E0B', color: '#422006', borderRadius: 8, padding: '2px 6px', fontWeight: 700 }}>
+                      {/* White star as drawn; the figure in dark brown, which reads on amber where white does not. */}
+                      <IonIcon icon={star} style={{ color: '#fff' }} aria-hidden="true" /> {rating.toFixed(1)}
                     </span>
                   )}
                 </div>

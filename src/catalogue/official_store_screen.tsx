@@ -148,7 +148,9 @@ export function OfficialStoreScreen() {
             Search
           </button>
         </form>
-        <SearchAssist controller={{ text, setText: writeText }} pool={[...cats, ...products.map((p) => p.name)]} onPick={() => void load()} accent={0xff6d28d9} label="Try" focusNode={focus} section="Official Store" type="product" />
+        <div className={styles.assistRow}>
+          <SearchAssist controller={{ text, setText: writeText }} pool={[...cats, ...products.map((p) => p.name)]} onPick={() => void load()} accent={0xff6d28d9} label="Try" focusNode={focus} section="Official Store" type="product" />
+        </div>
         {cats.length > 0 && (
           <div className={styles.chips} role="group" aria-label="Official categories">
             {['All', ...cats].map((n, i) => (
@@ -167,7 +169,7 @@ export function OfficialStoreScreen() {
             ))}
           </div>
         )}
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.listBar}`}>
           <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
           <select
             aria-label="Sort"

@@ -133,12 +133,14 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
           <label className={styles.field}>
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <input ref={focus} type="search" aria-label="Search products" placeholder="Search products..." enterKeyHint="search" value={text} onChange={(e) => setText(e.target.value)} />
-            <button type="submit" aria-label="Search" style={{ border: 0, background: 'none', minWidth: 32, minHeight: 32, display: 'grid', placeItems: 'center' }}>
+            <button type="submit" aria-label="Search" className={styles.go}>
               <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </label>
         </form>
-        <SearchAssist controller={{ text, setText }} pool={pool} onPick={(t) => search(t)} accent={0xff1d4ed8} label="Try" maxChips={10} focusNode={focus} section={title} type="product" />
+        <div className={styles.assistRow}>
+          <SearchAssist controller={{ text, setText }} pool={pool} onPick={(t) => search(t)} accent={0xff1d4ed8} label="Try" maxChips={10} focusNode={focus} section={title} type="product" />
+        </div>
         {subcats.length > 0 && (
           <div className={styles.chips} role="group" aria-label="Sub-categories">
             {[undefined, ...subcats].map((s) => (

@@ -274,7 +274,7 @@ export function ShoppingScreen() {
             ))}
           </div>
         )}
-        <div className={styles.sortRow}>
+        <div className={`${styles.sortRow} ${styles.listBar}`}>
           <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
           <select
             aria-label="Sort"

@@ -66,7 +66,9 @@ export function ShoppingSearch({ query, focus, pool, onChanged, onSubmit, onPick
           Search
         </button>
       </form>
-      <Assist controller={controller} pool={pool} onPick={onPick} accent={0xff1d4ed8} label="Try" maxChips={10} focusNode={focus} section="Shopping" type="product" />
+      <div className={styles.assistRow}>
+        <Assist controller={controller} pool={pool} onPick={onPick} accent={0xff1d4ed8} label="Try" maxChips={10} focusNode={focus} section="Shopping" type="product" />
+      </div>
     </>
   );
 }

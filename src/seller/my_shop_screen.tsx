@@ -194,7 +194,7 @@ export function MyShopScreen() {
           </section>
         </FadeUp>
         <h3 className={styles.heading}>
-          My products · <span style={{ color: '#1D4ED8' }}>{products.length}</span>
+          My products · <span className={styles.count}>{products.length}</span>
         </h3>
         {products.length === 0 ? (
           <div className={styles.empty}>No products yet — products you add on the website (or later from this app) appear here instantly, same database.</div>

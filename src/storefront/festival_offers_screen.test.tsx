@@ -61,7 +61,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const paths = () => server.seen.map((r) => r.path);
 const grid = () => screen.getByRole('list', { name: 'Festival Deals' });
-const shownNames = () => within(grid()).queryAllByRole('listitem').map((li) => li.querySelector('button')?.getAttribute('aria-label'));
+// Each card opens with its picture, then its name line.
+const shownNames = () => within(grid()).queryAllByRole('listitem').map((li) => li.querySelector('button')?.children[1]?.textContent);
 
 async function showPage(festivalId?: number) {
   render(<FestivalOffersScreen festivalId={festivalId} />);
@@ -146,9 +147,9 @@ describe('festival offers page', () => {
   it('opening a product: the server record, or the message for a row without a product page', async () => {
     const push = vi.spyOn(navKey, 'push').mockResolvedValue(undefined);
     await showPage();
-    fireEvent.click(within(grid()).getByRole('button', { name: 'Mystery' }));
+    fireEvent.click(within(grid()).getByRole('button', { name: /^Mystery ₹/ }));
     expect(snack).toHaveBeenCalledWith('This festival item has no product page');
-    fireEvent.click(within(grid()).getByRole('button', { name: 'Kaju Sweets Box' }));
+    fireEvent.click(within(grid()).getByRole('button', { name: /Kaju Sweets Box ₹/ }));
     await until(() => push.mock.calls.length > 0);
     expect(push.mock.calls[0]![0]).toBe(screens.ProductDetailScreen);
     expect((push.mock.calls[0]![1] as { product: { price: number } }).product.price).toBe(450);

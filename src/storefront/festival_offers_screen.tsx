@@ -236,7 +236,7 @@ export function FestivalOffersScreen({ festivalId }: { festivalId?: number }) {
   );
 
   return (
-    <IonPage id="festival-offers-page">
+    <IonPage id="festival-offers-page" className={styles.page}>
       <div className={styles.header}>
         <span className={styles.headerTile} style={{ background: cssColor(withAlpha(accent, 0.2)) }}>
           <IonIcon icon={sparklesOutline} aria-hidden="true" />

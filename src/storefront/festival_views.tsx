@@ -143,7 +143,7 @@ export function FestCard(props: { row: JsonMap; index: number; accent: Argb; add
   const anim = { animationDelay: `${entranceStart(index) * 600}ms`, animationDuration: `${(0.95 - entranceStart(index)) * 600}ms` } as CSSProperties;
   return (
     <div className={styles.card} role="listitem" style={anim}>
-      <button type="button" className={styles.cardOpen} onClick={() => void onOpen(row)} aria-label={p.name}>
+      <button type="button" className={styles.cardOpen} onClick={() => void onOpen(row)}>
         <span className={styles.cardPic}>
           <AppPicture src={p.image ?? ''} icon={imageOutline} />
           {off > 0 && (

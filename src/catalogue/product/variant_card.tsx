@@ -37,7 +37,7 @@ export function VariantCard({ product, v, onColor, onSize }: VariantCardProps) {
                 <button
                   key={s}
                   type="button"
-                  className={`${styles.selChip} ${s === v.size ? styles.selOn : ''} ${avail ? '' : styles.selOff}`}
+                  className={`${styles.selChip} ${s === v.size ? styles.selOn : ''}`}
                   aria-pressed={s === v.size}
                   aria-disabled={!avail}
                   aria-label={avail ? s : `${s}, not available`}
