@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { judgeDrawn } from './judge';
+import { judgeDrawn, judgeIcons } from './judge';
 
 /**
  * The covered-control check on small pages shaped like the app's: a header over a page whose scroll
@@ -73,5 +73,36 @@ for (const c of cases) {
     const { findings } = await page.evaluate(judgeDrawn, { failingReads: false, page: '#page', withBar: false, layersOnTop: [] });
     const covered = findings.filter((f) => f.check === 2 && f.detail.startsWith('covered at its centre by')).map((f) => f.element);
     expect(covered).toEqual(c.covered);
+  });
+}
+
+/** An icon-only button over a dark picture: its ground is what it paints inside its own shape. */
+const ICON_PAGE = (button: string) => `
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; }
+  #page { position: fixed; inset: 0; background: #1e293b; }
+  button { position: absolute; left: 40px; top: 40px; width: 40px; height: 40px; border: 0; padding: 8px; background: #ffffff; }
+  svg { display: block; width: 24px; height: 24px; }
+</style>
+<div id="page">${button}</div>`;
+const HEART = '<svg viewBox="0 0 24 24"><path fill="currentColor" d="M12 21 3 12a5 5 0 0 1 9-6 5 5 0 0 1 9 6z"/></svg>';
+
+const iconCases: { name: string; button: string; flagged: boolean }[] = [
+  { name: 'a round white button with a dark heart, over a dark picture', button: `<button aria-label="Wishlist" style="border-radius:50%;color:#475569">${HEART}</button>`, flagged: false },
+  { name: 'a round white button with a pale heart', button: `<button aria-label="Wishlist" style="border-radius:50%;color:#cbd5e1">${HEART}</button>`, flagged: true },
+  { name: 'a square button with a pale heart', button: `<button aria-label="Wishlist" style="color:#cbd5e1">${HEART}</button>`, flagged: true },
+];
+
+for (const c of iconCases) {
+  test(`the icon contrast check: ${c.name}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.setContent(ICON_PAGE(c.button));
+    const { icons } = await page.evaluate(judgeDrawn, { failingReads: false, page: '#page', withBar: false, layersOnTop: [] });
+    expect(icons.map((i) => i.name)).toEqual(['Wishlist']);
+    const png = (await page.screenshot()).toString('base64');
+    const dpr = await page.evaluate(() => window.devicePixelRatio);
+    const found = await page.evaluate(judgeIcons, { png, icons, dpr });
+    expect(found.length > 0).toBe(c.flagged);
   });
 }

@@ -29,6 +29,8 @@ export interface IconBox {
   w: number;
   h: number;
   fg: number[];
+  /** The control's corner radius in CSS px: a round button's ground lies inside its circle. */
+  r: number;
 }
 
 export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: IconBox[] } {
@@ -412,7 +414,14 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     const box = clippedBox(el);
     const rc = el.getBoundingClientRect();
     if (!fg || (fg[4] !== undefined && Number(fg[4]) < 0.9) || !box || box.r - box.l < rc.width - 1 || box.b - box.t < rc.height - 1 || rc.right > vw || rc.bottom > vh) continue;
-    icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])] });
+    // The corner that paints: the control's own, or its shadow button's (ion-button draws there).
+    const radius = [el, el.shadowRoot?.querySelector('.button-native, button')].reduce((m, c) => {
+      if (!c) return m;
+      const v = getComputedStyle(c).borderTopLeftRadius;
+      const n = parseFloat(v);
+      return Math.max(m, Number.isNaN(n) ? 0 : v.endsWith('%') ? (n / 100) * Math.min(rc.width, rc.height) : n);
+    }, 0);
+    icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])], r: Math.min(radius, rc.width / 2, rc.height / 2) });
   }
 
   // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ, or it is
@@ -550,9 +559,20 @@ export async function judgeIcons(args: { png: string; icons: IconBox[]; dpr: num
     const y1 = Math.round((i.y + i.h) * args.dpr) - 2;
     if (x1 - x0 < 4 || y1 - y0 < 4) continue;
     const ring: number[][] = [];
-    const px = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
-    for (let x = x0; x <= x1; x += 2) ring.push(px(x, y0), px(x, y1));
-    for (let y = y0; y <= y1; y += 2) ring.push(px(x0, y), px(x1, y));
+    const px = (x: number, y: number) => Array.from(g.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3));
+    // A point of the box's edge in a rounded corner moves onto the corner's arc, just inside it.
+    const r = Math.max(0, i.r * args.dpr - 1);
+    const inside = (x: number, y: number) => {
+      const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+      const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+      const dx = x - cx;
+      const dy = y - cy;
+      const d = Math.hypot(dx, dy);
+      if (d <= r || d === 0) return px(x, y);
+      return px(cx + (dx / d) * r, cy + (dy / d) * r);
+    };
+    for (let x = x0; x <= x1; x += 2) ring.push(inside(x, y0), inside(x, y1));
+    for (let y = y0; y <= y1; y += 2) ring.push(inside(x0, y), inside(x1, y));
     ring.sort((a, b) => lum(a) - lum(b));
     const bg = ring[Math.floor(ring.length / 2)];
     const [a, b] = [lum(i.fg), lum(bg)].sort((p, q) => q - p);
