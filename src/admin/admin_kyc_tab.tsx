@@ -4,7 +4,7 @@ import type { JsonMap } from '../core/net/json';
 import { act } from './admin_act';
 import { kycView } from './admin_rows';
 import { avatarLetter } from './admin_values';
-import { AdminEmpty, ColorPill, OutlineBtn, Ring, TabList, TextBtn, type TabProps } from './admin_parts';
+import { AdminEmpty, ColorPill, DEEP_RED, OutlineBtn, Ring, TabList, TextBtn, type TabProps } from './admin_parts';
 import styles from './admin.module.css';
 
 /** The pill colour of a submission's status, compared exactly. */
@@ -48,7 +48,7 @@ export function KycTab({ data, busy, host }: TabProps) {
         <div className={styles.actions}>
           <OutlineBtn label="Verify" color={0xff059669} disabled={held} onClick={() => kycVerify(v.id, 'verified')} />
           <OutlineBtn label="Ask resubmit" color={0xffd97706} disabled={held} onClick={() => kycVerify(v.id, 'resubmit')} />
-          <OutlineBtn label="Reject" color={0xffb91c1c} disabled={held} onClick={() => kycVerify(v.id, 'rejected')} />
+          <OutlineBtn label="Reject" color={DEEP_RED} disabled={held} onClick={() => kycVerify(v.id, 'rejected')} />
           <TextBtn label="Auto-verify" color={0xff2563eb} disabled={held} onClick={() => kycAutoVerify(v.id)} />
           {held && <Ring />}
         </div>

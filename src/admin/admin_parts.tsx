@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
 import { DkStatusBadge } from '../account/dashboard_kit/dk_badges';
-import { cssColor, withAlpha, type Argb } from '../core/design/colors';
+import { cssColor, labelOn, withAlpha, type Argb } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
 import type { ActHost, BusyKeys } from './admin_act';
@@ -54,15 +54,33 @@ export interface RowButtonProps {
 
 /** The console's dark navy, which turns light on a dark page so it stays readable. */
 export const NAVY: Argb = 0xff0f172a;
+/** The console's deep red of deletes and rejections. */
+export const DEEP_RED: Argb = 0xffb91c1c;
+
+/** The console's inks that read too dark on the dark card, each with the lighter shade of itself it takes there. */
+const DARK_SHADES = new Map<Argb, Argb>([
+  [DEEP_RED, 0xfff87171],
+  [0xffdc2626, 0xfff87171],
+  [0xff7c3aed, 0xffa78bfa],
+]);
+
+/** A button's ink: the navy follows the theme's ink; any other colour goes to the `tinted` class with its dark shade. */
+function ink(color: Argb): { className: string; style?: CSSProperties } {
+  if (color === NAVY) return { className: styles.inkDark };
+  return {
+    className: styles.tinted,
+    style: { '--btn-ink': cssColor(color), '--btn-ink-dark': cssColor(DARK_SHADES.get(color) ?? color) } as CSSProperties,
+  };
+}
 
 /** An outlined button in one colour. */
 export function OutlineBtn({ label, color, onClick, disabled, icon }: RowButtonProps) {
-  const navy = color === NAVY;
+  const { className, style } = ink(color);
   return (
     <button
       type="button"
-      className={`${styles.outline} ${navy ? styles.inkDark : ''}`}
-      style={navy ? undefined : { color: cssColor(color) }}
+      className={`${styles.outline} ${className}`}
+      style={style}
       onClick={onClick}
       disabled={disabled}
     >
@@ -74,8 +92,9 @@ export function OutlineBtn({ label, color, onClick, disabled, icon }: RowButtonP
 
 /** A borderless text button in one colour. */
 export function TextBtn({ label, color, onClick, disabled }: RowButtonProps) {
+  const { className, style } = ink(color);
   return (
-    <button type="button" className={styles.textBtn} style={{ color: cssColor(color) }} onClick={onClick} disabled={disabled}>
+    <button type="button" className={`${styles.textBtn} ${className}`} style={style} onClick={onClick} disabled={disabled}>
       {label}
     </button>
   );
@@ -105,7 +124,7 @@ export function confirm(open: OpenDialog, spec: ConfirmSpec): Promise<true | und
           <button type="button" className={dialogButton.text} onClick={() => close()}>
             {spec.no}
           </button>
-          <button type="button" className={styles.dlgButton} style={{ background: cssColor(spec.yesColor) }} onClick={() => close(true)}>
+          <button type="button" className={styles.dlgButton} style={{ background: cssColor(spec.yesColor), color: cssColor(labelOn(spec.yesColor)) }} onClick={() => close(true)}>
             {spec.yes}
           </button>
         </>

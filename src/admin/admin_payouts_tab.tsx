@@ -1,7 +1,7 @@
 import { checkmarkOutline, closeOutline, walletOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, DialogField, dialogButton } from '../account/account_dialog';
-import { cssColor } from '../core/design/colors';
+import { cssColor, labelOn } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
 import { FadeUp } from '../core/ui/fade_up';
@@ -30,7 +30,7 @@ function PayDialog({ v, close }: { v: ReturnType<typeof payoutView>; close: (a?:
           <button type="button" className={dialogButton.text} onClick={() => close()}>
             Cancel
           </button>
-          <button type="button" className={styles.dlgButton} style={{ background: cssColor(GREEN) }} onClick={() => close({ ref, note })}>
+          <button type="button" className={styles.dlgButton} style={{ background: cssColor(GREEN), color: cssColor(labelOn(GREEN)) }} onClick={() => close({ ref, note })}>
             Mark paid
           </button>
         </>

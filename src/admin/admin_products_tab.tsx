@@ -4,12 +4,12 @@ import { Api, seg } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
 import { act } from './admin_act';
 import { productView } from './admin_rows';
-import { AdminEmpty, OutlineBtn, TabList, TextBtn, confirm, type TabProps } from './admin_parts';
+import { AdminEmpty, DEEP_RED, OutlineBtn, TabList, TextBtn, confirm, type TabProps } from './admin_parts';
 import styles from './admin.module.css';
 
 const AMBER = 0xffd97706;
 const GREEN = 0xff059669;
-const RED = 0xffb91c1c;
+const RED = DEEP_RED;
 
 /** The third tab: every shop's products, each with "Hide" or "Activate" and "Delete". */
 export function ProductsTab({ data, busy, host, openDialog }: TabProps) {

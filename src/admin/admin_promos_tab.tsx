@@ -30,10 +30,12 @@ function CreatePromoDialog({ close }: { close: (form?: PromoForm) => void }) {
       onDismiss={() => close()}
       actions={
         <>
-          <button type="button" className={dialogButton.text} onClick={() => close()}>
+          <button type="button" className={`${dialogButton.text} ${own.keepWidth}`} onClick={() => close()}>
             Cancel
           </button>
-          <DkButton label="Create" color={RED} color2={RED2} height={46} onPressed={() => close(f)} />
+          <div className={own.fillRest}>
+            <DkButton label="Create" color={RED} color2={RED2} height={46} onPressed={() => close(f)} />
+          </div>
         </>
       }
     >
@@ -132,7 +134,7 @@ export function PromosTab({ data, busy, host, openDialog }: TabProps) {
                   >
                     <IonIcon icon={v.active ? toggle : toggleOutline} aria-hidden="true" />
                   </button>
-                  <button type="button" className={styles.iconBtn} aria-label="Delete" title="Delete" style={{ color: cssColor(0xffb91c1c) }} onClick={() => deletePromo(v.id, v.code)}>
+                  <button type="button" className={`${styles.iconBtn} ${styles.redInk}`} aria-label="Delete" title="Delete" onClick={() => deletePromo(v.id, v.code)}>
                     <IonIcon icon={trashOutline} aria-hidden="true" />
                   </button>
                 </>

@@ -5,7 +5,7 @@ import { Ui } from '../core/ui/ui';
 import { act } from './admin_act';
 import { reviewView } from './admin_rows';
 import { FilterChip } from './admin_orders_tab';
-import { AdminEmpty, ColorPill, OutlineBtn, Ring, TabList, TextBtn, confirm, type TabProps } from './admin_parts';
+import { AdminEmpty, ColorPill, DEEP_RED, OutlineBtn, Ring, TabList, TextBtn, confirm, type TabProps } from './admin_parts';
 import styles from './admin.module.css';
 
 const REVIEW_FILTERS = ['approved', 'pending', 'rejected'] as const;
@@ -61,9 +61,9 @@ export function ReviewsTab({ data, busy, host, openDialog, filter, onFilter }: R
         {v.comment.trim() !== '' && <div className={styles.comment}>{comment}</div>}
         <div className={styles.actions}>
           {v.status !== 'approved' && <OutlineBtn label="Approve" color={0xff059669} disabled={held} onClick={() => moderateReview(v.id, 'approved')} />}
-          {v.status !== 'rejected' && <OutlineBtn label="Reject" color={0xffb91c1c} disabled={held} onClick={() => moderateReview(v.id, 'rejected')} />}
+          {v.status !== 'rejected' && <OutlineBtn label="Reject" color={DEEP_RED} disabled={held} onClick={() => moderateReview(v.id, 'rejected')} />}
           {v.status !== 'pending' && <OutlineBtn label="Re-pend" color={0xffd97706} disabled={held} onClick={() => moderateReview(v.id, 'pending')} />}
-          <TextBtn label="Delete" color={0xffb91c1c} disabled={held} onClick={() => deleteReview(v.id)} />
+          <TextBtn label="Delete" color={DEEP_RED} disabled={held} onClick={() => deleteReview(v.id)} />
           {held && <Ring />}
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cashOutline, phonePortraitOutline, shieldCheckmarkOutline, walletOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
 import { textOf, type JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
@@ -83,9 +83,11 @@ export function CodTab({ jobs, codPending, codCount, codOrders, busy, remitting,
   );
 }
 
+// Each tile's colour frames it; its text takes a shade of that colour that reads on the tile's tint
+// in the light dialog (`ink`) and in the dark one (`inkDark`).
 const TILES = [
-  { value: 'cash', label: 'Cash', text: 'Money in your hand — remit from the COD tab', icon: cashOutline, color: '#15803D' },
-  { value: 'online', label: 'Online', text: 'Customer paid by UPI/card on the spot — nothing to remit', icon: phonePortraitOutline, color: '#0369A1' },
+  { value: 'cash', label: 'Cash', text: 'Money in your hand — remit from the COD tab', icon: cashOutline, color: '#15803D', ink: '#166534', inkDark: '#4ADE80' },
+  { value: 'online', label: 'Online', text: 'Customer paid by UPI/card on the spot — nothing to remit', icon: phonePortraitOutline, color: '#0369A1', ink: '#0369A1', inkDark: '#38BDF8' },
 ] as const;
 
 /** "Close COD": how the customer paid; closes with the method on "Confirm received". */
@@ -119,8 +121,8 @@ export function CloseCodDialog({ orderId, total, close }: { orderId: string; tot
               type="button"
               role="radio"
               aria-checked={on}
-              className={styles.tile}
-              style={on ? { background: t.color + '1F', border: `1.6px solid ${t.color}`, color: t.color } : undefined}
+              className={`${styles.tile} ${on ? styles.tileOn : ''}`}
+              style={on ? ({ background: t.color + '1F', border: `1.6px solid ${t.color}`, '--tile-ink': t.ink, '--tile-ink-dark': t.inkDark } as CSSProperties) : undefined}
               onClick={() => setMethod(t.value)}
             >
               <IonIcon icon={t.icon} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { receiptOutline, searchCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { DkStatusBadge } from '../account/dashboard_kit/dk_badges';
+import { INK, cssColor, labelOn, parseHashColor } from '../core/design/colors';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { LocalNotify } from '../core/alerts/local_notify';
@@ -160,12 +161,12 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
       <div className={styles.facts}>{facts}</div>
       <div className={styles.buttons}>
         {canTrack(order) && (
-          <button type="button" className={styles.outlined} style={{ color: '#0F172A' }} onClick={() => void navKey.push(screens.TrackScreen, { orderId: id })}>
+          <button type="button" className={styles.outlined} style={{ color: 'var(--korv-ink, #0F172A)' }} onClick={() => void navKey.push(screens.TrackScreen, { orderId: id })}>
             Track order
           </button>
         )}
         {hasLabel(order) && (
-          <button type="button" className={styles.outlined} style={{ color: '#6D28D9' }} onClick={() => void navKey.push(screens.LabelViewerScreen, { orderId: id })}>
+          <button type="button" className={`${styles.outlined} ${styles.purpleInk}`} onClick={() => void navKey.push(screens.LabelViewerScreen, { orderId: id })}>
             Print label
           </button>
         )}
@@ -173,7 +174,7 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
           (desk.assigning === id ? (
             <IonSpinner name="crescent" className={styles.spinner} aria-label="Assigning" />
           ) : (
-            <button type="button" className={styles.outlined} style={{ color: '#047857' }} onClick={() => void steps._assignBoy(id)}>
+            <button type="button" className={`${styles.outlined} ${styles.greenInk}`} onClick={() => void steps._assignBoy(id)}>
               Assign delivery boy
             </button>
           ))}
@@ -181,7 +182,7 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
       {showsCourierRow(order) && (
         <div className={styles.courier}>
           <span>Courier:</span>
-          <strong style={{ color: '#6D28D9', flex: 1 }}>{carrier ? _carrierPretty(carrier) : 'none yet'}</strong>
+          <strong className={styles.purpleInk} style={{ flex: 1 }}>{carrier ? _carrierPretty(carrier) : 'none yet'}</strong>
           {desk.reassigning === id ? (
             <IonSpinner name="crescent" className={styles.spinner} aria-label="Switching courier" />
           ) : (
@@ -203,7 +204,7 @@ function OrderCard({ order, desk, steps }: { order: JsonMap; desk: RetailerDesk;
       {actions.length > 0 && (
         <div className={styles.buttons}>
           {actions.map((a) => (
-            <button key={a.action} type="button" className={styles.filled} style={{ background: a.color }} disabled={busy} aria-label={a.label} onClick={() => void steps._workflow(id, a.action)}>
+            <button key={a.action} type="button" className={styles.filled} style={{ background: a.color, color: cssColor(labelOn(parseHashColor(a.color) ?? INK)) }} disabled={busy} aria-label={a.label} onClick={() => void steps._workflow(id, a.action)}>
               {busy ? <IonSpinner name="crescent" className={styles.spinner} style={{ color: '#fff' }} /> : a.label}
             </button>
           ))}

@@ -78,3 +78,8 @@ export function contrastRatio(a: Argb, b: Argb): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The label colour on a filled control: white, or the ink where white would read under 4.5:1 on the fill. */
+export function labelOn(fill: Argb): Argb {
+  return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : INK;
+}

@@ -6,7 +6,7 @@ import type { BusyKeys } from './planner_actions';
 import { ActBtn, CardList, EmptyPanel, StPill, VendorStatusChip } from './planner_bits';
 import type { PlannerOps } from './planner_ops';
 import { amount, fmtDate, rupees, txt, vendorRupees } from './planner_rules';
-import { bookingId, bookingSteps, isHomeVisit, vendorCommissionLine, vendorStepColor, vendorSteps, vendorSubline, type StepIcon } from './planner_steps';
+import { VENDOR_RED, bookingId, bookingSteps, isHomeVisit, vendorCommissionLine, vendorStepColor, vendorSteps, vendorSubline, type StepIcon } from './planner_steps';
 import styles from './planner.module.css';
 
 const STEP_ICONS: Record<StepIcon, string> = {
@@ -115,7 +115,7 @@ function VendorBookingCard({ b, busy, ops }: TabProps & { b: JsonMap }) {
             <button
               key={to}
               type="button"
-              className={styles.actBtn}
+              className={`${styles.actBtn} ${vendorStepColor(to) === VENDOR_RED ? styles.redStep : ''}`}
               style={{ color: cssColor(vendorStepColor(to)), border: `1px solid ${cssColor(withAlpha(vendorStepColor(to), 0.5))}` }}
               disabled={isBusy}
               onClick={() => void ops.vendorBookingStatus(id, to)}

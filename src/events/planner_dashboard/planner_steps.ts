@@ -35,8 +35,11 @@ export function vendorSteps(status: string): string[] {
   return [];
 }
 
+/** The deep red of the refusing steps, which the dark theme lightens (see `redStep`). */
+export const VENDOR_RED: Argb = 0xffb91c1c;
+
 export function vendorStepColor(to: string): Argb {
-  return to === 'confirmed' || to === 'completed' ? 0xfff43f5e : 0xffb91c1c;
+  return to === 'confirmed' || to === 'completed' ? 0xfff43f5e : VENDOR_RED;
 }
 
 export interface Ask {
