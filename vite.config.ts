@@ -31,7 +31,7 @@ function iconsPerModule(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
-      return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (whole, specs: string) => {
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (whole, specs: string) => {
         const lines = specs
           .split(',')
           .map((s) => s.trim())
@@ -43,6 +43,8 @@ function iconsPerModule(): Plugin {
         // Same line count, so the rest of the file keeps its positions.
         return lines.join(' ') + '\n'.repeat(whole.split('\n').length - 1);
       });
+      // Only import lines change, line for line, so the source's own mappings still hold.
+      return { code: out, map: null };
     },
     resolveId(id) {
       return id.startsWith(ICON) ? id : null;
@@ -73,6 +75,13 @@ export default defineConfig({
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
         if (resolved && ionicPureJs.test(resolved.id)) return { ...resolved, moduleSideEffects: false };
         return resolved;
+      },
+      // A few of @ionic/react's top-level wrappers lack the pure mark the rest carry, which keeps
+      // the tabs and router outlet (and the elements they define) in every build.
+      transform(code, id) {
+        if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+        const marked = code.replace(/^(const \w+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(');
+        return { code: marked.replace(/ extends React\.(Component|PureComponent) \{/g, ' extends $1 {').replace(/^/, "import { Component, PureComponent } from 'react';"), map: null };
       },
     },
   ],

@@ -1,4 +1,4 @@
-import { Component, createElement, forwardRef, type ReactNode, type Ref } from 'react';
+import { Component, createElement, forwardRef, useCallback, useRef, type ReactNode, type Ref } from 'react';
 
 // @ionic/react is one module: any component a screen takes from it lands, with its element's
 // whole definition, in the chunk that first imports the package (the entry). An element only some
@@ -120,4 +120,46 @@ export function ionElement(tag: string, define: () => void) {
   const wrapped = forwardRef<HTMLElement, Props>((props, ref) => createElement(IonElement, { ...props, forwardedRef: ref }));
   wrapped.displayName = tag.replace(/(^|-)([a-z])/g, (_m, _d, c: string) => c.toUpperCase());
   return wrapped;
+}
+
+type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+type OverlayOptions = Record<string, unknown> & {
+  onDidDismiss?: (e: CustomEvent) => void;
+  onWillDismiss?: (e: CustomEvent) => void;
+  onDidPresent?: (e: CustomEvent) => void;
+  onWillPresent?: (e: CustomEvent) => void;
+};
+
+/**
+ * Present and dismiss for an overlay made by `controller` (one of @ionic/core's), with its
+ * element defined by `define` and its events, named after `name` ("IonAlert" gives
+ * ionAlertDidDismiss), passed to the option's handlers, as @ionic/react's hooks do.
+ */
+export function useOverlayController(name: string, controller: { create(options: never): Promise<Overlay> }, define: () => void) {
+  const current = useRef<Overlay | undefined>(undefined);
+  define();
+  const present = useCallback(
+    async (options: OverlayOptions) => {
+      if (current.current) return;
+      const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
+      const overlay = await controller.create(rest as never);
+      current.current = overlay;
+      attach(overlay, {
+        [`on${name}DidDismiss`]: (e: CustomEvent) => {
+          onDidDismiss?.(e);
+          current.current = undefined;
+        },
+        [`on${name}DidPresent`]: (e: CustomEvent) => onDidPresent?.(e),
+        [`on${name}WillDismiss`]: (e: CustomEvent) => onWillDismiss?.(e),
+        [`on${name}WillPresent`]: (e: CustomEvent) => onWillPresent?.(e),
+      }, {});
+      void overlay.present();
+    },
+    [controller, name],
+  );
+  const dismiss = useCallback(async () => {
+    if (current.current) await current.current.dismiss();
+    current.current = undefined;
+  }, []);
+  return { present, dismiss };
 }
