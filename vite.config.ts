@@ -89,6 +89,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // The size check reads which files the entry pulls in from here.
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',

@@ -7,7 +7,8 @@ import { Component, createElement, forwardRef, useCallback, useRef, type ReactNo
 // attributes on the first render and as properties once mounted, `onIonX` handlers as `ionX`
 // listeners, and the caller's classes merged with the ones the element gives itself.
 
-type Props = Record<string, unknown> & { children?: ReactNode; forwardedRef?: Ref<HTMLElement> };
+export type WrapperProps = Record<string, unknown> & { children?: ReactNode; forwardedRef?: Ref<HTMLElement> };
+type Props = WrapperProps;
 
 const dashed = (name: string) => name.replace(/([A-Z])/g, (m) => `-${m[0].toLowerCase()}`);
 
@@ -58,8 +59,10 @@ function listen(node: Listening, event: string, handler: unknown) {
 }
 
 const SKIPPED = new Set(['children', 'style', 'ref', 'class', 'className', 'forwardedRef']);
+const NOT_RENDERED = new Set(['children', 'style', 'ref', 'className', 'forwardedRef']);
 
-function attach(node: HTMLElement | null, props: Props, old: Props) {
+/** Props onto the mounted element: classes merged, `onIonX` as listeners, the rest as properties. */
+export function attachProps(node: HTMLElement | null, props: Props, old: Props) {
   if (!(node instanceof Element)) return;
   const className = mergedClasses(node.classList, props, old);
   if (className !== '') node.className = className;
@@ -73,6 +76,33 @@ function attach(node: HTMLElement | null, props: Props, old: Props) {
       (node as unknown as Record<string, unknown>)[name] = value;
       if (typeof value === 'string') node.setAttribute(dashed(name), value);
     }
+  }
+}
+
+/** What the first render passes: React's own handlers, and plain values as attributes. */
+export function passedProps(props: Props, skip: string[] = []): Record<string, unknown> {
+  const attrs: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props)) {
+    if (NOT_RENDERED.has(name) || skip.includes(name)) continue;
+    if (isHandler(name)) {
+      if (coveredByReact(name.slice(2).toLowerCase())) attrs[name] = value;
+    } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+      // Objects and functions follow as properties once mounted.
+      attrs[dashed(name)] = value;
+    }
+  }
+  return attrs;
+}
+
+/** Takes off the listeners `attachProps` put on for `props`. */
+export function detachProps(node: HTMLElement, props: Props) {
+  const store = (node as Listening).__events;
+  for (const name of Object.keys(props)) {
+    if (!isHandler(name)) continue;
+    const event = name[2].toLowerCase() + name.slice(3);
+    if (coveredByReact(event) || !store?.[event]) continue;
+    node.removeEventListener(event, store[event]);
+    delete store[event];
   }
 }
 
@@ -92,24 +122,16 @@ export function ionElement(tag: string, define: () => void) {
     private el: HTMLElement | null = null;
 
     componentDidMount() {
-      attach(this.el, this.props, this.props);
+      attachProps(this.el, this.props, this.props);
     }
 
     componentDidUpdate(prev: Props) {
-      attach(this.el, this.props, prev);
+      attachProps(this.el, this.props, prev);
     }
 
     render() {
-      const { children, forwardedRef, style, className: _className, ...rest } = this.props;
-      const attrs: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(rest)) {
-        if (isHandler(name)) {
-          if (coveredByReact(name.slice(2).toLowerCase())) attrs[name] = value;
-        } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
-          // Plain values go out as attributes; objects and functions follow as properties on mount.
-          attrs[dashed(name)] = value;
-        }
-      }
+      const { children, forwardedRef, style } = this.props;
+      const attrs = passedProps(this.props);
       const ref = (el: HTMLElement | null) => {
         this.el = el;
         setRef(forwardedRef, el);
@@ -144,7 +166,7 @@ export function useOverlayController(name: string, controller: { create(options:
       const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
       const overlay = await controller.create(rest as never);
       current.current = overlay;
-      attach(overlay, {
+      attachProps(overlay, {
         [`on${name}DidDismiss`]: (e: CustomEvent) => {
           onDidDismiss?.(e);
           current.current = undefined;
