@@ -91,6 +91,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // The size check reads which files the entry pulls in from here.
     manifest: true,
+    rolldownOptions: {
+      // React as an entry of its own, which the page's entry imports (and the page preloads): it
+      // changes with upgrades only, so it stays cached across releases, and the entry chunk keeps
+      // to the app's start-up code.
+      input: { index: 'index.html', react: 'react-dom/client' },
+    },
   },
   server: {
     host: '127.0.0.1',

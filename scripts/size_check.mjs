@@ -16,9 +16,10 @@ try {
   process.exit(2);
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && manifest[k].file.endsWith('.js'));
+// The page's own script; other entries (React's) count as what it imports.
+const entryKey = Object.keys(manifest).find((k) => k.endsWith('.html') && manifest[k].isEntry && manifest[k].file.endsWith('.js'));
 if (!entryKey) {
-  console.error('size check: the manifest names no JavaScript entry');
+  console.error('size check: the manifest names no page entry');
   process.exit(2);
 }
 
