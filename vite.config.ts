@@ -1,10 +1,63 @@
-import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { relative } from 'node:path';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildTileUrl } from './devserver/tile_url.js';
 
 // @ionic/react and @ionic/core ship without a side-effects flag, so the bundler would keep
 // every Ionic component. Their JS modules are free of side effects; their CSS is not.
 const ionicPureJs = /node_modules\/@ionic\/(react|core)\/.*\.(m?js)$/;
+
+// ionicons/icons is one module holding every icon, so the chunk that imports it first (the entry)
+// would carry every icon any screen shows. In builds each imported icon becomes a module of its
+// own, which lands in the chunk of the screens that show it. Each importing file gets its own copy:
+// shared icon modules would be split off into a swarm of tiny chunks, while copies in one chunk
+// cost next to nothing once gzipped.
+const ICON = '\0ionicon:';
+function iconsPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconData = (name: string) => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
+      const source = readFileSync(file, 'utf8');
+      icons = new Map([...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons.get(name);
+  };
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (whole, specs: string) => {
+        const lines = specs
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, alias = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${alias} } from '${ICON}${name}?${relative(process.cwd(), id)}';`;
+          });
+        // Same line count, so the rest of the file keeps its positions.
+        return lines.join(' ') + '\n'.repeat(whole.split('\n').length - 1);
+      });
+      // Only import lines change, line for line, so the source's own mappings still hold.
+      return { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(ICON) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON)) return null;
+      const name = id.slice(ICON.length).split('?')[0];
+      const data = iconData(name);
+      if (data === undefined) this.error(`ionicons has no icon named ${name}`);
+      return `export const ${name} = ${data};`;
+    },
+  };
+}
 
 // Builds that devserver serves draw their maps from its stand-in tiles.
 const tileUrl = buildTileUrl(process.env);
@@ -13,6 +66,7 @@ if (tileUrl) process.env.VITE_TILE_URL = tileUrl;
 export default defineConfig({
   plugins: [
     react(),
+    iconsPerModule(),
     {
       name: 'ionic-side-effect-free',
       enforce: 'pre',
@@ -22,12 +76,27 @@ export default defineConfig({
         if (resolved && ionicPureJs.test(resolved.id)) return { ...resolved, moduleSideEffects: false };
         return resolved;
       },
+      // A few of @ionic/react's top-level wrappers lack the pure mark the rest carry, which keeps
+      // the tabs and router outlet (and the elements they define) in every build.
+      transform(code, id) {
+        if (!/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+        const marked = code.replace(/^(const \w+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(');
+        return { code: marked.replace(/ extends React\.(Component|PureComponent) \{/g, ' extends $1 {').replace(/^/, "import { Component, PureComponent } from 'react';"), map: null };
+      },
     },
   ],
   build: {
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // The size check reads which files the entry pulls in from here.
+    manifest: true,
+    rolldownOptions: {
+      // React as an entry of its own, which the page's entry imports (and the page preloads): it
+      // changes with upgrades only, so it stays cached across releases, and the entry chunk keeps
+      // to the app's start-up code.
+      input: { index: 'index.html', react: 'react-dom/client' },
+    },
   },
   server: {
     host: '127.0.0.1',

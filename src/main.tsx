@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -24,6 +25,8 @@ import { screens } from './app/screens';
 /** Start-up: every step is started in order and none is awaited, so no step can hold back the first frame. */
 function main(): void {
   try {
+    // @ionic/react's buttons, items and cards define only themselves, not the ripple they draw.
+    defineRippleEffect();
     // The browser build turns its Back into the same back-button events as Android's.
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     installGlobalHooks();

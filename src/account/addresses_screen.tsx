@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { addOutline, createOutline, homeOutline, locationOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { cssColor } from '../core/design/colors';

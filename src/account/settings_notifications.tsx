@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { notificationsOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { LocalNotify } from '../core/alerts/local_notify';

@@ -1,4 +1,6 @@
-import { IonDatetime, IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonDatetime } from '../core/ui/ion_datetime';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { closeOutline, imageOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';

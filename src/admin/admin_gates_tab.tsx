@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { basketOutline, constructOutline, locationOutline, mapOutline, businessOutline, shieldCheckmarkOutline, sparklesOutline, toggleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, DialogField, dialogButton } from '../account/account_dialog';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
 import { send } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAlive } from '../account/use_alive';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';
 import { MysteryGiftOverlay } from '../app/mystery_gift';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { add, arrowUndoOutline, chatbubbleEllipsesOutline, headsetOutline, helpCircleOutline, hardwareChipOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useDialog } from '../account/account_dialog';

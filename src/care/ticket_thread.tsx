@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
 import { chatbubblesOutline, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';

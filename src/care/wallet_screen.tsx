@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { arrowDown, arrowUp, cardOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useDialog } from '../account/account_dialog';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRange, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonRange } from '../core/ui/ion_range';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { ScaleDownText } from '../core/ui/scale_down_text';
 import { diamondOutline, heartOutline, lockClosedOutline, searchOutline, shieldCheckmarkOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';

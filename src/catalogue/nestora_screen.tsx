@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonProgressBar } from '../core/ui/ion_progress_bar';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { businessOutline, callOutline, checkmarkCircle, constructOutline, hammerOutline, imageOutline, layersOutline, locationOutline, searchOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

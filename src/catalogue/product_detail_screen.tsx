@@ -1,4 +1,6 @@
-import { IonBadge, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
+import { IonBadge } from '../core/ui/ion_badge';
 import { addOutline, cartOutline, cashOutline, carOutline, gitCompareOutline, heart, heartOutline, removeOutline, repeatOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRange, IonRefresher, IonRefresherContent, IonSelect, IonSelectOption, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
+import { IonRange } from '../core/ui/ion_range';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
+import { IonSelect, IonSelectOption } from '../core/ui/ion_select';
 import { arrowForward, cartOutline, cubeOutline, heartOutline, personOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonProgressBar } from '../core/ui/ion_progress_bar';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadFailure, PartialFailure } from '../core/ui/load_failure';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { useMemo } from 'react';
 import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, screens } from '../app/screens';

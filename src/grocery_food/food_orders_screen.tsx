@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { receiptOutline, restaurantOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';

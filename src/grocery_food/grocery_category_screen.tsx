@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { basketOutline, flame, imageOutline, locationOutline, searchOutline, swapVerticalOutline, wifiOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import {
   basketOutline,
   cartOutline,

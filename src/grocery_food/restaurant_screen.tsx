@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { arrowBack, bicycleOutline, cloudOfflineOutline, leafOutline, restaurantOutline, timeOutline, walletOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAlive } from '../account/use_alive';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useIonAlert } from '../core/ui/ion_alert';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { calendarOutline, locationOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { FestFieldGate } from '../core/festive/fest_field';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
 import { addOutline, bagHandleOutline, basketOutline, cartOutline, lockClosed, phonePortraitOutline, removeOutline, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { cartOutline, lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MysteryGiftOverlay } from '../app/mystery_gift';

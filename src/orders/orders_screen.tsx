@@ -1,4 +1,6 @@
-import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '../core/ui/ion_fab';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { cardOutline, cashOutline, filterOutline, imageOutline, navigateOutline, radioOutline, receiptOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

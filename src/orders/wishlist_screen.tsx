@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useIonAlert } from '../core/ui/ion_alert';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { cartOutline, heartDislikeOutline, heartOutline, imageOutline, shareSocialOutline, trashBinOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { createOutline, openOutline, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useDialog } from '../account/account_dialog';

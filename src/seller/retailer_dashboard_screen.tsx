@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '../core/ui/ion_fab';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { ScaleDownText } from '../core/ui/scale_down_text';
 import { add, businessOutline, cartOutline, cubeOutline, flashOutline, globeOutline, locateOutline, storefrontOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';

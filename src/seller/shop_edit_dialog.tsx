@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { moonOutline, timeOutline } from 'ionicons/icons';
 import { useId, useMemo, useState } from 'react';
 import { DialogField, FormDialog } from '../account/account_dialog';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../core/ui/ion_modal';
 import { call, callOutline, checkmark, closeCircle, constructOutline, copyOutline, documentTextOutline, locationOutline, lockClosed, mapOutline, personOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, withAlpha } from '../core/design/colors';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { close as closeIcon, constructOutline, locationOutline, medkitOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LocalNotify } from '../core/alerts/local_notify';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../core/ui/ion_toggle';
 import { cameraOutline, closeCircle, constructOutline, imageOutline, locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { cssColor } from '../core/design/colors';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../core/ui/ion_modal';
 import { calendarOutline, chevronDown, cloudOutline, locationOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/design/colors';

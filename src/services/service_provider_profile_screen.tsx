@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../core/ui/ion_footer';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { WishlistStore } from '../core/cart/wishlist';
 import { cssColor } from '../core/design/colors';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '../ui/ion_modal';
 import { informationCircleOutline, locate, locationSharp, mapOutline, navigateOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { presentOverlay, type ViewAlive } from '../ui/overlay';

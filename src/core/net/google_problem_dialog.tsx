@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ui/ion_modal';
 import { useRef, useState } from 'react';
 import { clipboard } from '../../platform/clipboard';
 import styles from './google_problem_dialog.module.css';

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from './ion_toast';
 import { useEffect, useRef } from 'react';
 import { cssColor } from '../design/colors';
 import { snackPlaceAfterPaint } from './snack_place';

@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../ui/ion_progress_bar';
 import {
   arrowForward,
   arrowUpOutline,

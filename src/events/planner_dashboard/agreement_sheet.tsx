@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../../core/ui/ion_modal';
 import { closeOutline, hammerOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { DkStatusBadge } from '../../account/dashboard_kit/dk_badges';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../../core/ui/ion_toggle';
 import { createOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import styles from './product_form.module.css';
