@@ -94,6 +94,13 @@ const iconCases: { name: string; button: string; flagged: boolean }[] = [
   { name: 'a square button with a pale heart', button: `<button aria-label="Wishlist" style="color:#cbd5e1">${HEART}</button>`, flagged: true },
 ];
 
+test('the icon contrast check leaves an icon button lying under another control to the covered check', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.setContent(ICON_PAGE(`<button aria-label="Options" style="color:#cbd5e1">${HEART}</button><button style="left:30px;top:30px;width:120px;height:60px;background:#16a34a;color:#fff">Add Service</button>`));
+  const { icons } = await page.evaluate(judgeDrawn, { failingReads: false, page: '#page', withBar: false, layersOnTop: [] });
+  expect(icons.map((i) => i.name)).toEqual([]);
+});
+
 for (const c of iconCases) {
   test(`the icon contrast check: ${c.name}`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 780 });

@@ -414,6 +414,9 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
     const box = clippedBox(el);
     const rc = el.getBoundingClientRect();
     if (!fg || (fg[4] !== undefined && Number(fg[4]) < 0.9) || !box || box.r - box.l < rc.width - 1 || box.b - box.t < rc.height - 1 || rc.right > vw || rc.bottom > vh) continue;
+    // Under another control (a floating button, say) its pixels are that control's: check 2 judges it.
+    const hit = document.elementFromPoint(rc.left + rc.width / 2, rc.top + rc.height / 2);
+    if (hit && hit !== el && !el.contains(hit) && controls.some((c) => c !== el && (c === hit || c.contains(hit)))) continue;
     // The corner that paints: the control's own, or its shadow button's (ion-button draws there).
     const radius = [el, el.shadowRoot?.querySelector('.button-native, button')].reduce((m, c) => {
       if (!c) return m;

@@ -67,8 +67,7 @@ export const LAYERS_ON_TOP: { selector: string; reason: string }[] = [
 
 export const KNOWN: Known[] = [
   // Found by the sweep, each with why it stays.
-  { screen: 'compare', state: 'base', check: 2, element: /^Desi Loom (Scarves Plus|Shirts Classic) /, detail: /covered/, reason: "the pick grid ends where the page's footer bar begins; a card cut by that edge has its centre below the fold, but the sweep cannot see the content's scroll box (it lies in the content's shadow root) and takes the bar for covering it" },
-  { screen: 'food-basket', state: 'base', check: 2, element: /^(Add Misal Pav|Details of Gulab Jamun|Details of Misal Pav|Gulab Jamun Mithai Mahal ₹79|Misal Pav Puneri Katta ₹99|Open Gulab Jamun|Open Misal Pav|Wishlist)$/, detail: /covered at its centre by (#ion-overlay-\d+ <ion-toast>|Order now <button>|Food basket <div>|.*Spice Hub.*|₹\d+ · taxes extra.*)$/, reason: 'the dishes past the list\'s visible end, under the basket bar: the content\'s scroller (in its shadow root) clips them, but the sweep\'s clip walk does not enter shadow roots; and the basket\'s "added" message lies over the list for its few seconds' },
+  { screen: 'food-basket', state: 'base', check: 2, element: /./, detail: /covered at its centre by #ion-overlay-\d+ <ion-toast>/, reason: 'the basket is reached by adding a dish, whose message floats over the list for its few seconds, as a message bar does' },
   { screen: /^(food-basket|grocery|restaurant)$/, state: 'base', check: 5, element: /^(Wishlist)$/, detail: /^icon-contrast.*\(#94a3b8 on /, reason: 'the outlined wishlist heart in the dark theme takes #94A3B8, the colour the design gives it there, on its pale round button (about 2.2:1)' },
   // With every read failing: screens with no read of their own that could fail, each with why.
   { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: 'the sixteen departments are built into the app and keep their stock pictures when the picture read fails: nothing on the page is lost to a failed read' },
@@ -79,6 +78,4 @@ export const KNOWN: Known[] = [
 
   // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
   { screen: /^delivery-/, state: 'fail', check: 8, element: /^No GPS fix yet/, reason: 'the dashboard\'s own "No GPS fix yet" line: the test browser has no position, which is no failed read' },
-  { screen: 'retailer-edit-product', state: 'base', check: 5, element: /^(Brand \(optional\)|Grocery|Hotel \/ Food|Product name \*|Shopping)$/, detail: /^color-contrast/, reason: 'the product form it shares with Add Product, whose colours are mended there (see the add-product line)' },
-  { screen: 'provider-My Services', state: 'base', check: 5, element: 'Options for Fan & Light Fitting', detail: /^icon-contrast/, reason: 'at 412 px the floating "Add Service" button lies over this card\'s options button (the check 2 line of this screen): what is measured behind the icon is that button\'s green, not the card' },
 ];
