@@ -4,8 +4,8 @@
 // contentful paints, the splash's first frame, the shell's first frame (the first frame it is on
 // screen, as it fades in over the splash; for the starter, its tab bar and first tab), and the
 // JavaScript loaded before it; the app also on a warm start (its preferences saved by a first
-// one, the HTTP cache off as on every load here). All are loaded in turn, run by run. Prints
-// figures; asserts nothing.
+// one, the HTTP cache off as on every load here), and the long tasks of the first 15 s. All are
+// loaded in turn, run by run. Prints figures; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -65,6 +65,11 @@ interface Figures {
   splash: number[];
   shellIn: number[];
   shellAlone: number[];
+  /** Long tasks (over 50 ms) in the first 15 s: how many, their blocking time, the longest; the longest once the shell shows. */
+  tasks: number[];
+  blocking: number[];
+  longest: number[];
+  longestAfterShell: number[];
   raw: number;
   gz: number;
 }
@@ -80,6 +85,8 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   // stay out of the page.)
   await page.addInitScript(`(() => {
     window.__lcp = 0;
+    window.__long = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
     const look = () => {
       const now = performance.now();
@@ -116,6 +123,12 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   if (got.lcp > 0) f.lcp.push(got.lcp);
   f.shellIn.push(got.shellIn);
   f.shellAlone.push(got.shellAt);
+  await page.waitForFunction('performance.now() > 15000', undefined, { timeout: 60_000, polling: 500 });
+  const long = ((await page.evaluate('window.__long')) as [number, number][]).filter(([at]) => at < 15_000);
+  f.tasks.push(long.length);
+  f.blocking.push(long.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0));
+  f.longest.push(Math.max(0, ...long.map(([, d]) => d)));
+  f.longestAfterShell.push(Math.max(0, ...long.filter(([at]) => at >= got.shellIn).map(([, d]) => d)));
   if (first) {
     for (const s of scripts.filter((x) => x.at <= started + got.shellIn)) {
       const body = await s.body;
@@ -131,7 +144,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const servers = await Promise.all(TARGETS.map((t) => createDevServer({ port: 0, staticDir: t.staticDir })));
-const figures: Figures[] = TARGETS.map(() => ({ fcp: [], lcp: [], splash: [], shellIn: [], shellAlone: [], raw: 0, gz: 0 }));
+const figures: Figures[] = TARGETS.map(() => ({ fcp: [], lcp: [], splash: [], shellIn: [], shellAlone: [], tasks: [], blocking: [], longest: [], longestAfterShell: [], raw: 0, gz: 0 }));
 for (let run = 0; run < RUNS; run++) {
   for (let i = 0; i < TARGETS.length; i++) await measure(browser, servers[i].url + '/', TARGETS[i], figures[i], run === 0);
 }
@@ -150,6 +163,10 @@ const rows: Array<[string, (f: Figures) => string]> = [
   ["splash's first frame", (f) => ms(f.splash)],
   ["shell's first frame", (f) => ms(f.shellIn)],
   ['splash gone, shell alone', (f) => ms(f.shellAlone)],
+  ['long tasks, first 15 s', (f) => (f.tasks.length ? `${median(f.tasks)} (${Math.min(...f.tasks)}–${Math.max(...f.tasks)})` : '–')],
+  ['blocking time, first 15 s', (f) => ms(f.blocking)],
+  ['longest task', (f) => ms(f.longest)],
+  ['longest task, shell showing', (f) => ms(f.longestAfterShell)],
   ['JavaScript before the shell', (f) => `${(f.gz / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB raw`],
 ];
 const w = Math.max(...rows.map(([n]) => n.length)) + 2;
