@@ -71,11 +71,14 @@ describe('_bookEvent', () => {
         .then((r) => checkout.emit('payment.success', { paymentId: String(r.body.razorpay_payment_id), orderId: String(r.body.razorpay_order_id), signature: String(r.body.razorpay_signature) }));
     const done = _bookEvent(await seeded(201), alive);
     await screen.findByRole('dialog', { name: 'Royal Wedding Package' });
-    await showMonthOf(day(4));
+    // Day by day, forward: the three may fall in two months.
+    await showMonthOf(day(2));
     expect(cell(day(2))).toHaveAttribute('data-look', 'booked');
-    expect(cell(day(3))).toHaveAttribute('data-look', 'booked');
-    expect(cell(day(4))).toHaveAttribute('data-look', 'free');
     expect(cell(day(2))).toBeDisabled();
+    await showMonthOf(day(3));
+    expect(cell(day(3))).toHaveAttribute('data-look', 'booked');
+    await showMonthOf(day(4));
+    expect(cell(day(4))).toHaveAttribute('data-look', 'free');
 
     const user = userEvent.setup();
     await user.click(cell(day(4))!);
