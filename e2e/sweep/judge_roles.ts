@@ -12,6 +12,8 @@ export interface PlaceBefore {
   /** The showing page, by CSS selector. */
   page: string;
   top: number;
+  /** Panes that scroll by themselves (a fixed-height tab area), by id: their offsets. */
+  panes?: Record<string, number>;
   /** What the action was, for the finding. */
   action: string;
 }
@@ -127,6 +129,12 @@ async function placeInPage(key: string): Promise<Finding[]> {
   const want = Math.min(before.top, Math.max(0, most));
   // A card that changes with the step may move the page a little; back at the top is what fails.
   if (Math.abs(box.scrollTop - want) > 48) out.push({ check: 13, element: before.action, detail: `after the action the page is at ${Math.round(box.scrollTop)}px, not at ${Math.round(want)}px where the user was` });
+  for (const [id, top] of Object.entries(before.panes ?? {})) {
+    const pane = document.getElementById(id);
+    if (!pane || !page.contains(pane)) continue;
+    const paneWant = Math.min(top, Math.max(0, pane.scrollHeight - pane.clientHeight));
+    if (Math.abs(pane.scrollTop - paneWant) > 48) out.push({ check: 13, element: before.action, detail: `after the action the pane #${id} is at ${Math.round(pane.scrollTop)}px, not at ${Math.round(paneWant)}px where the user was` });
+  }
   for (const strip of Array.from(page.querySelectorAll('[role="tablist"]'))) {
     const tab = strip.querySelector('[role="tab"][aria-selected="true"]');
     if (!tab || !strip.checkVisibility()) continue;

@@ -61,7 +61,10 @@ const keepPlace =
       .locator('ion-content')
       .first()
       .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
-    await page.evaluate(([key, before]) => Object.assign(window, { [key]: before }), [PLACE_KEY, { page: `#${pageId}`, top, action: what } satisfies PlaceBefore] as const);
+    const panes = await showing(page, pageId).evaluate((p) =>
+      Object.fromEntries(Array.from(p.querySelectorAll<HTMLElement>('[id]')).filter((el) => el.scrollTop > 0).map((el) => [el.id, el.scrollTop])),
+    );
+    await page.evaluate(([key, before]) => Object.assign(window, { [key]: before }), [PLACE_KEY, { page: `#${pageId}`, top, panes, action: what } satisfies PlaceBefore] as const);
     const wrote = page.waitForResponse((r) => r.request().method() !== 'GET' && r.url().includes('/api/'), { timeout: 10_000 }).catch(() => null);
     await t.click();
     if (confirm) await confirm(page);
