@@ -27,7 +27,8 @@ async function addFromFeed(page: Page, names: string[]): Promise<void> {
     }
     await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: 'Add to Cart' }).click();
-    await expect(page.getByText(/Added/).first()).toBeVisible();
+    // Its message waits behind those still queued (a sign-in's welcome, a payment's outcome).
+    await expect(page.getByText(/Added/).first()).toBeVisible({ timeout: 20_000 });
   }
   await feed.getByRole('button', { name: 'Back' }).click();
   await expect(feed).toHaveCount(0);

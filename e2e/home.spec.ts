@@ -139,7 +139,9 @@ test('once the home has filled, the feed and the pictures down the page come in 
   await expect(grid.getByRole('article').first()).toBeAttached();
   // Every row of the 50-product feed gets built while the page is idle, the last one included.
   await expect.poll(() => grid.getByRole('article').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(50);
-  const farDown = grid.getByRole('article').last().locator('img');
+  // The lowest card with a picture from the server (the feed's order varies; a picture sent inline
+  // needs no fetch, and a broken one shows its placeholder).
+  const farDown = grid.locator('article:has(img[src*="/media/"])').last().locator('img');
   const farPath = new URL((await farDown.getAttribute('src'))!).pathname;
   await expect.poll(() => farDown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   expect(asked.has(farPath)).toBe(true);
