@@ -131,7 +131,8 @@ async function serviceBooking(page: Page): Promise<void> {
 /** The food basket's checkout sheet, with one dish in the basket. */
 async function foodCheckout(page: Page): Promise<void> {
   await click('button[aria-label^="Add "]')(page);
-  await tap('Order now')(page);
+  // The basket's own button: a restaurant card that says "Order now" is named by all it shows.
+  await page.getByRole('region', { name: 'Food basket' }).filter({ visible: true }).getByRole('button', { name: 'Order now', exact: true }).click();
   // Opening the checkout takes the basket's message back; the look waits out its closing slide.
   await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ timeout: 8_000 });
   await page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, undefined, { timeout: 1_000 }).catch(() => undefined);
