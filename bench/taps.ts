@@ -122,8 +122,11 @@ interface Tap {
   firstOpacity: number;
 }
 
-async function tapOn(page: Page, sel: string, watch: { page: string; content?: string; ms?: number }): Promise<Tap> {
-  const box = await page.locator(sel).first().boundingBox();
+type Box = { x: number; y: number; width: number; height: number };
+
+async function tapOn(page: Page, target: string | Box, watch: { page: string; content?: string; ms?: number }): Promise<Tap> {
+  const sel = typeof target === 'string' ? target : 'a Home card';
+  const box = typeof target === 'string' ? await page.locator(target).first().boundingBox() : target;
   if (!box) throw new Error(`nothing to tap at ${sel}`);
   const ms = watch.ms ?? 3000;
   const before = (await page.evaluate(`(() => { const n = window.__ev.length; window.__watch(${JSON.stringify(watch.page)}, ${JSON.stringify(watch.content ?? null)}, ${ms}); return { n, origin: performance.timeOrigin }; })()`)) as { n: number; origin: number };
@@ -163,20 +166,23 @@ async function tapOn(page: Page, sel: string, watch: { page: string; content?: s
 const tabButton = (starter: boolean, t: (typeof TABS)[number]) => (starter ? `ion-tab-button[tab="${t.starter}"]` : `nav[aria-label="Main"] button:nth-of-type(${TABS.indexOf(t) === 4 ? 1 : TABS.indexOf(t) + 2})`);
 const HOME_CARD = `#home-page article`;
 
-/** Marks a Home card to tap: the first one fully on screen above the bar, else the first one, scrolled there. */
-async function cardInView(page: Page, settle = 800): Promise<string> {
-  const moved = await page.evaluate(`(() => {
-    for (const c of document.querySelectorAll('[data-bench-card]')) c.removeAttribute('data-bench-card');
+/** Where to tap a Home card: the first one on screen above the bar, else the first one, scrolled there. */
+async function cardInView(page: Page, settle = 800): Promise<Box> {
+  const find = `(() => {
     const cards = [...document.querySelectorAll('${HOME_CARD}')];
-    const inView = (c) => { const r = c.getBoundingClientRect(); return r.width > 0 && r.top >= 120 && r.bottom <= innerHeight - 120; };
-    const card = cards.find(inView) ?? cards[0];
-    card.setAttribute('data-bench-card', '');
-    if (inView(card)) return false;
-    card.scrollIntoView({ block: 'center' });
-    return true;
-  })()`);
-  if (moved) await page.waitForTimeout(settle);
-  return '[data-bench-card]';
+    const inView = (c) => { const r = c.getBoundingClientRect(); const mid = r.top + r.height / 2; return r.width > 0 && mid >= 150 && mid <= innerHeight - 150; };
+    const card = cards.find(inView);
+    if (card) { const r = card.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; }
+    cards[0]?.scrollIntoView({ block: 'center' });
+    return null;
+  })()`;
+  // (Looked for again after a scroll: the page may rebuild its cards meanwhile.)
+  for (let i = 0; i < 10; i++) {
+    const box = (await page.evaluate(find)) as Box | null;
+    if (box) return box;
+    await page.waitForTimeout(settle);
+  }
+  throw new Error('no Home card on screen');
 }
 
 async function back(page: Page, from: string, to: string) {
@@ -276,22 +282,28 @@ async function starterLoad(f: Figures) {
 /** A Home card tapped as soon as one shows once `after` ms have passed since the load began. */
 async function startupTap(f: Figures, after: number) {
   const { page, close } = await open(appServer.url + '/');
+  try {
+    await startupTapOn(page, f, after);
+  } finally {
+    await close();
+  }
+}
+async function startupTapOn(page: Page, f: Figures, after: number) {
   await page.waitForFunction(`performance.now() >= ${after} && !!document.querySelector('${HOME_CARD}') && document.querySelector('${HOME_CARD}').getBoundingClientRect().width > 0`, undefined, { timeout: 60_000, polling: 50 });
   const at = (await page.evaluate('performance.now()')) as number;
   const got = await tapOn(page, await cardInView(page, 300), { page: '#product-detail-page', content: 'h1', ms: 1500 });
   add(f, `card tapped ${after / 1000} s after load`, got);
   (startAt[after] ??= []).push(at);
-  await close();
 }
 const startAt: Record<number, number[]> = {};
 
 const app: Figures = {};
 const starter: Figures = {};
 for (let run = 0; run < RUNS; run++) {
-  await appLoad(app, run === 0);
-  await starterLoad(starter);
-  await startupTap(app, 2000);
-  await startupTap(app, 5000);
+  // A part that fails is left out of this run's figures, not the others'.
+  for (const part of [() => appLoad(app, run === 0), () => starterLoad(starter), () => startupTap(app, 2000), () => startupTap(app, 5000)]) {
+    await part().catch((e: unknown) => process.stderr.write(`run ${run + 1}: ${String(e)}\n`));
+  }
   process.stderr.write(`run ${run + 1} of ${RUNS} done\n`);
 }
 await browser.close();
