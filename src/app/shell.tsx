@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
@@ -52,7 +52,9 @@ function isTab(n: number): boolean {
  * One tab's screen. React's lazy would keep a failed load (offline, say) for the rest of the run;
  * this one tries again the next time the tab is shown, or when the shell builds its tabs anew.
  */
-function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolean }) {
+// Memoised, and its screen's element kept: a tab switch re-renders no tab's screen (what changes
+// for the two tabs, shown or not, reaches them through context).
+const TabScreen = memo(function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolean }) {
   const [Screen, setScreen] = useState<ComponentType<object> | undefined>(() => screen.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -81,9 +83,10 @@ function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolea
     };
   }, [screen, attempt, Screen]);
 
-  if (Screen) return <Screen />;
+  const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  if (content) return content;
   return failed ? <QuietPanel /> : null;
-}
+});
 
 const MODE_NUMBER = { system: 0, light: 1, dark: 2 } as const;
 
