@@ -4,21 +4,26 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { appLangCode } from '../core/l10n/l10n';
 import { firstContentShown } from '../core/ui/first_content';
+import { FrameLook } from '../core/nav/frame_look';
 import { tabJump } from './tab_jump';
 
 // Tab screens whose code loads on demand; `failing` names the ones whose next load fails.
 const tabs = vi.hoisted(() => {
   const failing = new Set<string>();
   const loads: string[] = [];
+  const renders: Record<string, number> = {};
   const ref = (name: string, label: string) => ({
     name,
     load: () => {
       loads.push(name);
       if (failing.delete(name)) return Promise.reject(new Error('Failed to fetch dynamically imported module'));
-      return Promise.resolve(() => <p>{label}</p>);
+      return Promise.resolve(() => {
+        renders[name] = (renders[name] ?? 0) + 1;
+        return <p>{label}</p>;
+      });
     },
   });
-  return { failing, loads, ref };
+  return { failing, loads, renders, ref };
 });
 vi.mock('./screens', () => ({
   screens: {
@@ -44,6 +49,7 @@ beforeEach(() => {
   vi.spyOn(NotifyWatch, 'start').mockImplementation(() => {});
   tabs.failing.clear();
   tabs.loads.length = 0;
+  for (const k of Object.keys(tabs.renders)) delete tabs.renders[k];
   tabJump.value = 0;
   appLangCode.value = 'en';
   firstContentShown.value = false;
@@ -125,6 +131,27 @@ describe('building the tabs', () => {
     fireEvent.click(tab('Home'));
     expect(screen.getByText('home page')).toBeVisible();
     expect(builtOthers()).toEqual(['events page']);
+  });
+
+  it("a tab switch renders no tab's screen again; a change of the frame's look renders every built one once", async () => {
+    const view = render(
+      <FrameLook.Provider value="a">
+        <MainShell />
+      </FrameLook.Provider>,
+    );
+    await screen.findByText('home page');
+    fireEvent.click(tab('Events'));
+    await screen.findByText('events page');
+    const before = { ...tabs.renders };
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Events'));
+    expect(tabs.renders).toEqual(before);
+    view.rerender(
+      <FrameLook.Provider value="b">
+        <MainShell />
+      </FrameLook.Provider>,
+    );
+    expect(tabs.renders).toEqual({ ...before, HomeScreen: before.HomeScreen + 1, EventsScreen: before.EventsScreen + 1 });
   });
 
   it.each([

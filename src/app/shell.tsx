@@ -8,6 +8,7 @@ import { appLangCode, t } from '../core/l10n/l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
 import { useListen, useValue } from '../core/notifier';
 import { OutsidePages, type ScreenRef } from '../core/nav/nav';
+import { useFrameLook } from '../core/nav/frame_look';
 import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { Session } from '../core/net/session';
 import styles from './shell.module.css';
@@ -53,7 +54,8 @@ function isTab(n: number): boolean {
  * this one tries again the next time the tab is shown, or when the shell builds its tabs anew.
  */
 // Memoised, and its screen's element kept: a tab switch re-renders no tab's screen (what changes
-// for the two tabs, shown or not, reaches them through context).
+// for the two tabs, shown or not, reaches them through context). A change of the frame's look still
+// rebuilds it, as it does every page.
 const TabScreen = memo(function TabScreen({ screen, shown }: { screen: ScreenRef<object>; shown: boolean }) {
   const [Screen, setScreen] = useState<ComponentType<object> | undefined>(() => screen.loaded);
   const [failed, setFailed] = useState(false);
@@ -83,7 +85,10 @@ const TabScreen = memo(function TabScreen({ screen, shown }: { screen: ScreenRef
     };
   }, [screen, attempt, Screen]);
 
-  const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  const look = useFrameLook();
+  // A new element on each look (same type, no key): an update, not a remount.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the look is what makes it new
+  const content = useMemo(() => (Screen ? <Screen /> : null), [Screen, look]);
   if (content) return content;
   return failed ? <QuietPanel /> : null;
 });
