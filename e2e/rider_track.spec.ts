@@ -45,6 +45,8 @@ test('a rider goes on duty, checks in GPS and clocks in', async ({ page }) => {
 
   // The duty state survives a restart through the phone's own memory.
   await page.reload();
+  // The test hooks come with the app's start, a moment after the page has loaded.
+  await page.waitForFunction(() => window.__korvanelTest !== undefined);
   await page.evaluate(() => window.__korvanelTest!.openScreen('DeliveryDashboardScreen'));
   await expect(shown(page, 'delivery-dashboard-page').getByText("You're on duty")).toBeVisible();
   expect(await errors.list()).toEqual([]);
