@@ -33,6 +33,15 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   for (const tag of ['ion-app', 'ion-nav', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon']) {
     await expect(page.locator(tag).first()).toHaveClass(/hydrated/);
   }
+  // The app's own icon element, not the toolkit's, draws an icon the moment it is in the page.
+  const drawsAtOnce = await page.evaluate(() => {
+    const el = Object.assign(document.createElement('ion-icon'), { icon: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M1 1'/></svg>" });
+    document.body.append(el);
+    const drawn = !!el.shadowRoot?.querySelector('path');
+    el.remove();
+    return drawn;
+  });
+  expect(drawsAtOnce).toBe(true);
   await expect(shown(page, 'home-page').getByText('Korvanel', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
   expect(await errors.list()).toEqual([]);

@@ -1,3 +1,5 @@
+// First, so that the app's icon element is the one defined.
+import './core/ui/icon_element';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';

@@ -48,6 +48,8 @@ const cards = (name: string) => section(name).queryAllByRole('article').map((a) 
 describe('EventsScreen', () => {
   it('fills every section from the six reads', async () => {
     await showTab();
+    // The sections below the first come in one by one; the gallery is the last.
+    await screen.findByRole('region', { name: 'Event Gallery' }, { timeout: 5000 });
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
     expect(cards('Trusted planners')).toEqual(['Utsav Events', 'Lotus & Sons Decor', 'Party Pulse', 'Corporate Circle']);
     expect(section('Event Venues').getByText('3 spaces')).toBeInTheDocument();

@@ -16,6 +16,7 @@ import { VendorSection } from './vendor_directory';
 import { _visibleVendors } from './vendor_rules';
 import { SectionTitle } from './events_section_title';
 import type { EventsState } from './events_state';
+import { InSteps } from '../core/ui/in_steps';
 import styles from './events.module.css';
 
 export interface SectionActions extends EventCardActions {
@@ -50,7 +51,7 @@ function Content({ s, actions }: ContentProps) {
   const on = s.radius > 0 && s.position !== null;
   const keyword = s.shownKeyword.trim();
   return (
-    <>
+    <InSteps now={2}>
       <PartialFailure names={s.failed} onRetry={() => void s.load()} />
       <section aria-label="Events">
         {on ? (
@@ -100,6 +101,6 @@ function Content({ s, actions }: ContentProps) {
       )}
       <VendorSection vendors={_visibleVendors(s.vendors, s.shownKeyword, s.place)} shown={actions.shown} />
       <GallerySection gallery={s.gallery} hidden={s.hiddenGallery} page={s.galleryPage} setPage={s.setGalleryPage} tabVisible={s.tabVisible} openPlanner={(id) => actions.onPlanner(id)} />
-    </>
+    </InSteps>
   );
 }

@@ -64,7 +64,8 @@ describe('ServicesScreen when reads fail', () => {
     for (const f of faults) await dev.addFault(f);
     showTab();
     await screen.findAllByText('Try again', {}, { timeout: 5000 });
-    for (const t of shows) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    // The sections below the first come in one by one, so each is waited for.
+    for (const t of shows) expect((await screen.findAllByText(t, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     for (const t of EMPTY_TEXTS) expect(screen.queryByText(t)).toBeNull();
     if (partial === null) expect(screen.queryByTestId('partial-failure')).toBeNull();
     else expect(screen.getByTestId('partial-failure')).toHaveTextContent(partial);

@@ -24,6 +24,7 @@ import { ServicesFilterBar } from './services_filter_bar';
 import { NOT_LOADED, PlanSection, SectionTitle } from './services_plans';
 import { ServicesSearchRow } from './services_search';
 import { SERVICES_SECTION, ServicesPage } from './services_state';
+import { InSteps } from '../core/ui/in_steps';
 import styles from './services.module.css';
 
 function EmptyMarketCard({ page }: { page: ServicesPage }) {
@@ -149,22 +150,22 @@ export function ServicesScreen() {
             ) : page.allFailed ? (
               <LoadFailure title="Couldn't load services" onRetry={() => void page.load()} />
             ) : (
-              <>
-                <PartialFailure names={page.failed} onRetry={() => void page.load()} />
-                <ServicesFilterBar page={page} />
-                {page.cat === 'All' && <Rails list={f.list} open={open} />}
-                <h2 className={styles.providersHeading} style={{ color: cssColor(Ui.ink) }}>
-                  {catArgText(page.cat)} providers
-                </h2>
-                <ServiceShelves shelves={dedupedShelves(f.list)} open={open} />
-                <MyBookingsSection page={page} />
-                <section aria-label="Book a service">
-                  <SectionTitle title="Book a service" note={bookNote} />
-                  <ServiceList page={page} book={(e) => void book(e)} open={open} />
-                </section>
-                <div style={{ height: 12 }} />
-                <PlanSection plans={page.plans} failed={page.failed.includes(SERVICES_SECTION.plans)} />
-              </>
+              <InSteps now={2}>
+                  <PartialFailure names={page.failed} onRetry={() => void page.load()} />
+                  <ServicesFilterBar page={page} />
+                  {page.cat === 'All' && <Rails list={f.list} open={open} />}
+                  <h2 className={styles.providersHeading} style={{ color: cssColor(Ui.ink) }}>
+                    {catArgText(page.cat)} providers
+                  </h2>
+                  <ServiceShelves shelves={dedupedShelves(f.list)} open={open} />
+                  <MyBookingsSection page={page} />
+                  <section aria-label="Book a service">
+                    <SectionTitle title="Book a service" note={bookNote} />
+                    <ServiceList page={page} book={(e) => void book(e)} open={open} />
+                  </section>
+                  <div style={{ height: 12 }} />
+                  <PlanSection plans={page.plans} failed={page.failed.includes(SERVICES_SECTION.plans)} />
+              </InSteps>
             )}
           </div>
         </SitePageBackground>

@@ -84,9 +84,11 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    setWidth(el.clientWidth);
+    // The observer's first report comes with the next frame's layout; reading the width here would
+    // lay the whole page out in this task, on top of the commit that just built it.
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => setWidth(el.clientWidth));
-    ro?.observe(el);
+    if (ro) ro.observe(el);
+    else setWidth(el.clientWidth);
     const content = el.closest('ion-content');
     let alive = true;
     if (content) {

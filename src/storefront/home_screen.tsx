@@ -26,6 +26,7 @@ import { ActivityCard, CollectionCards, DevelopersCard, ExploreSection, FaqSecti
 import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
 import { AllProductsSection, RecentRow, TrendingSection } from './home_product_rows';
 import { HomeModel, NEAR_TOP_PX } from './home_state';
+import { InSteps } from '../core/ui/in_steps';
 import styles from './home_screen.module.css';
 
 /** A row that shows only while `show`; hidden, it takes no room. */
@@ -127,28 +128,31 @@ export function HomeScreen() {
         <div ref={topMark} className={styles.topMark} style={{ top: NEAR_TOP_PX - 2 }} aria-hidden="true" />
         <SitePageBackground>
           <div className={styles.page}>
-            <CategoryStrip cats={m.cats} />
-            <SlowReadSign loading={m.loading} />
-            <HomeFailures model={model} />
-            <BannerCarousel model={model} />
-            {m.festOn && <FestHomeBanner />}
-            <DealsRow model={model} />
-            <AccountCard model={model} />
-            <TrustStrip model={model} />
-            {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
-            {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
-            {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
-            {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
-            {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
-            {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
-            <CategoryGrid cats={m.cats} loading={m.loading} />
-            {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
-            {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
-            <DevelopersCard model={model} />
-            <CollectionCards model={model} />
-            <FaqSection model={model} />
-            <ActivityCard model={model} />
-            <ExploreSection model={model} />
+            {/* Above the fold on a phone: the eight parts shown at once. */}
+            <InSteps now={8}>
+              <CategoryStrip cats={m.cats} />
+              <SlowReadSign loading={m.loading} />
+              <HomeFailures model={model} />
+              <BannerCarousel model={model} />
+              {m.festOn && <FestHomeBanner />}
+              <DealsRow model={model} />
+              <AccountCard model={model} />
+              <TrustStrip model={model} />
+              {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
+              {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
+              {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
+              {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
+              {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
+              {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
+              <CategoryGrid cats={m.cats} loading={m.loading} />
+              {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
+              {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
+              <DevelopersCard model={model} />
+              <CollectionCards model={model} />
+              <FaqSection model={model} />
+              <ActivityCard model={model} />
+              <ExploreSection model={model} />
+            </InSteps>
             <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
             <div style={{ height: 20 }} />
           </div>

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { installFakes } from './platform';
+import '../core/ui/icon_element';
 
 beforeEach(() => {
   installFakes();

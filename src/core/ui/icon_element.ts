@@ -1,0 +1,205 @@
+// The app's own `<ion-icon>`, defined before the toolkit's so that its definition is skipped. The
+// toolkit's is a full component: each instance runs a framework life cycle, schedules a render and
+// parses its SVG, which on a screen of cards was most of the main thread's time. This one keeps its
+// tag, properties and look, and costs a clone of an SVG parsed once per icon.
+//
+// Icons here are the `data:image/svg+xml` addresses the icon set exports; an address of another
+// kind, or an icon name, draws nothing (the app ships no icon files to fetch them from).
+
+const COLORS = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'light', 'medium', 'dark'];
+const FALLBACK: Record<string, string> = {
+  primary: '#3880ff',
+  secondary: '#0cd1e8',
+  tertiary: '#f4a942',
+  success: '#10dc60',
+  warning: '#ffce00',
+  danger: '#f14141',
+  light: '#f4f5f8',
+  medium: '#989aa2',
+  dark: '#222428',
+};
+
+const STYLE =
+  ':host{display:inline-block;width:1em;height:1em;font-size:1em;contain:layout style;fill:currentColor;box-sizing:content-box!important}' +
+  ':host .ionicon{stroke:currentColor}' +
+  '.ionicon-fill-none{fill:none}' +
+  '.ionicon-stroke-width{stroke-width:var(--ionicon-stroke-width,32px)}' +
+  'svg{display:block;width:100%;height:100%}' +
+  '::slotted(*){font-size:inherit!important}' +
+  ':host(.flip-rtl:dir(rtl)) svg{transform:scaleX(-1)}' +
+  ':host(.icon-small){font-size:1.125rem!important}' +
+  ':host(.icon-large){font-size:2rem!important}' +
+  ':host(.ion-color){color:var(--ion-color-base)!important}' +
+  COLORS.map((c) => `:host(.ion-color-${c}){--ion-color-base:var(--ion-color-${c},${FALLBACK[c]})}`).join('');
+
+const FORBIDDEN = new Set(['script', 'foreignobject', 'iframe', 'embed', 'object']);
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The text with its spaces and control characters taken out, as a browser reads an address. */
+const squeezed = (v: string) => Array.from(v).filter((ch) => ch.charCodeAt(0) > 32).join('');
+
+/** True when the tree is SVG only, with no script, handler attribute or script address in it. */
+function harmless(el: Element): boolean {
+  if (el.namespaceURI !== SVG_NS || FORBIDDEN.has(el.localName.toLowerCase())) return false;
+  for (const a of Array.from(el.attributes)) {
+    if (a.name.toLowerCase().startsWith('on')) return false;
+    if (squeezed(a.value).toLowerCase().includes('javascript:')) return false;
+  }
+  return Array.from(el.children).every(harmless);
+}
+
+/** The SVG text of a `data:image/svg+xml` address, or undefined for any other kind. */
+export function svgTextOf(url: string): string | undefined {
+  if (!url.startsWith('data:image/svg+xml')) return undefined;
+  const comma = url.indexOf(',');
+  if (comma < 0) return undefined;
+  const head = url.slice(0, comma);
+  const body = url.slice(comma + 1);
+  try {
+    if (head.includes(';base64')) return atob(body);
+    return /%[0-9a-f]{2}/i.test(body) ? decodeURIComponent(body) : body;
+  } catch {
+    return undefined;
+  }
+}
+
+const parsed = new Map<string, SVGElement | null>();
+
+/** The icon's SVG, parsed and checked once per address; null when it is not a harmless SVG. */
+export function iconSvg(url: string): SVGElement | null {
+  let svg = parsed.get(url);
+  if (svg !== undefined) return svg;
+  svg = null;
+  const text = svgTextOf(url);
+  if (text !== undefined) {
+    const t = document.createElement('template');
+    t.innerHTML = text;
+    const only = t.content.children;
+    const root = only[0];
+    if (only.length === 1 && root.localName === 'svg' && harmless(root)) svg = root as SVGElement;
+  }
+  parsed.set(url, svg);
+  return svg;
+}
+
+let sheet: CSSStyleSheet | undefined;
+function sharedSheet(): CSSStyleSheet | undefined {
+  if (sheet) return sheet;
+  try {
+    const s = new CSSStyleSheet();
+    s.replaceSync(STYLE);
+    sheet = s;
+  } catch {
+    // No constructable style sheets (older engines, jsdom): each icon carries a style element.
+  }
+  return sheet;
+}
+
+const PROPS = ['icon', 'src', 'name', 'ios', 'md', 'mode', 'color', 'size', 'flipRtl', 'lazy', 'sanitize'] as const;
+type Prop = (typeof PROPS)[number];
+const ATTRS: Record<string, Prop> = { icon: 'icon', src: 'src', name: 'name', ios: 'ios', md: 'md', mode: 'mode', color: 'color', size: 'size', 'flip-rtl': 'flipRtl' };
+
+function defineIconElement(): void {
+  if (typeof customElements === 'undefined' || typeof HTMLElement === 'undefined' || customElements.get('ion-icon')) return;
+
+  class IconElement extends HTMLElement {
+    static observedAttributes = Object.keys(ATTRS);
+    private values: Partial<Record<Prop, unknown>> = {};
+    private root: ShadowRoot;
+    private drawn: string | null | undefined;
+    private hostClasses: string[] = [];
+
+    constructor() {
+      super();
+      const root = (this.root = this.attachShadow({ mode: 'open' }));
+      const s = sharedSheet();
+      if (s) root.adoptedStyleSheets = [s];
+      else {
+        const style = document.createElement('style');
+        style.textContent = STYLE;
+        root.append(style);
+      }
+      // Properties a caller set before the element was defined shadow the accessors: move them over.
+      for (const p of PROPS) {
+        if (Object.prototype.hasOwnProperty.call(this, p)) {
+          const v = (this as unknown as Record<string, unknown>)[p];
+          delete (this as unknown as Record<string, unknown>)[p];
+          this.values[p] = v;
+        }
+      }
+    }
+
+    connectedCallback() {
+      if (!this.hasAttribute('role')) this.setAttribute('role', 'img');
+      this.update();
+    }
+
+    attributeChangedCallback(attr: string, _old: string | null, value: string | null) {
+      const prop = ATTRS[attr];
+      if (prop === 'flipRtl') this.values.flipRtl = value !== null && value !== 'false';
+      else this.values[prop] = value ?? undefined;
+      this.update();
+    }
+
+    read(prop: Prop): unknown {
+      return this.values[prop];
+    }
+
+    write(prop: Prop, value: unknown) {
+      if (this.values[prop] === value) return;
+      this.values[prop] = value;
+      this.update();
+    }
+
+    /** The address to draw: `src`, then the mode's own (`ios`/`md`), then `icon`. */
+    private url(): string | null {
+      const mode = (this.values.mode as string | undefined) ?? document.documentElement.getAttribute('mode') ?? 'md';
+      for (const v of [this.values.src, mode === 'ios' ? this.values.ios : this.values.md, this.values.icon]) {
+        if (typeof v === 'string' && v !== '') return v;
+        if (v && typeof v === 'object' && typeof (v as Record<string, unknown>)[mode] === 'string') return (v as Record<string, string>)[mode];
+      }
+      return null;
+    }
+
+    private update() {
+      if (!this.isConnected) return;
+      const mode = (this.values.mode as string | undefined) ?? document.documentElement.getAttribute('mode') ?? 'md';
+      const color = this.values.color;
+      const size = this.values.size;
+      const classes = ['hydrated', mode];
+      if (typeof color === 'string' && color) classes.push('ion-color', `ion-color-${color}`);
+      if (typeof size === 'string' && size) classes.push(`icon-${size}`);
+      if (this.values.flipRtl === true) classes.push('flip-rtl');
+      // Only the classes this element gave itself change; the page's own stay.
+      if (classes.join(' ') !== this.hostClasses.join(' ')) {
+        for (const c of this.hostClasses) if (!classes.includes(c)) this.classList.remove(c);
+        for (const c of classes) this.classList.add(c);
+        this.hostClasses = classes;
+      }
+      const url = this.url();
+      if (url === this.drawn) return;
+      this.drawn = url;
+      const svg = url === null ? null : iconSvg(url);
+      const drawing = svg ? svg.cloneNode(true) : document.createElement('slot');
+      // The style element, where there is one, stays first.
+      if (this.root.lastChild && this.root.lastChild.nodeName !== 'STYLE') this.root.lastChild.replaceWith(drawing);
+      else this.root.append(drawing);
+    }
+  }
+
+  for (const p of PROPS) {
+    Object.defineProperty(IconElement.prototype, p, {
+      configurable: true,
+      enumerable: true,
+      get(this: IconElement) {
+        return this.read(p);
+      },
+      set(this: IconElement, v: unknown) {
+        this.write(p, v);
+      },
+    });
+  }
+  customElements.define('ion-icon', IconElement);
+}
+
+defineIconElement();

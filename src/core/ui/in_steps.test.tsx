@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { InSteps } from './in_steps';
+
+const parts = (names: Array<string | null>) => names.map((n, i) => (n === null ? null : <p key={i}>{n}</p>));
+const shownNow = () => screen.queryAllByRole('paragraph').map((p) => p.textContent);
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 5))));
+
+describe('InSteps', () => {
+  it('shows the first parts at once and each further one a frame later, in order', async () => {
+    render(<InSteps now={2}>{parts(['a', 'b', 'c', 'd'])}</InSteps>);
+    expect(shownNow()).toEqual(['a', 'b']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('holds a part that fills in later for a step, in its own place, and keeps those already shown', async () => {
+    const { rerender } = render(<InSteps now={1}>{parts(['a', null, 'c'])}</InSteps>);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'c']);
+    rerender(<InSteps now={1}>{parts(['a', 'b', 'c'])}</InSteps>);
+    expect(shownNow()).toEqual(['a', 'c']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c']);
+    // Emptied and filled again (a refresh): shown at once.
+    rerender(<InSteps now={1}>{parts(['a', null, 'c'])}</InSteps>);
+    rerender(<InSteps now={1}>{parts(['a', 'b2', 'c'])}</InSteps>);
+    expect(shownNow()).toEqual(['a', 'b2', 'c']);
+  });
+});

@@ -1,0 +1,41 @@
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
+
+/** Runs `run` in a task of its own after the next frame is drawn; returns a cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * A long page's parts: the first `now` as they come; each of the others, when it first has
+ * something to show (it is not null), one per task after the frame before is drawn. A page whose
+ * data arrives whole then mounts its sections in short pieces, top first, instead of in one long
+ * task that a tap would wait behind. A part once shown stays; parts keep their places.
+ */
+export function InSteps({ now, children }: { now: number; children: ReactNode[] }) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const next = children.findIndex((part, i) => i >= now && part !== null && part !== undefined && part !== false && !shown.has(i));
+
+  useEffect(() => {
+    if (next < 0) return;
+    return afterNextFrame(() => startTransition(() => setShown((was) => new Set(was).add(next))));
+  }, [next]);
+
+  return (
+    <>
+      {children.map((part, i) => (
+        <Fragment key={i}>{i < now || shown.has(i) ? part : null}</Fragment>
+      ))}
+    </>
+  );
+}
