@@ -30,7 +30,7 @@ test('the splash hands over to the shell, whose five tabs each show their page',
     await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
   }
   // Every Ionic component the shell uses must still be registered after tree-shaking.
-  for (const tag of ['ion-app', 'ion-nav', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-icon']) {
+  for (const tag of ['ion-app', 'ion-nav', 'ion-header', 'ion-toolbar', 'ion-title', 'ion-content']) {
     await expect(page.locator(tag).first()).toHaveClass(/hydrated/);
   }
   // The app's own icon element, not the toolkit's, draws an icon the moment it is in the page.

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonProgressBar } from '../core/ui/ion_progress_bar';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

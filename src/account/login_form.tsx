@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, lockOpenOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { refreshWishlists } from '../core/cart/wishlist';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { KorvLogoMark } from '../app/brand';

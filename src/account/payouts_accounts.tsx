@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { businessOutline, flashOutline, hourglassOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { cssColor, withAlpha } from '../core/design/colors';
 import { readText, type JsonMap } from '../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronDownOutline, chevronUpOutline, gitCommitOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { cssColor, withAlpha } from '../core/design/colors';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, cardOutline, receiptOutline, sendOutline, shieldHalfOutline, timerOutline } from 'ionicons/icons';
 import { readText, type JsonMap } from '../core/net/json';
 import { DkStatusBadge } from './dashboard_kit/dk_badges';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { arrowUpRightBoxOutline, cashOutline, checkmarkCircleOutline, hourglassOutline, lockClosedOutline, timeOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
 import { cssColor, WHITE, withAlpha } from '../core/design/colors';
 import type { JsonMap } from '../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { atOutline, balloonOutline, callOutline, chatbubbleEllipsesOutline, idCardOutline, keyOutline, mailOutline, personAddOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { refreshWishlists } from '../core/cart/wishlist';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { AuthSelect, authInput } from './auth_input';
 import styles from './register_form.module.css';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { notificationsOutline, volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

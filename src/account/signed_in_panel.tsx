@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonDatetime } from '../core/ui/ion_datetime';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { closeOutline, imageOutline, linkOutline } from 'ionicons/icons';

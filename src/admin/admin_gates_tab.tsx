@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { basketOutline, constructOutline, locationOutline, mapOutline, businessOutline, shieldCheckmarkOutline, sparklesOutline, toggleOutline } from 'ionicons/icons';
 import { useState } from 'react';

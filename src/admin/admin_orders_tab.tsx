@@ -1,5 +1,5 @@
 import { arrowForward, createOutline, receiptOutline, searchOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { useId, useState } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
 import { cssColor } from '../core/design/colors';

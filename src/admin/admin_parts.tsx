@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import type { CSSProperties, ReactNode } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';
 import { DkStatusBadge } from '../account/dashboard_kit/dk_badges';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { banOutline, checkmarkCircleOutline, peopleOutline } from 'ionicons/icons';
 import { cssColor } from '../core/design/colors';
 import { Api, seg } from '../core/net/api';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';

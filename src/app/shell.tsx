@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { screens } from './screens';

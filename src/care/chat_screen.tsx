@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { send } from 'ionicons/icons';
 import { useRef, useState } from 'react';

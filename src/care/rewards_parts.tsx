@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { checkmarkCircleOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import { readText, type JsonMap } from '../core/net/json';
 import { referralLine, SECTION_ROWS, tierLine, type CoinRow } from './rewards_rules';

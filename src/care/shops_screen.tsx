@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { arrowForward, chevronForward, cubeOutline, refresh, search, star, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';

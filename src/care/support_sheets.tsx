@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { send } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { Api } from '../core/net/api';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { arrowDown, arrowUp, cardOutline, receiptOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

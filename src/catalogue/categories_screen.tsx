@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/net/api';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonProgressBar } from '../core/ui/ion_progress_bar';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { businessOutline, callOutline, checkmarkCircle, constructOutline, hammerOutline, imageOutline, layersOutline, locationOutline, searchOutline, star } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { IonBadge } from '../core/ui/ion_badge';
 import { addOutline, cartOutline, cashOutline, carOutline, gitCompareOutline, heart, heartOutline, removeOutline, repeatOutline, shareSocialOutline } from 'ionicons/icons';

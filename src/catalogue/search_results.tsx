@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronForward, imageOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonProgressBar } from '../core/ui/ion_progress_bar';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { arrowUpOutline, cloudOfflineOutline, imageOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
 import { parseNum, textOf } from '../core/net/json';
 import { Ui } from '../core/ui/ui';

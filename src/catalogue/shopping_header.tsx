@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, chevronForward, diamondOutline, flagOutline, gridOutline, homeOutline, pricetagOutline, storefrontOutline, shieldCheckmarkOutline, manOutline, womanOutline, happyOutline, accessibilityOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { ListMode, screens } from '../app/screens';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useMemo, type RefObject } from 'react';
 import { useValue, ValueNotifier } from '../core/notifier';

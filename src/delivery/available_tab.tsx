@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bicycleOutline, cashOutline, gitBranchOutline, hourglassOutline, locationOutline, navigateOutline, notificationsOutline, personOutline, radioOutline, timeOutline } from 'ionicons/icons';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { MapLayers } from '../platform/map';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { cashOutline, phonePortraitOutline, shieldCheckmarkOutline, walletOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useMapView } from '../core/views/map_view';
 import type { MapLayers, MapMarker, MapPoint } from '../platform/map';

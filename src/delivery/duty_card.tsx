@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { locateOutline, logInOutline, logOutOutline, power } from 'ionicons/icons';
 import styles from './duty_card.module.css';
 

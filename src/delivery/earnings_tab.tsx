@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, DialogField, dialogButton } from '../account/account_dialog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { barChartOutline, flameOutline, trophyOutline } from 'ionicons/icons';
 import { DkStatusBadge } from '../account/dashboard_kit/dk_badges';
 import { DkCard, DkRow, DkSectionHead } from '../account/dashboard_kit/dk_card';

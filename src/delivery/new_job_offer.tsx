@@ -1,4 +1,5 @@
-import { IonIcon, type BackButtonEvent } from '@ionic/react';
+import { type BackButtonEvent } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { homeOutline, notificationsOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';

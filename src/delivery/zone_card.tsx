@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { createOutline, gitBranchOutline, globeOutline, locationOutline, mapOutline, optionsOutline, radioOutline, storefrontOutline } from 'ionicons/icons';
 import type { JsonMap } from '../core/net/json';
 import { MiniChip } from './delivery_bits';

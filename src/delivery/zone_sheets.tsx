@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { closeOutline, locateOutline, location, locationOutline, mapOutline, radioOutline } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Loc } from '../core/loc/loc';

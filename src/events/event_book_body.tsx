@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

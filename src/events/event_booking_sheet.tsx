@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { Api } from '../core/net/api';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { giftOutline, heart, musicalNotes, play, sparkles } from 'ionicons/icons';
 import type { EventItem } from '../core/records/event_service';
 import { coverIconOf, eventInitials, type CoverIcon } from './event_card_rules';

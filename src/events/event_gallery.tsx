@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { albumsOutline, chevronForward, close, film, imageOutline, informationCircleOutline, locationOutline, personOutline, play, pricetagOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { JsonMap } from '../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { close, film, heartOutline, images, musicalNotes, openOutline, play, sparkles, gift } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { systemBrowser } from '../platform/system_browser';

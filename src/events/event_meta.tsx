@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import type { ReactNode } from 'react';
 import styles from './event_cards.module.css';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { memo, useMemo, type RefObject } from 'react';
 import { locationOutline, navigate, navigateOutline, searchOutline, sparkles } from 'ionicons/icons';
 import { FestVideoView } from '../core/festive/fest_media';

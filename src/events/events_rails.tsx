@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, locationOutline, sparkles } from 'ionicons/icons';
 import { memo } from 'react';
 import type { EventItem } from '../core/records/event_service';

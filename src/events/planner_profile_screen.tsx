@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { calendarClearOutline, cloudOfflineOutline, film, gift, heart, homeOutline, locationOutline, musicalNotes, personOutline, play, sparkles, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

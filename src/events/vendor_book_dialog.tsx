@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, cardOutline, cashOutline, checkmarkCircle, storefrontOutline, walletOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { navKey } from '../core/nav/nav';

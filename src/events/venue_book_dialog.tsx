@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, DialogActions, FormDialog } from '../account/account_dialog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { businessOutline, calendarOutline, cashOutline, checkmarkCircle, locationOutline, pricetagOutline, star } from 'ionicons/icons';
 import { memo } from 'react';
 import type { JsonMap } from '../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bicycleOutline, fastFoodOutline, locationOutline, pricetagOutline, restaurantOutline, star, timeOutline, walletOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { FoodScreenDetail, screens } from '../app/screens';

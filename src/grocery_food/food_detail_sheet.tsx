@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { close as closeIcon, fastFoodOutline, restaurantOutline, star, timerOutline, leafOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { basketOutline, flame, imageOutline, locationOutline, searchOutline, swapVerticalOutline, wifiOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { basketOutline, createOutline, leafOutline, locationOutline, lockClosedOutline, receiptOutline, refreshOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { arrowBack, bicycleOutline, cloudOfflineOutline, leafOutline, restaurantOutline, timeOutline, walletOutline, fastFoodOutline } from 'ionicons/icons';

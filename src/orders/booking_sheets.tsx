@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { callOutline, checkmark, closeCircle, constructOutline, headsetOutline, locationOutline, receiptOutline, refreshOutline, sparklesOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';

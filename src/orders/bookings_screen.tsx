@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { useIonAlert } from '../core/ui/ion_alert';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { calendarOutline, locationOutline, receiptOutline, walletOutline } from 'ionicons/icons';

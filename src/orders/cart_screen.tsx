@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { addOutline, bagHandleOutline, basketOutline, cartOutline, lockClosed, phonePortraitOutline, removeOutline, restaurantOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { constructOutline, sparklesOutline } from 'ionicons/icons';
 import { readList, readText } from '../core/net/json';
 import type { OrderCard } from '../core/records/cart_line';

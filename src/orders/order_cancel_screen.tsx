@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { busOutline, checkmark, lockClosedOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useHoldBack, useNavEntry } from '../core/nav/nav';

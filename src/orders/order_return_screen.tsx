@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { refreshOutline, returnDownBackOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHoldBack, useNavEntry } from '../core/nav/nav';

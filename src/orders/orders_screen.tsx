@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFab } from '../core/ui/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { cardOutline, cashOutline, filterOutline, imageOutline, navigateOutline, radioOutline, receiptOutline } from 'ionicons/icons';

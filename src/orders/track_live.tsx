@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bicycle, callOutline, home, locateOutline, mapOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../core/net/json';

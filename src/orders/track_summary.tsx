@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { copyOutline, headsetOutline, printOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bicycleOutline, busOutline, closeCircle, cubeOutline, informationCircleOutline, receiptOutline, warningOutline } from 'ionicons/icons';
 import { mapsOf, readList, readText, type JsonMap } from '../core/net/json';
 import { AppPicture } from '../core/views/app_picture';

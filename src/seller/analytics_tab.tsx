@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { analyticsOutline, walletOutline } from 'ionicons/icons';
 import { isUiDark } from '../core/design/ui_theme_mode';
 import { isMap } from '../core/net/json';

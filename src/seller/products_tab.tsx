@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { cubeOutline, ellipsisVertical, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../core/net/api';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import styles from './seller.module.css';

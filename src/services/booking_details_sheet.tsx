@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonModal } from '../core/ui/ion_modal';
 import { call, callOutline, checkmark, closeCircle, constructOutline, copyOutline, documentTextOutline, locationOutline, lockClosed, mapOutline, personOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { close as closeIcon, constructOutline, locationOutline, medkitOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { cameraOutline, fileTrayOutline, hammerOutline, medkitOutline, radioOutline } from 'ionicons/icons';
 import { emergencyRequest } from './emergency_flow';
 import { openHelpBoard, openMyHelpRequests } from './mendora_sheets';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { checkmarkCircle, close as closeIcon, cloudOfflineOutline, fileTrayOutline, hammerOutline, imageOutline, radioOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { cssColor } from '../core/design/colors';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, chevronForward, constructOutline, listOutline, locationOutline, lockClosed, navigateOutline, receiptOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { presentOverlay } from '../core/ui/overlay';

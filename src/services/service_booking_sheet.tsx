@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonModal } from '../core/ui/ion_modal';
 import { calendarOutline, chevronDown, cloudOutline, locationOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import type { MouseEvent, ReactNode } from 'react';
 import { briefcaseOutline, callOutline, cashOutline, checkmarkCircle, logoWhatsapp, personOutline, playCircle, star } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';

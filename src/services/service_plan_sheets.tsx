@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { AccountDialog, dialogButton } from '../account/account_dialog';

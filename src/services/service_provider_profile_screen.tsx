@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { caretDown, checkmarkCircle, ellipseOutline, location, locationOutline, locationSharp, swapVertical, textOutline } from 'ionicons/icons';
 import { openBottomSheet } from '../core/views/bottom_sheet';
 import { NEAR_RADII, SORTS, serviceCats, sortChipLabel } from './service_filters';

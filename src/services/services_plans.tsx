@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, cashOutline, closeCircleOutline, ribbonOutline, timeOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';

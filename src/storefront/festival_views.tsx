@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { navKey } from '../core/nav/nav';

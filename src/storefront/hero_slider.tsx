@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { pricetagOutline, videocamOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Argb } from '../core/design/colors';

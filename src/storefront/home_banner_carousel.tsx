@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { gridOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { gridOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { ListMode, screens } from '../app/screens';

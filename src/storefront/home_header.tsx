@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { cartOutline, chevronDown, heartOutline, locationSharp, micOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { basketOutline, constructOutline, imageOutline, restaurantOutline, sparklesOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';

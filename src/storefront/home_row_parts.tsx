@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, megaphoneOutline, play, ribbonOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { tabJump } from '../app/tab_jump';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { cssColor, withAlpha } from '../../core/design/colors';
 import { appThemeMode, isUiDark, uiThemeTick } from '../../core/design/ui_theme_mode';
 import { useValue } from '../../core/notifier';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import { dkGradient } from './dk_rules';
 import styles from './dk.module.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import { DkStatusBadge } from './dk_badges';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { ScaleDownText } from '../../core/ui/scale_down_text';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../core/design/colors';

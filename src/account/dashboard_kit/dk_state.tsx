@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { refreshOutline } from 'ionicons/icons';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import { DkGhost } from './dk_buttons';

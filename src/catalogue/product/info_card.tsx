@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { pricetagOutline, star, storefrontOutline } from 'ionicons/icons';
 import type { Product } from '../../core/records/product';
 import { rupees } from './price_text';

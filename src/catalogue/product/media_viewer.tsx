@@ -1,4 +1,5 @@
-import { createAnimation, IonContent, IonIcon, IonPage, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, IonContent, IonPage, type AnimationBuilder } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { navKey, useNavEntry } from '../../core/nav/nav';

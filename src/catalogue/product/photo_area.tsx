@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Product } from '../../core/records/product';

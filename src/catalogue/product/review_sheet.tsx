@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { cameraOutline, close as closeIcon, star, starOutline, videocamOutline, playCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { openBottomSheet } from '../../core/views/bottom_sheet';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { flagOutline, star, starOutline, storefrontOutline, thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 import type { JsonMap } from '../../core/net/json';
 import { roundHalfAway } from '../../core/records/product';

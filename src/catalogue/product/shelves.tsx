@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { cartOutline, flameOutline, gridOutline, heart, heartOutline, sparklesOutline, star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { navKey } from '../../core/nav/nav';

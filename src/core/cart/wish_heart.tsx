@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { FoodWishlistItem, FoodWishlistStore } from './food_wishlist';

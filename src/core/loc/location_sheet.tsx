@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { IonModal } from '../ui/ion_modal';
 import { informationCircleOutline, locate, locationSharp, mapOutline, navigateOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { refreshOutline } from 'ionicons/icons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { recordCrash } from '../net/journal';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { render } from '@testing-library/react';
 import { homeOutline, star } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
@@ -11,14 +11,16 @@ const pathsOf = (el: Element) => Array.from(el.shadowRoot?.querySelectorAll('pat
 const svgUrl = (body: string) => `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body}</svg>`;
 
 describe('the icon element', () => {
-  it('is the one the toolkit finds: an IonIcon draws its SVG, keeps the page classes and is an image', () => {
-    const { container } = render(<IonIcon icon={homeOutline} className="mine" aria-hidden="true" />);
+  it('draws the SVG of an IonIcon at once, as an image, and keeps the page classes', () => {
+    const { container, rerender } = render(<IonIcon icon={homeOutline} className="mine" aria-hidden="true" />);
     const el = container.querySelector('ion-icon')!;
     expect(drawn(el)?.getAttribute('viewBox')).toBe('0 0 512 512');
     expect(pathsOf(el)).toHaveLength(2);
-    expect(el.classList.contains('mine')).toBe(true);
-    expect(el.classList.contains('hydrated')).toBe(true);
     expect(el.getAttribute('role')).toBe('img');
+    rerender(<IonIcon icon={star} className="other" color="danger" aria-hidden="true" />);
+    expect(el.className).toBe('other');
+    expect(el.getAttribute('color')).toBe('danger');
+    expect(pathsOf(el)).toHaveLength(1);
   });
 
   it('redraws when its icon changes, from the property or the attribute', () => {
@@ -46,19 +48,19 @@ describe('the icon element', () => {
     expect(pathsOf(el)).toEqual(['M3 3']);
   });
 
-  it('gives itself colour and size classes and takes off only its own', () => {
-    const el = document.createElement('ion-icon') as Icon;
+  it('shows colour, size and flip through attributes set as properties, and takes them off again', () => {
+    const el = document.createElement('ion-icon') as Icon & { flipRtl?: boolean };
     el.className = 'page';
     document.body.append(el);
     el.color = 'danger';
     el.size = 'small';
-    expect([...el.classList]).toEqual(expect.arrayContaining(['page', 'ion-color', 'ion-color-danger', 'icon-small']));
-    el.color = 'success';
-    expect(el.classList.contains('ion-color-danger')).toBe(false);
-    expect(el.classList.contains('ion-color-success')).toBe(true);
+    el.flipRtl = true;
+    expect([el.getAttribute('color'), el.getAttribute('size'), el.getAttribute('flip-rtl')]).toEqual(['danger', 'small', '']);
     el.color = undefined;
-    el.size = undefined;
-    expect([...el.classList].sort()).toEqual(['hydrated', 'md', 'page']);
+    el.size = '';
+    el.flipRtl = false;
+    expect(['color', 'size', 'flip-rtl'].map((a) => el.hasAttribute(a))).toEqual([false, false, false]);
+    expect(el.className).toBe('page');
   });
 
   it.each([

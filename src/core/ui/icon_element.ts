@@ -1,7 +1,8 @@
 // The app's own `<ion-icon>`, defined before the toolkit's so that its definition is skipped. The
 // toolkit's is a full component: each instance runs a framework life cycle, schedules a render and
 // parses its SVG, which on a screen of cards was most of the main thread's time. This one keeps its
-// tag, properties and look, and costs a clone of an SVG parsed once per icon.
+// tag, properties and look, and costs a clone of an SVG parsed once per icon. Colour, size and flip
+// show through attributes, so the element's classes stay the page's own.
 //
 // Icons here are the `data:image/svg+xml` addresses the icon set exports; an address of another
 // kind, or an icon name, draws nothing (the app ships no icon files to fetch them from).
@@ -26,11 +27,11 @@ const STYLE =
   '.ionicon-stroke-width{stroke-width:var(--ionicon-stroke-width,32px)}' +
   'svg{display:block;width:100%;height:100%}' +
   '::slotted(*){font-size:inherit!important}' +
-  ':host(.flip-rtl:dir(rtl)) svg{transform:scaleX(-1)}' +
-  ':host(.icon-small){font-size:1.125rem!important}' +
-  ':host(.icon-large){font-size:2rem!important}' +
-  ':host(.ion-color){color:var(--ion-color-base)!important}' +
-  COLORS.map((c) => `:host(.ion-color-${c}){--ion-color-base:var(--ion-color-${c},${FALLBACK[c]})}`).join('');
+  ":host([flip-rtl]:not([flip-rtl='false']):dir(rtl)) svg{transform:scaleX(-1)}" +
+  ':host([size=small]){font-size:1.125rem!important}' +
+  ':host([size=large]){font-size:2rem!important}' +
+  ':host([color]){color:var(--ion-color-base)!important}' +
+  COLORS.map((c) => `:host([color=${c}]){--ion-color-base:var(--ion-color-${c},${FALLBACK[c]})}`).join('');
 
 const FORBIDDEN = new Set(['script', 'foreignobject', 'iframe', 'embed', 'object']);
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -97,6 +98,7 @@ function sharedSheet(): CSSStyleSheet | undefined {
 
 const PROPS = ['icon', 'src', 'name', 'ios', 'md', 'mode', 'color', 'size', 'flipRtl', 'lazy', 'sanitize'] as const;
 type Prop = (typeof PROPS)[number];
+const REFLECTED: Partial<Record<Prop, string>> = { color: 'color', size: 'size', flipRtl: 'flip-rtl' };
 const ATTRS: Record<string, Prop> = { icon: 'icon', src: 'src', name: 'name', ios: 'ios', md: 'md', mode: 'mode', color: 'color', size: 'size', 'flip-rtl': 'flipRtl' };
 
 function defineIconElement(): void {
@@ -107,7 +109,6 @@ function defineIconElement(): void {
     private values: Partial<Record<Prop, unknown>> = {};
     private root: ShadowRoot;
     private drawn: string | null | undefined;
-    private hostClasses: string[] = [];
 
     constructor() {
       super();
@@ -148,6 +149,13 @@ function defineIconElement(): void {
     write(prop: Prop, value: unknown) {
       if (this.values[prop] === value) return;
       this.values[prop] = value;
+      // Colour, size and flip show through attributes: the element leaves its classes to the page.
+      const attr = REFLECTED[prop];
+      if (attr) {
+        const text = value === true ? '' : typeof value === 'string' && value !== '' ? value : null;
+        if (text === null) this.removeAttribute(attr);
+        else if (this.getAttribute(attr) !== text) this.setAttribute(attr, text);
+      }
       this.update();
     }
 
@@ -163,19 +171,6 @@ function defineIconElement(): void {
 
     private update() {
       if (!this.isConnected) return;
-      const mode = (this.values.mode as string | undefined) ?? document.documentElement.getAttribute('mode') ?? 'md';
-      const color = this.values.color;
-      const size = this.values.size;
-      const classes = ['hydrated', mode];
-      if (typeof color === 'string' && color) classes.push('ion-color', `ion-color-${color}`);
-      if (typeof size === 'string' && size) classes.push(`icon-${size}`);
-      if (this.values.flipRtl === true) classes.push('flip-rtl');
-      // Only the classes this element gave itself change; the page's own stay.
-      if (classes.join(' ') !== this.hostClasses.join(' ')) {
-        for (const c of this.hostClasses) if (!classes.includes(c)) this.classList.remove(c);
-        for (const c of classes) this.classList.add(c);
-        this.hostClasses = classes;
-      }
       const url = this.url();
       if (url === this.drawn) return;
       this.drawn = url;

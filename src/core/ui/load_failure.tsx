@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { cssColor } from '../design/colors';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { navKey } from '../nav/nav';
 import { sharedScreens } from '../nav/shared_screens';
 import { cssColor } from '../design/colors';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavEntry } from '../nav/nav';

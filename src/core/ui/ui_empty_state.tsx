@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_icon';
 import { cssColor } from '../design/colors';
 import styles from './ui_empty_state.module.css';
 

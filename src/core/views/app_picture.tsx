@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor, withAlpha, type Argb } from '../design/colors';

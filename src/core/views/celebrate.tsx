@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { haptics } from '../../platform/haptics';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { receiptOutline } from 'ionicons/icons';
 import { cssColor } from '../design/colors';
 import { Api, seg } from '../net/api';

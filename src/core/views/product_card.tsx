@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { bagHandleOutline, heart, heartOutline, star, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { navKey } from '../nav/nav';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ion_icon';
 import { IonProgressBar } from '../ui/ion_progress_bar';
 import {
   arrowForward,

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import {
   bicycleOutline,
   callOutline,

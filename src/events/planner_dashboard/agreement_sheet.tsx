@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { IonModal } from '../../core/ui/ion_modal';
 import { closeOutline, hammerOutline } from 'ionicons/icons';
 import { useRef } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { closeOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AccountDialog, dialogButton } from '../../account/account_dialog';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { useId, type ReactNode } from 'react';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';

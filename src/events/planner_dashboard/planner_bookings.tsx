@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { calendarOutline, checkmarkDoneOutline, checkmarkOutline, closeCircleOutline, closeOutline, locationOutline, personOutline, playOutline, storefrontOutline } from 'ionicons/icons';
 import { cssColor, withAlpha } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import type { ReactNode } from 'react';
 import { addCircleOutline, businessOutline, calendarOutline, cashOutline, globeOutline, homeOutline, hourglassOutline, libraryOutline, timeOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
 import { DkHero, DkHeroChip } from '../../account/dashboard_kit/dk_hero';

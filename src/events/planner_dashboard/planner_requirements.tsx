@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { checkmarkCircle, clipboardOutline, createOutline, handLeftOutline, hammerOutline, shieldOutline } from 'ionicons/icons';
 import { DkButton } from '../../account/dashboard_kit/dk_buttons';
 import type { JsonMap } from '../../core/net/json';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { addOutline, star } from 'ionicons/icons';
 import { Fragment, useId, type CSSProperties } from 'react';
 import { _budgetVal, allocatedLine, barSegments, BUDGET_LINES, CUSTOM_COLOR, customShare, lineAmount, nextCustomName, type Split } from './budget_rules';

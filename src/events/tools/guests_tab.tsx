@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { personAddOutline, trashOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ModalFrame } from '../../core/ui/modal_frame';

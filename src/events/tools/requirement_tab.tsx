@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { sendOutline } from 'ionicons/icons';
 import { REQ_CATEGORIES, type ReqField, type ReqForm } from './requirement_rules';
 import { _field } from './tool_field';

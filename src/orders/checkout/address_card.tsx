@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { alertCircleOutline, locateOutline, locationOutline, pricetagOutline } from 'ionicons/icons';
 import type { Details, ErrorField } from './checkout_rules';
 import { Card, SectionTitle } from './sections';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { bagHandleOutline, basketOutline, cardOutline, cashOutline, checkmark, checkmarkCircleOutline, imageOutline, lockClosed, shieldCheckmarkOutline, headsetOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CartLine } from '../../core/records/cart_line';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { checkmark, gridOutline, layersOutline, pricetag, pricetagOutline, pricetagsOutline, scaleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openBottomSheet } from '../../core/views/bottom_sheet';

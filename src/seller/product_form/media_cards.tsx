@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { cameraOutline, close, colorPaletteOutline, imageOutline, imagesOutline, syncOutline, videocamOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { Ui } from '../../core/ui/ui';

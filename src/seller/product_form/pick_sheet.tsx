@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { checkmarkCircle, chevronDown, chevronForward } from 'ionicons/icons';
 import { openBottomSheet } from '../../core/views/bottom_sheet';
 import styles from './product_form.module.css';

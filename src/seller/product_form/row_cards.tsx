@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { add, optionsOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
 import { custTypeKeys, typeLabel } from './catalog';
 import type { CardProps } from './catalog_cards';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ion_icon';
 import { addOutline, closeOutline, constructOutline, ellipsisVertical, ribbonOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { textOf, type JsonMap } from '../../core/net/json';
