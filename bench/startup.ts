@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { chromiumPath } from '../e2e/chromium';
+import { warmAssets } from './warm_assets';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const STARTER_OUT = path.resolve('bench/results/starter');
@@ -144,6 +145,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const servers = await Promise.all(TARGETS.map((t) => createDevServer({ port: 0, staticDir: t.staticDir })));
+await Promise.all(servers.map((s, i) => warmAssets(s.url, TARGETS[i].staticDir)));
 const figures: Figures[] = TARGETS.map(() => ({ fcp: [], lcp: [], splash: [], shellIn: [], shellAlone: [], tasks: [], blocking: [], longest: [], longestAfterShell: [], raw: 0, gz: 0 }));
 for (let run = 0; run < RUNS; run++) {
   for (let i = 0; i < TARGETS.length; i++) await measure(browser, servers[i].url + '/', TARGETS[i], figures[i], run === 0);
