@@ -8,7 +8,6 @@ import { SiteDesign } from '../core/design/site_design';
 import { isUiDark } from '../core/design/ui_theme_mode';
 import { FestiveHeader, FestTicker } from '../core/festive/fest_header';
 import { FestSkin } from '../core/festive/fest_skin';
-import { runTapToPick } from '../core/loc/location_sheet';
 import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import type { HomeModel } from './home_state';
@@ -49,12 +48,15 @@ export function HomeHeader({ model }: { model: HomeModel }) {
       : 'linear-gradient(90deg, #0F172A, #1E293B)';
   const chipInk = custom ? inkCss : '#BBF7D0';
 
+  // The sheet's code (and its modal's) loads on the first tap, not with the first frame.
   const openLocationSheet = () =>
-    runTapToPick(
-      () => model.alive,
-      (spot) => {
-        if (model.alive) model.set({ headerLoc: spot.label });
-      },
+    import('../core/loc/location_sheet').then(({ runTapToPick }) =>
+      runTapToPick(
+        () => model.alive,
+        (spot) => {
+          if (model.alive) model.set({ headerLoc: spot.label });
+        },
+      ),
     );
   const openNotifications = async () => {
     await navKey.push(screens.NotificationsScreen, {});
