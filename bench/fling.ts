@@ -170,9 +170,9 @@ const GATHER_ROWS = `${shoppingScroller}.then(async (el) => {
     el.scrollTop = Math.min(top, end);
     await frame();
     await frame();
-    for (const item of document.querySelectorAll('#shopping-page [data-index]')) {
-      const i = Number(item.dataset.index);
-      if (!window.__rows.has(i)) window.__rows.set(i, item.firstElementChild.cloneNode(true));
+    for (const item of document.querySelectorAll('#shopping-page [data-row]')) {
+      const i = Number(item.dataset.row);
+      if (!window.__rows.has(i) && item.firstElementChild) window.__rows.set(i, item.firstElementChild.cloneNode(true));
     }
     if (top >= end) break;
   }

@@ -1,8 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetApi } from '../testing/api_state';
+import { FakeIntersectionObserver } from '../testing/intersection';
 import { json, startTestServer, type TestServer } from '../testing/http_server';
 import { ShoppingScreen } from './shopping_screen';
 
@@ -39,15 +40,26 @@ const feedPages = () =>
     .filter((u) => u.pathname === '/api/products' && u.searchParams.get('product_type') === 'shopping')
     .map((u) => Number(u.searchParams.get('page')));
 
-/** Scrolls the tab's content to its end, as a fling would. */
-async function scrollToEnd() {
-  const content = document.querySelector('#shopping-page ion-content') as HTMLIonContentElement;
-  const el = await content.getScrollElement();
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-  el.scrollTop = 1500;
+/** Whether the feed's end is near the screen, as the browser reports when the end is watched anew. */
+let endIsNear = false;
+const NEAR = { left: 0, top: 500, width: 300, height: 1 };
+class Observer extends FakeIntersectionObserver {
+  override observe(el: Element): void {
+    super.observe(el);
+    if (el.hasAttribute('data-feed-end')) queueMicrotask(() => FakeIntersectionObserver.show(el, endIsNear ? NEAR : null));
+  }
+}
+
+/**
+ * Brings the end of the tab's feed near the screen, as a scroll would; `stays` keeps it near after
+ * the next page comes in (a page that leaves the screen still short of its end).
+ */
+async function scrollToEnd(stays = false) {
+  const end = document.querySelector('#shopping-page [data-feed-end]');
+  if (!end) throw new Error('no feed end');
+  endIsNear = stays;
   await act(async () => {
-    fireEvent(content, new CustomEvent('ionScroll', { detail: {} }));
+    FakeIntersectionObserver.show(end, NEAR);
     await new Promise((r) => setTimeout(r, 30));
   });
 }
@@ -59,6 +71,7 @@ beforeAll(async () => {
     unobserve() {}
     disconnect() {}
   };
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = Observer;
   setupIonicReact({ animated: false });
   server = await startTestServer();
 });
@@ -66,6 +79,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   held = new Map();
+  endIsNear = false;
   resetApi(server.url);
 });
 
@@ -87,6 +101,19 @@ describe('ShoppingScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(feedPages()).toEqual([1, 2]);
+  });
+
+  it.each([
+    { stays: true, pages: [1, 2, 3], shown: '60 of 60 products' },
+    { stays: false, pages: [1, 2], shown: '40 of 60 products' },
+  ])('once a page comes in, the next is asked for only while the end is still near (near: $stays)', async ({ stays, pages, shown }) => {
+    feed(3);
+    show();
+    await screen.findByText('20 of 60 products');
+    await scrollToEnd(stays);
+    await screen.findByText(shown);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(feedPages()).toEqual(pages);
   });
 
   it('a one-page feed never asks for a second', async () => {

@@ -15,6 +15,7 @@ import { SearchUtil } from '../core/search/search_util';
 import { CrossFade } from '../core/ui/cross_fade';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
+import { scrollElementOf } from '../core/ui/page_scroller';
 import { CatArt } from '../core/views/cat_art';
 import { ProductGrid } from '../core/views/product_grid';
 import {
@@ -170,15 +171,50 @@ export function ShoppingScreen() {
     };
   }, [load, loadBrands]);
 
-  const onScroll = async () => {
-    const el = await content.current?.getScrollElement();
-    if (!el) return;
+  // More of the feed is asked for once its end comes within 400 px of the screen. The browser
+  // reports that, so a scroll runs none of our code.
+  const [endMark, setEndMark] = useState<HTMLDivElement | null>(null);
+  const endNear = useRef(false);
+  const endWatch = useRef<IntersectionObserver | undefined>(undefined);
+  const moreIfNear = useCallback(() => {
     const s = live.current;
-    if (el.scrollTop > el.scrollHeight - el.clientHeight - 400 && !s.loadingMore && !s.loading && s.feedPage < s.totalPages) {
+    if (endNear.current && !s.loadingMore && !s.loading && s.feedPage < s.totalPages) {
       live.current = { ...s, loadingMore: true };
       void load({ more: true });
     }
-  };
+  }, [load]);
+  useEffect(() => {
+    const ion = content.current;
+    if (!endMark || !ion || typeof IntersectionObserver === 'undefined') return;
+    let io: IntersectionObserver | undefined;
+    let alive = true;
+    void scrollElementOf(ion).then((root) => {
+      if (!alive) return;
+      io = new IntersectionObserver(
+        (entries) => {
+          endNear.current = entries[entries.length - 1].isIntersecting;
+          moreIfNear();
+        },
+        { root, rootMargin: '0px 0px 400px 0px' },
+      );
+      io.observe(endMark);
+      endWatch.current = io;
+    });
+    return () => {
+      alive = false;
+      io?.disconnect();
+      endWatch.current = undefined;
+      endNear.current = false;
+    };
+  }, [endMark, moreIfNear]);
+  // Once a page has come in, the browser says afresh where the end is now (watched anew, it reports
+  // at once): a page still short of the screen's end asks for the next one.
+  useEffect(() => {
+    const io = endWatch.current;
+    if (loadingMore || loading || !io || !endMark) return;
+    io.unobserve(endMark);
+    io.observe(endMark);
+  }, [loadingMore, loading, products.length, endMark]);
 
   const onQueryChanged = () => {
     clearTimeout(debounce.current);
@@ -235,6 +271,7 @@ export function ShoppingScreen() {
           <div className={styles.section}>
             <ProductGrid products={view} />
           </div>
+          <div ref={setEndMark} aria-hidden="true" data-feed-end />
           {loadingMore && (
             <div className={styles.center}>
               <IonSpinner aria-label="Loading more" />
@@ -316,7 +353,7 @@ export function ShoppingScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
+      <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
