@@ -5,6 +5,9 @@ import { DRAWN_MOTIONS, _loops, siteMotionDuration, veilAlpha } from './site_mot
 import { createFestPlayer, type FestPlayer } from '../festive/fest_video';
 import { useAnimationsEnabled } from '../ui/animations';
 import styles from './site_design_views.module.css';
+import { watchPageMoves } from './page_moving';
+
+if (typeof document !== 'undefined') watchPageMoves();
 
 /** The design's page background (colour, picture or muted video under a veil) behind `children`. */
 export function SitePageBackground({ children }: { children: ReactNode }) {

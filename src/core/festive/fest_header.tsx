@@ -13,6 +13,9 @@ import { FestSkin } from './fest_skin';
 import { useMayAnimate } from './may_animate';
 import { PaintLayer, type PaintFn } from './paint_layer';
 import styles from './fest_header.module.css';
+import { watchPageMoves } from '../design/page_moving';
+
+if (typeof document !== 'undefined') watchPageMoves();
 
 const PLAIN_HEADER = 0xff0f172a;
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { PaintSize } from './fest_painter';
+import { MOVING_ATTR } from '../design/page_moving';
 
 export type PaintFn = (c: CanvasRenderingContext2D, size: PaintSize, phase: number) => void;
 
@@ -66,7 +67,8 @@ export function PaintLayer({ running, cycleMs, paint, style }: { running: boolea
     const tick = (now: number) => {
       const elapsed = base + Math.max(0, now - startedAt);
       clock.current.elapsed = elapsed;
-      drawRef.current(elapsed);
+      // No drawing under a moving page (see page_moving); the clock runs on.
+      if (!document.documentElement.hasAttribute(MOVING_ATTR)) drawRef.current(elapsed);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
