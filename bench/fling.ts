@@ -8,7 +8,7 @@
 // paint and picture decoding of that page cost here.
 // Runs several fresh loads. Prints figures; asserts nothing. DIST=<dir> serves an already built app
 // instead of building; TRACE=<dir> records a performance trace of each page's flings on the first
-// load (home.json, shopping.json).
+// load (home.json, shopping.json, and home-copy.json, shopping-copy.json for the copies).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -199,7 +199,7 @@ async function home(first: boolean): Promise<Run> {
   const app = await fling(page, cdp, homeScroller, first && TRACE ? path.join(TRACE, 'home.json') : undefined);
   await page.evaluate(`${homeScroller}.then((el) => { el.scrollTop = 0; })`);
   await page.evaluate(floor('home-page', false));
-  const low = await fling(page, cdp, floorScroller);
+  const low = await fling(page, cdp, floorScroller, first && TRACE ? path.join(TRACE, 'home-copy.json') : undefined);
   await close();
   return { app, floor: low };
 }
@@ -215,7 +215,7 @@ async function shopping(first: boolean): Promise<Run> {
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await page.evaluate(floor('shopping-page', true));
-  const low = await fling(page, cdp, floorScroller);
+  const low = await fling(page, cdp, floorScroller, first && TRACE ? path.join(TRACE, 'shopping-copy.json') : undefined);
   await close();
   return { app, floor: low };
 }
