@@ -170,8 +170,9 @@ const GATHER_ROWS = `${shoppingScroller}.then(async (el) => {
     el.scrollTop = Math.min(top, end);
     await frame();
     await frame();
-    for (const item of document.querySelectorAll('#shopping-page [data-row]')) {
-      const i = Number(item.dataset.row);
+    // (Rows by their place in the list: the grid's own, or a list library's item index.)
+    for (const item of document.querySelectorAll('#shopping-page [data-row], #shopping-page [data-index]')) {
+      const i = Number(item.dataset.row ?? item.dataset.index);
       if (!window.__rows.has(i) && item.firstElementChild) window.__rows.set(i, item.firstElementChild.cloneNode(true));
     }
     if (top >= end) break;
