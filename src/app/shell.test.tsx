@@ -133,6 +133,22 @@ describe('building the tabs', () => {
     expect(builtOthers()).toEqual(['events page']);
   });
 
+  it('only the chosen tab is shown and in the accessibility tree; the others stay built, hidden and aria-hidden', async () => {
+    firstContentShown.value = true;
+    render(<MainShell />);
+    for (const t of OTHERS) await screen.findByText(t);
+    const rootOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
+    for (const [label, text] of [['Events', 'events page'], ['Shopping', 'shopping page'], ['Home', 'home page']]) {
+      fireEvent.click(tab(label));
+      for (const t of ['home page', ...OTHERS]) {
+        const root = rootOf(t);
+        expect(root.hasAttribute('hidden'), t).toBe(t !== text);
+        expect(root.getAttribute('aria-hidden'), t).toBe(String(t !== text));
+      }
+      expect(screen.getByText(text)).toBeVisible();
+    }
+  });
+
   it("a tab switch renders no tab's screen again; a change of the frame's look renders every built one once", async () => {
     const view = render(
       <FrameLook.Provider value="a">

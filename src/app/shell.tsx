@@ -171,7 +171,7 @@ export function MainShell() {
         {/* Inside the stack, so the floating gift keeps its distance from the tab's own bottom edge. */}
         <MysteryGiftOverlay page={pageNameOf(current)}>
           {TABS.map(({ screen }, i) => (
-            <div key={i} className={`${styles.tab} ${i === current ? '' : styles.paused}`} hidden={i !== current} aria-hidden={i !== current}>
+            <div key={i} className={`${styles.tab} ${i === current ? styles.showing : ''}`} hidden={i !== current} aria-hidden={i !== current}>
               <AnimationsEnabled.Provider value={shellShowing && i === current}>
                 <OutsidePages>
                   <PartBoundary>
