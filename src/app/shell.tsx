@@ -191,6 +191,9 @@ export function MainShell() {
   );
 }
 
+/** How long after a change in a hidden tab it is brought up to date (in a quiet moment then). */
+const CATCH_UP_AFTER_MS = 2000;
+
 /**
  * One tab's box. A hidden tab is laid out but neither painted nor restyled, so what changes in it
  * meanwhile (its first build, a read that lands) would all be styled and laid out at the tap that
@@ -207,11 +210,21 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
       cancel = undefined;
       el.firstElementChild?.getBoundingClientRect();
     };
+    // A while after the first change, so a burst of them (a build, then its reads landing, all
+    // during start-up) is caught up once, and later than the taps that come first.
+    const later = () => {
+      let stop = () => {};
+      const timer = setTimeout(() => (stop = whenStill(catchUp)), CATCH_UP_AFTER_MS);
+      return () => {
+        clearTimeout(timer);
+        stop();
+      };
+    };
     const changed = new MutationObserver(() => {
-      cancel ??= whenStill(catchUp);
+      cancel ??= later();
     });
     changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
-    cancel = whenStill(catchUp);
+    cancel = later();
     return () => {
       changed.disconnect();
       cancel?.();
