@@ -55,7 +55,8 @@ const WATCH = `(() => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
-    return getComputedStyle(el).visibility !== 'hidden';
+    // (False too inside a tab that is laid out but not painted.)
+    return el.checkVisibility({ visibilityProperty: true });
   };
   // How far in the page is: its opacity (with its ancestors') and whether anything on the way is
   // moved or scaled.

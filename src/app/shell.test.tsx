@@ -17,9 +17,18 @@ const tabs = vi.hoisted(() => {
     load: () => {
       loads.push(name);
       if (failing.delete(name)) return Promise.reject(new Error('Failed to fetch dynamically imported module'));
-      return Promise.resolve(() => {
-        renders[name] = (renders[name] ?? 0) + 1;
-        return <p>{label}</p>;
+      return import('../core/ui/animations').then(({ useAnimationsEnabled }) => {
+        // What a screen's animated part sees, kept out of the screen's own renders.
+        const Animated = () => <span data-animating={String(useAnimationsEnabled())} />;
+        return () => {
+          renders[name] = (renders[name] ?? 0) + 1;
+          return (
+            <p>
+              {label}
+              <Animated />
+            </p>
+          );
+        };
       });
     },
   });
@@ -131,6 +140,35 @@ describe('building the tabs', () => {
     fireEvent.click(tab('Home'));
     expect(screen.getByText('home page')).toBeVisible();
     expect(builtOthers()).toEqual(['events page']);
+  });
+
+  it('only the chosen tab is shown and in the accessibility tree; the others stay built, hidden and aria-hidden', async () => {
+    firstContentShown.value = true;
+    render(<MainShell />);
+    for (const t of OTHERS) await screen.findByText(t);
+    const rootOf = (text: string) => screen.getByText(text).closest('[aria-hidden]')!;
+    for (const [label, text] of [['Events', 'events page'], ['Shopping', 'shopping page'], ['Home', 'home page']]) {
+      fireEvent.click(tab(label));
+      for (const t of ['home page', ...OTHERS]) {
+        const root = rootOf(t);
+        expect(root.hasAttribute('hidden'), t).toBe(t !== text);
+        expect(root.getAttribute('aria-hidden'), t).toBe(String(t !== text));
+      }
+      expect(screen.getByText(text)).toBeVisible();
+    }
+  });
+
+  it("only the chosen tab's animations run, also after quick switches", async () => {
+    firstContentShown.value = true;
+    render(<MainShell />);
+    for (const t of OTHERS) await screen.findByText(t);
+    const animating = () => ['home page', ...OTHERS].filter((t) => screen.getByText(t).querySelector('[data-animating="true"]'));
+    expect(animating()).toEqual(['home page']);
+    fireEvent.click(tab('Services'));
+    await vi.waitFor(() => expect(animating()).toEqual(['services page']));
+    fireEvent.click(tab('Profile'));
+    fireEvent.click(tab('Events'));
+    await vi.waitFor(() => expect(animating()).toEqual(['events page']));
   });
 
   it("a tab switch renders no tab's screen again; a change of the frame's look renders every built one once", async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
@@ -116,6 +116,9 @@ export function MainShell() {
   const shellShowing = useAnimationsEnabled();
   const mode = useValue(appThemeMode);
   const lang = useValue(appLangCode);
+  // The tab whose animations, videos and tickers run: the chosen one, once the switch itself is on
+  // screen. What listens to it renders after that frame, in slices, not in the tap's own.
+  const live = useDeferredValue(current);
 
   // Both start once per process and keep polling after the shell is gone.
   useEffect(() => {
@@ -171,19 +174,65 @@ export function MainShell() {
         {/* Inside the stack, so the floating gift keeps its distance from the tab's own bottom edge. */}
         <MysteryGiftOverlay page={pageNameOf(current)}>
           {TABS.map(({ screen }, i) => (
-            <div key={i} className={`${styles.tab} ${i === current ? '' : styles.paused}`} hidden={i !== current} aria-hidden={i !== current}>
-              <AnimationsEnabled.Provider value={shellShowing && i === current}>
+            <TabFrame key={i} shown={i === current}>
+              <AnimationsEnabled.Provider value={shellShowing && i === live}>
                 <OutsidePages>
                   <PartBoundary>
                     {built.has(i) && <TabScreen screen={screen} shown={i === current} />}
                   </PartBoundary>
                 </OutsidePages>
               </AnimationsEnabled.Provider>
-            </div>
+            </TabFrame>
           ))}
         </MysteryGiftOverlay>
       </div>
       <BottomBar current={current} onChoose={choose} />
+    </div>
+  );
+}
+
+/** How long after a change in a hidden tab it is brought up to date (in a quiet moment then). */
+const CATCH_UP_AFTER_MS = 2000;
+
+/**
+ * One tab's box. A hidden tab is laid out but neither painted nor restyled, so what changes in it
+ * meanwhile (its first build, a read that lands) would all be styled and laid out at the tap that
+ * shows it; in quiet moments it is brought up to date instead.
+ */
+function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (shown || !el) return;
+    let cancel: (() => void) | undefined;
+    // Any box inside will do: measuring it brings the whole hidden tree up to date.
+    const catchUp = () => {
+      cancel = undefined;
+      el.firstElementChild?.getBoundingClientRect();
+    };
+    // A while after the first change, so a burst of them (a build, then its reads landing, all
+    // during start-up) is caught up once, and later than the taps that come first.
+    const later = () => {
+      let stop = () => {};
+      const timer = setTimeout(() => (stop = whenStill(catchUp)), CATCH_UP_AFTER_MS);
+      return () => {
+        clearTimeout(timer);
+        stop();
+      };
+    };
+    const changed = new MutationObserver(() => {
+      cancel ??= later();
+    });
+    changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    cancel = later();
+    return () => {
+      changed.disconnect();
+      cancel?.();
+    };
+  }, [shown]);
+  return (
+    <div ref={box} className={`${styles.tab} ${shown ? styles.showing : ''}`} hidden={!shown} aria-hidden={!shown}>
+      {children}
     </div>
   );
 }

@@ -55,17 +55,24 @@ export function HomeFailures({ model }: { model: HomeModel }) {
   return <PartialFailure names={wishlistMissing ? [...m.failed, 'wishlist'] : m.failed} onRetry={retry} />;
 }
 
+/**
+ * Tells the model whether the tab shows (its countdown and banner steps run only then); on its own,
+ * so the page is not rendered again each time the tab is shown or left.
+ */
+function TickerSwitch({ model }: { model: HomeModel }) {
+  const on = useAnimationsEnabled();
+  useEffect(() => {
+    model.setTickerOn(on);
+  }, [model, on]);
+  return null;
+}
+
 /** The home tab. */
 export function HomeScreen() {
   const [model] = useState(() => new HomeModel());
   const m = useListen(model);
-  const tickerOn = useAnimationsEnabled();
   const content = useRef<HTMLIonContentElement>(null);
   const topMark = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    model.setTickerOn(tickerOn);
-  }, [model, tickerOn]);
 
   useEffect(() => {
     model.setUp();
@@ -115,6 +122,7 @@ export function HomeScreen() {
 
   return (
     <IonPage id="home-page">
+      <TickerSwitch model={model} />
       <IonHeader className={styles.header}>
         <HomeHeader model={model} />
       </IonHeader>
