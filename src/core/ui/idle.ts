@@ -11,6 +11,22 @@ export function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Runs `run` in a task of its own after the next frame is drawn; returns a cancel. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** How long after the last scroll or touch the page counts as still again. */
 export const STILL_AFTER_MS = 1500;
 

@@ -1,20 +1,5 @@
 import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
-
-/** Runs `run` in a task of its own after the next frame is drawn; returns a cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from './idle';
 
 /**
  * A long page's parts: the first `now` as they come; each of the others, when it first has

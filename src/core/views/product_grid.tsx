@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { Product } from '../records/product';
+import { afterNextFrame } from '../ui/idle';
 import { scrollElementOf } from '../ui/page_scroller';
 import { ProductCard } from './product_card';
 import { buildPending, stepBuilt } from './product_grid_rules';
@@ -57,7 +58,7 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
   const wanted = useRef(new Set<number>());
   const kept = useRef(new Set<number>());
   const heard = useRef(false);
-  const stepping = useRef<number | undefined>(undefined);
+  const stepping = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const content = host.current?.closest('ion-content');
@@ -88,13 +89,11 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
     // One step after the next frame, then again until nothing is left to do.
     const schedule = () => {
       if (stepping.current !== undefined) return;
-      stepping.current = requestAnimationFrame(() => {
-        setTimeout(() => {
-          stepping.current = undefined;
-          if (!heard.current) return;
-          startTransition(() => setShown((b) => stepBuilt(b, wanted.current, kept.current, rowsNow.current, PER_STEP)));
-          if (buildPending(shownNow.current, wanted.current, kept.current, rowsNow.current)) schedule();
-        }, 0);
+      stepping.current = afterNextFrame(() => {
+        stepping.current = undefined;
+        if (!heard.current) return;
+        startTransition(() => setShown((b) => stepBuilt(b, wanted.current, kept.current, rowsNow.current, PER_STEP)));
+        if (buildPending(shownNow.current, wanted.current, kept.current, rowsNow.current)) schedule();
       });
     };
     const track = (into: Set<number>) => (entries: IntersectionObserverEntry[]) => {
@@ -118,7 +117,7 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
     return () => {
       near.disconnect();
       far.disconnect();
-      if (stepping.current !== undefined) cancelAnimationFrame(stepping.current);
+      stepping.current?.();
       stepping.current = undefined;
     };
   }, [watched, scroller, rows]);
