@@ -8,9 +8,9 @@ describe('watchPageMoves', () => {
   const moving = (doc: Document) => doc.documentElement.hasAttribute(MOVING_ATTR);
 
   it('marks the root from the first move until the hold has passed since the last noted one', () => {
-    const doc = document.implementation.createHTMLDocument();
-    watchPageMoves(doc);
-    watchPageMoves(doc);
+    const doc = document;
+    watchPageMoves();
+    watchPageMoves();
     expect(moving(doc)).toBe(false);
     doc.dispatchEvent(new Event('touchstart'));
     expect(moving(doc)).toBe(true);

@@ -1,3 +1,5 @@
+import { onMoves, STILL_AFTER_MS } from '../ui/idle';
+
 /**
  * While a finger or a wheel moves a page, and for a moment after (the fling's momentum), the
  * document's root carries this attribute, and the looping decorations pause by it: each of their
@@ -5,31 +7,20 @@
  */
 export const MOVING_ATTR = 'data-page-moving';
 
-/** How long after the last move the decorations wait before they run again. */
-export const MOVING_HOLD_MS = 1500;
+/** How long after the last move the decorations wait before they run again: until the page is still. */
+export const MOVING_HOLD_MS = STILL_AFTER_MS;
 
-/** How often, at most, a move is noted while moves keep coming. */
-const NOTE_EVERY_MS = 200;
+let watching = false;
 
-const watched = new WeakSet<Document>();
-
-/**
- * Starts marking `doc`'s root while its pages move (once per document). The listeners are passive
- * and take themselves off after each note, so a long gesture runs a few of them a second.
- */
-export function watchPageMoves(doc: Document = document): void {
-  if (watched.has(doc)) return;
-  watched.add(doc);
-  const root = doc.documentElement;
+/** Starts marking the document's root while its pages move (once), from the moves the idle watch notes. */
+export function watchPageMoves(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const root = document.documentElement;
   let clear: ReturnType<typeof setTimeout> | undefined;
-  const opts = { capture: true, passive: true, once: true } as const;
-  for (const type of ['touchstart', 'touchmove', 'wheel']) {
-    const moved = () => {
-      if (!root.hasAttribute(MOVING_ATTR)) root.setAttribute(MOVING_ATTR, '');
-      clearTimeout(clear);
-      clear = setTimeout(() => root.removeAttribute(MOVING_ATTR), MOVING_HOLD_MS);
-      setTimeout(() => doc.addEventListener(type, moved, opts), NOTE_EVERY_MS);
-    };
-    doc.addEventListener(type, moved, opts);
-  }
+  onMoves(() => {
+    if (!root.hasAttribute(MOVING_ATTR)) root.setAttribute(MOVING_ATTR, '');
+    clearTimeout(clear);
+    clear = setTimeout(() => root.removeAttribute(MOVING_ATTR), MOVING_HOLD_MS);
+  });
 }

@@ -7,7 +7,7 @@ import { useAnimationsEnabled } from '../ui/animations';
 import styles from './site_design_views.module.css';
 import { watchPageMoves } from './page_moving';
 
-if (typeof document !== 'undefined') watchPageMoves();
+watchPageMoves();
 
 /** The design's page background (colour, picture or muted video under a veil) behind `children`. */
 export function SitePageBackground({ children }: { children: ReactNode }) {

@@ -15,7 +15,7 @@ import { PaintLayer, type PaintFn } from './paint_layer';
 import styles from './fest_header.module.css';
 import { watchPageMoves } from '../design/page_moving';
 
-if (typeof document !== 'undefined') watchPageMoves();
+watchPageMoves();
 
 const PLAIN_HEADER = 0xff0f172a;
 

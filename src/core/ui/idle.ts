@@ -34,6 +34,13 @@ export const STILL_AFTER_MS = 1500;
 const NOTE_EVERY_MS = 250;
 
 let lastMove = Number.NEGATIVE_INFINITY;
+const moveListeners = new Set<() => void>();
+
+/** Calls `listener` at each noted move (a few times a second at most while moves keep coming). Returns a stop. */
+export function onMoves(listener: () => void): () => void {
+  moveListeners.add(listener);
+  return () => moveListeners.delete(listener);
+}
 
 /**
  * Notes the time of `type` events at `target`, at most once per `NOTE_EVERY_MS`: the listener
@@ -45,6 +52,7 @@ function noteMoves(target: EventTarget, type: string): () => void {
   const opts = { capture: true, passive: true, once: true } as const;
   const moved = () => {
     lastMove = performance.now();
+    for (const l of moveListeners) l();
     timer = setTimeout(() => target.addEventListener(type, moved, opts), NOTE_EVERY_MS);
   };
   target.addEventListener(type, moved, opts);
