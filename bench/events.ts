@@ -2,23 +2,18 @@
 // lists grown to 100 events, 100 planners and 50 venues, and in Chromium with a phone viewport and
 // 4× CPU throttling types a keyword into the tab's search, reading each keystroke's
 // input-to-next-paint. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium, type Route } from '@playwright/test';
+import { type Route } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
 import { printKeys, typeInto, typeIntoBare, WATCH_TYPING } from './typing';
+import { launchQuiet, runBuild } from './kit';
 
 const RATE = Number(process.env.RATE ?? 4);
 const QUERY = process.env.QUERY ?? 'wedding hall';
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+runBuild(['vite', 'build']);
 
 const server = await createDevServer({ port: 0, staticDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 
 /** Answers with the server's own list under `key`, repeated with fresh ids up to `n`. */
 function grown(key: string, n: number) {

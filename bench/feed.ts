@@ -4,24 +4,18 @@
 // while flinging to the end, the layout shift, the cards in the page and the JavaScript heap after;
 // then the time from a tap on a card to the product page's first frame.
 // Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
+import { launchQuiet, runBuild } from './kit';
 
 const CARDS = Number(process.env.CARDS ?? 2000);
 /** How far the fling moves per frame. */
 const STRIDE = Number(process.env.STRIDE ?? 240);
 const RATE = Number(process.env.RATE ?? 4);
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+runBuild(['vite', 'build'], { ...process.env, VITE_E2E: '1' });
 
 const server = await createDevServer({ port: 0, staticDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
-});
+const browser = await launchQuiet(['--enable-precise-memory-info']);
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 const page = await context.newPage();
 // No outside video player in a measurement.

@@ -3,12 +3,10 @@
 // CPU throttling, the frame rate of the home tab while its fields draw: the body field, the
 // banner's field and the header's lights. Then it switches to another tab and counts the frames
 // asked for while the fields are hidden. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { devControl } from '../devserver/control';
-import { chromiumPath } from '../e2e/chromium';
 import festivals from '../devserver/seed/festivals.json';
+import { launchQuiet, runBuild } from './kit';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SECONDS = Number(process.env.SECONDS ?? 5);
@@ -16,10 +14,7 @@ const KIND = process.env.KIND ?? 'fireworks';
 // ISOLATE=1 hides the banner and the header's motion, so only the body's field draws.
 const ISOLATE = process.env.ISOLATE === '1';
 
-if (!process.env.NO_BUILD) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!process.env.NO_BUILD) runBuild(['vite', 'build']);
 
 const server = await createDevServer({ port: 0, staticDir: 'dist' });
 const dev = devControl(server.url);
@@ -36,10 +31,7 @@ await dev.addFault({
   },
 });
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 
 const results: { fps: number; p95: number; long: number; hiddenFrames: number }[] = [];
 for (let run = 0; run < RUNS; run++) {

@@ -9,11 +9,10 @@
 // Runs several fresh loads. Prints figures; asserts nothing. DIST=<dir> serves an already built app
 // instead of building; TRACE=<dir> records a performance trace of each page's flings on the first
 // load (home.json, shopping.json, and home-copy.json, shopping-copy.json for the copies).
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
+import { launchQuiet, runBuild } from './kit';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
@@ -26,16 +25,10 @@ const FLINGS = 3;
 const DIST = process.env.DIST;
 const TRACE = process.env.TRACE;
 
-if (!DIST) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!DIST) runBuild(['vite', 'build']);
 
 const server = await createDevServer({ port: 0, staticDir: DIST ?? 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 const VIEW = { width: 390, height: 844 };
 
 interface Flings {

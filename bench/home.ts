@@ -10,10 +10,8 @@
 // cost here.
 // Runs several cold starts. Prints figures; asserts nothing. DIST=<dir> serves an already built
 // app instead of building.
-import { spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
+import { launchQuiet, runBuild } from './kit';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
@@ -21,16 +19,10 @@ const RATE = Number(process.env.RATE ?? 4);
 const STRIDE = Number(process.env.STRIDE ?? 120);
 
 const DIST = process.env.DIST;
-if (!DIST) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!DIST) runBuild(['vite', 'build']);
 
 const server = await createDevServer({ port: 0, staticDir: DIST ?? 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 
 interface Run {
   card: number;

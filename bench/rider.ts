@@ -4,17 +4,16 @@
 // card, long tasks while scrolling My Jobs, how many live maps the cards hold, and what one
 // unchanged poll tick costs (its long tasks and the DOM changes inside the cards, which should be
 // none). It prints figures and asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { devControl } from '../devserver/control';
 import { caller } from '../devserver/test_helpers';
 import { chromiumPath } from '../e2e/chromium';
+import { runBuild } from './kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4450);
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_E2E: '1' } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+runBuild(['vite', 'build', '--logLevel', 'warn'], { ...process.env, VITE_E2E: '1' });
 
 const server = await createDevServer({ port: PORT, staticDir: 'dist' });
 const dev = devControl(server.url);

@@ -3,25 +3,20 @@
 // types a query one key at a time and reads each keystroke's input-to-next-paint from the Event
 // Timing API. Then pages the normal feed several times and counts the cards in the page, to show
 // the grid stays virtualised. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
 import { printKeys, typeInto, typeIntoBare, WATCH_TYPING } from './typing';
+import { launchQuiet, runBuild } from './kit';
 
 const RATE = Number(process.env.RATE ?? 4);
 const SIZE = Number(process.env.SIZE ?? 10_000);
 const QUERY = process.env.QUERY ?? 'wireless headphones';
 const PAGES = Number(process.env.PAGES ?? 6);
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+runBuild(['vite', 'build']);
 
 const server = await createDevServer({ port: 0, staticDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 
 const BRANDS = ['Samsung', 'Boat', 'Prestige', 'Fabindia', 'Philips', 'Havells', 'Milton', 'Titan', 'Sony', 'Redmi'];
 const NOUNS = ['phone', 'shoe', 'kurta', 'saree', 'headphones', 'kettle', 'mixer', 'watch', 'bottle', 'speaker'];

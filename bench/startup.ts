@@ -6,13 +6,12 @@
 // JavaScript loaded before it; the app also on a warm start (its preferences saved by a first
 // one, the HTTP cache off as on every load here), and the long tasks of the first 15 s. All are
 // loaded in turn, run by run. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
-import { chromiumPath } from '../e2e/chromium';
 import { warmAssets } from './warm_assets';
+import { launchQuiet, runBuild } from './kit';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const STARTER_OUT = path.resolve('bench/results/starter');
@@ -21,8 +20,7 @@ for (const args of [
   ['vite', 'build'],
   ['vite', 'build', 'bench/starter', '--config', 'vite.config.ts', '--outDir', STARTER_OUT, '--emptyOutDir', '--logLevel', 'warn'],
 ]) {
-  const build = spawnSync('npx', args, { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  runBuild(args);
 }
 
 interface Target {
@@ -140,10 +138,7 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   await context.close();
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchQuiet();
 const servers = await Promise.all(TARGETS.map((t) => createDevServer({ port: 0, staticDir: t.staticDir })));
 await Promise.all(servers.map((s, i) => warmAssets(s.url, TARGETS[i].staticDir)));
 const figures: Figures[] = TARGETS.map(() => ({ fcp: [], lcp: [], splash: [], shellIn: [], shellAlone: [], tasks: [], blocking: [], longest: [], longestAfterShell: [], raw: 0, gz: 0 }));

@@ -12,13 +12,12 @@
 // TRACE=<file> also records a Chromium performance trace of one more tab tap on the first app
 // load (left out of the figures). DIST=<dir> serves an already built app instead of building.
 // Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { seededEmail } from '../devserver/control';
 import { caller } from '../devserver/test_helpers';
-import { chromiumPath } from '../e2e/chromium';
+import { launchQuiet, runBuild } from './kit';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const RATE = Number(process.env.RATE ?? 4);
@@ -30,8 +29,7 @@ const STARTER_OUT = path.resolve('bench/results/starter');
 const builds = [['vite', 'build', 'bench/starter', '--config', 'vite.config.ts', '--outDir', STARTER_OUT, '--emptyOutDir', '--logLevel', 'warn']];
 if (!DIST) builds.unshift(['vite', 'build']);
 for (const args of builds) {
-  const build = spawnSync('npx', args, { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  runBuild(args);
 }
 
 const TABS = [
@@ -196,10 +194,7 @@ async function back(page: Page, from: string, to: string) {
 type Figures = Record<string, Tap[]>;
 const add = (f: Figures, key: string, t: Tap) => (f[key] ??= []).push(t);
 
-const browser: Browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser: Browser = await launchQuiet();
 const appServer = await createDevServer({ port: 0, staticDir: DIST ?? 'dist' });
 const starterServer = await createDevServer({ port: 0, staticDir: STARTER_OUT });
 
