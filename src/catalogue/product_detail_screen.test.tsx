@@ -78,7 +78,7 @@ describe('ProductDetailScreen', () => {
     const user = userEvent.setup();
     showPage(kit.listed(902));
     await screen.findByText('Select Size • S');
-    const more = screen.getByRole('button', { name: 'More' });
+    const more = await screen.findByRole('button', { name: 'More' });
     for (let i = 0; i < 3; i++) await user.click(more);
     expect(screen.getByTestId('qty')).toHaveTextContent('4');
     await user.click(screen.getByRole('button', { name: 'M' }));
@@ -133,7 +133,7 @@ describe('ProductDetailScreen', () => {
   it('a food product with quantity 3 adds 3 to the basket; Buy Now opens the food cart', async () => {
     const user = userEvent.setup();
     const { said, pushed } = showPage(kit.listed(117));
-    const more = screen.getByRole('button', { name: 'More' });
+    const more = await screen.findByRole('button', { name: 'More' });
     await user.click(more);
     await user.click(more);
     await user.click(screen.getByRole('button', { name: 'Add to Cart' }));
@@ -186,7 +186,7 @@ describe('ProductDetailScreen', () => {
     const related = await screen.findByRole('region', { name: 'Related Products' });
     expect(within(related).queryByRole('group', { name: 'Wireless Earbuds' })).toBeNull();
     expect(within(related).getByRole('group', { name: 'Smart Watch' })).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'More in Electronics' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'More in Electronics' })).toBeInTheDocument();
   });
 
   it('signed out, a shelf Add opens sign-in first and adds nothing', async () => {
@@ -296,7 +296,7 @@ describe('reviews', () => {
     seedProduct({ id: 904 });
     showPage(kit.listed(904));
     await screen.findByRole('region', { name: 'About this product' });
-    expect(screen.getByText('No reviews yet — verified buyers can write one.')).toBeInTheDocument();
+    expect(await screen.findByText('No reviews yet — verified buyers can write one.')).toBeInTheDocument();
     expect(screen.getByTestId('review-average')).toHaveTextContent('--');
     expect(screen.getByText(/0 reviews/)).toBeInTheDocument();
   });
@@ -349,7 +349,7 @@ describe('reviews', () => {
     const user = userEvent.setup();
     for (const f of files) fakes().picker.queue.push([f]);
     const { said } = showPage(kit.listed(101));
-    await user.click(screen.getByRole('button', { name: 'Write a review' }));
+    await user.click(await screen.findByRole('button', { name: 'Write a review' }));
     const sheet = await screen.findByRole('dialog', { name: 'Write a review' });
     if (files.length) await user.click(within(sheet).getByRole('button', { name: files[0].type.startsWith('video') ? 'Add a video' : 'Add a photo' }));
     await user.click(within(sheet).getByRole('button', { name: '4 stars' }));
@@ -366,9 +366,13 @@ describe('reviews', () => {
     const user = userEvent.setup();
     for (let i = 0; i < 5; i++) fakes().picker.queue.push([fakeFile(`p${i}.jpg`, 'image/jpeg')]);
     const { said } = showPage(kit.listed(101));
-    await user.click(screen.getByRole('button', { name: 'Write a review' }));
+    await user.click(await screen.findByRole('button', { name: 'Write a review' }));
     const sheet = await screen.findByRole('dialog', { name: 'Write a review' });
-    for (let i = 0; i < 5; i++) await user.click(within(sheet).getByRole('button', { name: 'Add a photo' }));
+    for (let i = 0; i < 5; i++) {
+      await user.click(within(sheet).getByRole('button', { name: 'Add a photo' }));
+      // (Each pick lands a moment after its tap.)
+      await waitFor(() => expect(within(sheet).getAllByRole('button', { name: /^Remove p/ })).toHaveLength(i + 1));
+    }
     expect(within(sheet).queryByRole('button', { name: 'Add a photo' })).toBeNull();
     await user.click(within(sheet).getByRole('button', { name: 'Remove p0.jpg' }));
     expect(within(sheet).getByRole('button', { name: 'Add a video' })).toBeInTheDocument();
@@ -385,7 +389,7 @@ describe('reviews', () => {
     await kit.signIn('admin');
     const user = userEvent.setup();
     const { said } = showPage(kit.listed(101));
-    await user.click(screen.getByRole('button', { name: 'Write a review' }));
+    await user.click(await screen.findByRole('button', { name: 'Write a review' }));
     const sheet = await screen.findByRole('dialog', { name: 'Write a review' });
     await user.type(within(sheet).getByLabelText('Your experience *'), 'Nice');
     await user.click(within(sheet).getByRole('button', { name: 'Submit review' }));
@@ -398,7 +402,7 @@ describe('reviews', () => {
     const tile = await screen.findByRole('article', { name: 'Review by Kavya R' });
     await kit.dev.clearRequests();
     await user.click(within(tile).getByRole('button', { name: 'Report' }));
-    await user.click(screen.getByRole('button', { name: 'Write a review' }));
+    await user.click(await screen.findByRole('button', { name: 'Write a review' }));
     await waitFor(() => expect(pushed()).toEqual([['LoginScreen', {}], ['LoginScreen', {}]]));
     expect(await writes()).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { useListen } from '../core/notifier';
 import { Product, roundHalfAway } from '../core/records/product';
 import { RecentlyViewed } from '../core/search/behavior';
 import { BackButton } from '../core/ui/placeholder_page';
+import { InSteps } from '../core/ui/in_steps';
 import { Ui } from '../core/ui/ui';
 import { shareSheet } from '../platform/share';
 import { AboutCard } from './product/about_card';
@@ -231,37 +232,40 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
       </IonHeader>
       <IonContent className={styles.content}>
         <div className={styles.column}>
-          <PhotoArea product={p} state={{ photo, setPhoto, spinMode, setSpinMode, spin, setSpin }} />
-          <InfoCard product={p} v={v} category={category} seller={seller} />
-          {(p.colors.length > 0 || v.sizeShown) && <VariantCard product={p} v={v} onColor={(c) => (setSelColor(c), setSelSize(undefined))} onSize={chooseSize} />}
-          {desc !== '' && (
-            <section className={styles.card} aria-label="Description">
-              <h2 className={styles.heading}>Description</h2>
-              <p className={styles.desc}>{desc}</p>
+          {/* What the first screen shows comes with the page; the rest follows a part a frame. */}
+          <InSteps now={4}>
+            <PhotoArea product={p} state={{ photo, setPhoto, spinMode, setSpinMode, spin, setSpin }} />
+            <InfoCard product={p} v={v} category={category} seller={seller} />
+            {(p.colors.length > 0 || v.sizeShown) && <VariantCard product={p} v={v} onColor={(c) => (setSelColor(c), setSelSize(undefined))} onSize={chooseSize} />}
+            {desc !== '' && (
+              <section className={styles.card} aria-label="Description">
+                <h2 className={styles.heading}>Description</h2>
+                <p className={styles.desc}>{desc}</p>
+              </section>
+            )}
+            {specs.length > 0 && <AboutCard rows={specs} />}
+            <section className={styles.card} aria-label="Delivery">
+              <InfoRow icon={carOutline} text="Free delivery on orders ₹499+ · delivered by Korvanel partners" />
+              <InfoRow icon={cashOutline} text="Cash on Delivery & online payment (PayU) — same as the website" />
+              <InfoRow icon={repeatOutline} text="Easy replacement within the website’s return window" />
             </section>
-          )}
-          {specs.length > 0 && <AboutCard rows={specs} />}
-          <section className={styles.card} aria-label="Delivery">
-            <InfoRow icon={carOutline} text="Free delivery on orders ₹499+ · delivered by Korvanel partners" />
-            <InfoRow icon={cashOutline} text="Cash on Delivery & online payment (PayU) — same as the website" />
-            <InfoRow icon={repeatOutline} text="Easy replacement within the website’s return window" />
-          </section>
-          <ReviewsCard r={reviews} full={full} givenReviewCount={given.reviewCount} />
-          {shelves.related.length > 0 && <Shelf title="Related Products" icon={SHELF_ICONS.related} products={shelves.related} actions={railActions} />}
-          {shelves.bestSellers.length > 0 && <Shelf title="Best Sellers" icon={SHELF_ICONS.best} products={shelves.bestSellers} actions={railActions} />}
-          {shelves.sameCategory.length > 0 && category !== '' && <Shelf title={`More in ${category}`} icon={SHELF_ICONS.more} products={shelves.sameCategory} actions={railActions} />}
-          <section className={`${styles.card} ${styles.qtyRow}`} aria-label="Quantity">
-            <span className={styles.heading}>Quantity</span>
-            <button type="button" className={styles.qtyButton} aria-label="Less" disabled={qty < 2} onClick={() => setQty(qty - 1)}>
-              <IonIcon icon={removeOutline} aria-hidden="true" />
-            </button>
-            <span className={styles.qty} data-testid="qty" aria-live="polite">
-              {qty}
-            </span>
-            <button type="button" className={styles.qtyButton} aria-label="More" onClick={plus}>
-              <IonIcon icon={addOutline} aria-hidden="true" />
-            </button>
-          </section>
+            <ReviewsCard r={reviews} full={full} givenReviewCount={given.reviewCount} />
+            {shelves.related.length > 0 && <Shelf title="Related Products" icon={SHELF_ICONS.related} products={shelves.related} actions={railActions} />}
+            {shelves.bestSellers.length > 0 && <Shelf title="Best Sellers" icon={SHELF_ICONS.best} products={shelves.bestSellers} actions={railActions} />}
+            {shelves.sameCategory.length > 0 && category !== '' && <Shelf title={`More in ${category}`} icon={SHELF_ICONS.more} products={shelves.sameCategory} actions={railActions} />}
+            <section className={`${styles.card} ${styles.qtyRow}`} aria-label="Quantity">
+              <span className={styles.heading}>Quantity</span>
+              <button type="button" className={styles.qtyButton} aria-label="Less" disabled={qty < 2} onClick={() => setQty(qty - 1)}>
+                <IonIcon icon={removeOutline} aria-hidden="true" />
+              </button>
+              <span className={styles.qty} data-testid="qty" aria-live="polite">
+                {qty}
+              </span>
+              <button type="button" className={styles.qtyButton} aria-label="More" onClick={plus}>
+                <IonIcon icon={addOutline} aria-hidden="true" />
+              </button>
+            </section>
+          </InSteps>
         </div>
       </IonContent>
       <IonFooter className={styles.bottomBar}>

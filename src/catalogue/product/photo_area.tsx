@@ -52,12 +52,18 @@ export function PhotoArea({ product, state }: { product: Product; state: PhotoSt
 
   // The pager follows the photo index when a thumbnail is tapped; a swipe sets the index instead.
   const fromScroll = useRef(false);
+  // The pager last placed: a new one starts at its first photo.
+  const placed = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = pager.current;
+    const fresh = el !== placed.current;
+    placed.current = el;
     if (!el || fromScroll.current) {
       fromScroll.current = false;
       return;
     }
+    // Reading its width would lay the page out inside the tap that opened it.
+    if (fresh && clamped === 0) return;
     const left = clamped * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
   }, [clamped, spinning]);
