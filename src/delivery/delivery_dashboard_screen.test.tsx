@@ -62,6 +62,15 @@ describe('gates', () => {
 });
 
 describe('the dashboard', () => {
+  it('shows the chosen tab first and builds the other four after it, without a tap', async () => {
+    await signInAs('delivery');
+    render(<DeliveryDashboardScreen />);
+    await screen.findByRole('switch', { name: 'On duty' });
+    for (const i of [1, 2, 3, 4]) await waitFor(() => expect(document.getElementById(`delivery-panel-${i}`)!.childElementCount).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
+    expect(screen.getByText(/^Waiting orders \(\d+\) · nearest first$/)).toBeInTheDocument();
+  });
+
   it('a failed jobs read shows the notice, says My Jobs could not load, and keeps the rest of the dashboard', async () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });

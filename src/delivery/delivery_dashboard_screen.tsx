@@ -3,7 +3,8 @@ import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { ScaleDownText } from '../core/ui/scale_down_text';
 import { alertCircleOutline, bicycleOutline, globeOutline, notificationsOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../core/ui/idle';
 import { useDialog } from '../account/account_dialog';
 import { dkGradient, DkRole } from '../account/dashboard_kit/dk_rules';
 import { navKey } from '../core/nav/nav';
@@ -135,6 +136,15 @@ export function DeliveryDashboardScreen() {
   const origin = useMemo(() => originOf(place), [place.autoLoc, place.manualLat, place.manualLng, place.lastFix]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const role = textOf(session.user?.['role']);
+  // The chosen tab comes with the dashboard and the other four after the frame that shows it, so
+  // the first look waits for one tab's cards only. Once built, a tab stays.
+  const [allTabs, setAllTabs] = useState(false);
+  const ready = session.signedIn && role === 'delivery' && !st.loading;
+  useEffect(() => {
+    if (!ready || allTabs) return;
+    return afterNextFrame(() => startTransition(() => setAllTabs(true)));
+  }, [ready, allTabs]);
+  const built = (i: number) => allTabs || i === tab;
   let body: ReactNode;
   if (!session.signedIn) {
     body = Ui.emptyState(bicycleOutline, 'Login to see your delivery jobs', 'Partner tools need your account.');
@@ -217,7 +227,7 @@ export function DeliveryDashboardScreen() {
           </div>
         </div>
         <div role="tabpanel" id="delivery-panel-0" aria-labelledby="delivery-tab-0" hidden={tab !== 0} className={styles.panel}>
-          {tabFailure(0) ?? (
+          {built(0) && (tabFailure(0) ?? (
             <JobsTab
               jobs={st.jobs}
               filter={st.jobFilter}
@@ -230,10 +240,10 @@ export function DeliveryDashboardScreen() {
               onOpen={handlers.onOpen}
               now={st.now}
             />
-          )}
+          ))}
         </div>
         <div role="tabpanel" id="delivery-panel-1" aria-labelledby="delivery-tab-1" hidden={tab !== 1} className={styles.panel}>
-          {tabFailure(1) ?? (
+          {built(1) && (tabFailure(1) ?? (
             <AvailableTab
               available={st.available}
               place={place}
@@ -247,10 +257,10 @@ export function DeliveryDashboardScreen() {
               header={<ZoneHeader zones={st.zones} myZoneIds={st.myZoneIds} failed={st.zonesFailed} onEdit={handlers.onEditZones} />}
               now={st.now}
             />
-          )}
+          ))}
         </div>
         <div role="tabpanel" id="delivery-panel-2" aria-labelledby="delivery-tab-2" hidden={tab !== 2} className={styles.panel}>
-          {tabFailure(2) ?? (
+          {built(2) && (tabFailure(2) ?? (
             <CodTab
               jobs={st.jobs}
               codPending={st.codPending}
@@ -261,10 +271,10 @@ export function DeliveryDashboardScreen() {
               onCollect={handlers.onCollect}
               onRemit={handlers.onRemit}
             />
-          )}
+          ))}
         </div>
         <div role="tabpanel" id="delivery-panel-3" aria-labelledby="delivery-tab-3" hidden={tab !== 3} className={styles.panel}>
-          {tabFailure(3) ?? (
+          {built(3) && (tabFailure(3) ?? (
             <EarningsTab
               earnings={st.earnings}
               walletBalance={st.walletBalance}
@@ -273,10 +283,10 @@ export function DeliveryDashboardScreen() {
               failed={st.failed}
               onWithdraw={handlers.onWithdraw}
             />
-          )}
+          ))}
         </div>
         <div role="tabpanel" id="delivery-panel-4" aria-labelledby="delivery-tab-4" hidden={tab !== 4} className={styles.panel}>
-          {tabFailure(4) ?? <IncentivesTab report={st.incentives} />}
+          {built(4) && (tabFailure(4) ?? <IncentivesTab report={st.incentives} />)}
         </div>
       </>
     );

@@ -31,7 +31,8 @@ export interface JobsTabProps {
 }
 
 /** My Jobs: the filter chips and one card per job that passes the filter. */
-export function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now }: JobsTabProps) {
+// Memoised: the dashboard redraws around it (its other tabs coming in) without its jobs changing.
+export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now }: JobsTabProps) {
   const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
   useEffect(() => {
     // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
@@ -92,7 +93,7 @@ export function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute
       )}
     </div>
   );
-}
+});
 
 const TIME_COLORS: Record<TimeChip['tone'], [string, string, string]> = {
   done: ['#DCFCE7', '#047857', checkmarkCircleOutline],
