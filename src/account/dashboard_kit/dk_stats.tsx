@@ -1,5 +1,6 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { Argb } from '../../core/design/colors';
 import { dkCellWidth, dkGradient } from './dk_rules';
 import styles from './dk.module.css';
@@ -48,11 +49,14 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
     const el = ref.current;
     if (!el) return;
     const measure = (w: number) => setWidth((old) => (old === w ? old : w));
-    measure(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      for (const e of entries) measure(e.contentRect.width);
-    });
+    if (typeof ResizeObserver === 'undefined') return measure(el.getBoundingClientRect().width);
+    // Its first report comes after the frame's layout and before its paint: the first frame has the
+    // cells right without a layout forced inside the commit.
+    const ro = new ResizeObserver((entries) =>
+      flushSync(() => {
+        for (const e of entries) measure(e.contentRect.width);
+      }),
+    );
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { walletOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUiDark } from '../../core/design/ui_theme_mode';
@@ -11,14 +11,14 @@ import { DkStatCard, DkStatGrid } from './dk_stats';
 
 afterEach(() => setUiDark(false));
 
-/** Makes every observed element report `width`. */
+/** Makes every observed element report `width`, a moment later, as the browser does after a layout. */
 function stubWidth(width: number) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
       constructor(private cb: ResizeObserverCallback) {}
       observe(el: Element) {
-        this.cb([{ target: el, contentRect: { width } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+        queueMicrotask(() => this.cb([{ target: el, contentRect: { width } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
       }
       disconnect() {}
     },
@@ -41,12 +41,12 @@ describe('dashboard kit views', () => {
   it.each([
     { name: '641 wide gives 4 columns', width: 641, cell: (641 - 30) / 4 },
     { name: '640 wide gives 2 columns', width: 640, cell: (640 - 10) / 2 },
-  ])('stat grid: $name', ({ width, cell }) => {
+  ])('stat grid: $name', async ({ width, cell }) => {
     stubWidth(width);
     const cards = [1, 2, 3, 4, 5].map((n) => <DkStatCard icon={walletOutline} label={`L${n}`} value={String(n)} color={0xff000000} color2={0xff000000} />);
     const { container } = render(<DkStatGrid cards={cards} />);
     const grid = container.firstElementChild as HTMLElement;
-    expect(Number(grid.dataset.cellWidth)).toBeCloseTo(cell);
+    await waitFor(() => expect(Number(grid.dataset.cellWidth)).toBeCloseTo(cell));
     expect((grid.children[4] as HTMLElement).style.width).toBe(`${cell}px`);
   });
 

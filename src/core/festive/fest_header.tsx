@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { cssColor, type Argb } from '../design/colors';
 import { SiteDesign } from '../design/site_design';
 import { SiteHeaderMotion } from '../design/site_design_views';
@@ -53,7 +54,15 @@ function TickerRunner({ text, color }: { text: string; color: Argb }) {
   const first = useRef<HTMLSpanElement>(null);
   const [w, setW] = useState(0);
   useLayoutEffect(() => {
-    setW(first.current?.getBoundingClientRect().width ?? 0);
+    const el = first.current;
+    if (!el) return;
+    const measure = () => setW(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return measure();
+    // Its report comes after the frame's layout and before the paint, so the first frame already
+    // runs right and no commit lays the page out to measure (a late font is measured again too).
+    const watch = new ResizeObserver(() => flushSync(measure));
+    watch.observe(el);
+    return () => watch.disconnect();
   }, [text, color]);
   const segment = text + SEGMENT_GAP;
   const style = {

@@ -98,6 +98,33 @@ it('the ticker shows a campaign ticker and nothing for a text of spaces', () => 
   expect(container.textContent).toContain('Big sale   -   Big sale');
 });
 
+it('the ticker takes its segment width from the layout report, not inside its own build', () => {
+  let report: (() => void) | undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: () => void) {
+        report = cb;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const width = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 120 } as DOMRect);
+  try {
+    const { container } = render(<FestTicker text="Big sale" color={0xffffffff} />);
+    const row = container.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(width).not.toHaveBeenCalled();
+    expect(row.style.animationPlayState).toBe('paused');
+    act(() => report!());
+    expect(row.style.getPropertyValue('--tick-w')).toBe('120px');
+    expect(row.style.maxWidth).toBe('960px');
+  } finally {
+    vi.unstubAllGlobals();
+    width.mockRestore();
+  }
+});
+
 describe('particle fields ask for frames only while they may animate', () => {
   function countFrames() {
     let asked = 0;
