@@ -26,10 +26,13 @@ interface RowProps {
 const FIRST_ROWS = 3;
 /** Rows come within reach this many screens above and below the screen. */
 const BUILD_SCREENS = 1;
-/** While the page is still, rows are built this far beyond the reach, so a fling finds them there... */
-const AHEAD_ROWS = 30;
+/**
+ * While the page is still, rows are built this far beyond the reach, so a fling finds them there (a
+ * page of the feed, 20 products, is 10 rows)...
+ */
+const AHEAD_ROWS = 10;
 /** ...and rows further than this from the reach leave. */
-const KEEP_ROWS = 40;
+const KEEP_ROWS = 12;
 /** Rows added in one step; a step runs between two frames. */
 const PER_STEP = 1;
 
