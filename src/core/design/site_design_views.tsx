@@ -5,7 +5,7 @@ import { DRAWN_MOTIONS, _loops, siteMotionDuration, veilAlpha } from './site_mot
 import { createFestPlayer, type FestPlayer } from '../festive/fest_video';
 import { useAnimationsEnabled } from '../ui/animations';
 import styles from './site_design_views.module.css';
-import { watchPageMoves } from './page_moving';
+import { pauseWhileMoving, watchPageMoves } from './page_moving';
 
 watchPageMoves();
 
@@ -84,7 +84,7 @@ export function SiteHeaderMotion({ animation, color }: { animation: string; colo
   return (
     <div className={styles.motionBox} aria-hidden="true">
       {/* A new key restarts the motion from its start when the name changes. */}
-      <div key={animation} className={`${styles.motion} ${styles[animation]}`} style={style} data-motion={animation} />
+      <div key={animation} className={`${styles.motion} ${styles[animation]}`} style={style} data-motion={animation} ref={pauseWhileMoving} />
     </div>
   );
 }

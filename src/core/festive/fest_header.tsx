@@ -14,7 +14,7 @@ import { FestSkin } from './fest_skin';
 import { useMayAnimate } from './may_animate';
 import { PaintLayer, type PaintFn } from './paint_layer';
 import styles from './fest_header.module.css';
-import { watchPageMoves } from '../design/page_moving';
+import { pauseWhileMoving, watchPageMoves } from '../design/page_moving';
 
 watchPageMoves();
 
@@ -74,7 +74,7 @@ function TickerRunner({ text, color }: { text: string; color: Argb }) {
   } as CSSProperties;
   return (
     <div className={styles.ticker} role="marquee" aria-label={text}>
-      <div className={styles.tickerRow} style={style} aria-hidden="true">
+      <div ref={pauseWhileMoving} className={styles.tickerRow} style={style} aria-hidden="true">
         {Array.from({ length: 8 }, (_, i) => (
           <span key={i} ref={i === 0 ? first : undefined} className={styles.segment}>
             {segment}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { PaintSize } from './fest_painter';
-import { MOVING_ATTR } from '../design/page_moving';
+import { pageMoving } from '../design/page_moving';
 
 export type PaintFn = (c: CanvasRenderingContext2D, size: PaintSize, phase: number) => void;
 
@@ -68,7 +68,7 @@ export function PaintLayer({ running, cycleMs, paint, style }: { running: boolea
       const elapsed = base + Math.max(0, now - startedAt);
       clock.current.elapsed = elapsed;
       // No drawing under a moving page (see page_moving); the clock runs on.
-      if (!document.documentElement.hasAttribute(MOVING_ATTR)) drawRef.current(elapsed);
+      if (!pageMoving()) drawRef.current(elapsed);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../net/config';
+import { STILL_AFTER_MS } from '../ui/idle';
 import { AHEAD_PER_SLICE, awaitAhead, loadPicturesAhead, warmPictures } from './pictures_ahead';
 
 /** A box at the given place: the area shows x 0–400, y 0–800. */
@@ -79,6 +80,18 @@ describe('pictures fetched ahead', () => {
     watch({ late: box(area, 0, 1400) });
     vi.advanceTimersByTime(1000);
     expect(woke).toEqual(['first']);
+  });
+
+  it('waits while the page moves: a touch holds the pictures back until the page has been still a while', () => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const woke = watch({ near: box(area, 0, 900) });
+    document.dispatchEvent(new Event('touchstart'));
+    stops.push(loadPicturesAhead(area));
+    vi.advanceTimersByTime(STILL_AFTER_MS - 100);
+    expect(woke).toEqual([]);
+    vi.advanceTimersByTime(200);
+    expect(woke).toEqual(['near']);
   });
 });
 

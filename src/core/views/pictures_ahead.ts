@@ -1,11 +1,12 @@
 import { config } from '../net/config';
-import { whenIdle } from '../ui/idle';
+import { whenStill } from '../ui/idle';
 import { pictureSource } from './picture_source';
 
 // The browser fetches a lazy picture only once it is nearly on screen, so in a quick fling every
 // row's pictures land, and repaint the page, while it moves. A page that has settled can ask for
-// its pictures ahead instead, a few at a time while the phone is idle, nearest first. Pictures
-// beside the screen in a sideways row stay lazy: nobody may ever swipe to them.
+// its pictures ahead instead, a few at a time while the phone is idle and the page still (a slice
+// reads where the boxes are, which lays the page out, and the pictures it starts land and repaint),
+// nearest first. Pictures beside the screen in a sideways row stay lazy: nobody may ever swipe to them.
 
 /** Pictures still waiting for the browser, by their box; each with what makes it load now. */
 const waiting = new Map<Element, () => void>();
@@ -18,7 +19,7 @@ export const AHEAD_PER_SLICE = 6;
 
 function schedule(): void {
   if (cancelSlice || areas.size === 0 || waiting.size === 0) return;
-  cancelSlice = whenIdle(slice);
+  cancelSlice = whenStill(slice);
 }
 
 /** How far a box is above or below an area's visible part; 0 when it shows. */

@@ -1,9 +1,10 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { Product } from '../records/product';
-import { afterNextFrame } from '../ui/idle';
+import { afterNextFrame, watchScroll, whenStill } from '../ui/idle';
 import { scrollElementOf } from '../ui/page_scroller';
 import { ProductCard } from './product_card';
-import { buildPending, stepBuilt } from './product_grid_rules';
+import { loadPicturesAhead } from './pictures_ahead';
+import { stepMoving, stepStill } from './product_grid_rules';
 import styles from './product_grid.module.css';
 
 export interface ProductGridProps {
@@ -23,10 +24,15 @@ interface RowProps {
 
 /** Rows built as the grid first shows, before the browser has said where the screen is. */
 const FIRST_ROWS = 3;
-/** Rows come within reach this many screens above and below the screen... */
+/** Rows come within reach this many screens above and below the screen. */
 const BUILD_SCREENS = 1;
-/** ...and leave it beyond this many. */
-const KEEP_SCREENS = 2;
+/**
+ * While the page is still, rows are built this far beyond the reach, so a fling finds them there (a
+ * page of the feed, 20 products, is 10 rows)...
+ */
+const AHEAD_ROWS = 10;
+/** ...and rows further than this from the reach leave. */
+const KEEP_ROWS = 12;
 /** Rows added in one step; a step runs between two frames. */
 const PER_STEP = 1;
 
@@ -46,19 +52,17 @@ const Row = memo(function Row({ products, columns, height, gap }: RowProps) {
 /**
  * A long grid of product cards inside the page's IonContent. Only the rows near the screen are in
  * the page, so feeds of thousands of products scroll as lightly as short ones; the rest are blanks
- * of their height. The browser reports which rows come near (a scroll runs none of our code), and
- * they are built one at a time between frames, well before they reach the screen, so a fling never
- * waits on a frame that builds many cards.
+ * of their height. The browser reports which rows come near (a scroll runs none of our code). While
+ * the page is still, the rows ahead are built one at a time in quiet moments and the far ones leave,
+ * so a fling finds its rows already there and builds none; a row the screen reaches that is not
+ * built yet is built between two frames.
  */
 export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 }: ProductGridProps) {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set(Array.from({ length: FIRST_ROWS }, (_, i) => i)));
-  // What the browser last said: rows within the nearer reach (in the order they came) and the wider.
+  // The rows the browser last said are within reach of the screen, in the order they came.
   const wanted = useRef(new Set<number>());
-  const kept = useRef(new Set<number>());
-  const heard = useRef(false);
-  const stepping = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const content = host.current?.closest('ion-content');
@@ -72,10 +76,23 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
     };
   }, []);
 
+  // The grid's scroll counts as the page moving (its events stay inside the content's shadow root),
+  // and the pictures of the rows built ahead are fetched while the page is still.
+  useEffect(() => {
+    const content = host.current?.closest('ion-content');
+    if (!scroller || !content) return;
+    const unwatch = watchScroll(scroller);
+    const unload = loadPicturesAhead(content);
+    return () => {
+      unwatch();
+      unload();
+    };
+  }, [scroller]);
+
   const rows = Math.ceil(products.length / columns);
   const rowH = cardHeight + gap;
   const watched = scroller !== null && typeof IntersectionObserver !== 'undefined';
-  // The latest row count and built rows, for the stepper (its own state update lands later).
+  // The latest row count and built rows, for the steppers (their own state updates land later).
   const rowsNow = useRef(rows);
   const shownNow = useRef(shown);
   useEffect(() => {
@@ -86,39 +103,46 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
   useEffect(() => {
     const el = host.current;
     if (!watched || !el || !scroller) return;
-    // One step after the next frame, then again until nothing is left to do.
-    const schedule = () => {
-      if (stepping.current !== undefined) return;
-      stepping.current = afterNextFrame(() => {
-        stepping.current = undefined;
-        if (!heard.current) return;
-        startTransition(() => setShown((b) => stepBuilt(b, wanted.current, kept.current, rowsNow.current, PER_STEP)));
-        if (buildPending(shownNow.current, wanted.current, kept.current, rowsNow.current)) schedule();
+    let moving: (() => void) | undefined;
+    let still: (() => void) | undefined;
+    const moveStep = (b: ReadonlySet<number>) => stepMoving(b, wanted.current, rowsNow.current, PER_STEP);
+    const stillStep = (b: ReadonlySet<number>) => stepStill(b, wanted.current, rowsNow.current, PER_STEP, AHEAD_ROWS, KEEP_ROWS);
+    // A row the screen nears is built after the next frame, one a step, even while the page moves.
+    const scheduleMoving = () => {
+      if (moving !== undefined) return;
+      moving = afterNextFrame(() => {
+        moving = undefined;
+        startTransition(() => setShown(moveStep));
+        if (moveStep(shownNow.current) !== shownNow.current) scheduleMoving();
       });
     };
-    const track = (into: Set<number>) => (entries: IntersectionObserverEntry[]) => {
-      for (const e of entries) {
-        const r = Number((e.target as HTMLElement).dataset.row);
-        if (e.isIntersecting) into.add(r);
-        else into.delete(r);
-      }
-      heard.current = true;
-      schedule();
+    // The rows ahead are built, and the far ones taken out, only while the page is still.
+    const scheduleStill = () => {
+      if (still !== undefined) return;
+      still = whenStill(() => {
+        still = undefined;
+        startTransition(() => setShown(stillStep));
+        if (stillStep(shownNow.current) !== shownNow.current) scheduleStill();
+      });
     };
     wanted.current = new Set();
-    kept.current = new Set();
-    const screen = scroller.clientHeight || window.innerHeight;
-    const near = new IntersectionObserver(track(wanted.current), { root: scroller, rootMargin: `${BUILD_SCREENS * screen}px 0px` });
-    const far = new IntersectionObserver(track(kept.current), { root: scroller, rootMargin: `${KEEP_SCREENS * screen}px 0px` });
-    for (const r of el.querySelectorAll('[data-row]')) {
-      near.observe(r);
-      far.observe(r);
-    }
+    const near = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const r = Number((e.target as HTMLElement).dataset.row);
+          if (e.isIntersecting) wanted.current.add(r);
+          else wanted.current.delete(r);
+        }
+        scheduleMoving();
+        scheduleStill();
+      },
+      { root: scroller, rootMargin: `${BUILD_SCREENS * (scroller.clientHeight || window.innerHeight)}px 0px` },
+    );
+    for (const r of el.querySelectorAll('[data-row]')) near.observe(r);
     return () => {
       near.disconnect();
-      far.disconnect();
-      stepping.current?.();
-      stepping.current = undefined;
+      moving?.();
+      still?.();
     };
   }, [watched, scroller, rows]);
 
