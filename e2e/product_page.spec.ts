@@ -117,3 +117,20 @@ test('two products compared side by side', async ({ page }) => {
   await expect(table.getByRole('row', { name: /^Price/ })).toContainText('₹1899');
   expect(await errors.list()).toEqual([]);
 });
+
+test('a second tap while the product page comes in reaches neither page', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__korvanelTest!.openFeed(40));
+  const card = feed(page).getByRole('article', { name: 'Cotton Kurta for Men', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(at.x, at.y);
+  // Once the page is in the stack it is on its way in: tap the same place again.
+  await page.locator('#product-detail-page').waitFor({ state: 'attached' });
+  await page.mouse.click(at.x, at.y);
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Cotton Kurta for Men');
+  await page.waitForTimeout(800);
+  await expect(page.locator('#product-detail-page')).toHaveCount(1);
+  await expect(page.locator('#photo-viewer-page')).toHaveCount(0);
+});

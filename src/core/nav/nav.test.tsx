@@ -78,6 +78,24 @@ describe('root navigator', () => {
     expect(await navKey.canGoBack()).toBe(false);
   });
 
+  it('holds taps off the screen while it moves between pages, and only then', async () => {
+    await mount();
+    const held = () => document.querySelectorAll('[data-nav-moving]').length;
+    let during = -1;
+    const seen = new MutationObserver(() => (during = Math.max(during, held())));
+    seen.observe(document.body, { childList: true });
+    await act(async () => {
+      void navKey.push(Page, { label: 'C' }, none);
+    });
+    await screen.findByText('C');
+    await act(async () => {
+      await navKey.pop();
+    });
+    seen.disconnect();
+    expect(during).toBe(1);
+    expect(held()).toBe(0);
+  });
+
   it('replace swaps the top page; pop to the first page settles every page above it', async () => {
     await mount();
     const results: Array<Promise<unknown>> = [];

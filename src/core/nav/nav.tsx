@@ -81,6 +81,41 @@ let nextId = 1;
 const settledEntry = (id: number, page?: unknown): Entry => ({ id, result: undefined, resolve: () => {}, page });
 
 /** The root navigator: one stack of full pages over Ionic's nav. */
+let moves = 0;
+let blocker: HTMLElement | undefined;
+let blockerTimer: ReturnType<typeof setTimeout> | undefined;
+/** A move that never ends must not leave the screen untappable. */
+const HOLD_AT_MOST_MS = 2000;
+
+function releaseTaps(): void {
+  clearTimeout(blockerTimer);
+  blocker?.remove();
+  blocker = undefined;
+}
+
+/**
+ * Runs a move between pages with taps held off the whole screen: the pages themselves stay
+ * tappable by style while the toolkit moves them (see app.css), so a second tap during the move
+ * must not reach the page going away or the one coming in.
+ */
+async function withTapsHeld<T>(move: () => Promise<T>): Promise<T> {
+  if (typeof document === 'undefined') return move();
+  if (moves++ === 0) {
+    blocker = document.createElement('div');
+    blocker.setAttribute('aria-hidden', 'true');
+    blocker.setAttribute('data-nav-moving', '');
+    blocker.style.cssText = 'position:fixed;inset:0;z-index:2147483646;background:transparent';
+    document.body.appendChild(blocker);
+    blockerTimer = setTimeout(releaseTaps, HOLD_AT_MOST_MS);
+  }
+  try {
+    return await move();
+  } finally {
+    if (--moves === 0) releaseTaps();
+  }
+}
+
+
 class RootNavigator {
   private el: HTMLIonNavElement | null = null;
   /** One entry per page on the nav, bottom first. */
@@ -198,7 +233,7 @@ class RootNavigator {
       const entry: Entry = { id, result: undefined, resolve, covered: coverOverlays(), page };
       this.entries.push(entry);
       try {
-        await el.push(page, undefined, this.navOpts(opts));
+        await withTapsHeld(() => el.push(page, undefined, this.navOpts(opts)));
         coverSettled(entry.covered);
         done = settled;
       } catch {
@@ -214,7 +249,7 @@ class RootNavigator {
     return this.run(async (el) => {
       if (this.entries.length < 2) return false;
       this.entries[this.entries.length - 1].result = result;
-      return el.pop(this.navOpts());
+      return withTapsHeld(() => el.pop(this.navOpts()));
     }, false);
   }
 
@@ -240,7 +275,7 @@ class RootNavigator {
       const id = nextId++;
       const at = this.entries.length - 1;
       const page = this.host(Comp, props, id);
-      await el.push(page, undefined, this.navOpts(opts));
+      await withTapsHeld(() => el.push(page, undefined, this.navOpts(opts)));
       await el.removeIndex(at, 1, { animated: false });
       // The new page stays over what the old one covered.
       const [old] = this.entries.splice(at, 1, { ...settledEntry(id, page), covered: this.entries[at].covered });
@@ -266,7 +301,7 @@ class RootNavigator {
   private async setRoot<P extends object>(el: HTMLIonNavElement, Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
     const id = nextId++;
     const page = this.host(Comp, props, id);
-    const ok = await el.setRoot(page, undefined, this.navOpts(opts));
+    const ok = await withTapsHeld(() => el.setRoot(page, undefined, this.navOpts(opts)));
     if (!ok) return false;
     const removed = this.entries;
     this.entries = [settledEntry(id, page)];
@@ -282,7 +317,7 @@ class RootNavigator {
     this.cutting = true;
     try {
       await this.run(async (el) => {
-        if (this.entries.length > 1) await el.popToRoot();
+        if (this.entries.length > 1) await withTapsHeld(() => el.popToRoot());
       }, undefined);
     } finally {
       this.cutting = false;
