@@ -1,6 +1,5 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import type { Argb } from '../../core/design/colors';
 import { dkCellWidth, dkGradient } from './dk_rules';
 import styles from './dk.module.css';
@@ -50,13 +49,11 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
     if (!el) return;
     const measure = (w: number) => setWidth((old) => (old === w ? old : w));
     if (typeof ResizeObserver === 'undefined') return measure(el.getBoundingClientRect().width);
-    // Its first report comes after the frame's layout and before its paint: the first frame has the
-    // cells right without a layout forced inside the commit.
-    const ro = new ResizeObserver((entries) =>
-      flushSync(() => {
-        for (const e of entries) measure(e.contentRect.width);
-      }),
-    );
+    // Measured from its reports, which come after a frame's layout, rather than by laying the page
+    // out inside the commit; until then the cells take half the row each, as a phone's width gives.
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) measure(e.contentRect.width);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

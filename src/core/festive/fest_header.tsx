@@ -1,5 +1,4 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { cssColor, type Argb } from '../design/colors';
 import { SiteDesign } from '../design/site_design';
 import { SiteHeaderMotion } from '../design/site_design_views';
@@ -58,9 +57,9 @@ function TickerRunner({ text, color }: { text: string; color: Argb }) {
     if (!el) return;
     const measure = () => setW(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return measure();
-    // Its report comes after the frame's layout and before the paint, so the first frame already
-    // runs right and no commit lays the page out to measure (a late font is measured again too).
-    const watch = new ResizeObserver(() => flushSync(measure));
+    // Measured from its report, after a frame's layout, rather than by laying the page out inside
+    // the commit; the row waits still until then (and a late font is measured again).
+    const watch = new ResizeObserver(() => measure());
     watch.observe(el);
     return () => watch.disconnect();
   }, [text, color]);

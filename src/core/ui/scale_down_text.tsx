@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import styles from './scale_down_text.module.css';
 
 /** How much a line `need` wide must shrink to fit `room`: 1 when it fits or nothing is known yet. */
@@ -18,8 +17,9 @@ let watch: ResizeObserver | undefined;
 
 /**
  * One observer for every line. Its reports come after a frame's layout and before its paint: the
- * lines are measured there, all before any is changed, and changed before the paint, so the first
- * frame already fits and no commit has to lay the page out to measure.
+ * lines are measured there, all before any is changed, and their scale is set on them at once (the
+ * state follows for the next render), so the first frame already fits and no commit has to lay the
+ * page out to measure.
  */
 function watcher(): ResizeObserver | undefined {
   if (watch || typeof ResizeObserver === 'undefined') return watch;
@@ -30,9 +30,10 @@ function watcher(): ResizeObserver | undefined {
       if (f) due.add(f);
     }
     const scales = [...due].map((f) => [f, fitScale(f.line.offsetWidth, f.box.clientWidth)] as const);
-    flushSync(() => {
-      for (const [f, scale] of scales) f.set(scale);
-    });
+    for (const [f, scale] of scales) {
+      f.line.style.transform = scale < 1 ? `scale(${scale})` : '';
+      f.set(scale);
+    }
   });
   return watch;
 }
