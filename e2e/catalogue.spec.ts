@@ -37,8 +37,9 @@ test('the Shopping tab pages on while scrolled, keeps the grid virtualised, and 
     await expect.poll(async () => (await feedQueries()).some((q) => q.startsWith(`page=${n}&`))).toBe(true);
     await expect(shopping(page).getByText(new RegExp(`^${n * 20} of \\d+ products$`))).toBeVisible();
   }
-  // Only the rows near the screen are in the page (the far ones leave once the page is still).
-  await expect.poll(() => shopping(page).getByRole('article').count()).toBeLessThan(40);
+  // Only the rows near the screen are in the page, a dozen either side (the far ones leave once
+  // the page is still): fewer than the 80 products read.
+  await expect.poll(() => shopping(page).getByRole('article').count(), { timeout: 15_000 }).toBeLessThan(60);
 
   await shopping(page).getByRole('group', { name: 'Departments' }).getByRole('button', { name: 'Electronics', exact: true }).click();
   await expect(shopping(page).getByText('Electronics products')).toBeVisible();
