@@ -73,8 +73,13 @@ const TabScreen = memo(function TabScreen({ screen, shown }: { screen: ScreenRef
     screen.load().then(
       (c) => {
         if (!alive) return;
-        setScreen(() => c);
-        setFailed(false);
+        const build = () => {
+          setScreen(() => c);
+          setFailed(false);
+        };
+        // A hidden tab's first render gives way to input, in slices; a tab being shown comes at once.
+        if (wasShown.current) build();
+        else startTransition(build);
       },
       () => {
         if (alive) setFailed(true);
@@ -206,9 +211,19 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     if (shown || !el) return;
     let cancel: (() => void) | undefined;
     // Any box inside will do: measuring it brings the whole hidden tree up to date.
+    // Its style first, then its layout in a task of its own: two shorter tasks instead of one long
+    // one that a tap would wait behind.
     const catchUp = () => {
-      cancel = undefined;
-      el.firstElementChild?.getBoundingClientRect();
+      const inner = el.firstElementChild;
+      if (!inner) {
+        cancel = undefined;
+        return;
+      }
+      void getComputedStyle(inner).color;
+      cancel = whenStill(() => {
+        cancel = undefined;
+        inner.getBoundingClientRect();
+      });
     };
     // A while after the first change, so a burst of them (a build, then its reads landing, all
     // during start-up) is caught up once, and later than the taps that come first.
