@@ -210,20 +210,11 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     const el = box.current;
     if (shown || !el) return;
     let cancel: (() => void) | undefined;
-    // Any box inside will do: measuring it brings the whole hidden tree up to date.
-    // Its style first, then its layout in a task of its own: two shorter tasks instead of one long
-    // one that a tap would wait behind.
+    // Any box inside will do: measuring it brings the whole hidden tree up to date, style and layout
+    // together (a style-only step would leave the layout to whatever frame comes next).
     const catchUp = () => {
-      const inner = el.firstElementChild;
-      if (!inner) {
-        cancel = undefined;
-        return;
-      }
-      void getComputedStyle(inner).color;
-      cancel = whenStill(() => {
-        cancel = undefined;
-        inner.getBoundingClientRect();
-      });
+      cancel = undefined;
+      el.firstElementChild?.getBoundingClientRect();
     };
     // A while after the first change, so a burst of them (a build, then its reads landing, all
     // during start-up) is caught up once, and later than the taps that come first.
