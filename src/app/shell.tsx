@@ -73,8 +73,13 @@ const TabScreen = memo(function TabScreen({ screen, shown }: { screen: ScreenRef
     screen.load().then(
       (c) => {
         if (!alive) return;
-        setScreen(() => c);
-        setFailed(false);
+        const build = () => {
+          setScreen(() => c);
+          setFailed(false);
+        };
+        // A hidden tab's first render gives way to input, in slices; a tab being shown comes at once.
+        if (wasShown.current) build();
+        else startTransition(build);
       },
       () => {
         if (alive) setFailed(true);
@@ -205,7 +210,8 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     const el = box.current;
     if (shown || !el) return;
     let cancel: (() => void) | undefined;
-    // Any box inside will do: measuring it brings the whole hidden tree up to date.
+    // Any box inside will do: measuring it brings the whole hidden tree up to date, style and layout
+    // together (a style-only step would leave the layout to whatever frame comes next).
     const catchUp = () => {
       cancel = undefined;
       el.firstElementChild?.getBoundingClientRect();

@@ -42,7 +42,7 @@ export function EventsScreen() {
 
   return (
     <IonPage id="events-page" className={`${styles.page} ${Ui.dark ? styles.dark : ''}`}>
-      <IonContent fullscreen>
+      <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.load().finally(() => e.detail.complete())}>
           <IonRefresherContent style={{ color: '#7c3aed' }} />
         </IonRefresher>

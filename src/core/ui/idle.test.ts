@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STILL_AFTER_MS } from './idle';
+import { HOLD_AFTER_MOVE_MS, STILL_AFTER_MS } from './idle';
 
 // The module keeps the last move's time: each test takes a fresh copy, on its own fake clock.
 const fresh = async () => {
@@ -68,5 +68,34 @@ describe('whenStill', () => {
     waiting();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextFreeFrame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { moves: [], earliest: 0 },
+    // A tap holds it back a moment, so the page the tap opens comes first.
+    { moves: [{ at: 0, type: 'touchstart' }], earliest: HOLD_AFTER_MOVE_MS },
+    { moves: [{ at: 0, type: 'scroll' }, { at: 300, type: 'scroll' }], earliest: 300 + HOLD_AFTER_MOVE_MS },
+  ])('after moves $moves it runs the frame after, but not within the hold', async ({ moves, earliest }) => {
+    const { afterNextFreeFrame } = await fresh();
+    const from = performance.now();
+    let at: number | null = null;
+    if (moves.length) document.dispatchEvent(new Event(moves[0].type));
+    afterNextFreeFrame(() => (at = performance.now() - from));
+    for (const m of moves.slice(1)) {
+      await vi.advanceTimersByTimeAsync(m.at - (performance.now() - from));
+      document.dispatchEvent(new Event(m.type));
+    }
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(at).not.toBeNull();
+    expect(at!).toBeGreaterThanOrEqual(earliest);
+    // Within a frame or two of it.
+    expect(at!).toBeLessThanOrEqual(earliest + 40);
   });
 });

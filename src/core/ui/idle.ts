@@ -27,6 +27,32 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** How long after a touch or scroll stepped work holds back, so that the gesture's own work (a tap's page opening) comes first. */
+export const HOLD_AFTER_MOVE_MS = 500;
+
+/**
+ * Like `afterNextFrame`, but not within `HOLD_AFTER_MOVE_MS` of a touch or scroll: for work that
+ * fills a page in pieces, which a tap's response would otherwise wait behind, frame after frame.
+ * Returns a cancel.
+ */
+export function afterNextFreeFrame(run: () => void): () => void {
+  let cancel = () => {};
+  const attempt = () => {
+    const wait = lastMove + HOLD_AFTER_MOVE_MS - performance.now();
+    if (wait > 0) {
+      const id = setTimeout(step, wait);
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    run();
+  };
+  const step = () => {
+    cancel = afterNextFrame(attempt);
+  };
+  step();
+  return () => cancel();
+}
+
 /** How long after the last scroll or touch the page counts as still again. */
 export const STILL_AFTER_MS = 1500;
 

@@ -1,11 +1,12 @@
 import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame } from './idle';
+import { afterNextFreeFrame } from './idle';
 
 /**
  * A long page's parts: the first `now` as they come; each of the others, when it first has
  * something to show (it is not null), one per task after the frame before is drawn. A page whose
  * data arrives whole then mounts its sections in short pieces, top first, instead of in one long
- * task that a tap would wait behind. A part once shown stays; parts keep their places.
+ * task that a tap would wait behind; and none just after a touch or scroll, so a tap's page opens
+ * without waiting behind the frames of each. A part once shown stays; parts keep their places.
  */
 export function InSteps({ now, children }: { now: number; children: ReactNode[] }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
@@ -13,7 +14,7 @@ export function InSteps({ now, children }: { now: number; children: ReactNode[] 
 
   useEffect(() => {
     if (next < 0) return;
-    return afterNextFrame(() => startTransition(() => setShown((was) => new Set(was).add(next))));
+    return afterNextFreeFrame(() => startTransition(() => setShown((was) => new Set(was).add(next))));
   }, [next]);
 
   return (
