@@ -36,21 +36,7 @@ export const HOLD_AFTER_MOVE_MS = 500;
  * Returns a cancel.
  */
 export function afterNextFreeFrame(run: () => void): () => void {
-  let cancel = () => {};
-  const attempt = () => {
-    const wait = lastMove + HOLD_AFTER_MOVE_MS - performance.now();
-    if (wait > 0) {
-      const id = setTimeout(step, wait);
-      cancel = () => clearTimeout(id);
-      return;
-    }
-    run();
-  };
-  const step = () => {
-    cancel = afterNextFrame(attempt);
-  };
-  step();
-  return () => cancel();
+  return onceMovesRest(HOLD_AFTER_MOVE_MS, afterNextFrame, run);
 }
 
 /** How long after the last scroll or touch the page counts as still again. */
@@ -108,9 +94,17 @@ export function watchScroll(scroller: EventTarget): () => void {
  * (the browser has idle moments there too). Returns a cancel.
  */
 export function whenStill(run: () => void): () => void {
+  return onceMovesRest(STILL_AFTER_MS, whenIdle, run);
+}
+
+/**
+ * Runs `run` through `schedule`, and, while the last touch or scroll is not yet `holdMs` old, waits
+ * out the rest and schedules it again. Returns a cancel.
+ */
+function onceMovesRest(holdMs: number, schedule: (run: () => void) => () => void, run: () => void): () => void {
   let cancel = () => {};
   const attempt = () => {
-    const wait = lastMove + STILL_AFTER_MS - performance.now();
+    const wait = lastMove + holdMs - performance.now();
     if (wait > 0) {
       const id = setTimeout(arm, wait);
       cancel = () => clearTimeout(id);
@@ -119,7 +113,7 @@ export function whenStill(run: () => void): () => void {
     run();
   };
   const arm = () => {
-    cancel = whenIdle(attempt);
+    cancel = schedule(attempt);
   };
   arm();
   return () => cancel();
