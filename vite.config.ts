@@ -91,6 +91,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // The size check reads which files the entry pulls in from here.
     manifest: true,
+    // A lazy chunk's own imports load as soon as it does, from the phone's storage: preloading them
+    // as well cost the start a link element each (about forty for the opening tab), on the main
+    // thread before the first frame. Style sheets still load first, so nothing shows unstyled.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rolldownOptions: {
       // React as an entry of its own, which the page's entry imports (and the page preloads): it
       // changes with upgrades only, so it stays cached across releases, and the entry chunk keeps

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stampText } from './local_time';
 
 describe('stampText', () => {
@@ -12,5 +12,27 @@ describe('stampText', () => {
     { name: 'an impossible date stays as sent', sent: '2026-13-40T10:00:00Z', shown: '2026-13-40T10:00:00Z' },
   ])('$name', ({ sent, shown }) => {
     expect(stampText(sent)).toBe(shown);
+  });
+
+  it('makes its date format at the first stamp, not at start, where the locale data it loads would hold back the first frame', async () => {
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    class Counted extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    }
+    vi.resetModules();
+    Intl.DateTimeFormat = Counted as typeof Real;
+    try {
+      const fresh = await import('./local_time');
+      expect(made).toBe(0);
+      expect(fresh.stampText('2026-12-27T10:36:41.343Z')).toBe('27 Dec 2026, 4:06 pm');
+      expect(fresh.stampText('2026-12-28T10:36:41.343Z')).toBe('28 Dec 2026, 4:06 pm');
+      expect(made).toBe(1);
+    } finally {
+      Intl.DateTimeFormat = Real;
+    }
   });
 });

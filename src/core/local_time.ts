@@ -40,14 +40,17 @@ export function dayMonthTime(ms: number): string {
   return `${d.getDate()}/${d.getMonth() + 1} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
 }
 
-const INDIA_STAMP = new Intl.DateTimeFormat('en-IN', {
+// Made on first use: the first date format loads the browser's locale data (tens of milliseconds on
+// a phone), which must not hold back the first frame.
+let indiaStamp: Intl.DateTimeFormat | undefined;
+const INDIA_STAMP_OPTIONS: Intl.DateTimeFormatOptions = {
   timeZone: 'Asia/Kolkata',
   day: 'numeric',
   month: 'short',
   year: 'numeric',
   hour: 'numeric',
   minute: '2-digit',
-});
+};
 
 /**
  * A server time stamp for reading: a date-time that names its zone ("…T10:36:41.343Z") is shown
@@ -58,5 +61,5 @@ export function stampText(text: string): string {
   const t = text.trim();
   if (!/[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(t)) return text;
   const d = parseIso(t);
-  return d ? INDIA_STAMP.format(d) : text;
+  return d ? (indiaStamp ??= new Intl.DateTimeFormat('en-IN', INDIA_STAMP_OPTIONS)).format(d) : text;
 }

@@ -99,7 +99,9 @@ export class DkStatus {
   }
 }
 
-const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: the page's first number or date format loads the browser's locale data, which
+// must not hold back the first frame.
+let indian: Intl.NumberFormat | undefined;
 // Float noise: 0.995 is stored a hair above 0.005 from 1 and must still read as whole.
 const EDGE = 0.005 + 1e-9;
 
@@ -120,7 +122,7 @@ export function dkMoney(value: unknown): string {
     if (cents > 0 && cents < 100) decimals = '.' + String(cents).padStart(2, '0');
     else whole = w;
   }
-  return `${sign}₹${INDIAN.format(whole)}${decimals}`;
+  return `${sign}₹${(indian ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true })).format(whole)}${decimals}`;
 }
 
 /** The hero's greeting for a local hour. */

@@ -3,6 +3,7 @@ import { localNotifications, type ChannelSpec } from '../../platform/notificatio
 import { BOOKING_MARK, ORDER_MARK } from '../net/account_prefs';
 import { safePrefs } from '../net/safe_prefs';
 import { textHash } from '../text_hash';
+import { whenIdle } from '../ui/idle';
 
 // ---- the app's channels and notification ids (every notification of the app is allotted here) ----
 
@@ -373,6 +374,9 @@ export class LocalNotify {
   /** Loads the time zones once per process; the phone's zone becomes the local one (UTC when unknown). */
   static async _initTz(): Promise<void> {
     if (LocalNotify._tzDone) return;
+    // In a quiet moment: the zone's lookup is the start's first date format, which loads the
+    // browser's locale data and would otherwise hold back the first frame.
+    await new Promise<void>((done) => whenIdle(done));
     try {
       const zone = await localNotifications().localZone();
       LocalNotify._zone = zone && LocalNotify._knownZone(zone) ? zone : 'UTC';

@@ -2,6 +2,7 @@ import type { Argb } from './colors';
 import { safePrefs } from '../net/safe_prefs';
 import { tryParse } from '../net/json';
 import { ValueNotifier } from '../notifier';
+import { whenIdle } from '../ui/idle';
 
 /** The Material 3 colour roles the app uses. */
 export interface SchemeColors {
@@ -139,11 +140,16 @@ export const schemesTick = new ValueNotifier(0);
 /** Loads the colour science once (a failed load is tried again at the next call). */
 export function loadColorScience(): Promise<void> {
   loading ??= import('@material/material-color-utilities').then(
-    (m) => {
-      science = m;
-      colorScienceReady.value = true;
-      schemesTick.value++;
-    },
+    // In a task after the library's own evaluation: the two together made one long task at start.
+    (m) =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          science = m;
+          colorScienceReady.value = true;
+          schemesTick.value++;
+          done();
+        }, 0),
+      ),
     (e: unknown) => {
       loading = undefined;
       throw e;
@@ -241,12 +247,18 @@ export function tonalScheme(seed: Argb, dark: boolean): SchemeColors | undefined
       void fetchSchemes(key).catch(() => {});
       return undefined;
     }
-    // Both brightnesses at once, so a later switch of the mode finds its scheme saved too.
-    const entry = { seed: seed >>> 0, light: compute(science, seed, false), dark: compute(science, seed, true) };
-    computed.set(keyOf(seed, false), entry.light);
-    computed.set(keyOf(seed, true), entry.dark);
-    void save(entry).catch(() => {});
-    hit = dark ? entry.dark : entry.light;
+    hit = compute(science, seed, dark);
+    computed.set(key, hit);
+    // The other brightness in a quiet moment (each takes tens of milliseconds on a phone, at
+    // start), then both are saved, so a later switch of the mode finds its scheme too.
+    const s = science;
+    const asked = hit;
+    whenIdle(() => {
+      const otherKey = keyOf(seed, !dark);
+      const other = computed.get(otherKey) ?? compute(s, seed, !dark);
+      computed.set(otherKey, other);
+      void save({ seed: seed >>> 0, light: dark ? other : asked, dark: dark ? asked : other }).catch(() => {});
+    });
   }
   return { ...hit };
 }

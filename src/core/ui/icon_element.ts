@@ -37,7 +37,9 @@ const FORBIDDEN = new Set(['script', 'foreignobject', 'iframe', 'embed', 'object
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The text with its spaces and control characters taken out, as a browser reads an address. */
-const squeezed = (v: string) => Array.from(v).filter((ch) => ch.charCodeAt(0) > 32).join('');
+// Path data runs to thousands of characters, and every new icon is checked as a screen first shows it.
+// eslint-disable-next-line no-control-regex
+const squeezed = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
 
 /** True when the tree is SVG only, with no script, handler attribute or script address in it. */
 function harmless(el: Element): boolean {
