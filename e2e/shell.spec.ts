@@ -112,6 +112,7 @@ test('the cart badge is hidden at 0 and shows 1 with one line in the cart', asyn
 test('switching to Hindi relabels the bar and keeps the current tab', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();
+  await expect(shown(page, 'events-page')).toBeVisible();
   await page.evaluate(() => ((document.querySelector('#events-page') as HTMLElement & { mark?: number }).mark = 1));
   await page.evaluate(() => window.__korvanelTest!.setAppLanguage('hi'));
   const labels = await bar(page).getByRole('button').allInnerTexts();

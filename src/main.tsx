@@ -54,4 +54,5 @@ function main(): void {
   }
 }
 
-main();
+// In a task after the modules' own evaluation: the two together were the longest task of a start.
+setTimeout(main, 0);
