@@ -59,6 +59,9 @@ function iconsPerModule(): Plugin {
   };
 }
 
+// The chunks of the shell's five tabs (src/app/shell.tsx).
+const TAB_CHUNK = /(^|\/)(home|shopping|services|events|profile)_screen-[\w-]+\.js$/;
+
 // Builds that devserver serves draw their maps from its stand-in tiles.
 const tileUrl = buildTileUrl(process.env);
 if (tileUrl) process.env.VITE_TILE_URL = tileUrl;
@@ -91,11 +94,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // The size check reads which files the entry pulls in from here.
     manifest: true,
-    // A lazy chunk's own imports load as soon as it does, from the phone's storage: preloading them
-    // as well cost the start a link element each (about forty for the opening tab), on the main
-    // thread before the first frame. Style sheets still load first, so nothing shows unstyled.
+    // The five tabs' code loads at start, where preloading each chunk's imports as well cost a link
+    // element each (about forty for the opening tab) on the main thread before the first frame;
+    // their imports load as soon as they do instead. A screen opened by a tap keeps its preloads,
+    // as the tap waits for them. Style sheets always load first, so nothing shows unstyled.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && TAB_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       // React as an entry of its own, which the page's entry imports (and the page preloads): it
