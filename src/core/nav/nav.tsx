@@ -80,7 +80,7 @@ let nextId = 1;
 
 const settledEntry = (id: number, page?: unknown): Entry => ({ id, result: undefined, resolve: () => {}, page });
 
-/** The root navigator: one stack of full pages over Ionic's nav. */
+// The moves under way: one cover stays up while any is.
 let moves = 0;
 let blocker: HTMLElement | undefined;
 let blockerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -115,7 +115,7 @@ async function withTapsHeld<T>(move: () => Promise<T>): Promise<T> {
   }
 }
 
-
+/** The root navigator: one stack of full pages over Ionic's nav. */
 class RootNavigator {
   private el: HTMLIonNavElement | null = null;
   /** One entry per page on the nav, bottom first. */
