@@ -8,7 +8,7 @@
 // loaded in turn, run by run. Prints figures; asserts nothing.
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser } from '@playwright/test';
+import { type Browser, type CDPSession } from '@playwright/test';
 import { createDevServer } from '../devserver/app';
 import { warmAssets } from './warm_assets';
 import { launchQuiet, runBuild } from './kit';
@@ -73,6 +73,29 @@ interface Figures {
   gz: number;
 }
 
+/**
+ * Evaluates in the page's own world through the protocol. Playwright's own evaluation and waiting
+ * first inject its helper scripts, whose evaluation (about 50 ms at 4x) would land in the start
+ * being measured; nothing of Playwright's runs in the page until the first 15 s are over.
+ */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+  return r.result.value as T;
+}
+
+/** Waits until `condition` holds in the page, looking every 50 ms. */
+function until(cdp: CDPSession, condition: string, timeoutMs: number): Promise<void> {
+  return inPage(
+    cdp,
+    `new Promise((ok, fail) => {
+      const end = performance.now() + ${timeoutMs};
+      const look = () => (${condition}) ? ok(true) : performance.now() > end ? fail(new Error(${JSON.stringify(`timed out: ${condition}`)})) : setTimeout(look, 50);
+      look();
+    })`,
+  );
+}
+
 async function measure(browser: Browser, url: string, t: Target, f: Figures, first: boolean): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -98,7 +121,7 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   })()`);
   if (t.warm) {
     await page.goto(url);
-    await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
+    await until(cdp, 'window.__shellAt !== undefined', 30_000);
     await page.waitForTimeout(1500);
   }
   const scripts: Array<{ at: number; body: Promise<Buffer> }> = [];
@@ -107,23 +130,23 @@ async function measure(browser: Browser, url: string, t: Target, f: Figures, fir
   });
   const started = Date.now();
   await page.goto(url);
-  await page.waitForFunction('window.__shellAt !== undefined', undefined, { timeout: 30_000 });
+  await until(cdp, 'window.__shellAt !== undefined', 30_000);
   // A page whose first content fades in may only count as painted later, once something repaints.
-  await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, undefined, { timeout: 5_000 }).catch(() => {});
-  const got = (await page.evaluate(`({
+  await until(cdp, `performance.getEntriesByName('first-contentful-paint').length > 0`, 5_000).catch(() => {});
+  const got = await inPage<{ splash?: number; shellIn: number; shellAt: number; lcp: number; fcp?: number }>(cdp, `({
     splash: window.__splashAt,
     shellIn: window.__shellIn,
     shellAt: window.__shellAt,
     lcp: window.__lcp,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  })`)) as { splash?: number; shellIn: number; shellAt: number; lcp: number; fcp?: number };
+  })`);
   if (got.splash !== undefined) f.splash.push(got.splash);
   if (got.fcp !== undefined) f.fcp.push(got.fcp);
   if (got.lcp > 0) f.lcp.push(got.lcp);
   f.shellIn.push(got.shellIn);
   f.shellAlone.push(got.shellAt);
-  await page.waitForFunction('performance.now() > 15000', undefined, { timeout: 60_000, polling: 500 });
-  const long = ((await page.evaluate('window.__long')) as [number, number][]).filter(([at]) => at < 15_000);
+  await until(cdp, 'performance.now() > 15000', 60_000);
+  const long = (await inPage<[number, number][]>(cdp, 'window.__long')).filter(([at]) => at < 15_000);
   f.tasks.push(long.length);
   f.blocking.push(long.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0));
   f.longest.push(Math.max(0, ...long.map(([, d]) => d)));
