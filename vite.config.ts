@@ -59,8 +59,8 @@ function iconsPerModule(): Plugin {
   };
 }
 
-// The chunks of the shell's five tabs (src/app/shell.tsx).
-const TAB_CHUNK = /(^|\/)(home|shopping|services|events|profile)_screen-[\w-]+\.js$/;
+// The chunks of the four tabs the shell builds after its first one (src/app/shell.tsx).
+const LATER_TAB_CHUNK = /(^|\/)(shopping|services|events|profile)_screen-[\w-]+\.js$/;
 
 // Builds that devserver serves draw their maps from its stand-in tiles.
 const tileUrl = buildTileUrl(process.env);
@@ -94,13 +94,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // The size check reads which files the entry pulls in from here.
     manifest: true,
-    // The five tabs' code loads at start, where preloading each chunk's imports as well cost a link
-    // element each (about forty for the opening tab) on the main thread before the first frame;
-    // their imports load as soon as they do instead. A screen opened by a tap keeps its preloads,
-    // as the tap waits for them. Style sheets always load first, so nothing shows unstyled.
+    // The other tabs' code loads in quiet moments after start, where a link element for each of
+    // its imports would be main-thread work for nobody waiting; their imports load as soon as they
+    // do instead. The home tab (fetched while the splash waits, which leaves time for its links)
+    // and a screen opened by a tap keep their preloads: without them each level of imports is
+    // only found once the one above has run, and the shell or the tap waits. Style sheets always
+    // load first, so nothing shows unstyled.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && TAB_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+        hostType === 'js' && LATER_TAB_CHUNK.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rolldownOptions: {
       // React as an entry of its own, which the page's entry imports (and the page preloads): it

@@ -74,6 +74,33 @@ test('index.html paints the splash background and logo before any script, and th
   for (const k of ['x', 'y', 'width', 'height'] as const) expect(takeover[k]).toBeCloseTo(bootLogo![k], 1);
 });
 
+test('while the splash shows, a tap reaches it through the empty navigator over it; the shell then fades in over it', async ({ page }) => {
+  // At every frame: what a tap in the middle of the screen would reach, and the shell's opacity.
+  await page.addInitScript(`(() => {
+    window.__hits = [];
+    const look = () => {
+      const splash = document.querySelector('#splash-page');
+      const shell = document.querySelector('#main-shell');
+      const nav = document.querySelector('ion-nav');
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      if (splash && nav && nav.children.length > 0) {
+        window.__hits.push({ splashHit: !!hit && splash.contains(hit), shell: !!shell, fade: shell ? Number(getComputedStyle(shell.closest('.ion-page:not(#main-shell)') || shell).opacity) : null });
+      }
+      if (!shell || splash) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await page.goto('/');
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('#splash-page')).toHaveCount(0);
+  const hits = (await page.evaluate('window.__hits')) as Array<{ splashHit: boolean; shell: boolean; fade: number | null }>;
+  const before = hits.filter((h) => !h.shell);
+  expect(before.length).toBeGreaterThan(0);
+  expect(before.every((h) => h.splashHit)).toBe(true);
+  // The shell came in over the splash, partly clear in some frame.
+  expect(hits.some((h) => h.shell && h.fade !== null && h.fade < 1)).toBe(true);
+});
+
 test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {
   // The home's second pass waits on this list, so its first cards show while it still loads.
   await control.addFault({ path: '/api/products/trending/list', delayMs: 2500, times: 1 });

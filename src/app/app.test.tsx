@@ -40,6 +40,39 @@ describe('the root app', () => {
   });
 });
 
+describe('the splash over the nav', () => {
+  beforeAll(() => setupIonicReact({ animated: false }));
+  beforeEach(() => {
+    vi.spyOn(RiderWatch, 'start').mockImplementation(() => {});
+    vi.spyOn(NotifyWatch, 'start').mockImplementation(() => {});
+  });
+
+  it('is drawn in the first render, before the nav has a page; when it leaves, the shell is the first page and the splash goes', async () => {
+    const { container } = render(<KorvanelApp />);
+    expect(container.querySelector('#splash-page')).not.toBeNull();
+    expect(container.querySelector('ion-nav #splash-page')).toBeNull();
+    await screen.findByRole('button', { name: 'Home' });
+    await vi.waitFor(() => expect(container.querySelector('#splash-page')).toBeNull());
+    expect(container.querySelector('ion-nav #main-shell')).not.toBeNull();
+    expect(await navKey.canGoBack()).toBe(false);
+  });
+
+  it('a page opened while the splash shows stays over the shell once the splash has left', async () => {
+    const { container } = render(<KorvanelApp />);
+    // Pushed before the splash's 390 ms are up: it lands over the nav's empty first page.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(container.querySelector('#splash-page')).not.toBeNull();
+    void navKey.push(LookProbe, {}, { animation: null });
+    await screen.findByTestId('ink');
+    await vi.waitFor(() => expect(container.querySelector('#splash-page')).toBeNull());
+    expect(container.querySelector('ion-nav #main-shell')).not.toBeNull();
+    expect(await navKey.canGoBack()).toBe(true);
+    await act(() => navKey.back());
+    await vi.waitFor(() => expect(screen.queryByTestId('ink')).toBeNull());
+    expect(container.querySelector('ion-nav #main-shell')).not.toBeNull();
+  });
+});
+
 /** A pushed page that shows colours and texts computed in code at build time. */
 function LookProbe() {
   return (

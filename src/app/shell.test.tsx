@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotifyWatch, RiderWatch } from '../core/alerts/pollers';
 import { appLangCode } from '../core/l10n/l10n';
-import { firstContentShown } from '../core/ui/first_content';
+import { firstContentShown, startScreenShown } from '../core/ui/first_content';
 import { FrameLook } from '../core/nav/frame_look';
 import { tabJump } from './tab_jump';
 
@@ -196,12 +196,16 @@ describe('building the tabs', () => {
     { jump: 0, opening: 'HomeScreen', feedAsked: 1 },
     { jump: 3, opening: 'EventsScreen', feedAsked: 0 },
     { jump: 7, opening: 'HomeScreen', feedAsked: 1 },
-  ])('ahead of the shell, only the code of the tab it opens on is fetched, and the home feed only for the home (jump $jump)', ({ jump, opening, feedAsked }) => {
+  ])('ahead of the shell, only the code of the tab it opens on is fetched, once the splash is up, and the home feed only for the home (jump $jump)', async ({ jump, opening, feedAsked }) => {
     tabJump.value = jump;
     feedAhead.asked = 0;
+    startScreenShown.value = false;
     preloadOpeningTab();
-    expect(tabs.loads).toEqual([opening]);
     expect(feedAhead.asked).toBe(feedAsked);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tabs.loads).toEqual([]);
+    startScreenShown.value = true;
+    await vi.waitFor(() => expect(tabs.loads).toEqual([opening]));
   });
 });
 

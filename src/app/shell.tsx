@@ -15,7 +15,7 @@ import styles from './shell.module.css';
 import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
-import { firstContentShown } from '../core/ui/first_content';
+import { firstContentShown, whenStartScreenShown } from '../core/ui/first_content';
 import { whenStill } from '../core/ui/idle';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
@@ -28,16 +28,23 @@ const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object>; ahea
   { label: 'nav-profile', icon: personOutline, screen: screens.ProfileScreen },
 ];
 
+/** How long the opening tab's code waits for the splash at most (a start without one). */
+const OPENING_CODE_AT_MOST_MS = 1000;
+
 /**
- * Fetches the code of the tab the shell opens on ahead, and sends its page's first read (start-up
- * does, before the splash, so the shell's first frame finds the code and the page its data under
- * way). The other tabs' code is fetched as the shell builds them, so it does not hold the first
- * one back.
+ * Sends the first read of the page of the tab the shell opens on, and fetches that tab's code
+ * ahead (start-up does, before the splash, so the shell's first frame finds the code and the page
+ * its data under way). The code once the splash is on screen: fetching it adds a link to the
+ * page for each of its files, which would hold back the splash's first frame, and the splash's
+ * wait leaves time enough. The other tabs' code is fetched as the shell builds them, so it does
+ * not hold the first one back.
  */
 export function preloadOpeningTab(): void {
   const tab = TABS[openingTab()];
-  void tab.screen.load().catch(() => {});
   tab.ahead?.();
+  void whenStartScreenShown(OPENING_CODE_AT_MOST_MS).then(() =>
+    setTimeout(() => void tab.screen.load().catch(() => {}), 0),
+  );
 }
 
 function openingTab(): number {

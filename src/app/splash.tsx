@@ -2,15 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FestSkin } from '../core/festive/fest_skin';
 import { useListen } from '../core/notifier';
 import { KorvLogoMark, KorvWordmark } from './brand';
-import { fadeIn160, navKey } from '../core/nav/nav';
 import { takeOverBootSplash } from './splash_boot';
 import { SplashLeave } from './splash_leave';
 import styles from './splash.module.css';
-import { MainShell } from './shell';
 import { FestSplashContent, festSplashBackground, festSplashReady } from './splash_festive';
 
-/** The short branded splash; hands over to the shell. */
-export function BrandSplash() {
+/** The short branded splash; `onLeave` hands over to the shell (false: not yet, try again later). */
+export function BrandSplash({ onLeave }: { onLeave: () => Promise<boolean> }) {
   const leave = useRef<SplashLeave | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLDivElement>(null);
@@ -19,11 +17,11 @@ export function BrandSplash() {
   // Before the first paint, so the first frame already matches the boot splash of index.html.
   useLayoutEffect(() => takeOverBootSplash(page.current!, logo.current!), []);
   useEffect(() => {
-    const l = new SplashLeave(() => navKey.replaceFirst(MainShell, {}, { animation: fadeIn160 }));
+    const l = new SplashLeave(onLeave);
     leave.current = l;
     l.start();
     return () => l.dispose();
-  }, []);
+  }, [onLeave]);
   return (
     <div
       ref={page}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOT_SPLASH_ID, takeOverBootSplash } from './splash_boot';
+import { startScreenShown } from '../core/ui/first_content';
 
 /** The boot splash of index.html and, in a nav wrapper, the app's splash page with its logo. */
 function setUp({ invisible }: { invisible: boolean }) {
@@ -23,6 +24,7 @@ const frames = (n: number) => new Promise<void>((resolve) => {
 describe('taking over from the boot splash', () => {
   afterEach(() => {
     document.body.innerHTML = '';
+    startScreenShown.value = false;
   });
 
   it('keeps the boot splash while the page is still invisible, and removes it once the page has been on screen', async () => {
@@ -30,8 +32,11 @@ describe('taking over from the boot splash', () => {
     takeOverBootSplash(page, logo);
     await frames(3);
     expect(document.getElementById(BOOT_SPLASH_ID)).not.toBeNull();
+    expect(startScreenShown.value).toBe(false);
     wrapper.classList.remove('ion-page-invisible');
     await vi.waitFor(() => expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull());
+    // What waits for the start screen goes ahead now.
+    expect(startScreenShown.value).toBe(true);
   });
 
   it('starts the logo at the end of its entry, before the page is first shown', () => {

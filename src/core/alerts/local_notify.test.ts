@@ -4,6 +4,7 @@ import { installHaptics } from '../../platform/haptics';
 import { FakeNotifications } from '../../platform/notifications/fake';
 import { installLocalNotifications } from '../../platform/notifications';
 import { fakes } from '../../testing/platform';
+import { startScreenShown } from '../ui/first_content';
 import {
   bookingStatusId,
   CART_REMINDER_KEY,
@@ -26,6 +27,7 @@ beforeEach(() => {
   LocalNotify._initRun = null;
   LocalNotify._tzDone = false;
   LocalNotify._zone = 'UTC';
+  startScreenShown.value = true;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -291,6 +293,32 @@ describe('at a cold start', () => {
     expect(phone.scheduled.map((n) => n.id).sort()).toEqual([8101, 8102, 8300]);
     expect(prefs().get(CART_REMINDER_KEY)).toBe('2');
     expect(prefs().has(DAILY_KEY)).toBe(true);
+  });
+
+  it('the phone’s zone is looked up only once the start screen is on screen, and then the greeting arms', async () => {
+    startScreenShown.value = false;
+    const lookups = vi.spyOn(phone, 'localZone');
+    await LocalNotify.init();
+    const greeting = LocalNotify.armDailyHappyDay();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(lookups).not.toHaveBeenCalled();
+    startScreenShown.value = true;
+    await greeting;
+    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(phone.pending(8300)).toBeDefined();
+  });
+
+  it('without a start screen the lookup goes ahead after a second', async () => {
+    startScreenShown.value = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await LocalNotify.init();
+    const greeting = LocalNotify.armDailyHappyDay();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(phone.scheduled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    vi.useRealTimers();
+    await greeting;
+    expect(phone.pending(8300)).toBeDefined();
   });
 
   it('when that set-up fails they arm nothing and write no key', async () => {

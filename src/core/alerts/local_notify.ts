@@ -3,7 +3,7 @@ import { localNotifications, type ChannelSpec } from '../../platform/notificatio
 import { BOOKING_MARK, ORDER_MARK } from '../net/account_prefs';
 import { safePrefs } from '../net/safe_prefs';
 import { textHash } from '../text_hash';
-import { whenIdle } from '../ui/idle';
+import { whenStartScreenShown } from '../ui/first_content';
 
 // ---- the app's channels and notification ids (every notification of the app is allotted here) ----
 
@@ -83,6 +83,9 @@ export function serverNoticeId(title: string, body: string): number {
 
 export const CART_REMINDER_KEY = 'cart_reminder_fp';
 export const DAILY_KEY = 'daily_msg_last';
+
+/** How long the zone's lookup waits for the start screen at most (a start without one). */
+const ZONE_LOOKUP_AT_MOST_MS = 1000;
 
 const HOUR_MS = 3600_000;
 
@@ -374,9 +377,12 @@ export class LocalNotify {
   /** Loads the time zones once per process; the phone's zone becomes the local one (UTC when unknown). */
   static async _initTz(): Promise<void> {
     if (LocalNotify._tzDone) return;
-    // In a quiet moment: the zone's lookup is the start's first date format, which loads the
-    // browser's locale data and would otherwise hold back the first frame.
-    await new Promise<void>((done) => whenIdle(done));
+    // The zone's lookup is the start's first date format, which loads the browser's locale data
+    // (near a tenth of a second on a phone). In the splash's wait, just after its first frame: any
+    // earlier holds back that frame, any later (a quiet moment comes late at start) tends to land
+    // on the splash's hand-over to the shell.
+    await whenStartScreenShown(ZONE_LOOKUP_AT_MOST_MS);
+    await new Promise<void>((done) => setTimeout(done, 0));
     try {
       const zone = await localNotifications().localZone();
       LocalNotify._zone = zone && LocalNotify._knownZone(zone) ? zone : 'UTC';
