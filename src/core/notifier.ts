@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -59,6 +59,23 @@ export function useListen<N extends ChangeNotifier>(n: N): N {
     },
     () => n.version,
   );
+  return n;
+}
+
+/**
+ * Like `useListen`, but a change re-renders in a transition: in slices that give way to input,
+ * for a big page whose data lands in pieces while the user may already be tapping. What it shows
+ * may trail the notifier by a frame or two.
+ */
+export function useListenInSlices<N extends ChangeNotifier>(n: N): N {
+  const [, setSeen] = useState(() => n.version);
+  useEffect(() => {
+    const changed = () => startTransition(() => setSeen(n.version));
+    n.addListener(changed);
+    // A change between the render and this subscription.
+    changed();
+    return () => n.removeListener(changed);
+  }, [n]);
   return n;
 }
 

@@ -6,7 +6,7 @@ import { DkRole } from '../account/dashboard_kit/dk_rules';
 import { DkStatCard, DkStatGrid } from '../account/dashboard_kit/dk_stats';
 import { WishlistStore } from '../core/cart/wishlist';
 import { Session } from '../core/net/session';
-import { useListen } from '../core/notifier';
+import { useListen, useListenInSlices } from '../core/notifier';
 import { roundHalfAway } from '../core/records/product';
 import type { ReactNode } from 'react';
 import { UNKNOWN_FIGURE, UnknownFigure } from '../core/ui/load_failure';
@@ -30,7 +30,7 @@ function figure(text: string, label: string): ReactNode {
 export function AccountCard({ model }: { model: HomeModel }) {
   const session = useListen(Session.instance);
   const wishes = useListen(WishlistStore.instance);
-  useListen(model);
+  useListenInSlices(model);
   const push = (screen: Parameters<typeof navKey.push>[0], props: object = {}) => () => void navKey.push(screen, props);
   if (!session.signedIn) {
     return (

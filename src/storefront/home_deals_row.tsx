@@ -3,7 +3,7 @@ import { basketOutline, constructOutline, sparklesOutline, timerOutline } from '
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
-import { useListen, useValue } from '../core/notifier';
+import { useListenInSlices, useValue } from '../core/notifier';
 import { AppPicture } from '../core/views/app_picture';
 import { DEAL_CHIPS, dealFeed, dealLine, dealName, fmtCountdown, rowPic, type DealCell } from './home_listing_rules';
 import { MiniProductCard } from './home_row_parts';
@@ -54,7 +54,7 @@ function DealTile({ cell }: { cell: DealCell }) {
 
 /** "Best Deals Of The Day": the countdown, the five chips and the two-row grid. */
 export function DealsRow({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   if (m.bestDeals.length + m.services.length + m.events.length + m.grocery.length === 0) return null;
   const cells = dealFeed(m.dealIdx, m.bestDeals, m.services, m.events, m.grocery);
   const chip = DEAL_CHIPS[m.dealIdx] ?? DEAL_CHIPS[0];

@@ -9,7 +9,7 @@ import { isUiDark } from '../core/design/ui_theme_mode';
 import { FestiveHeader, FestTicker } from '../core/festive/fest_header';
 import { FestSkin } from '../core/festive/fest_skin';
 import { Session } from '../core/net/session';
-import { useListen } from '../core/notifier';
+import { useListen, useListenInSlices } from '../core/notifier';
 import type { HomeModel } from './home_state';
 import styles from './home_header.module.css';
 import { ScaleDownText } from '../core/ui/scale_down_text';
@@ -36,7 +36,7 @@ function CartButton({ ink }: { ink: string }) {
 
 /** The pinned header: ticker, place chip, wordmark, bell, heart, cart and the search entry. */
 export function HomeHeader({ model }: { model: HomeModel }) {
-  const home = useListen(model);
+  const home = useListenInSlices(model);
   useListen(FestSkin.instance);
   useListen(SiteDesign.instance);
   const ink = headerInk();

@@ -21,7 +21,7 @@ import { navKey, type ScreenRef } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { config } from '../core/net/config';
 import { Session } from '../core/net/session';
-import { useListen } from '../core/notifier';
+import { useListen, useListenInSlices } from '../core/notifier';
 import type { HomeModel } from './home_state';
 import styles from './home_sections.module.css';
 
@@ -125,7 +125,7 @@ export function activityText(viewed: number, cart: number): string {
 }
 
 export function ActivityCard({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   const s = useListen(Session.instance);
   return (
     <section className={styles.activity} aria-label="Your Activity">

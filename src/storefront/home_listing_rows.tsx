@@ -6,7 +6,7 @@ import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { t } from '../core/l10n/l10n';
 import type { JsonMap } from '../core/net/json';
-import { useListen } from '../core/notifier';
+import { useListenInSlices } from '../core/notifier';
 import { EventItem } from '../core/records/event_service';
 import { FoodItem } from '../core/records/food';
 import { Product } from '../core/records/product';
@@ -48,7 +48,7 @@ function Strip({ label, height, children }: { label: string; height: number; chi
 }
 
 export function GrocerySection({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   return (
     <RowBox label="Grocery essentials">
       <SectionHead title={t('home-grocery-essentials')} subtitle="Fresh groceries delivered to your doorstep" accent="#16A34A" onAll={() => void navKey.push(screens.GroceryScreen, {})} />
@@ -64,7 +64,7 @@ export function GrocerySection({ model }: { model: HomeModel }) {
 }
 
 export function FoodSection({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   return (
     <RowBox label="Food and restaurants">
       <SectionHead title={t('home-food-restaurants')} subtitle="Order from your favorite local restaurants" accent="#F97316" onAll={() => void navKey.push(screens.FoodScreen, {})} />
@@ -80,7 +80,7 @@ export function FoodSection({ model }: { model: HomeModel }) {
 }
 
 export function ServicesRow({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   return (
     <RowBox label="Local services">
       <SectionHead title={t('service-title')} subtitle="Local experts for repairs & home help" accent="#EAB308" onAll={toTab(2)} />
@@ -123,7 +123,7 @@ export function ServicesRow({ model }: { model: HomeModel }) {
 }
 
 export function EventsRow({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   return (
     <RowBox label="Upcoming events">
       <SectionHead title={t('events-title')} subtitle="Weddings, parties & celebrations near you" accent="#F43F5E" onAll={toTab(3)} />

@@ -6,7 +6,7 @@ import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestHomeBanner } from '../core/festive/fest_home_banner';
-import { useListen } from '../core/notifier';
+import { useListen, useListenInSlices } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
 import { firstContentShown } from '../core/ui/first_content';
 import { watchScroll } from '../core/ui/idle';
@@ -44,7 +44,7 @@ export function hasFeedContent(m: HomeModel): boolean {
  * (read at start-up, outside the page) while its count has never come.
  */
 export function HomeFailures({ model }: { model: HomeModel }) {
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   const wishes = useListen(WishlistStore.instance);
   if (m.loading) return null;
   const wishlistMissing = wishes.failed && !wishes.loaded;
@@ -70,7 +70,7 @@ function TickerSwitch({ model }: { model: HomeModel }) {
 /** The home tab. */
 export function HomeScreen() {
   const [model] = useState(() => new HomeModel());
-  const m = useListen(model);
+  const m = useListenInSlices(model);
   const content = useRef<HTMLIonContentElement>(null);
   const topMark = useRef<HTMLDivElement>(null);
 
