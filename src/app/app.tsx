@@ -44,7 +44,7 @@ export function onBackButton(ev: Event): void {
   (ev as BackButtonEvent).detail.register(-1, () => lifecycle().exitApp());
 }
 
-/** The root app: theme, the root navigator, the splash over it at start, and the floating bar. */
+/** The root app: theme, the root navigator, the splash under it at start, and the floating bar. */
 export function KorvanelApp() {
   const lang = useValue(appLangCode);
   const look = useFrameLookStamp();
