@@ -49,6 +49,23 @@ describe('listening in slices', () => {
     expect(screen.getByTestId('n')).toHaveTextContent('1');
   });
 
+  it('a change made by a tap’s own handler shows at once', async () => {
+    const c = new Counter();
+    render(
+      <>
+        <Shows c={c} sliced />
+        <button type="button" onClick={() => c.bump()}>
+          more
+        </button>
+      </>,
+    );
+    await act(async () => {});
+    // The page's own click, not the testing library's (which would flush all work in act).
+    screen.getByRole('button', { name: 'more' }).click();
+    await microtasks();
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
+  });
+
   it('a change between the first render and the subscription still shows', async () => {
     const c = new Counter();
     function BumpsOnMount() {

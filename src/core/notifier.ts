@@ -62,15 +62,24 @@ export function useListen<N extends ChangeNotifier>(n: N): N {
   return n;
 }
 
+const INPUT = /^(click|input|change|key|pointer|touch|mouse)/;
+
+/** Whether the browser is dispatching the user's own input (a tap, a key) right now. */
+function inInput(): boolean {
+  const e = typeof window === 'undefined' ? undefined : (window as { event?: Event }).event;
+  return e !== undefined && INPUT.test(e.type);
+}
+
 /**
  * Like `useListen`, but a change re-renders in a transition: in slices that give way to input,
  * for a big page whose data lands in pieces while the user may already be tapping. What it shows
- * may trail the notifier by a frame or two.
+ * may trail the notifier by a frame or two. A change the user's own tap or key makes (in its
+ * handler) still shows at once.
  */
 export function useListenInSlices<N extends ChangeNotifier>(n: N): N {
   const [, setSeen] = useState(() => n.version);
   useEffect(() => {
-    const changed = () => startTransition(() => setSeen(n.version));
+    const changed = () => (inInput() ? setSeen(n.version) : startTransition(() => setSeen(n.version)));
     n.addListener(changed);
     // A change between the render and this subscription.
     changed();
