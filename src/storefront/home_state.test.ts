@@ -367,3 +367,22 @@ describe('scroll mark', () => {
     expect(heard).toBe(2);
   });
 });
+
+describe('the deals countdown', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the time left to midnight from the start, and is put right at once when the tab shows again', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 3, 6, 21, 0, 0));
+    const m = model();
+    expect(m.dealLeft.value).toBe((2 * 3600 + 59 * 60 + 59) * 1000);
+    m.setTickerOn(false);
+    vi.setSystemTime(new Date(2026, 3, 6, 22, 0, 0));
+    m._tick();
+    expect(m.dealLeft.value).toBe((2 * 3600 + 59 * 60 + 59) * 1000);
+    m.setTickerOn(true);
+    expect(m.dealLeft.value).toBe((1 * 3600 + 59 * 60 + 59) * 1000);
+  });
+});

@@ -107,7 +107,8 @@ export class HomeModel extends ChangeNotifier {
   error: string | null = null;
   tickerOn = true;
 
-  readonly dealLeft = new ValueNotifier<number>(0);
+  // Counted from the start, so the first frame shows the time left, not a row of zeros.
+  readonly dealLeft = new ValueNotifier<number>(dealTimeLeft(new Date()));
   readonly nearTop = new ValueNotifier<boolean>(true);
   readonly banners = new HomeBanners(() => this.alive && this.tickerOn);
 
@@ -118,7 +119,10 @@ export class HomeModel extends ChangeNotifier {
 
   /** The shell shows this tab (its countdown and banner steps run only then). */
   setTickerOn(on: boolean): void {
+    const was = this.tickerOn;
     this.tickerOn = on;
+    // Shown again after a while away: the clock is put right at once, not at its next second.
+    if (on && !was) this._tick();
   }
 
   /** One rebuild with these fields changed. */
