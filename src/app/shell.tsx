@@ -28,9 +28,6 @@ const TABS: Array<{ label: string; icon: string; screen: ScreenRef<object>; ahea
   { label: 'nav-profile', icon: personOutline, screen: screens.ProfileScreen },
 ];
 
-/** How long the opening tab's code waits for the splash at most (a start without one). */
-const OPENING_CODE_AT_MOST_MS = 1000;
-
 /**
  * Sends the first read of the page of the tab the shell opens on, and fetches that tab's code
  * ahead (start-up does, before the splash, so the shell's first frame finds the code and the page
@@ -42,9 +39,7 @@ const OPENING_CODE_AT_MOST_MS = 1000;
 export function preloadOpeningTab(): void {
   const tab = TABS[openingTab()];
   tab.ahead?.();
-  void whenStartScreenShown(OPENING_CODE_AT_MOST_MS).then(() =>
-    setTimeout(() => void tab.screen.load().catch(() => {}), 0),
-  );
+  void whenStartScreenShown().then(() => tab.screen.load().catch(() => {}));
 }
 
 function openingTab(): number {

@@ -84,9 +84,6 @@ export function serverNoticeId(title: string, body: string): number {
 export const CART_REMINDER_KEY = 'cart_reminder_fp';
 export const DAILY_KEY = 'daily_msg_last';
 
-/** How long the zone's lookup waits for the start screen at most (a start without one). */
-const ZONE_LOOKUP_AT_MOST_MS = 1000;
-
 const HOUR_MS = 3600_000;
 
 /** The morning greeting by weekday, Sunday first (as Date.getDay counts). */
@@ -381,8 +378,7 @@ export class LocalNotify {
     // (near a tenth of a second on a phone). In the splash's wait, just after its first frame: any
     // earlier holds back that frame, any later (a quiet moment comes late at start) tends to land
     // on the splash's hand-over to the shell.
-    await whenStartScreenShown(ZONE_LOOKUP_AT_MOST_MS);
-    await new Promise<void>((done) => setTimeout(done, 0));
+    await whenStartScreenShown();
     try {
       const zone = await localNotifications().localZone();
       LocalNotify._zone = zone && LocalNotify._knownZone(zone) ? zone : 'UTC';

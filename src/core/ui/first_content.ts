@@ -13,19 +13,25 @@ export const firstContentShown = new ValueNotifier(false);
  */
 export const startScreenShown = new ValueNotifier(false);
 
-/** Resolves once `startScreenShown` is true, or after `atMostMs` (a start without a splash). */
-export function whenStartScreenShown(atMostMs: number): Promise<void> {
+/** How long start-up work waits for the start screen at most (a start without a splash). */
+const START_SCREEN_AT_MOST_MS = 1000;
+
+/**
+ * Resolves in a task of its own once `startScreenShown` is true (so not inside the frame that
+ * turned it on), or after a second at most.
+ */
+export function whenStartScreenShown(): Promise<void> {
   return new Promise((done) => {
-    if (startScreenShown.value) return done();
     const finish = () => {
       clearTimeout(timer);
       startScreenShown.removeListener(onChange);
-      done();
+      setTimeout(done, 0);
     };
     const onChange = () => {
       if (startScreenShown.value) finish();
     };
-    const timer = setTimeout(finish, atMostMs);
+    const timer = setTimeout(finish, START_SCREEN_AT_MOST_MS);
     startScreenShown.addListener(onChange);
+    onChange();
   });
 }
