@@ -9,7 +9,7 @@ import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestAppBarSpace } from '../core/festive/fest_header';
-import { useListen } from '../core/notifier';
+import { useListenInSlices } from '../core/notifier';
 import type { ServiceEntry } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
 import { LoadFailure, PartialFailure, SlowReadSign } from '../core/ui/load_failure';
@@ -97,7 +97,7 @@ function ServiceList({ page, book, open }: { page: ServicesPage; book: (e: Servi
 /** The customer's hub for local services: the tab, and the same page pushed on its own. */
 export function ServicesScreen() {
   const [page] = useState(() => new ServicesPage());
-  useListen(page);
+  useListenInSlices(page);
   const focus = useRef<HTMLInputElement>(null);
   useEffect(() => {
     page.attach();

@@ -29,4 +29,17 @@ describe('InSteps', () => {
     rerender(<InSteps now={1}>{parts(['a', 'b2', 'c'])}</InSteps>);
     expect(shownNow()).toEqual(['a', 'b2', 'c']);
   });
+
+  it('puts each later part, once shown, in a box of the given class, and leaves the first ones and empty places bare', async () => {
+    const { container } = render(
+      <InSteps now={1} laterBox="later">
+        {parts(['a', null, 'c'])}
+      </InSteps>,
+    );
+    await frame();
+    const boxed = () => Array.from(container.querySelectorAll('.later')).map((b) => b.textContent);
+    expect(shownNow()).toEqual(['a', 'c']);
+    expect(boxed()).toEqual(['c']);
+    expect(container.firstElementChild?.textContent).toBe('a');
+  });
 });

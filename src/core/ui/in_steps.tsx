@@ -7,8 +7,11 @@ import { afterNextFreeFrame } from './idle';
  * data arrives whole then mounts its sections in short pieces, top first, instead of in one long
  * task that a tap would wait behind; and none just after a touch or scroll, so a tap's page opens
  * without waiting behind the frames of each. A part once shown stays; parts keep their places.
+ *
+ * `laterBox`, a class for a box around each part after the first `now`: a page whose later parts
+ * sit below the fold can have them skip layout and paint there (`content-visibility: auto`).
  */
-export function InSteps({ now, children }: { now: number; children: ReactNode[] }) {
+export function InSteps({ now, children, laterBox }: { now: number; children: ReactNode[]; laterBox?: string }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const next = children.findIndex((part, i) => i >= now && part !== null && part !== undefined && part !== false && !shown.has(i));
 
@@ -19,9 +22,11 @@ export function InSteps({ now, children }: { now: number; children: ReactNode[] 
 
   return (
     <>
-      {children.map((part, i) => (
-        <Fragment key={i}>{i < now || shown.has(i) ? part : null}</Fragment>
-      ))}
+      {children.map((part, i) => {
+        const on = i < now || shown.has(i) ? part : null;
+        const boxed = laterBox !== undefined && i >= now && on !== null && on !== undefined && on !== false;
+        return <Fragment key={i}>{boxed ? <div className={laterBox}>{on}</div> : on}</Fragment>;
+      })}
     </>
   );
 }
