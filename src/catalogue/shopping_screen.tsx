@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonT
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { bagHandleOutline, cartOutline, cloudOfflineOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api } from '../core/net/api';
@@ -63,6 +63,12 @@ export function CartAction() {
   );
 }
 
+/**
+ * A reply landing: rendered in a transition, in slices that give way to input (the tab is often
+ * built and filled out of sight, while the user taps elsewhere). What a tap sets stays at once.
+ */
+const landed = (apply: () => void) => startTransition(apply);
+
 export function ShoppingScreen() {
   // The field's text lives outside this component's state: a keystroke redraws the field and its
   // suggestions, not the page.
@@ -113,12 +119,14 @@ export function ShoppingScreen() {
         let mineList = inDepartment(list, st.cat);
         if (q !== '') mineList = SearchUtil.ranked(mineList, q, productFields);
         if (!current()) return;
-        setShownQuery(q);
-        setProducts(mineList);
-        setFeedPage(1);
-        setTotalPages(1);
-        setTotal(mineList.length);
-        setSub((s) => (keepsSub(mineList, s) ? s : undefined));
+        landed(() => {
+          setShownQuery(q);
+          setProducts(mineList);
+          setFeedPage(1);
+          setTotalPages(1);
+          setTotal(mineList.length);
+          setSub((s) => (keepsSub(mineList, s) ? s : undefined));
+        });
       } else {
         const params = feedQuery({ q, more, feedPage: st.feedPage, sort: st.sort });
         const reply = await Api.get(`/api/products?${params.toString()}`);
@@ -133,19 +141,24 @@ export function ShoppingScreen() {
         }
         if (!current()) return;
         const got = list;
-        setShownQuery(q);
-        setProducts((old) => (more ? [...old, ...got] : got));
-        setTotalPages(pages);
-        setTotal(count);
-        if (more) setFeedPage(Number(params.get('page')));
+        landed(() => {
+          setShownQuery(q);
+          setProducts((old) => (more ? [...old, ...got] : got));
+          setTotalPages(pages);
+          setTotal(count);
+          if (more) setFeedPage(Number(params.get('page')));
+        });
       }
     } catch (e) {
       if (!current()) return;
-      if (live.current.products.length === 0) setError(e instanceof Error ? e.message : String(e));
+      const message = e instanceof Error ? e.message : String(e);
+      if (live.current.products.length === 0) landed(() => setError(message));
     }
     if (!current()) return;
-    setLoading(false);
-    setLoadingMore(false);
+    landed(() => {
+      setLoading(false);
+      setLoadingMore(false);
+    });
   }, [query]);
 
   const loadBrands = useCallback(async () => {
