@@ -38,9 +38,10 @@ export const SEEN_ATTR = 'data-seen';
 const STATE_CHANGE = 'contentvisibilityautostatechange';
 
 /**
- * A later part's box, marked once its content is first drawn: it is skipped only before then. A page shown again (a tab, or the page under a pushed one) then never
- * shows a part blank for a frame while the browser works out once more that it is on screen. Where
- * the browser does not say when it draws such a box, it is marked at once: never skipped.
+ * A later part's box, marked once its content is first drawn: it is skipped only before then. A
+ * page shown again (a tab, or the page under a pushed one) then never shows a part blank for a
+ * frame while the browser works out once more that it is on screen. Where the browser does not say
+ * when it draws such a box, it is marked at once: never skipped.
  */
 function LaterBox({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
