@@ -112,27 +112,6 @@ test('the other tabs are built once the home has filled, without being opened', 
   await expect(shown(page, 'home-page')).toBeVisible();
 });
 
-test('a tab shown for the first time draws its lower parts that are on screen in its first frame, none left blank', async ({ page }) => {
-  // Tall enough that the Events page's lower parts, built while it was hidden, lie on screen.
-  await page.setViewportSize({ width: 390, height: 9000 });
-  await openApp(page);
-  await expect(page.locator('#events-page section[aria-label="Trusted planners"]')).toBeAttached({ timeout: 15_000 });
-  const unmarked = await page.evaluate(async () => {
-    const button = Array.from(document.querySelectorAll('nav[aria-label="Main"] button')).find((b) => b.textContent?.includes('Events')) as HTMLElement;
-    button.click();
-    // React's own microtasks, and no frame drawn yet.
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    const boxes = Array.from(document.querySelectorAll('#events-page [class*="_later_"]'));
-    const onScreen = boxes.filter((b) => {
-      const r = b.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight;
-    });
-    return { onScreen: onScreen.length, unmarked: onScreen.filter((b) => !b.hasAttribute('data-seen')).length };
-  });
-  expect(unmarked.onScreen).toBeGreaterThan(0);
-  expect(unmarked.unmarked).toBe(0);
-});
-
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();

@@ -1,6 +1,6 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
@@ -17,7 +17,6 @@ import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown, whenStartScreenShown } from '../core/ui/first_content';
 import { whenStill } from '../core/ui/idle';
-import { drawLaterPartsInView } from '../core/ui/in_steps';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
 /** Each tab's screen; `ahead` sends the first read its page makes, when the shell opens on it. */
@@ -209,10 +208,6 @@ const CATCH_UP_AFTER_MS = 2000;
  */
 function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // Before the frame that shows the tab: parts it skipped while hidden come in that frame, not blank.
-  useLayoutEffect(() => {
-    if (shown && box.current) drawLaterPartsInView(box.current);
-  }, [shown]);
   useEffect(() => {
     const el = box.current;
     if (shown || !el) return;

@@ -51,7 +51,7 @@ function Content({ s, actions }: ContentProps) {
   const on = s.radius > 0 && s.position !== null;
   const keyword = s.shownKeyword.trim();
   return (
-    <InSteps now={2} skipFrom={2}>
+    <InSteps now={2}>
       <PartialFailure names={s.failed} onRetry={() => void s.load()} />
       <section aria-label="Events">
         {on ? (

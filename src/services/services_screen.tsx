@@ -151,7 +151,7 @@ export function ServicesScreen() {
             ) : page.allFailed ? (
               <LoadFailure title="Couldn't load services" onRetry={() => void page.load()} />
             ) : (
-              <InSteps now={2} skipFrom={5}>
+              <InSteps now={2}>
                   <PartialFailure names={page.failed} onRetry={() => void page.load()} />
                   <ServicesFilterBar page={page} />
                   {page.cat === 'All' && <Rails list={f.list} open={open} />}

@@ -137,7 +137,7 @@ export function HomeScreen() {
         <SitePageBackground>
           <div className={styles.page}>
             {/* Above the fold on a phone: the eight parts shown at once. */}
-            <InSteps now={8} skipFrom={8}>
+            <InSteps now={8}>
               <CategoryStrip cats={m.cats} />
               <SlowReadSign loading={m.loading} />
               <HomeFailures model={model} />
