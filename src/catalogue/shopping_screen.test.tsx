@@ -116,6 +116,20 @@ describe('ShoppingScreen', () => {
     expect(feedPages()).toEqual(pages);
   });
 
+  it('a failed first read leaves the count unknown, never 0; Retry brings the products and their count', async () => {
+    feed(1);
+    const good = server.handler;
+    server.handler = async (req, res) => (new URL(req.path, server.url).pathname === '/api/products' ? json(res, 500, {}) : good(req, res));
+    show();
+    await screen.findByText("Couldn't load products");
+    expect(screen.getByText('Product count unknown')).toBeInTheDocument();
+    expect(screen.queryByText(/^0 products$/)).toBeNull();
+    server.handler = good;
+    await userEvent.setup().click(screen.getByText('Retry'));
+    await screen.findByText('20 of 20 products');
+    expect(screen.queryByText('Product count unknown')).toBeNull();
+  });
+
   it('a one-page feed never asks for a second', async () => {
     feed(1);
     show();

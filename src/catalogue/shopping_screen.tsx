@@ -13,6 +13,7 @@ import { Category } from '../core/records/cart_line';
 import type { Product } from '../core/records/product';
 import { SearchUtil } from '../core/search/search_util';
 import { CrossFade } from '../core/ui/cross_fade';
+import { UnknownFigure } from '../core/ui/load_failure';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { scrollElementOf } from '../core/ui/page_scroller';
@@ -343,12 +344,23 @@ export function ShoppingScreen() {
               </option>
             ))}
           </select>
-          <span className={styles.count}>{loading ? 'Loading…' : countText(products.length, total)}</span>
+          <span className={styles.count}>
+            {loading ? (
+              'Loading…'
+            ) : error !== undefined && products.length === 0 ? (
+              // The read failed: how many there are was never received.
+              <>
+                <UnknownFigure label="Product count" /> products
+              </>
+            ) : (
+              countText(products.length, total)
+            )}
+          </span>
         </div>
       </>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cat, sub, subcats, sort, loading, products.length, total],
+    [cat, sub, subcats, sort, loading, error, products.length, total],
   );
   const page = useMemo(
     () => <CrossFade stateKey={`${stateWord}|${cat}`}>{body()}</CrossFade>,
