@@ -76,6 +76,7 @@ test('index.html paints the splash background and logo before any script, and th
 
 test('while the splash shows, a tap reaches it through the empty navigator over it; the shell then fades in over it', async ({ page }) => {
   // At every frame: what a tap in the middle of the screen would reach, and the shell's opacity.
+  // (For a frame the page's own boot splash may still lie over the app's splash: that counts too.)
   await page.addInitScript(`(() => {
     window.__hits = [];
     const look = () => {
@@ -84,7 +85,7 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
       const nav = document.querySelector('ion-nav');
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
       if (splash && nav && nav.children.length > 0) {
-        window.__hits.push({ splashHit: !!hit && splash.contains(hit), shell: !!shell, fade: shell ? Number(getComputedStyle(shell.closest('.ion-page:not(#main-shell)') || shell).opacity) : null });
+        window.__hits.push({ splashHit: !!hit && (splash.contains(hit) || !!hit.closest('#boot-splash')), shell: !!shell, fade: shell ? Number(getComputedStyle(shell.closest('.ion-page:not(#main-shell)') || shell).opacity) : null });
       }
       if (!shell || splash) requestAnimationFrame(look);
     };
