@@ -113,6 +113,32 @@ test('the other tabs are built once the home has filled, without being opened', 
   await expect(shown(page, 'home-page')).toBeVisible();
 });
 
+test('a tab never shown is laid out piece by piece while hidden, and shows whole, even when opened half-way', async ({ page }) => {
+  const skipped = (id: string) => page.evaluate((id) => document.getElementById(id)?.closest('[data-unseen]')?.querySelectorAll('[data-piece=""]').length ?? 0, id);
+  await openApp(page);
+  // Events is built and split in a quiet moment; opened before every piece has been laid out.
+  await expect.poll(() => skipped('events-page'), { timeout: 20_000, intervals: [50] }).toBeGreaterThan(1);
+  await tab(page, 'Events').click();
+  const events = shown(page, 'events-page');
+  await expect(events).toBeVisible();
+  expect(await events.evaluate((el) => Array.from(el.querySelectorAll('[data-piece]')).filter((p) => !p.checkVisibility()).length)).toBe(0);
+  // Shown once, a tab is never skipped again: hidden, it keeps its height and so its scroll position.
+  const end = events.locator('[data-piece]').last();
+  await end.scrollIntoViewIfNeeded();
+  await expect(end).toBeInViewport();
+  await tab(page, 'Home').click();
+  await tab(page, 'Events').click();
+  await expect(end).toBeInViewport();
+  // Services, never opened, is laid out to its end while hidden.
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('#services-page [data-piece="done"]').length), { timeout: 20_000 }).toBeGreaterThan(1);
+  await expect.poll(() => skipped('services-page'), { timeout: 20_000 }).toBe(0);
+  await tab(page, 'Services').click();
+  const last = shown(page, 'services-page').getByRole('region', { name: 'Book a service' }).getByRole('article').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  expect((await last.boundingBox())!.height).toBeGreaterThan(40);
+});
+
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();

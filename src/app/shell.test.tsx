@@ -158,6 +158,17 @@ describe('building the tabs', () => {
     }
   });
 
+  it('only a tab never shown has its layout split (a tab shown once must keep its height when hidden)', async () => {
+    firstContentShown.value = true;
+    render(<MainShell />);
+    for (const t of OTHERS) await screen.findByText(t);
+    const unseen = () => ['home page', ...OTHERS].filter((t) => screen.getByText(t).closest('[aria-hidden]')!.hasAttribute('data-unseen'));
+    expect(unseen()).toEqual(OTHERS);
+    fireEvent.click(tab('Events'));
+    fireEvent.click(tab('Home'));
+    expect(unseen()).toEqual(['shopping page', 'services page', 'profile page']);
+  });
+
   it("only the chosen tab's animations run, also after quick switches", async () => {
     firstContentShown.value = true;
     render(<MainShell />);

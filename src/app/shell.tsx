@@ -17,6 +17,7 @@ import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown, whenStartScreenShown } from '../core/ui/first_content';
 import { whenStill } from '../core/ui/idle';
+import { markPieces, PIECE_ATTR, releaseNextPieces } from '../core/ui/pieces';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
 /** Each tab's screen; `ahead` sends the first read its page makes, when the shell opens on it. */
@@ -204,19 +205,36 @@ const CATCH_UP_AFTER_MS = 2000;
 /**
  * One tab's box. A hidden tab is laid out but neither painted nor restyled, so what changes in it
  * meanwhile (its first build, a read that lands) would all be styled and laid out at the tap that
- * shows it; in quiet moments it is brought up to date instead.
+ * shows it; in quiet moments it is brought up to date instead. Until the tab is first shown, that is
+ * done in pieces (see `markPieces`), one per quiet moment, as a whole tab could take a fifth of a
+ * second; once shown, what changes while it is hidden again is caught up whole.
  */
 function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   useEffect(() => {
     const el = box.current;
     if (shown || !el) return;
-    let cancel: (() => void) | undefined;
+    let pending: (() => void) | undefined;
+    let releasing: (() => void) | undefined;
+    const releaseInTurn = () => {
+      const step = () => {
+        releasing = releaseNextPieces(el) ? whenStill(step) : undefined;
+      };
+      releasing = whenStill(step);
+    };
     // Any box inside will do: measuring it brings the whole hidden tree up to date, style and layout
-    // together (a style-only step would leave the layout to whatever frame comes next).
+    // together (a style-only step would leave the layout to whatever frame comes next), bar the
+    // pieces still skipped.
     const catchUp = () => {
-      cancel = undefined;
+      pending = undefined;
+      if (!seen) markPieces(el);
       el.firstElementChild?.getBoundingClientRect();
+      if (!seen) {
+        releasing?.();
+        releaseInTurn();
+      }
     };
     // A while after the first change, so a burst of them (a build, then its reads landing, all
     // during start-up) is caught up once, and later than the taps that come first.
@@ -228,18 +246,20 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
         stop();
       };
     };
-    const changed = new MutationObserver(() => {
-      cancel ??= later();
+    // Releasing a piece is no change to catch up.
+    const changed = new MutationObserver((records) => {
+      if (records.some((r) => r.attributeName !== PIECE_ATTR)) pending ??= later();
     });
     changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
-    cancel = later();
+    pending = later();
     return () => {
       changed.disconnect();
-      cancel?.();
+      pending?.();
+      releasing?.();
     };
-  }, [shown]);
+  }, [shown, seen]);
   return (
-    <div ref={box} className={`${styles.tab} ${shown ? styles.showing : ''}`} hidden={!shown} aria-hidden={!shown}>
+    <div ref={box} className={`${styles.tab} ${shown ? styles.showing : ''}`} hidden={!shown} aria-hidden={!shown} data-unseen={seen ? undefined : ''}>
       {children}
     </div>
   );
