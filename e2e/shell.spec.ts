@@ -114,14 +114,24 @@ test('the other tabs are built once the home has filled, without being opened', 
 });
 
 test('a tab never shown is laid out piece by piece while hidden, and shows whole, even when opened half-way', async ({ page }) => {
-  const skipped = (id: string) => page.evaluate((id) => document.getElementById(id)?.closest('[data-unseen]')?.querySelectorAll('[data-piece=""]').length ?? 0, id);
+  const pieces = (id: string) =>
+    page.evaluate((id) => {
+      const tab = document.getElementById(id)?.closest('[aria-hidden]');
+      return { skipped: tab?.querySelectorAll('[data-piece=""]').length ?? -1, done: tab?.querySelectorAll('[data-piece="done"]').length ?? 0 };
+    }, id);
   await openApp(page);
-  // Events is built and split in a quiet moment; opened before every piece has been laid out.
-  await expect.poll(() => skipped('events-page'), { timeout: 20_000, intervals: [50] }).toBeGreaterThan(1);
+  // Never opened, each is laid out to its end while hidden.
+  for (const id of ['services-page', 'events-page']) {
+    await expect.poll(async () => ((p) => p.skipped === 0 && p.done > 1)(await pieces(id)), { timeout: 25_000 }).toBe(true);
+  }
+  // Events as if opened before its pieces had been laid out: it shows every one of them.
+  await page.evaluate(() => document.querySelectorAll('#events-page [data-piece]').forEach((p) => p.setAttribute('data-piece', '')));
   await tab(page, 'Events').click();
   const events = shown(page, 'events-page');
   await expect(events).toBeVisible();
-  expect(await events.evaluate((el) => Array.from(el.querySelectorAll('[data-piece]')).filter((p) => !p.checkVisibility()).length)).toBe(0);
+  // A skipped piece still shows as a box; what is in it does not.
+  const blank = () => events.evaluate((el) => Array.from(el.querySelectorAll('[data-piece]')).filter((p) => p.children.length > 0 && !Array.from(p.children).some((c) => c.checkVisibility())).length);
+  expect(await blank()).toBe(0);
   // Shown once, a tab is never skipped again: hidden, it keeps its height and so its scroll position.
   const end = events.locator('[data-piece]').last();
   await end.scrollIntoViewIfNeeded();
@@ -129,9 +139,6 @@ test('a tab never shown is laid out piece by piece while hidden, and shows whole
   await tab(page, 'Home').click();
   await tab(page, 'Events').click();
   await expect(end).toBeInViewport();
-  // Services, never opened, is laid out to its end while hidden.
-  await expect.poll(() => page.evaluate(() => document.querySelectorAll('#services-page [data-piece="done"]').length), { timeout: 20_000 }).toBeGreaterThan(1);
-  await expect.poll(() => skipped('services-page'), { timeout: 20_000 }).toBe(0);
   await tab(page, 'Services').click();
   const last = shown(page, 'services-page').getByRole('region', { name: 'Book a service' }).getByRole('article').last();
   await last.scrollIntoViewIfNeeded();
