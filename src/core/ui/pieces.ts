@@ -11,10 +11,10 @@
 export const PIECE_ATTR = 'data-piece';
 
 /** Elements in a piece at most: its layout and styles take a few tens of milliseconds on a slow phone. */
-export const PIECE_MOST = 250;
+const PIECE_MOST = 250;
 
 /** Elements in a piece at least: a smaller subtree is laid out with what holds it. */
-export const PIECE_LEAST = 8;
+const PIECE_LEAST = 8;
 
 const sizeOf = (el: Element) => el.getElementsByTagName('*').length + 1;
 
