@@ -52,6 +52,23 @@ test('the Home tab fills with every section from the server', async ({ page }) =
   expect(await errors.list()).toEqual([]);
 });
 
+test('nothing on the page moves when the first load lands: the strip and the deals keep their room while it runs', async ({ page }) => {
+  // The feed comes at once; the trending list, and with it the load's end, a moment later.
+  await control.addFault({ path: '/api/products/trending/list', delayMs: 1500, times: 1 });
+  await openApp(page);
+  const h = home(page);
+  const slides = h.getByRole('region', { name: 'Highlights' });
+  const below = h.getByText('Fast Delivery', { exact: true });
+  await expect(slides).toBeVisible();
+  await expect(h.getByTestId('strip-waiting')).toBeVisible();
+  await expect(h.getByTestId('deals-waiting')).toBeVisible();
+  const before = [(await slides.boundingBox())?.y, (await below.boundingBox())?.y];
+  await expect(h.getByRole('navigation', { name: 'Categories' })).toBeVisible();
+  await expect(h.getByRole('list', { name: 'Deals' })).toBeVisible();
+  expect(await h.getByTestId('strip-waiting').count()).toBe(0);
+  expect([(await slides.boundingBox())?.y, (await below.boundingBox())?.y]).toEqual(before);
+});
+
 test("a cold start reads the feed once, sent before the page's own first requests", async ({ page }) => {
   await openApp(page);
   const grid = home(page).getByRole('list', { name: 'All Items' });

@@ -6,6 +6,8 @@ import { tabJump } from '../app/tab_jump';
 import type { Category } from '../core/records/cart_line';
 import { AppPicture } from '../core/views/app_picture';
 import { CatArt } from '../core/views/cat_art';
+import { cssColor } from '../core/design/colors';
+import { Ui } from '../core/ui/ui';
 import styles from './home_rows.module.css';
 
 export function openCategory(c: Category): void {
@@ -19,9 +21,32 @@ export function CategoryArt({ category, iconSize }: { category: Category; iconSi
   return <IonIcon icon={category.icon} style={{ fontSize: iconSize, color: '#2563EB' }} aria-hidden="true" />;
 }
 
-/** The strip under the header: "All", then every department. Nothing at all without departments. */
-export function CategoryStrip({ cats }: { cats: readonly Category[] }) {
-  if (cats.length === 0) return null;
+/**
+ * The strip's room while the first load runs (the departments come at its end): without it the
+ * whole page below moved down by the strip's height just as it filled, under the user's thumb.
+ */
+function StripWaiting() {
+  const fill = { background: cssColor(Ui.skeletonSweep[0]) };
+  return (
+    <div className={styles.stripCard} aria-hidden="true" data-testid="strip-waiting">
+      <div className={`${styles.strip} ${styles.stripStill}`}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <span key={i} className={styles.stripItem}>
+            <span className={styles.stripTile} style={fill} />
+            <span className={styles.stripNameWaiting} style={fill} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The strip under the header: "All", then every department. Without departments, nothing at all,
+ * but for its room while a load that will bring them runs.
+ */
+export function CategoryStrip({ cats, loading = false }: { cats: readonly Category[]; loading?: boolean }) {
+  if (cats.length === 0) return loading ? <StripWaiting /> : null;
   return (
     <nav className={styles.stripCard} aria-label="Categories">
       <div className={styles.strip}>

@@ -5,6 +5,8 @@ import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useListenInSlices, useValue } from '../core/notifier';
 import { AppPicture } from '../core/views/app_picture';
+import { cssColor } from '../core/design/colors';
+import { Ui } from '../core/ui/ui';
 import { DEAL_CHIPS, dealFeed, dealLine, dealName, fmtCountdown, rowPic, type DealCell } from './home_listing_rules';
 import { MiniProductCard } from './home_row_parts';
 import type { HomeModel } from './home_state';
@@ -52,14 +54,29 @@ function DealTile({ cell }: { cell: DealCell }) {
   );
 }
 
+/** Four still tiles where the grid will be. */
+function DealsWaiting() {
+  const fill = { background: cssColor(Ui.skeletonSweep[0]) };
+  return (
+    <div className={styles.dealsWaiting} aria-hidden="true" data-testid="deals-waiting">
+      {Array.from({ length: 4 }, (_, i) => (
+        <div key={i} className={styles.dealWaiting} style={fill} />
+      ))}
+    </div>
+  );
+}
+
 /** "Best Deals Of The Day": the countdown, the five chips and the two-row grid. */
 export function DealsRow({ model }: { model: HomeModel }) {
   const m = useListenInSlices(model);
-  if (m.bestDeals.length + m.services.length + m.events.length + m.grocery.length === 0) return null;
+  // While the first load runs the row keeps its room, its grid a placeholder: the deals come at
+  // the load's end, and the page under the row jumped down by its height then.
+  const waiting = m.bestDeals.length + m.services.length + m.events.length + m.grocery.length === 0;
+  if (waiting && !m.loading) return null;
   const cells = dealFeed(m.dealIdx, m.bestDeals, m.services, m.events, m.grocery);
   const chip = DEAL_CHIPS[m.dealIdx] ?? DEAL_CHIPS[0];
   return (
-    <section className={styles.box} aria-label="Best Deals Of The Day">
+    <section className={styles.box} aria-label="Best Deals Of The Day" aria-busy={waiting || undefined}>
       <div className={styles.dealHead}>
         <div className={styles.grow}>
           <h2 className={styles.title}>Best Deals Of The Day</h2>
@@ -75,7 +92,9 @@ export function DealsRow({ model }: { model: HomeModel }) {
           </button>
         ))}
       </div>
-      {cells.length > 0 ? (
+      {waiting ? (
+        <DealsWaiting />
+      ) : cells.length > 0 ? (
         <div className={styles.dealGrid} role="list" aria-label="Deals">
           {cells.map((c, i) => (
             <div key={i} role="listitem" className={styles.dealCell}>

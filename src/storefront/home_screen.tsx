@@ -138,7 +138,7 @@ export function HomeScreen() {
           <div className={styles.page}>
             {/* Above the fold on a phone: the eight parts shown at once. */}
             <InSteps now={8}>
-              <CategoryStrip cats={m.cats} />
+              <CategoryStrip cats={m.cats} loading={m.loading} />
               <SlowReadSign loading={m.loading} />
               <HomeFailures model={model} />
               <BannerCarousel model={model} />

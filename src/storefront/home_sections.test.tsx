@@ -10,6 +10,8 @@ import { Session } from '../core/net/session';
 import { Product } from '../core/records/product';
 import { fakeMedia } from '../testing/media';
 import { AccountCard, walletText } from './home_account_card';
+import { Category } from '../core/records/cart_line';
+import { CategoryStrip } from './home_category_strip';
 import { DealsRow } from './home_deals_row';
 import { ActivityCard, ExploreSection, FaqSection } from './home_info_sections';
 import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
@@ -33,10 +35,41 @@ function model(patch: Partial<HomeModel>): HomeModel {
   return m;
 }
 
+describe('category strip', () => {
+  it.each([
+    { name: 'no departments, a load running: placeholders in its room', cats: [], loading: true, waiting: true, buttons: 0 },
+    { name: 'no departments, no load: nothing', cats: [], loading: false, waiting: false, buttons: 0 },
+    { name: 'departments during a reload: the strip itself', cats: [new Category('Fashion')], loading: true, waiting: false, buttons: 2 },
+  ])('$name', ({ cats, loading, waiting, buttons }) => {
+    const { container } = render(<CategoryStrip cats={cats} loading={loading} />);
+    expect(screen.queryByTestId('strip-waiting') !== null).toBe(waiting);
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    if (!waiting && buttons === 0) expect(container).toBeEmptyDOMElement();
+  });
+});
+
 describe('deals row', () => {
-  it('takes no room with all four lists empty', () => {
-    const { container } = render(<DealsRow model={model({})} />);
+  it('takes no room with all four lists empty once the load is over', () => {
+    const { container } = render(<DealsRow model={model({ loading: false })} />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('keeps its room with placeholder tiles while the first load runs, and shows the deals when they come', () => {
+    const m = model({ loading: true });
+    render(<DealsRow model={m} />);
+    expect(screen.getByRole('region', { name: 'Best Deals Of The Day' })).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('deals-waiting')).toBeInTheDocument();
+    expect(screen.queryByText('No items found. Try another search or category.')).toBeNull();
+    act(() => m.set({ loading: false, bestDeals: [new Product(1, 'Kurta', 10, 10)] }));
+    expect(screen.queryByTestId('deals-waiting')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Best Deals Of The Day' })).not.toHaveAttribute('aria-busy');
+    expect(within(screen.getByRole('list', { name: 'Deals' })).getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('keeps the deals it has, without placeholders, while a later load runs', () => {
+    render(<DealsRow model={model({ loading: true, bestDeals: [new Product(1, 'Kurta', 10, 10)] })} />);
+    expect(screen.queryByTestId('deals-waiting')).toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Deals' })).getAllByRole('listitem')).toHaveLength(1);
   });
 
   it('counts down, and its chips switch the grid and the line under the title', () => {
