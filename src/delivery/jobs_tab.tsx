@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarClearOutline, carOutline, checkmarkCircleOutline, homeOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
 import { memo, useEffect } from 'react';
+import { afterNextFrame } from '../core/ui/idle';
 import { Ui } from '../core/ui/ui';
 import { MiniChip } from './delivery_bits';
 import { addrShort, jobExpired, jobId, jobIsActive, jobIsCancelled, jobIsDone, jobStatus, jobText, pointOf, type DeliveryJob, type LatLng } from './job_record';
@@ -36,12 +37,18 @@ export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix
   const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
   useEffect(() => {
     // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
+    const asks: [string, LatLng[]][] = [];
     for (const j of shown) {
       const id = jobId(j);
       const pickup = pointOf(j, 'pickup_lat', 'pickup_lng');
       const drop = pointOf(j, 'drop_lat', 'drop_lng');
-      if (id !== '' && pickup && drop && !routes.has(id)) ensureRoute(id, [pickup, drop]);
+      if (id !== '' && pickup && drop && !routes.has(id)) asks.push([id, [pickup, drop]]);
     }
+    if (asks.length === 0) return;
+    // Asked once the cards are drawn: the requests cost the frame that shows them more than the roads gain by it.
+    return afterNextFrame(() => {
+      for (const [id, points] of asks) ensureRoute(id, points);
+    });
   });
   if (jobs.length === 0) {
     return (
