@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../net/config';
 import { STILL_AFTER_MS } from '../ui/idle';
-import { AHEAD_PER_SLICE, awaitAhead, loadPicturesAhead, warmPictures } from './pictures_ahead';
+import { AHEAD_PER_SLICE, awaitAhead, HIDDEN_RETRY_MS, loadPicturesAhead, warmPictures } from './pictures_ahead';
 
 /** A box at the given place: the area shows x 0–400, y 0–800. */
 function box(parent: Element, x: number, y: number, w = 100): HTMLElement {
@@ -61,6 +61,21 @@ describe('pictures fetched ahead', () => {
     const woke = watch({ it: at(), near: box(area, 0, 900) });
     stops.push(loadPicturesAhead(area));
     vi.advanceTimersByTime(1000);
+    expect(woke).toEqual(['near']);
+  });
+
+  it("a page not shown is not measured, and its pictures are fetched once it shows", () => {
+    let visible = false;
+    area.checkVisibility = () => visible;
+    const near = box(area, 0, 900);
+    const measured = vi.spyOn(near, 'getBoundingClientRect');
+    const woke = watch({ near });
+    stops.push(loadPicturesAhead(area));
+    vi.advanceTimersByTime(5 * HIDDEN_RETRY_MS);
+    expect(woke).toEqual([]);
+    expect(measured).not.toHaveBeenCalled();
+    visible = true;
+    vi.advanceTimersByTime(HIDDEN_RETRY_MS + 1);
     expect(woke).toEqual(['near']);
   });
 

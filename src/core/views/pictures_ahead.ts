@@ -29,10 +29,24 @@ function distance(r: DOMRect, view: DOMRect): number {
   return 0;
 }
 
+/** How long pictures of a page not shown wait before the next look. */
+export const HIDDEN_RETRY_MS = 1000;
+
+/**
+ * False for a page that is not shown: a hidden tab, or the tabs under a page pushed over them.
+ * Their layout is skipped, and reading where a box is would lay out all of it.
+ */
+const shown = (area: Element) => typeof area.checkVisibility !== 'function' || area.checkVisibility();
+
 function slice(): void {
   cancelSlice = null;
   const next: { d: number; el: Element; wake: () => void }[] = [];
+  let unseen = false;
   for (const area of areas) {
+    if (!shown(area)) {
+      unseen = true;
+      continue;
+    }
     const view = area.getBoundingClientRect();
     if (view.width === 0) continue; // a page not shown
     for (const [el, wake] of waiting) {
@@ -48,6 +62,14 @@ function slice(): void {
     wake();
   }
   if (next.length > AHEAD_PER_SLICE) schedule();
+  else if (unseen && waiting.size > 0) {
+    const id = setTimeout(() => {
+      if (cancelSlice === later) cancelSlice = null;
+      schedule();
+    }, HIDDEN_RETRY_MS);
+    const later = () => clearTimeout(id);
+    cancelSlice = later;
+  }
 }
 
 /** Puts a lazy picture's box on the list; `wake` makes it load at once. Returns the removal. */
