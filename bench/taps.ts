@@ -286,8 +286,10 @@ async function startupTap(f: Figures, after: number) {
 }
 async function startupTapOn(page: Page, f: Figures, after: number) {
   await page.waitForFunction(`performance.now() >= ${after} && !!document.querySelector('${HOME_CARD}') && document.querySelector('${HOME_CARD}').getBoundingClientRect().width > 0`, undefined, { timeout: 60_000, polling: 50 });
+  // (The time is taken once a card is found: with none on the first screen, it is scrolled to first.)
+  const box = await cardInView(page, 300);
   const at = (await page.evaluate('performance.now()')) as number;
-  const got = await tapOn(page, await cardInView(page, 300), { page: '#product-detail-page', content: 'h1', ms: 1500 });
+  const got = await tapOn(page, box, { page: '#product-detail-page', content: 'h1', ms: 1500 });
   add(f, `card tapped ${after / 1000} s after load`, got);
   (startAt[after] ??= []).push(at);
 }
