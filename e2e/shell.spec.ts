@@ -76,16 +76,25 @@ test('index.html paints the splash background and logo before any script, and th
 
 test('while the splash shows, a tap reaches it through the empty navigator over it; the shell then fades in over it', async ({ page }) => {
   // At every frame: what a tap in the middle of the screen would reach, and the shell's opacity.
-  // (For a frame the page's own boot splash may still lie over the app's splash: that counts too.)
+  // (For a frame the page's own boot splash may still lie over the app's splash: that counts too.
+  // Once the hand-over to the shell has begun, the navigator holds taps until the shell is in, as
+  // it does for every change of page: those frames are left out.)
   await page.addInitScript(`(() => {
     window.__hits = [];
+    // The fades started on the shell's page: a frame taken during one may not come on a busy machine.
+    window.__fades = [];
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (frames, opts) {
+      if (Array.isArray(frames) && frames.some((f) => 'opacity' in f) && this.querySelector('#main-shell')) window.__fades.push(frames.map((f) => Number(f.opacity)));
+      return animate.call(this, frames, opts);
+    };
     const look = () => {
       const splash = document.querySelector('#splash-page');
       const shell = document.querySelector('#main-shell');
       const nav = document.querySelector('ion-nav');
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
       if (splash && nav && nav.children.length > 0) {
-        window.__hits.push({ splashHit: !!hit && (splash.contains(hit) || !!hit.closest('#boot-splash')), shell: !!shell, fade: shell ? Number(getComputedStyle(shell.closest('.ion-page:not(#main-shell)') || shell).opacity) : null });
+        window.__hits.push({ splashHit: !!hit && (splash.contains(hit) || !!hit.closest('#boot-splash')), held: !!hit && !!hit.closest('[data-nav-moving]'), shell: !!shell, fade: shell ? Number(getComputedStyle(shell.closest('.ion-page:not(#main-shell)') || shell).opacity) : null });
       }
       if (!shell || splash) requestAnimationFrame(look);
     };
@@ -94,12 +103,16 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   await page.goto('/');
   await expect(page.locator('#main-shell')).toBeVisible();
   await expect(page.locator('#splash-page')).toHaveCount(0);
-  const hits = (await page.evaluate('window.__hits')) as Array<{ splashHit: boolean; shell: boolean; fade: number | null }>;
-  const before = hits.filter((h) => !h.shell);
+  const hits = (await page.evaluate('window.__hits')) as Array<{ splashHit: boolean; held: boolean; shell: boolean; fade: number | null }>;
+  const pre = hits.filter((h) => !h.shell);
+  const handOver = pre.findIndex((h) => h.held);
+  const before = handOver < 0 ? pre : pre.slice(0, handOver);
+  expect(pre.slice(before.length).every((h) => h.held)).toBe(true);
   expect(before.length).toBeGreaterThan(0);
   expect(before.every((h) => h.splashHit)).toBe(true);
-  // The shell came in over the splash, partly clear in some frame.
-  expect(hits.some((h) => h.shell && h.fade !== null && h.fade < 1)).toBe(true);
+  // The shell came in over the splash: its page faded from clear to whole, with the splash still there.
+  expect(hits.some((h) => h.shell)).toBe(true);
+  expect(await page.evaluate('window.__fades')).toContainEqual([0, 1]);
 });
 
 test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {

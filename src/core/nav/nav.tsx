@@ -1,4 +1,4 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, getConfig, type AnimationBuilder } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { AnimationsEnabled } from '../ui/animations';
 import { PartBoundary } from '../ui/error_boundary';
@@ -301,7 +301,10 @@ class RootNavigator {
   private async setRoot<P extends object>(el: HTMLIonNavElement, Comp: ComponentType<P>, props: P, opts?: PushOptions): Promise<boolean> {
     const id = nextId++;
     const page = this.host(Comp, props, id);
-    const ok = await withTapsHeld(() => el.setRoot(page, undefined, this.navOpts(opts)));
+    const nav = this.navOpts(opts);
+    // The nav sets a root without a transition unless told otherwise, even one given to it.
+    const animated = 'animationBuilder' in nav && (getConfig()?.getBoolean('animated', true) ?? true);
+    const ok = await withTapsHeld(() => el.setRoot(page, undefined, animated ? { ...nav, animated } : nav));
     if (!ok) return false;
     const removed = this.entries;
     this.entries = [settledEntry(id, page)];
