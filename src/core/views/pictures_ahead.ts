@@ -64,11 +64,10 @@ function slice(): void {
   if (next.length > AHEAD_PER_SLICE) schedule();
   else if (unseen && waiting.size > 0) {
     const id = setTimeout(() => {
-      if (cancelSlice === later) cancelSlice = null;
+      cancelSlice = null;
       schedule();
     }, HIDDEN_RETRY_MS);
-    const later = () => clearTimeout(id);
-    cancelSlice = later;
+    cancelSlice = () => clearTimeout(id);
   }
 }
 
