@@ -163,6 +163,25 @@ describe('root navigator', () => {
     expect(screen.queryByText('I')).toBeNull();
     expect(await navKey.canGoBack()).toBe(false);
   });
+
+  it('a page pushed while the first page is still being replaced stays on top, and its own close works', async () => {
+    await mount();
+    let pushed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      // As at start: the shell takes the splash's place while something already opens a page.
+      void navKey.replace(Page, { label: 'J' }, none);
+      pushed = navKey.push(Page, { label: 'K' }, none);
+    });
+    await screen.findByText('K');
+    expect(await navKey.canGoBack()).toBe(true);
+    await act(async () => {
+      screen.getByText('close K').click();
+    });
+    await expect(pushed).resolves.toBe('done:K');
+    expect(screen.queryByText('K')).toBeNull();
+    expect(screen.getByText('J')).toBeInTheDocument();
+    expect(await navKey.canGoBack()).toBe(false);
+  });
 });
 
 describe('pages over sheets', () => {

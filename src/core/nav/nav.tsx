@@ -304,10 +304,12 @@ class RootNavigator {
     const nav = this.navOpts(opts);
     // The nav sets a root without a transition unless told otherwise, even one given to it.
     const animated = 'animationBuilder' in nav && (getConfig()?.getBoolean('animated', true) ?? true);
+    // The nav runs its changes in turn: this one takes the pages it holds now, and a page pushed
+    // while it runs lands above the new root.
+    const removed = this.entries.slice();
     const ok = await withTapsHeld(() => el.setRoot(page, undefined, animated ? { ...nav, animated } : nav));
     if (!ok) return false;
-    const removed = this.entries;
-    this.entries = [settledEntry(id, page)];
+    this.entries = [settledEntry(id, page), ...this.entries.filter((e) => !removed.includes(e))];
     for (const e of removed) {
       closeCovered(e.covered);
       e.resolve(undefined);
