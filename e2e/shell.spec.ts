@@ -115,6 +115,24 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   expect(await page.evaluate('window.__fades')).toContainEqual([0, 1]);
 });
 
+test('a page opened while the shell is still fading in closes with its back arrow', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('#main-shell')) return;
+      seen.disconnect();
+      window.__korvanelTest!.openScreen('CartScreen');
+    });
+    document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+  });
+  await page.goto('/');
+  const cart = shown(page, 'cart-page');
+  await expect(cart).toBeVisible();
+  await expect(page.locator('[data-nav-moving]')).toHaveCount(0);
+  await cart.getByRole('button', { name: 'Back' }).click();
+  await expect(cart).toHaveCount(0);
+  await expect(page.locator('#main-shell')).toBeVisible();
+});
+
 test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {
   // The home's second pass waits on this list, so its first cards show while it still loads.
   await control.addFault({ path: '/api/products/trending/list', delayMs: 2500, times: 1 });
