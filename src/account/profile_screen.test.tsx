@@ -89,6 +89,26 @@ describe('the Profile tab', () => {
     expect(push).toHaveBeenCalledWith(screens.RetailerDashboardScreen, {});
   });
 
+  it("fetches the code of the user's own dashboard once the page is still, and a plain user's none", async () => {
+    const dashboards = [screens.RetailerDashboardScreen, screens.ProviderDashboardScreen, screens.DeliveryDashboardScreen, screens.EventPlannerDashboardScreen, screens.AdminConsoleScreen];
+    const loads = dashboards.map((d) => vi.spyOn(d, 'load').mockResolvedValue(() => null));
+    try {
+      signInAs({ id: 1, role: 'user', name: 'Asha' });
+      render(<ProfileScreen />);
+      await new Promise((r) => setTimeout(r, 200));
+      for (const l of loads) expect(l).not.toHaveBeenCalled();
+      cleanup();
+
+      signInAs({ id: 2, role: 'delivery', name: 'Ravi' });
+      render(<ProfileScreen />);
+      await waitFor(() => expect(loads[2]).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 200));
+      expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 0, 1, 0, 0]);
+    } finally {
+      for (const l of loads) l.mockRestore();
+    }
+  });
+
   it('a plain user has no dashboard section', () => {
     signInAs({ id: 1, role: 'user', name: 'Asha' });
     render(<ProfileScreen />);

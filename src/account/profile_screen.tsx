@@ -1,4 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { whenStill } from '../core/ui/idle';
 import { IonIcon } from '../core/ui/ion_icon';
 import {
   bagHandleOutline,
@@ -86,6 +88,14 @@ export function ProfileScreen() {
   const alive = useAlive();
   const signedIn = session.signedIn;
   const dash = signedIn ? dashboardLink(session.user) : null;
+  const dashScreen = dash?.screen;
+
+  // The one page a role user opens most: its code is fetched in a still moment, so its first
+  // open costs no more than the next.
+  useEffect(() => {
+    if (!dashScreen || dashScreen.loaded) return;
+    return whenStill(() => void dashScreen.load().catch(() => {}));
+  }, [dashScreen]);
 
   const signOut = async () => {
     await logout();
