@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { JsonMap } from '../core/net/json';
 import { textOf } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
+import { scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
 import { openBottomSheet } from '../core/views/bottom_sheet';
@@ -168,7 +169,10 @@ function GalleryRow({ gallery, hidden, page, setPage, tabVisible, openPlanner }:
       if (!el || !el.isConnected) return;
       const next = nextGalleryPage(pageRef.current, count);
       const target = el.children[next] as HTMLElement | undefined;
-      if (target) el.scrollTo({ left: target.offsetLeft - (next === 0 ? 12 : 5), behavior: 'smooth' });
+      if (target) {
+        scrollsByItself(el, SMOOTH_TURN_MS);
+        el.scrollTo({ left: target.offsetLeft - (next === 0 ? 12 : 5), behavior: 'smooth' });
+      }
       pageRef.current = next;
       setPage(next);
     }, GALLERY_PERIOD_MS);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onMoves } from '../core/ui/idle';
 import { HeroSlider, type HeroSlide } from './hero_slider';
+import { SLIDE_ADVANCE_MS, SLIDE_TURN_MS } from './hero_slider_rules';
 
 const slide = (n: number, over: Partial<HeroSlide> = {}): HeroSlide => ({ title: `Offer ${n}`, badge: 'Deal', price: 0, offPct: 0, cta: 'Shop', onTap: () => {}, tint: 0xffffffff, accent: 0xff16a34a, ...over });
 const slides = (n: number) => Array.from({ length: n }, (_, i) => slide(i));
@@ -34,6 +36,25 @@ describe('HeroSlider', () => {
     expect(advanceTimers()).toBe(1);
     rerender(<HeroSlider slides={slides(5)} height={158} />);
     expect(advanceTimers()).toBe(2);
+  });
+
+  it("its own turn to the next card is nobody's move; a finger's scroll after it is", async () => {
+    const moves = vi.fn();
+    const stop = onMoves(moves);
+    try {
+      render(<HeroSlider slides={slides(3)} height={158} />);
+      const strip = screen.getByRole('region', { name: 'Offers' }).firstElementChild as HTMLElement;
+      Object.defineProperty(strip, 'clientWidth', { value: 360 });
+      await act(() => vi.advanceTimersByTimeAsync(SLIDE_ADVANCE_MS + 50));
+      // The turn's own scrolls, as the browser sends them while it runs.
+      fireEvent.scroll(strip);
+      expect(moves).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(SLIDE_TURN_MS + 200));
+      fireEvent.scroll(strip);
+      expect(moves).toHaveBeenCalledOnce();
+    } finally {
+      stop();
+    }
   });
 
   it('a card: the badge pill, prices only above 0, a blank video shows the picture; a tap runs onTap', () => {

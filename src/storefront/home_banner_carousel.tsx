@@ -5,6 +5,7 @@ import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useValue } from '../core/notifier';
+import { scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
@@ -223,8 +224,14 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     model.banners.attachPager({
       position: () => el.scrollLeft / pageW(),
       onScreen: () => onScreen.current,
-      animateTo: (page) => el.scrollTo({ left: page * pageW(), behavior: 'smooth' }),
-      jumpTo: (page) => el.scrollTo({ left: page * pageW(), behavior: 'instant' }),
+      animateTo: (page) => {
+        scrollsByItself(el, SMOOTH_TURN_MS);
+        el.scrollTo({ left: page * pageW(), behavior: 'smooth' });
+      },
+      jumpTo: (page) => {
+        scrollsByItself(el, 100);
+        el.scrollTo({ left: page * pageW(), behavior: 'instant' });
+      },
     });
     const onScroll = () => {
       const page = Math.round(el.scrollLeft / pageW());

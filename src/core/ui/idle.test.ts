@@ -20,18 +20,24 @@ describe('whenStill', () => {
   });
 
   // Moves the page at the given times (ms), asks for the work at `callAt`, and says when it ran.
-  async function ranAt(moves: { at: number; type: string; on?: string }[], callAt: number): Promise<number | null> {
-    const { whenStill, watchScroll } = await fresh();
+  async function ranAt(moves: { at: number; type: string; on?: string; turning?: number }[], callAt: number): Promise<number | null> {
+    const { whenStill, watchScroll, scrollsByItself } = await fresh();
     // A page's content scrolls inside its component's shadow root; only a watched one counts.
     const host = document.createElement('div');
     box.appendChild(host);
     const inner = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
     const watched = host.shadowRoot!.appendChild(document.createElement('div'));
     watchScroll(watched);
-    const targets: Record<string, EventTarget> = { page: box, inner, watched };
+    const carousel = box.appendChild(document.createElement('div'));
+    const targets: Record<string, EventTarget> = { page: box, inner, watched, carousel };
     const from = performance.now();
     let at: number | null = null;
-    const steps = [...moves.map((m) => ({ at: m.at, go: () => targets[m.on ?? 'page'].dispatchEvent(new Event(m.type)) })), { at: callAt, go: () => whenStill(() => (at = performance.now() - from)) }];
+    const move = (m: (typeof moves)[number]) => () => {
+      const on = targets[m.on ?? 'page'];
+      if (m.turning) scrollsByItself(on, m.turning);
+      on.dispatchEvent(new Event(m.type));
+    };
+    const steps = [...moves.map((m) => ({ at: m.at, go: move(m) })), { at: callAt, go: () => whenStill(() => (at = performance.now() - from)) }];
     for (const step of steps.sort((a, b) => a.at - b.at)) {
       await vi.advanceTimersByTimeAsync(step.at - (performance.now() - from));
       // Scroll events do not bubble: the page's scrollers are inner elements.
@@ -51,6 +57,9 @@ describe('whenStill', () => {
     { moves: [{ at: 0, type: 'wheel' }], callAt: 20, earliest: STILL_AFTER_MS },
     { moves: [{ at: 0, type: 'scroll', on: 'inner' }], callAt: 0, earliest: 0 },
     { moves: [{ at: 0, type: 'scroll', on: 'watched' }, { at: 1000, type: 'scroll', on: 'watched' }], callAt: 0, earliest: 1000 + STILL_AFTER_MS },
+    // A carousel turning its own page is nobody's move; a finger moving it after the turn is.
+    { moves: [{ at: 0, type: 'scroll', on: 'carousel', turning: 500 }, { at: 300, type: 'scroll', on: 'carousel' }], callAt: 0, earliest: 0 },
+    { moves: [{ at: 0, type: 'scroll', on: 'carousel', turning: 500 }, { at: 600, type: 'scroll', on: 'carousel' }], callAt: 700, earliest: 600 + STILL_AFTER_MS },
   ])('asked at $callAt after moves $moves, it runs in the first quiet moment once the page is still', async ({ moves, callAt, earliest }) => {
     const at = await ranAt(moves, callAt);
     expect(at).not.toBeNull();

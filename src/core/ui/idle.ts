@@ -54,6 +54,19 @@ export function onMoves(listener: () => void): () => void {
   return () => moveListeners.delete(listener);
 }
 
+// Scrollers turning by themselves (a carousel's own next page), until when: their scrolls are
+// nobody's gesture, and counted as one they would hold back every still-moment's work and pause
+// the page's decorations each time a carousel turns.
+const turningUntil = new WeakMap<EventTarget, number>();
+
+/** A browser's smooth scroll across a page of a carousel ends well within this. */
+export const SMOOTH_TURN_MS = 800;
+
+/** Says that `scroller` is about to scroll by itself for at most `ms`: its scrolls meanwhile are no move. */
+export function scrollsByItself(scroller: EventTarget, ms: number): void {
+  turningUntil.set(scroller, performance.now() + ms);
+}
+
 /**
  * Notes the time of `type` events at `target`, at most once per `NOTE_EVERY_MS`: the listener
  * takes itself off after each note and comes back a moment later, so a long fling dispatches a
@@ -62,7 +75,11 @@ export function onMoves(listener: () => void): () => void {
 function noteMoves(target: EventTarget, type: string): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const opts = { capture: true, passive: true, once: true } as const;
-  const moved = () => {
+  const moved = (e: Event) => {
+    if (e.target && (turningUntil.get(e.target) ?? 0) > performance.now()) {
+      target.addEventListener(type, moved, opts);
+      return;
+    }
     lastMove = performance.now();
     for (const l of moveListeners) l();
     timer = setTimeout(() => target.addEventListener(type, moved, opts), NOTE_EVERY_MS);
