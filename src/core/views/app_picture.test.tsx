@@ -90,21 +90,23 @@ describe('AppPicture', () => {
     expect(ph(view.container)).toBeUndefined();
   });
 
-  it('a server picture on a page that fetches ahead loads at once; one that already showed is left alone', async () => {
+  it('a server or inline picture on a page that fetches ahead loads at once; one that already showed is left alone', async () => {
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
     try {
       const { container } = render(
         <div>
           <AppPicture src="https://cdn.test/far.jpg" />
+          <AppPicture src={`image/png;base64,${PNG}`} />
           <AppPicture src="https://cdn.test/seen.jpg" />
         </div>,
       );
-      const [far, seen] = [...container.querySelectorAll('img')];
+      const [far, inline, seen] = [...container.querySelectorAll('img')];
       fireEvent.load(seen);
       const stop = loadPicturesAhead(container);
       await act(() => new Promise((r) => setTimeout(r, 20)));
       stop();
       expect(far.getAttribute('loading')).toBe('eager');
+      expect(inline.getAttribute('loading')).toBe('eager');
       expect(seen.getAttribute('loading')).toBe('lazy');
     } finally {
       rect.mockRestore();

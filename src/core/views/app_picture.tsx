@@ -55,9 +55,10 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
   const phase = state.url === url ? state.phase : 'loading';
   const img = useRef<HTMLImageElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  // Set once the page asks for this picture ahead of the browser's own lazy loading.
+  // Set once the page asks for this picture ahead of the browser's own lazy loading. An inline
+  // picture needs no fetch, but left lazy it would still be decoded and land under a fling.
   const [ahead, setAhead] = useState(false);
-  const waits = source.kind === 'network' && phase === 'loading' && !ahead;
+  const waits = (source.kind === 'network' || source.kind === 'inline') && phase === 'loading' && !ahead;
 
   useEffect(() => {
     const el = box.current;
