@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Argb } from '../core/design/colors';
 import { FestVideoView } from '../core/festive/fest_media';
 import { createFestPlayer, type FestPlayer } from '../core/festive/fest_video';
-import { scrollsByItself } from '../core/ui/idle';
+import { JUMP_TURN_MS, scrollsByItself } from '../core/ui/idle';
 import { AppPicture } from '../core/views/app_picture';
 import { dotCount, easeOutCubic, nextPage, SLIDE_ADVANCE_MS, SLIDE_TURN_MS, slidePrices } from './hero_slider_rules';
 import styles from './hero_slider.module.css';
@@ -100,7 +100,7 @@ export function HeroSlider({ slides, height }: { slides: readonly HeroSlide[]; h
     const el = strip.current;
     // A list of another length starts again from its first card.
     if (count !== firstCount.current && el) {
-      scrollsByItself(el, 100);
+      scrollsByItself(el, JUMP_TURN_MS);
       el.scrollLeft = 0;
       setIndex(0);
     }
@@ -114,7 +114,7 @@ export function HeroSlider({ slides, height }: { slides: readonly HeroSlide[]; h
       const from = s.scrollLeft;
       const to = nextPage(from / w, count) * w;
       const start = performance.now();
-      scrollsByItself(s, SLIDE_TURN_MS + 100);
+      scrollsByItself(s, SLIDE_TURN_MS + JUMP_TURN_MS);
       cancelAnimationFrame(frame);
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / SLIDE_TURN_MS);

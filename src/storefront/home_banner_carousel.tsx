@@ -5,7 +5,7 @@ import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useValue } from '../core/notifier';
-import { scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
+import { JUMP_TURN_MS, scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
@@ -229,7 +229,7 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
         el.scrollTo({ left: page * pageW(), behavior: 'smooth' });
       },
       jumpTo: (page) => {
-        scrollsByItself(el, 100);
+        scrollsByItself(el, JUMP_TURN_MS);
         el.scrollTo({ left: page * pageW(), behavior: 'instant' });
       },
     });

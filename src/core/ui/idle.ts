@@ -62,6 +62,9 @@ const turningUntil = new WeakMap<EventTarget, number>();
 /** A browser's smooth scroll across a page of a carousel ends well within this. */
 export const SMOOTH_TURN_MS = 800;
 
+/** An instant scroll's event comes with the next frame, well within this. */
+export const JUMP_TURN_MS = 100;
+
 /** Says that `scroller` is about to scroll by itself for at most `ms`: its scrolls meanwhile are no move. */
 export function scrollsByItself(scroller: EventTarget, ms: number): void {
   turningUntil.set(scroller, performance.now() + ms);
