@@ -1,5 +1,6 @@
 import { LocalNotifications as Plugin, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { Importance, LocalNotifications } from './types';
+import { lookUpZone } from './zone';
 
 // Android's channel importance levels.
 const IMPORTANCE: Record<Importance, 3 | 4 | 5> = { default: 3, high: 4, max: 5 };
@@ -84,8 +85,8 @@ export const nativeNotifications = {
     return granted((await Plugin.requestPermissions()).display);
   },
 
-  async localZone() {
+  localZone() {
     // The web view carries the zone data; the instant handed over is absolute either way.
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    return lookUpZone();
   },
 } satisfies LocalNotifications;

@@ -1,4 +1,5 @@
 import type { LocalNotifications } from './types';
+import { lookUpZone } from './zone';
 
 // Browsers have no notification channels and no scheduler that outlives the page: scheduled
 // notices are held as page timers and fire while the page stays open.
@@ -80,7 +81,7 @@ export const webNotifications = {
     return (await N.requestPermission()) === 'granted';
   },
 
-  async localZone() {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  localZone() {
+    return lookUpZone();
   },
 } satisfies LocalNotifications;
