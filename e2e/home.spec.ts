@@ -234,3 +234,54 @@ test('the page knows it is near the top exactly while it is scrolled less than 4
     await expect.poll(near, { message: `at ${y}` }).toBe(y < 420);
   }
 });
+
+test('each part of the page paints on its own, and nothing in one, box or shadow, reaches outside it', async ({ page }) => {
+  await control.setSwitches({ festival: 'active' });
+  await storeSession(page, 'user');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByText('Asha Verma', { exact: true })).toBeVisible();
+  // The last parts, and the feed's blocks, come in steps once the page is still.
+  await expect(h.getByRole('button', { name: /Unique Collection/ })).toBeAttached();
+  await expect(h.locator('[data-block]').first()).toBeAttached();
+  const found = await page.evaluate(() => {
+    // The page's column: the content's child that holds its parts.
+    const page = [...document.querySelectorAll('#home-page ion-content > div')].sort((a, b) => b.children.length - a.children.length)[0];
+    const parts = [...page.children, ...page.querySelectorAll('[data-block]')];
+    const out: string[] = [];
+    const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible' || /paint|strict|content/.test(s.contain);
+    // How far each shadow visibly reaches beyond its box: [left, right, top, bottom]. (The last
+    // quarter of a blur is too faint to see: cutting it changes no pixel that shows.)
+    const reach = (shadow: string) => {
+      const r = [0, 0, 0, 0];
+      for (const one of shadow === 'none' ? [] : shadow.split(/,(?![^(]*\))/)) {
+        if (one.includes('inset')) continue;
+        const [x = 0, y = 0, blur = 0, spread = 0] = (one.match(/-?[\d.]+px/g) ?? []).map(parseFloat);
+        const out = 0.75 * blur + spread;
+        r[0] = Math.max(r[0], out - x);
+        r[1] = Math.max(r[1], out + x);
+        r[2] = Math.max(r[2], out - y);
+        r[3] = Math.max(r[3], out + y);
+      }
+      return r;
+    };
+    for (const part of parts) {
+      if (!clips(getComputedStyle(part))) out.push(`${part.className}: not painted on its own`);
+      const p = part.getBoundingClientRect();
+      for (const el of part.querySelectorAll('*')) {
+        const s = getComputedStyle(el);
+        const b = el.getBoundingClientRect();
+        if (b.width === 0 || b.height === 0 || s.visibility === 'hidden') continue;
+        let inner = false;
+        for (let a = el.parentElement; a && a !== part; a = a.parentElement) if (clips(getComputedStyle(a))) inner = true;
+        if (inner) continue;
+        const [l, r, t, d] = reach(s.boxShadow);
+        const beyond = Math.max(p.left - (b.left - l), b.right + r - p.right, p.top - (b.top - t), b.bottom + d - p.bottom);
+        if (beyond > 1) out.push(`${String(el.className)} in ${String(part.className)}: ${beyond.toFixed(0)} px out`);
+      }
+    }
+    return out;
+  });
+  expect(found).toEqual([]);
+});

@@ -145,7 +145,7 @@ export function ProductGridFeed({ feed, deals }: { feed: readonly Product[]; dea
           const count = Math.min(AHEAD_STEP, rows - first);
           const built = !watched || first < ahead || near.has(b);
           return (
-            <div key={b} data-block={b} style={{ height: count * rowH }}>
+            <div key={b} data-block={b} className={styles.block} style={{ height: count * rowH }}>
               {built && Array.from({ length: count }, (_, i) => <Row key={first + i} cells={cells.slice((first + i) * 2, (first + i) * 2 + 2)} height={rowH} />)}
             </div>
           );
