@@ -247,8 +247,8 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
   await expect(h.locator('[data-block]').first()).toBeAttached();
   const found = await page.evaluate(() => {
     // The page's column: the content's child that holds its parts.
-    const page = [...document.querySelectorAll('#home-page ion-content > div')].sort((a, b) => b.children.length - a.children.length)[0];
-    const parts = [...page.children, ...page.querySelectorAll('[data-block]')];
+    const page = Array.from(document.querySelectorAll('#home-page ion-content > div')).sort((a, b) => b.children.length - a.children.length)[0];
+    const parts = [...Array.from(page.children), ...Array.from(page.querySelectorAll('[data-block]'))];
     const out: string[] = [];
     const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible' || /paint|strict|content/.test(s.contain);
     // How far each shadow visibly reaches beyond its box: [left, right, top, bottom]. (The last
@@ -269,7 +269,7 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
     for (const part of parts) {
       if (!clips(getComputedStyle(part))) out.push(`${part.className}: not painted on its own`);
       const p = part.getBoundingClientRect();
-      for (const el of part.querySelectorAll('*')) {
+      for (const el of Array.from(part.querySelectorAll('*'))) {
         const s = getComputedStyle(el);
         const b = el.getBoundingClientRect();
         if (b.width === 0 || b.height === 0 || s.visibility === 'hidden') continue;
