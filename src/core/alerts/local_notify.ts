@@ -375,9 +375,9 @@ export class LocalNotify {
   static async _initTz(): Promise<void> {
     if (LocalNotify._tzDone) return;
     // The zone's lookup is the start's first date format, which loads the browser's locale data
-    // (near a tenth of a second on a phone). In the splash's wait, just after its first frame: any
-    // earlier holds back that frame, any later (a quiet moment comes late at start) tends to land
-    // on the splash's hand-over to the shell.
+    // (near a tenth of a second on a phone; the adapters do it off the page's thread where they
+    // can). In the splash's wait, just after its first frame: any earlier holds back that frame,
+    // any later (a quiet moment comes late at start) tends to land on the splash's hand-over.
     await whenStartScreenShown();
     try {
       const zone = await localNotifications().localZone();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookUpZone } from './zone';
+import { lookUpZone, WORKER_WAIT_MS } from './zone';
 
 const here = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-type Reply = { data: unknown } | 'error' | 'throws';
+type Reply = { data: unknown } | 'error' | 'throws' | 'silent';
 
 /** A stand-in worker that answers once, as told, right after it is made. */
 function fakeWorker(reply: Reply) {
@@ -17,7 +17,7 @@ function fakeWorker(reply: Reply) {
       made.push(this);
       queueMicrotask(() => {
         if (reply === 'error') this.onerror?.({ preventDefault: () => {} });
-        else this.onmessage?.(reply);
+        else if (reply !== 'silent') this.onmessage?.(reply);
       });
     }
     terminate() {
@@ -28,7 +28,10 @@ function fakeWorker(reply: Reply) {
   return made;
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('lookUpZone', () => {
   it.each([
@@ -49,5 +52,17 @@ describe('lookUpZone', () => {
     await expect(lookUpZone()).resolves.toBe(here);
     vi.stubGlobal('Worker', undefined);
     await expect(lookUpZone()).resolves.toBe(here);
+  });
+
+  it('reads the zone here when the worker does not answer in time, and ends it', async () => {
+    vi.useFakeTimers();
+    const made = fakeWorker('silent');
+    let zone: string | null | undefined;
+    void lookUpZone().then((z) => (zone = z));
+    await vi.advanceTimersByTimeAsync(WORKER_WAIT_MS - 1);
+    expect(zone).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(zone).toBe(here);
+    expect(made[0].terminated).toBe(true);
   });
 });

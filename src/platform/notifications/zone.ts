@@ -3,10 +3,13 @@ function zoneHere(): string | null {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
 }
 
+/** How long the worker may take before the zone is read here instead. */
+export const WORKER_WAIT_MS = 3000;
+
 /**
  * The phone's time zone (an IANA name), or null when unknown. Read in a worker where one can run,
  * so the locale data that the first read loads is not loaded on the page's thread at start; here
- * when none can, or when the worker fails.
+ * when none can, or when the worker fails or does not answer in time.
  */
 export function lookUpZone(): Promise<string | null> {
   if (typeof Worker !== 'function') return Promise.resolve(zoneHere());
@@ -18,7 +21,10 @@ export function lookUpZone(): Promise<string | null> {
       resolve(zoneHere());
       return;
     }
+    // A reminder waits on the answer: a worker that never answers must not hold it for good.
+    const late = setTimeout(() => end(zoneHere()), WORKER_WAIT_MS);
     const end = (zone: string | null) => {
+      clearTimeout(late);
       worker.terminate();
       resolve(zone);
     };
