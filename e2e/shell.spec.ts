@@ -81,11 +81,12 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   // it does for every change of page: those frames are left out.)
   await page.addInitScript(`(() => {
     window.__hits = [];
-    // The fades started on the shell's page: a frame taken during one may not come on a busy machine.
+    // The fades started, with their pages: a frame taken during one may not come on a busy machine.
+    // (On a busy one the shell may also come into its page a frame after the fade began.)
     window.__fades = [];
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (frames, opts) {
-      if (Array.isArray(frames) && frames.some((f) => 'opacity' in f) && this.querySelector('#main-shell')) window.__fades.push(frames.map((f) => Number(f.opacity)));
+      if (Array.isArray(frames) && frames.some((f) => 'opacity' in f)) window.__fades.push({ el: this, opacity: frames.map((f) => Number(f.opacity)) });
       return animate.call(this, frames, opts);
     };
     const look = () => {
@@ -112,7 +113,7 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   expect(before.every((h) => h.splashHit)).toBe(true);
   // The shell came in over the splash: its page faded from clear to whole, with the splash still there.
   expect(hits.some((h) => h.shell)).toBe(true);
-  expect(await page.evaluate('window.__fades')).toContainEqual([0, 1]);
+  expect(await page.evaluate(`window.__fades.filter((f) => f.el.querySelector('#main-shell')).map((f) => f.opacity)`)).toContainEqual([0, 1]);
 });
 
 test('a page opened while the shell is still fading in closes with its back arrow', async ({ page }) => {
