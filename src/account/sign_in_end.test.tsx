@@ -1,8 +1,8 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { navKey, useNavEntry } from '../core/nav/nav';
+import { navKey, RootNav, useNavEntry } from '../core/nav/nav';
 import { Ui } from '../core/ui/ui';
 import { landSignedIn, returnAfterSignIn } from './sign_in_end';
 
@@ -27,7 +27,7 @@ describe('the end of a sign-in', () => {
     vi.spyOn(Ui, 'snack').mockImplementation(() => {});
     render(
       <IonApp>
-        <IonNav ref={(el) => navKey.attach(el)} root={() => <Page label="first" />} animated={false} />
+        <RootNav root={() => <Page label="first" />} animated={false} />
       </IonApp>,
     );
     await screen.findByText('first');

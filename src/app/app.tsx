@@ -1,10 +1,10 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lifecycle } from '../platform/lifecycle';
 import { Api } from '../core/net/api';
 import { appLangCode } from '../core/l10n/l10n';
 import { LocalNotify } from '../core/alerts/local_notify';
-import { fadeIn160, navKey } from '../core/nav/nav';
+import { fadeIn160, navKey, RootNav } from '../core/nav/nav';
 import { useValue } from '../core/notifier';
 import { showCrashNotice, showSessionEndNotice } from './start_notices';
 import { SiteDesign } from '../core/design/site_design';
@@ -75,7 +75,6 @@ export function KorvanelApp() {
     };
   }, []);
 
-  const attach = useCallback((el: HTMLIonNavElement | null) => navKey.attach(el), []);
   // The splash is drawn by the app itself, in its first render: as the nav's first page it would
   // wait for the nav to be ready. It lies under the nav, whose first page is an empty one until
   // the splash leaves (taps go through an empty nav to the splash, see app.css); the shell then
@@ -97,7 +96,7 @@ export function KorvanelApp() {
   return (
     <FrameLook.Provider value={look}>
       <IonApp>
-        <IonNav ref={attach} root={first.root} animated swipeGesture={false} />
+        <RootNav root={first.root} animated swipeGesture={false} />
         {splash && <BrandSplash onLeave={toShell} />}
         <SnackHost />
       </IonApp>

@@ -1,7 +1,7 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navKey } from '../core/nav/nav';
+import { navKey, RootNav } from '../core/nav/nav';
 import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
@@ -31,7 +31,7 @@ async function placed(method: string): Promise<JsonMap> {
 async function open(order: JsonMap) {
   render(
     <IonApp>
-      <IonNav ref={(el) => navKey.attach(el)} root={() => <div className="ion-page">My Orders</div>} animated={false} />
+      <RootNav root={() => <div className="ion-page">My Orders</div>} animated={false} />
     </IonApp>,
   );
   await screen.findByText('My Orders');

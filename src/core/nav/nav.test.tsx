@@ -1,13 +1,13 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakes } from '../../testing/platform';
 import { onBackButton } from '../../app/app';
 import { BackButton } from '../ui/placeholder_page';
 import { presentOverlay } from '../ui/overlay';
 import { openBottomSheet } from '../views/bottom_sheet';
-import { navKey, useHoldBack, useNavEntry } from './nav';
+import { navKey, RootNav, useHoldBack, useNavEntry } from './nav';
 
 function Root() {
   return <div className="ion-page">root page</div>;
@@ -42,7 +42,7 @@ const root = () => <Root />;
 async function mount() {
   render(
     <IonApp>
-      <IonNav ref={(el) => navKey.attach(el)} root={root} animated={false} />
+      <RootNav root={root} animated={false} />
     </IonApp>,
   );
   await screen.findByText('root page');
@@ -182,7 +182,57 @@ describe('root navigator', () => {
     expect(screen.getByText('J')).toBeInTheDocument();
     expect(await navKey.canGoBack()).toBe(false);
   });
+  it('a page pushed while React renders a long transition is on screen before that transition ends', async () => {
+    // Each part keeps the thread 10 ms, so React renders the set in slices over about half a second.
+    function SlowPart() {
+      holdThread(10);
+      return <span>slow part</span>;
+    }
+    function Building() {
+      const [parts, setParts] = useState(0);
+      return (
+        <div className="ion-page">
+          <button onClick={() => startTransition(() => setParts(50))}>build</button>
+          {Array.from({ length: parts }, (_, i) => (
+            <SlowPart key={i} />
+          ))}
+        </div>
+      );
+    }
+    render(
+      <IonApp>
+        <RootNav root={() => <Building />} animated={false} />
+      </IonApp>,
+    );
+    await screen.findByText('build');
+    const actEnv = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    // React's own scheduler, as in the app: under act it would render the transition in one go.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByText('build').click();
+      await new Promise((r) => setTimeout(r, 60));
+      expect(screen.queryByText('slow part')).toBeNull();
+      void navKey.push(Page, { label: 'L' }, none);
+      await until(() => screen.queryByText('L') !== null || screen.queryAllByText('slow part').length > 0);
+      expect(screen.queryByText('L')).not.toBeNull();
+      expect(screen.queryAllByText('slow part')).toHaveLength(0);
+      // The transition still ends, after the page.
+      await until(() => screen.queryAllByText('slow part').length === 50);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnv;
+    }
+  });
 });
+
+function holdThread(ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end);
+}
+
+async function until(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!ok()) throw new Error('never came');
+}
 
 describe('pages over sheets', () => {
   beforeAll(() => setupIonicReact({ animated: false }));

@@ -1,5 +1,7 @@
-import { createAnimation, getConfig, type AnimationBuilder } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createAnimation, getConfig, IonNav, type AnimationBuilder } from '@ionic/react';
+import type { FrameworkDelegate } from '@ionic/core';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentProps, type ComponentType, type Dispatch, type ReactElement, type ReactNode, type ReactPortal, type SetStateAction } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { AnimationsEnabled } from '../ui/animations';
 import { PartBoundary } from '../ui/error_boundary';
 import { ValueNotifier } from '../notifier';
@@ -113,6 +115,51 @@ async function withTapsHeld<T>(move: () => Promise<T>): Promise<T> {
   } finally {
     if (--moves === 0) releaseTaps();
   }
+}
+
+/**
+ * How the nav's pages come into React: each as a portal into the element the nav made for it, as
+ * the toolkit's own React binding does, but rendered at once. An update of default priority waits
+ * for a transition React is rendering meanwhile (a hidden tab being built, a part of Home coming
+ * in), and at start that held a tapped page back by up to half a second.
+ */
+function pageDelegate(setPages: Dispatch<SetStateAction<ReactPortal[]>>): FrameworkDelegate {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  let n = 0;
+  return {
+    async attachViewToDom(container: HTMLElement, component: (props: unknown) => ReactNode, props?: unknown, classes?: string[]) {
+      const el = document.createElement('div');
+      if (classes) el.classList.add(...classes);
+      container.appendChild(el);
+      const portal = createPortal(component(props), el, `page-${n++}`);
+      portals.set(el, portal);
+      // After this task's own work: the nav may ask while React is committing, which cannot flush.
+      await Promise.resolve();
+      flushSync(() => setPages((was) => [...was, portal]));
+      return el;
+    },
+    async removeViewFromDom(_container: HTMLElement, el: HTMLElement) {
+      const portal = portals.get(el);
+      if (portal) setPages((was) => was.filter((x) => x !== portal));
+      el.remove();
+    },
+  };
+}
+
+/** The app's root nav, attached to `navKey`. */
+export function RootNav(props: Omit<ComponentProps<typeof IonNav>, 'delegate' | 'ref'>) {
+  const [pages, setPages] = useState<ReactPortal[]>([]);
+  const delegate = useMemo(() => pageDelegate(setPages), []);
+  const attach = useCallback((el: HTMLIonNavElement | null) => navKey.attach(el), []);
+  // The toolkit's binding hands the element its own delegate and then the props given, so this
+  // one takes its place (its prop types leave the element's delegate out).
+  const withDelegate = { ...props, delegate } as ComponentProps<typeof IonNav>;
+  return (
+    <>
+      <IonNav ref={attach} {...withDelegate} />
+      {pages}
+    </>
+  );
 }
 
 /** The root navigator: one stack of full pages over Ionic's nav. */
