@@ -81,12 +81,12 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   // it does for every change of page: those frames are left out.)
   await page.addInitScript(`(() => {
     window.__hits = [];
-    // The fades started, with their pages: a frame taken during one may not come on a busy machine.
-    // (On a busy one the shell may also come into its page a frame after the fade began.)
+    // The fades started, with their pages and whether the shell was in its page as it began: a
+    // frame taken during one may not come on a busy machine.
     window.__fades = [];
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (frames, opts) {
-      if (Array.isArray(frames) && frames.some((f) => 'opacity' in f)) window.__fades.push({ el: this, opacity: frames.map((f) => Number(f.opacity)) });
+      if (Array.isArray(frames) && frames.some((f) => 'opacity' in f)) window.__fades.push({ el: this, opacity: frames.map((f) => Number(f.opacity)), shellIn: !!this.querySelector('#main-shell') });
       return animate.call(this, frames, opts);
     };
     const look = () => {
@@ -111,9 +111,10 @@ test('while the splash shows, a tap reaches it through the empty navigator over 
   expect(pre.slice(before.length).every((h) => h.held)).toBe(true);
   expect(before.length).toBeGreaterThan(0);
   expect(before.every((h) => h.splashHit)).toBe(true);
-  // The shell came in over the splash: its page faded from clear to whole, with the splash still there.
+  // The shell came in over the splash: its page faded from clear to whole, with the splash still
+  // there, and the shell was drawn in it before the fade began (no frame of an empty page).
   expect(hits.some((h) => h.shell)).toBe(true);
-  expect(await page.evaluate(`window.__fades.filter((f) => f.el.querySelector('#main-shell')).map((f) => f.opacity)`)).toContainEqual([0, 1]);
+  expect(await page.evaluate(`window.__fades.filter((f) => f.el.querySelector('#main-shell')).map((f) => ({ opacity: f.opacity, shellIn: f.shellIn }))`)).toContainEqual({ opacity: [0, 1], shellIn: true });
 });
 
 test('a page opened while the shell is still fading in closes with its back arrow', async ({ page }) => {

@@ -264,7 +264,10 @@ class RootNavigator {
   /** The given transition, else the site design's page transition (none: no animation). */
   private navOpts(opts?: PushOptions) {
     const builder = opts && 'animation' in opts ? opts.animation : pageTransition(SiteDesign.instance.pageAnimation);
-    return builder ? { animationBuilder: builder } : { animated: false };
+    // The page is drawn before its transition starts (see `pageDelegate`); waiting for each of its
+    // toolkit elements to report ready as well would hold the transition back a frame or more, and
+    // the transition's first frame is clear anyway.
+    return builder ? { animationBuilder: builder, deepWait: false } : { animated: false };
   }
 
   /** Pushes a full page; resolves to its result (undefined when backed out). */
