@@ -117,11 +117,31 @@ async function withTapsHeld<T>(move: () => Promise<T>): Promise<T> {
   }
 }
 
+// Pages put on top of others (pushed, or replacing the top one): a tap asked for them.
+const pushedPages = new WeakSet<object>();
+// Each page element, until React has drawn its page into it.
+const drawnOf = new WeakMap<Element, Promise<void>>();
+/** A page that fails to draw must not hold the nav for good. */
+const DRAWN_WAIT_AT_MOST_MS = 1000;
+
+/** Resolves once React has drawn the page into the nav's element for it: its transition waits for that. */
+function whenDrawn(el: HTMLElement): Promise<void> {
+  const drawn = drawnOf.get(el);
+  return drawn ? Promise.race([drawn, new Promise<void>((r) => setTimeout(r, DRAWN_WAIT_AT_MOST_MS))]) : Promise.resolve();
+}
+
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
 /**
  * How the nav's pages come into React: each as a portal into the element the nav made for it, as
- * the toolkit's own React binding does, but rendered at once. An update of default priority waits
- * for a transition React is rendering meanwhile (a hidden tab being built, a part of Home coming
- * in), and at start that held a tapped page back by up to half a second.
+ * the toolkit's own React binding does. A pushed page is rendered at once: an update of default
+ * priority waits for a transition React is rendering meanwhile (a hidden tab being built, a part
+ * of Home coming in), and at start that held a tapped page back by up to half a second. A new
+ * first page (the shell, at start) keeps the default: rendered at once, its effects would join
+ * its render in one long task.
  */
 function pageDelegate(setPages: Dispatch<SetStateAction<ReactPortal[]>>): FrameworkDelegate {
   const portals = new WeakMap<HTMLElement, ReactPortal>();
@@ -131,11 +151,18 @@ function pageDelegate(setPages: Dispatch<SetStateAction<ReactPortal[]>>): Framew
       const el = document.createElement('div');
       if (classes) el.classList.add(...classes);
       container.appendChild(el);
-      const portal = createPortal(component(props), el, `page-${n++}`);
+      let drawn = () => {};
+      drawnOf.set(el, new Promise<void>((r) => (drawn = r)));
+      const portal = createPortal(<Drawn onDrawn={drawn}>{component(props)}</Drawn>, el, `page-${n++}`);
       portals.set(el, portal);
-      // After this task's own work: the nav may ask while React is committing, which cannot flush.
-      await Promise.resolve();
-      flushSync(() => setPages((was) => [...was, portal]));
+      const add = () => setPages((was) => [...was, portal]);
+      if (pushedPages.has(component)) {
+        // After this task's own work: the nav may ask while React is committing, which cannot flush.
+        await Promise.resolve();
+        flushSync(add);
+      } else {
+        add();
+      }
       return el;
     },
     async removeViewFromDom(_container: HTMLElement, el: HTMLElement) {
@@ -264,10 +291,10 @@ class RootNavigator {
   /** The given transition, else the site design's page transition (none: no animation). */
   private navOpts(opts?: PushOptions) {
     const builder = opts && 'animation' in opts ? opts.animation : pageTransition(SiteDesign.instance.pageAnimation);
-    // The page is drawn before its transition starts (see `pageDelegate`); waiting for each of its
-    // toolkit elements to report ready as well would hold the transition back a frame or more, and
+    // A page's transition starts once React has drawn it (no frame of an empty page); waiting for
+    // each of its toolkit elements to report ready as well would hold it back a frame or more, and
     // the transition's first frame is clear anyway.
-    return builder ? { animationBuilder: builder, deepWait: false } : { animated: false };
+    return builder ? { animationBuilder: builder, deepWait: false, viewIsReady: whenDrawn } : { animated: false, viewIsReady: whenDrawn };
   }
 
   /** Pushes a full page; resolves to its result (undefined when backed out). */
@@ -280,6 +307,7 @@ class RootNavigator {
       const settled = new Promise<unknown>((r) => (resolve = r));
       // A page shows above every sheet and dialog open at the time, wherever it was pushed from.
       const page = this.host(Comp, props, id);
+      pushedPages.add(page);
       const entry: Entry = { id, result: undefined, resolve, covered: coverOverlays(), page };
       this.entries.push(entry);
       try {
@@ -325,6 +353,7 @@ class RootNavigator {
       const id = nextId++;
       const at = this.entries.length - 1;
       const page = this.host(Comp, props, id);
+      pushedPages.add(page);
       await withTapsHeld(() => el.push(page, undefined, this.navOpts(opts)));
       await el.removeIndex(at, 1, { animated: false });
       // The new page stays over what the old one covered.
