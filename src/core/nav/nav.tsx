@@ -127,7 +127,14 @@ const DRAWN_WAIT_AT_MOST_MS = 1000;
 /** Resolves once React has drawn the page into the nav's element for it: its transition waits for that. */
 function whenDrawn(el: HTMLElement): Promise<void> {
   const drawn = drawnOf.get(el);
-  return drawn ? Promise.race([drawn, new Promise<void>((r) => setTimeout(r, DRAWN_WAIT_AT_MOST_MS))]) : Promise.resolve();
+  if (!drawn) return Promise.resolve();
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, DRAWN_WAIT_AT_MOST_MS);
+    void drawn.then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
 }
 
 function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
