@@ -182,6 +182,7 @@ describe('root navigator', () => {
     expect(screen.getByText('J')).toBeInTheDocument();
     expect(await navKey.canGoBack()).toBe(false);
   });
+
   it('a page pushed while React renders a long transition is on screen before that transition ends', async () => {
     // Each part keeps the thread 10 ms, so React renders the set in slices over about half a second.
     function SlowPart() {
