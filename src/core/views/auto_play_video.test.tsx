@@ -5,6 +5,7 @@ import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../..
 import { fakeMedia, type MediaLog } from '../../testing/media';
 import { fakes } from '../../testing/platform';
 import { AnimationsEnabled } from '../ui/animations';
+import { HOLD_AFTER_MOVE_MS } from '../ui/idle';
 import { AutoPlayVideo } from './auto_play_video';
 import { ELECT_DELAY_MS } from './video_turn';
 
@@ -19,14 +20,15 @@ beforeEach(() => {
   media = fakeMedia();
 });
 afterEach(async () => {
-  // Unmounting hands the play turn back; its hand-over runs on the fake clock.
+  // Unmounting hands the play turn back; its hand-over (a timer, then a frame) runs on the fake clock.
   cleanup();
-  await vi.runOnlyPendingTimersAsync();
+  await vi.runAllTimersAsync();
   vi.useRealTimers();
 });
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-video]')!;
-const settle = () => act(() => vi.advanceTimersByTimeAsync(ELECT_DELAY_MS + 10));
+// A start and the turn's hand-over each wait for a frame.
+const settle = () => act(() => vi.advanceTimersByTimeAsync(ELECT_DELAY_MS + 50));
 async function show(c: HTMLElement, rect: typeof ON | null) {
   act(() => FakeIntersectionObserver.show(box(c), rect));
   await settle();
@@ -158,5 +160,50 @@ describe('AutoPlayVideo', () => {
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(container.querySelector('iframe')).toBeNull();
     expect(box(container).dataset.video).toBe('failed');
+  });
+  // (Last: the page's last move is kept for the whole file, on clocks that start again each test.)
+  it('while the page moves, a card seen loads nothing and no card takes the turn; once it rests they do', async () => {
+    const { container } = render(
+      <>
+        <div id="low">
+          <AutoPlayVideo url="https://cdn.test/low.webm" />
+        </div>
+        <div id="high">
+          <AutoPlayVideo url="https://cdn.test/high.webm" />
+        </div>
+      </>,
+    );
+    const low = container.querySelector<HTMLElement>('#low')!;
+    const high = container.querySelector<HTMLElement>('#high')!;
+    const move = () => act(() => void document.dispatchEvent(new Event('touchmove')));
+    const rest = () => act(() => vi.advanceTimersByTimeAsync(HOLD_AFTER_MOVE_MS + 50));
+
+    // A fling passes the lower card: it never loads.
+    move();
+    await show(low, { ...ON, top: 500 });
+    await show(low, null);
+    await rest();
+    expect(low.querySelector('video')).toBeNull();
+
+    // The page rests on the higher card: it starts then, and plays.
+    move();
+    await show(high, { ...ON, top: 80 });
+    expect(high.querySelector('video')).toBeNull();
+    await rest();
+    await loaded(high);
+    expect(box(high).dataset.playing).toBe('true');
+
+    // Both on screen, then a fling takes the higher one off: it stops at once, and the lower one
+    // plays only once the page rests.
+    await show(low, { ...ON, top: 500 });
+    await rest();
+    await loaded(low);
+    expect(box(low).dataset.playing).toBe('false');
+    move();
+    await show(high, null);
+    expect(box(high).dataset.playing).toBe('false');
+    expect(box(low).dataset.playing).toBe('false');
+    await rest();
+    expect(box(low).dataset.playing).toBe('true');
   });
 });

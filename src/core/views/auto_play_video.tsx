@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { videocamOutline } from 'ionicons/icons';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsEnabled } from '../ui/animations';
+import { afterNextFreeFrame } from '../ui/idle';
 import { AppPicture } from './app_picture';
 import { VideoTurn } from './video_turn';
 import { EMBED_LOAD_MS, FILE_INIT_MS, POSTER_MIN_MS, embedAddress, fileCandidates, isOnScreen, revealWaitMs } from './video_rules';
@@ -79,6 +80,7 @@ class VideoCtl {
   player = 0;
   playerReady = false;
   video: HTMLVideoElement | null = null;
+  private waitingToStart: (() => void) | undefined;
   private readonly bornAt = performance.now();
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private embedTimeout: ReturnType<typeof setTimeout> | undefined;
@@ -97,10 +99,17 @@ class VideoCtl {
     return this.mounted && this.enabled && this.inView;
   }
 
+  // A card seen while the page moves starts once it rests, if it is still on screen then: a fling
+  // past it loads no player.
   checkVisible(): void {
-    if (!this.mounted || this.started || !this.onScreen) return;
-    this.started = true;
-    this.start();
+    if (!this.mounted || this.started || !this.onScreen || this.waitingToStart) return;
+    this.waitingToStart = afterNextFreeFrame(() => {
+      this.waitingToStart = undefined;
+      if (!this.mounted || this.started || !this.onScreen) return;
+      this.started = true;
+      this.start();
+      this.sync(false);
+    });
   }
 
   private start(): void {
@@ -224,6 +233,8 @@ class VideoCtl {
 
   dispose(): void {
     this.mounted = false;
+    this.waitingToStart?.();
+    this.waitingToStart = undefined;
     clearTimeout(this.revealTimer);
     clearTimeout(this.embedTimeout);
     VideoTurn.instance.want(this, false, 0);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../notifier';
+import { afterNextFreeFrame } from '../ui/idle';
 
 export const ELECT_DELAY_MS = 80;
 
@@ -30,14 +31,15 @@ export class VideoTurn extends ChangeNotifier {
   /**
    * Says whether `who` wants to play now, and where its top edge is on the screen. The turn is
    * given out a moment later, so cards that come on screen together (their watchers report one by
-   * one) are weighed together.
+   * one) are weighed together, and never while the page moves: a fling past video cards would
+   * otherwise start and stop a player (an embedded one is a whole page) in frame after frame.
    */
   want(who: object, wants: boolean, top: number): void {
     if (wants) this._wanting.set(who, top);
     else this._wanting.delete(who);
     if (this._electing) return;
     this._electing = true;
-    setTimeout(() => this._elect(), ELECT_DELAY_MS);
+    setTimeout(() => afterNextFreeFrame(() => this._elect()), ELECT_DELAY_MS);
   }
 
   private _elect(): void {
