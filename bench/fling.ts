@@ -1,7 +1,8 @@
 // Fling benchmark: builds the app, serves it with the development server (seeded feed) and
 // measures, in Chromium with a phone viewport and 4× CPU throttling, three touch flings in a row
-// (each let run out its momentum) on the Home page and on the Shopping tab's feed, once the page
-// has settled: the frames dropped a second, the longest gap between frames and the long tasks
+// (each let run out its momentum) on the Home page and on the Shopping tab's feed, once the app
+// has settled (SETTLE_MS after load, 20 s unless given, as the tap benchmark: every tab built, the
+// start's work done; then the page quiet): the frames dropped a second, the longest gap between frames and the long tasks
 // meanwhile. Then, for a floor, the same three flings on a static copy of the same page (what the
 // page had built, cloned into a plain scrolling layer in place of the app, no script; for the
 // Shopping feed, every row its list showed on the way, in order): what the browser's own layout,
@@ -24,6 +25,7 @@ const STEP = 40;
 const FLINGS = 3;
 const DIST = process.env.DIST;
 const TRACE = process.env.TRACE;
+const SETTLE_MS = Number(process.env.SETTLE_MS ?? 20_000);
 
 if (!DIST) runBuild(['vite', 'build']);
 
@@ -54,8 +56,9 @@ const homeScroller = `document.querySelector('#home-page ion-content').getScroll
 const shoppingScroller = `document.querySelector('#shopping-page ion-content').getScrollElement()`;
 const floorScroller = `Promise.resolve(document.getElementById('bench-floor'))`;
 
-/** Waits until the page has gone 1.5 s without a long task (at least 2 s, at most 20 s). */
+/** Waits until SETTLE_MS after load, then until the page has gone 1.5 s without a long task (at least 2 s, at most 20 s). */
 async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(`performance.now() > ${SETTLE_MS}`, undefined, { timeout: 120_000, polling: 500 });
   const from = (await page.evaluate('performance.now()')) as number;
   await page.waitForTimeout(2000);
   await page.waitForFunction(
@@ -226,7 +229,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const perSecond = (f: Flings) => (1000 * f.dropped) / f.ms;
 const line = (f: Flings) =>
   `${perSecond(f).toFixed(1)}/s (${f.dropped} of ${f.dropped + f.frames} over ${(f.ms / 1000).toFixed(1)} s, ${f.travelled.toFixed(0)} px), worst gap ${f.worst.toFixed(0)} ms, ${f.long.count} long tasks (longest ${f.long.max.toFixed(0)} ms)`;
-console.log(`${FLINGS} touch flings in a row with momentum (${DISTANCE} px at ${SPEED} px/s each), ${RUNS} fresh loads (${RATE}x CPU throttling, ${VIEW.width}x${VIEW.height} phone viewport)`);
+console.log(`${FLINGS} touch flings in a row with momentum (${DISTANCE} px at ${SPEED} px/s each), ${(SETTLE_MS / 1000).toFixed(0)} s or more after load, ${RUNS} fresh loads (${RATE}x CPU throttling, ${VIEW.width}x${VIEW.height} phone viewport)`);
 for (const [name, rs] of Object.entries(runs)) {
   const app = median(rs.map((r) => perSecond(r.app)));
   const low = median(rs.map((r) => perSecond(r.floor)));
