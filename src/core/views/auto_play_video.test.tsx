@@ -161,6 +161,7 @@ describe('AutoPlayVideo', () => {
     expect(container.querySelector('iframe')).toBeNull();
     expect(box(container).dataset.video).toBe('failed');
   });
+
   // (Last: the page's last move is kept for the whole file, on clocks that start again each test.)
   it('while the page moves, a card seen loads nothing and no card takes the turn; once it rests they do', async () => {
     const { container } = render(
