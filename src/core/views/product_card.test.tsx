@@ -11,7 +11,7 @@ import { WishlistStore } from '../cart/wishlist';
 import { FoodBasket } from '../records/food';
 import { Product } from '../records/product';
 import { Ui } from '../ui/ui';
-import { ProductCard } from './product_card';
+import { PRESS_DELAY_MS, ProductCard } from './product_card';
 
 setupIonicReact({ mode: 'md' });
 
@@ -197,5 +197,40 @@ describe('ProductCard: the heart', () => {
     expect(JSON.parse(server.seen.find((r) => r.path === '/api/wishlist/add')!.body.toString())).toMatchObject({ product_id: 201, name: 'Silk Saree', price: 1298.5, photo: '/media/saree.svg', category: null });
     act(() => WishlistStore.instance._clearLocal());
     expect(heart).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('ProductCard: the pressed look', () => {
+  // Each case: what the finger does, whether the card ever looked pressed, and whether it does at the end.
+  const cases = [
+    { name: 'a finger held down presses the card', steps: [['down', 0], ['wait', PRESS_DELAY_MS]], ever: true, end: true },
+    { name: 'lifting it lets go', steps: [['down', 0], ['wait', PRESS_DELAY_MS], ['up', 0]], ever: true, end: false },
+    { name: 'a fling that starts on the card never presses it', steps: [['down', 0], ['wait', 40], ['cancel', 0], ['wait', 200]], ever: false, end: false },
+    { name: 'a quick tap does not press it either', steps: [['down', 0], ['wait', 30], ['up', 0], ['wait', 200]], ever: false, end: false },
+    { name: 'a finger that slides off lets go', steps: [['down', 0], ['wait', 150], ['leave', 0]], ever: true, end: false },
+  ] as const;
+  it.each(cases)('$name', ({ steps, ever, end }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<ProductCard product={Product.from(SAREE)} />);
+      const card = cardOf('Silk Saree');
+      const isPressed = () => /pressed/.test(card.className);
+      const finger = { down: fireEvent.pointerDown, up: fireEvent.pointerUp, cancel: fireEvent.pointerCancel, leave: fireEvent.pointerLeave };
+      let seen = false;
+      for (const [what, ms] of steps) {
+        if (what === 'wait') {
+          // (The look is read every few milliseconds, as frames would show it.)
+          for (let t = 0; t < ms; t += 10) {
+            act(() => void vi.advanceTimersByTime(Math.min(10, ms - t)));
+            seen ||= isPressed();
+          }
+        } else act(() => void finger[what](card));
+        seen ||= isPressed();
+      }
+      expect(seen).toBe(ever);
+      expect(isPressed()).toBe(end);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -28,6 +28,13 @@ import styles from './product_card.module.css';
 
 const stop = (ev: MouseEvent) => ev.stopPropagation();
 
+/**
+ * How long a finger stays down before the card looks pressed, as a phone's own lists do: a fling
+ * that starts on a card cancels its touch within that, and the card neither shrinks nor springs
+ * back (two frames of restyle and repaint of the whole page, under the fling's first frames).
+ */
+export const PRESS_DELAY_MS = 100;
+
 /** The picture area: the in-card video when the product has one, else its picture or the bag icon. */
 function CardPicture({ product }: { product: Product }) {
   const video = product.videoUrl;
@@ -54,6 +61,7 @@ export function ProductCard({ product }: { product: Product }) {
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(() => new Set());
   const [pressedId, setPressedId] = useState<number | null>(null);
   const alive = useRef(true);
+  const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const running = useRef(new Set<number>());
   const busy = busyIds.has(product.id);
   const pressed = pressedId === product.id;
@@ -62,11 +70,17 @@ export function ProductCard({ product }: { product: Product }) {
     alive.current = true;
     return () => {
       alive.current = false;
+      clearTimeout(pressing.current);
     };
   }, []);
 
-  const press = (down: boolean) => {
-    if (down !== pressed) setPressedId(down ? product.id : null);
+  const fingerDown = () => {
+    clearTimeout(pressing.current);
+    pressing.current = setTimeout(() => setPressedId(product.id), PRESS_DELAY_MS);
+  };
+  const fingerGone = () => {
+    clearTimeout(pressing.current);
+    if (pressed) setPressedId(null);
   };
 
   /** Adds one unit to the product's cart; true when it went in. */
@@ -129,10 +143,10 @@ export function ProductCard({ product }: { product: Product }) {
       aria-label={product.name}
       data-product-id={product.id}
       onClick={open}
-      onPointerDown={() => press(true)}
-      onPointerUp={() => press(false)}
-      onPointerCancel={() => press(false)}
-      onPointerLeave={() => press(false)}
+      onPointerDown={fingerDown}
+      onPointerUp={fingerGone}
+      onPointerCancel={fingerGone}
+      onPointerLeave={fingerGone}
     >
       <div className={styles.picture} data-testid="card-picture">
         <CardPicture product={product} />
