@@ -80,7 +80,8 @@ export function ProductCard({ product }: { product: Product }) {
   };
   const fingerGone = () => {
     clearTimeout(pressing.current);
-    if (pressed) setPressedId(null);
+    // (Whatever this render saw: the timer's press may not have been drawn yet.)
+    setPressedId(null);
   };
 
   /** Adds one unit to the product's cart; true when it went in. */
