@@ -41,6 +41,21 @@ async function loaded(c: HTMLElement) {
   await settle();
 }
 
+/** Two video cards, one above the other on the page. */
+function twoCards() {
+  const { container } = render(
+    <>
+      <div id="low">
+        <AutoPlayVideo url="https://cdn.test/low.webm" />
+      </div>
+      <div id="high">
+        <AutoPlayVideo url="https://cdn.test/high.webm" />
+      </div>
+    </>,
+  );
+  return { low: container.querySelector<HTMLElement>('#low')!, high: container.querySelector<HTMLElement>('#high')! };
+}
+
 describe('AutoPlayVideo', () => {
   it('loads nothing before it is on screen, then plays; the poster shows at least 1.3 s', async () => {
     const { container } = render(<AutoPlayVideo url="https://cdn.test/ad.webm" poster="/p.jpg" />);
@@ -116,18 +131,7 @@ describe('AutoPlayVideo', () => {
   });
 
   it('of two video cards on screen together, only the higher one plays', async () => {
-    const { container } = render(
-      <>
-        <div id="low">
-          <AutoPlayVideo url="https://cdn.test/low.webm" />
-        </div>
-        <div id="high">
-          <AutoPlayVideo url="https://cdn.test/high.webm" />
-        </div>
-      </>,
-    );
-    const low = container.querySelector<HTMLElement>('#low')!;
-    const high = container.querySelector<HTMLElement>('#high')!;
+    const { low, high } = twoCards();
     act(() => FakeIntersectionObserver.show(box(low), { ...ON, top: 500 }));
     act(() => FakeIntersectionObserver.show(box(high), { ...ON, top: 80 }));
     await settle();
@@ -164,18 +168,7 @@ describe('AutoPlayVideo', () => {
 
   // (Last: the page's last move is kept for the whole file, on clocks that start again each test.)
   it('while the page moves, a card seen loads nothing and no card takes the turn; once it rests they do', async () => {
-    const { container } = render(
-      <>
-        <div id="low">
-          <AutoPlayVideo url="https://cdn.test/low.webm" />
-        </div>
-        <div id="high">
-          <AutoPlayVideo url="https://cdn.test/high.webm" />
-        </div>
-      </>,
-    );
-    const low = container.querySelector<HTMLElement>('#low')!;
-    const high = container.querySelector<HTMLElement>('#high')!;
+    const { low, high } = twoCards();
     const move = () => act(() => void document.dispatchEvent(new Event('touchmove')));
     const rest = () => act(() => vi.advanceTimersByTimeAsync(HOLD_AFTER_MOVE_MS + 50));
 
