@@ -1,12 +1,12 @@
 // Fling benchmark: builds the app, serves it with the development server (seeded feed) and
 // measures, in Chromium with a phone viewport and 4× CPU throttling, three touch flings in a row
 // (each let run out its momentum) on the Home page and on the Shopping tab's feed, once the app
-// has settled (SETTLE_MS after load, 20 s unless given, as the tap benchmark: every tab built, the
-// start's work done; then the page quiet): the frames dropped a second, the longest gap between frames and the long tasks
-// meanwhile. Then, for a floor, the same three flings on a static copy of the same page (what the
-// page had built, cloned into a plain scrolling layer in place of the app, no script; for the
-// Shopping feed, every row its list showed on the way, in order): what the browser's own layout,
-// paint and picture decoding of that page cost here.
+// has settled (SETTLE_MS after load, 20 s unless given, as in the tap benchmark: every tab built,
+// the start's work done; then the page quiet): the frames dropped a second, the longest gap
+// between frames and the long tasks meanwhile. Then, for a floor, the same three flings on a
+// static copy of the same page (what the page had built, cloned into a plain scrolling layer in
+// place of the app, no script; for the Shopping feed, every row its list showed on the way, in
+// order): what the browser's own layout, paint and picture decoding of that page cost here.
 // Runs several fresh loads. Prints figures; asserts nothing. DIST=<dir> serves an already built app
 // instead of building; TRACE=<dir> records a performance trace of each page's flings on the first
 // load (home.json, shopping.json, and home-copy.json, shopping-copy.json for the copies).
@@ -56,7 +56,7 @@ const homeScroller = `document.querySelector('#home-page ion-content').getScroll
 const shoppingScroller = `document.querySelector('#shopping-page ion-content').getScrollElement()`;
 const floorScroller = `Promise.resolve(document.getElementById('bench-floor'))`;
 
-/** Waits until SETTLE_MS after load, then until the page has gone 1.5 s without a long task (at least 2 s, at most 20 s). */
+/** Waits until SETTLE_MS after load, then until the page has gone 1.5 s without a long task (waiting 2 s to 20 s more). */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(`performance.now() > ${SETTLE_MS}`, undefined, { timeout: 120_000, polling: 500 });
   const from = (await page.evaluate('performance.now()')) as number;
