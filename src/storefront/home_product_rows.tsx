@@ -3,7 +3,7 @@ import { t } from '../core/l10n/l10n';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
 import { ProductCard } from '../core/views/product_card';
-import { isProductCell, mergedFeedCells } from './home_rules';
+import { feedCellKeys, isProductCell, mergedFeedCells } from './home_rules';
 import { MiniStrip, RowBox, SectionHead } from './home_row_parts';
 import { SponsoredDealCard } from './sponsored_deal_card';
 import styles from './home_rows.module.css';
@@ -32,12 +32,13 @@ export function RecentRow({ recent }: { recent: readonly Product[] }) {
 export function AllProductsSection({ allProducts, feed, deals }: { allProducts: readonly Product[]; feed: readonly Product[]; deals: readonly JsonMap[] }) {
   const products = allProducts.length > 0 ? allProducts : feed.slice(0, 12);
   const cells = mergedFeedCells(products, deals);
+  const keys = feedCellKeys(cells);
   return (
     <RowBox label="All items">
       <SectionHead title={t('all-items')} subtitle="Everything live right now" accent="#2563EB" onAll={toShopping} />
       <div className={styles.allGrid} role="list" aria-label={t('all-items')}>
         {cells.map((c, i) => (
-          <div key={isProductCell(c) ? `p${c.id}-${i}` : `d${i}`} role="listitem" className={styles.allCell}>
+          <div key={keys[i]} role="listitem" className={styles.allCell}>
             {isProductCell(c) ? <ProductCard product={c} /> : <SponsoredDealCard deal={c} />}
           </div>
         ))}

@@ -7,6 +7,7 @@ import { t } from '../core/l10n/l10n';
 import type { Product } from '../core/records/product';
 import { rupeeWhole } from '../core/ui/money';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import styles from './home_rows.module.css';
 
 export function openProduct(p: Product): void {
@@ -73,10 +74,11 @@ export const MiniProductCard = memo(function MiniProductCard({ product, width = 
 
 /** The sideways strip of mini cards, 205 high. */
 export function MiniStrip({ products, label }: { products: readonly Product[]; label: string }) {
+  const keys = keysOf(products, (p) => String(p.id));
   return (
     <div className={styles.miniStrip} role="list" aria-label={label}>
       {products.map((p, i) => (
-        <div key={`${p.id}-${i}`} role="listitem" className={styles.miniCell}>
+        <div key={keys[i]} role="listitem" className={styles.miniCell}>
           <MiniProductCard product={p} />
         </div>
       ))}

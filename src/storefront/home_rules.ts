@@ -1,6 +1,7 @@
 import { isMap, pick, readTrim, textOf, type JsonMap } from '../core/net/json';
 import { Category, DEPARTMENTS } from '../core/records/cart_line';
 import { Product } from '../core/records/product';
+import { keysOf } from '../core/views/list_keys';
 
 /** How many best deals the deals row wants before it stops topping up from the feed. */
 export const BEST_DEALS_WANTED = 12;
@@ -80,6 +81,12 @@ export function mergedFeedCells(products: readonly Product[], deals: readonly Js
   });
   while (d < deals.length) out.push(deals[d++]);
   return out;
+}
+
+/** Keys for merged cells: a product by its id, a deal by its place among the deals. */
+export function feedCellKeys(cells: readonly FeedCell[]): string[] {
+  let deal = 0;
+  return keysOf(cells, (c) => (isProductCell(c) ? `p${c.id}` : `d${deal++}`));
 }
 
 /** The wished product ids as texts: each line's "product_id", else "id". */

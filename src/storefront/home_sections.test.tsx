@@ -16,6 +16,8 @@ import { DealsRow } from './home_deals_row';
 import { ActivityCard, ExploreSection, FaqSection } from './home_info_sections';
 import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
 import { HomeFailures } from './home_screen';
+import { AllProductsSection } from './home_product_rows';
+import { MiniStrip } from './home_row_parts';
 import { HomeModel } from './home_state';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -222,5 +224,28 @@ describe('what could not load', () => {
     act(() => Object.assign(WishlistStore.instance, { loaded: false }).notifyListeners());
     fireEvent.click(screen.getByText('Try again'));
     expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('product rows when their lists change', () => {
+  const prods = (...ids: number[]) => ids.map((id) => new Product(id, `P${id}`, 100, 100));
+  const cellOf = (name: string) => screen.getByText(name).closest('[role="listitem"]');
+
+  it.each([
+    {
+      name: "All items: the feed's first twelve give way to the home's own list, reordered, with deals merged in",
+      first: <AllProductsSection allProducts={[]} feed={prods(1, 2, 3, 4, 5, 6, 7, 8)} deals={[]} />,
+      then: <AllProductsSection allProducts={prods(8, 7, 1, 2, 3, 4, 5, 6)} feed={prods(1, 2, 3, 4, 5, 6, 7, 8)} deals={[{ title: 'Big sale' }]} />,
+    },
+    {
+      name: 'a mini strip: a product viewed again comes first',
+      first: <MiniStrip products={prods(1, 2, 3)} label="Recently viewed" />,
+      then: <MiniStrip products={prods(3, 1, 2)} label="Recently viewed" />,
+    },
+  ])('$name: each product keeps its card', ({ first, then }) => {
+    const { rerender } = render(first);
+    const before = ['P1', 'P2', 'P3'].map(cellOf);
+    rerender(then);
+    before.forEach((cell, i) => expect(cellOf(`P${i + 1}`)).toBe(cell));
   });
 });
