@@ -59,18 +59,27 @@ const Row = memo(function Row({ products, columns, height, gap }: RowProps) {
  */
 export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 }: ProductGridProps) {
   const host = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Undefined while it is looked up; null where the grid has no content to scroll in.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set(Array.from({ length: FIRST_ROWS }, (_, i) => i)));
   // The rows the browser last said are within reach of the screen, in the order they came.
   const wanted = useRef(new Set<number>());
 
   useEffect(() => {
     const content = host.current?.closest('ion-content');
-    if (!content) return;
+    if (!content) {
+      setScroller(null);
+      return;
+    }
     let alive = true;
-    void scrollElementOf(content).then((el) => {
-      if (alive) setScroller(el);
-    });
+    void scrollElementOf(content).then(
+      (el) => {
+        if (alive) setScroller(el);
+      },
+      () => {
+        if (alive) setScroller(null);
+      },
+    );
     return () => {
       alive = false;
     };
@@ -91,7 +100,11 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
 
   const rows = Math.ceil(products.length / columns);
   const rowH = cardHeight + gap;
-  const watched = scroller !== null && typeof IntersectionObserver !== 'undefined';
+  const canWatch = typeof IntersectionObserver !== 'undefined';
+  const watched = canWatch && !!scroller;
+  // While the scroller is looked up only the first rows are built: building every row, to take
+  // most out again a moment later, was a whole page of cards for nothing.
+  const every = !canWatch || scroller === null;
   // The latest row count and built rows, for the steppers (their own state updates land later).
   const rowsNow = useRef(rows);
   const shownNow = useRef(shown);
@@ -150,7 +163,7 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
     <div ref={host} role="list" aria-label="Products">
       {Array.from({ length: rows }, (_, r) => (
         <div key={r} data-row={r} style={{ height: rowH }}>
-          {(!watched || shown.has(r)) && <Row products={products.slice(r * columns, r * columns + columns)} columns={columns} height={rowH} gap={gap} />}
+          {(every || shown.has(r)) && <Row products={products.slice(r * columns, r * columns + columns)} columns={columns} height={rowH} gap={gap} />}
         </div>
       ))}
     </div>
