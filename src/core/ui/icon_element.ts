@@ -37,7 +37,6 @@ const FORBIDDEN = new Set(['script', 'foreignobject', 'iframe', 'embed', 'object
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The text with its spaces and control characters taken out, as a browser reads an address. */
-// Path data runs to thousands of characters, and every new icon is checked as a screen first shows it.
 // eslint-disable-next-line no-control-regex
 const squeezed = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
 
@@ -46,7 +45,9 @@ function harmless(el: Element): boolean {
   if (el.namespaceURI !== SVG_NS || FORBIDDEN.has(el.localName.toLowerCase())) return false;
   for (const a of Array.from(el.attributes)) {
     if (a.name.toLowerCase().startsWith('on')) return false;
-    if (squeezed(a.value).toLowerCase().includes('javascript:')) return false;
+    // Every new icon is checked as a screen first shows it, and its path data runs to thousands of
+    // characters with no colon: only a value with one can spell a script address.
+    if (a.value.includes(':') && squeezed(a.value).toLowerCase().includes('javascript:')) return false;
   }
   return Array.from(el.children).every(harmless);
 }
