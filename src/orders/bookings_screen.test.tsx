@@ -75,6 +75,14 @@ describe('BookingsScreen', () => {
     expect([...new Set(kinds())].sort()).toEqual([...want].sort());
   });
 
+  it('a filter keeps each card it still shows as it was: built once, its entrance played once', async () => {
+    await kit.signIn();
+    show();
+    const venue = await venueCard();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Booking kind' })).getByRole('button', { name: 'Events' }));
+    expect(await venueCard()).toBe(venue);
+  });
+
   it('"Keep it" sends nothing; "Cancel booking" cancels the venue booking on the server and the reload shows it', async () => {
     await kit.signIn();
     const said = show();

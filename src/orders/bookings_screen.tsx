@@ -25,6 +25,7 @@ import styles from './after_order.module.css';
 import { BookingRow, cancelRequest, cancelText, dialLink, filterRows, KIND_LABEL, mergeSources, type HubFilter } from './booking_rows';
 import { openBookingDetails, openTrackSheet, StatusPill } from './booking_sheets';
 import { failText, payFailLine } from './order_text';
+import { keysOf } from '../core/views/list_keys';
 
 const FILTERS: HubFilter[] = ['All', 'Services', 'Events'];
 const rs = (n: number) => `₹${roundHalfAway(n)}`;
@@ -162,6 +163,7 @@ export function BookingsScreen() {
   };
 
   const shown = filterRows(rows, filter);
+  const keys = keysOf(shown, (row) => `${row.kind}-${row.id}`);
   const title = rows.length > 0 ? `My Bookings (${rows.length})` : 'My Bookings';
 
   let body;
@@ -200,7 +202,7 @@ export function BookingsScreen() {
         {shown.length > 0 ? (
           <div className={styles.list}>
             {shown.map((row, i) => (
-              <FadeUp key={`${row.kind}-${row.id}-${i}`} index={i % 6}>
+              <FadeUp key={keys[i]} index={i % 6}>
                 <BookingCard row={row} busy={busy.has(row.id)} onOpen={() => void openBookingDetails(row, actions)} onPay={() => void payBooking(row)} onCancel={() => void cancel(row)} onInvoice={() => actions.invoice(row)} />
               </FadeUp>
             ))}

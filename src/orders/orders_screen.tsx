@@ -39,6 +39,7 @@ import {
   thumbUrls,
   TYPE_CHIPS,
 } from './order_rules';
+import { keysOf } from '../core/views/list_keys';
 
 const HIDE_LINKS = new Set(['retailer', 'delivery', 'admin', 'event_planner']);
 
@@ -224,11 +225,12 @@ export function OrdersScreen() {
   } else if (failed && orders.length === 0) {
     main = <LoadFailure title="Couldn't load your orders" onRetry={() => void load()} />;
   } else if (shown.length > 0) {
+    const keys = keysOf(shown, (o) => String(o.id));
     main = (
       <div className={styles.list}>
         <PartialFailure names={failed ? ['orders'] : []} onRetry={() => void load()} />
         {shown.map((o, i) => (
-          <FadeUp key={`${o.id}-${i}`} index={i % 6}>
+          <FadeUp key={keys[i]} index={i % 6}>
             <OrderCardView order={o} role={role} a={actions(o)} />
           </FadeUp>
         ))}

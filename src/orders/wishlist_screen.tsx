@@ -28,6 +28,7 @@ import { shareSheet } from '../platform/share';
 import { failText } from './order_text';
 import { rowPicture, rs, wishlistShareText } from './wishlist_rules';
 import styles from './orders.module.css';
+import { keysOf } from '../core/views/list_keys';
 
 const idOf = (row: JsonMap): number => parseWhole(textOf(pick(row, ['product_id', 'id']))) ?? 0;
 const photoText = (row: JsonMap): string => textOf(pick(row, ['photo', 'image'])) ?? '';
@@ -179,6 +180,7 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
     }
     if (wishes.failed && rows.length === 0) return <LoadFailure title="Couldn't load your wishlist" onRetry={() => void WishlistStore.instance.refresh()} />;
     if (rows.length === 0) return Ui.emptyState(heartOutline, 'Your Shopping wishlist is empty', 'Tap the ♥ on any product to save it for later.');
+    const keys = keysOf(rows, (row) => String(idOf(row)));
     return (
       <div className={styles.list}>
         {rows.map((row, i) => {
@@ -186,7 +188,7 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
           const name = textOf(row['name']) ?? 'Item';
           const shop = textOf(row['shop_name']) ?? '';
           return (
-            <FadeUp index={i % 6} key={`${id}-${i}`}>
+            <FadeUp index={i % 6} key={keys[i]}>
               <div className={styles.row}>
                 <button
                   type="button"

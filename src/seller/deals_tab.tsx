@@ -11,6 +11,7 @@ import { _effPx, dealBody, dealPrices, dealProblem, dealProductOf, EMPTY_DEAL_FO
 import type { RetailerDesk } from './retailer_dashboard_state';
 import { _money } from './seller_format';
 import styles from './listings.module.css';
+import { keysOf } from '../core/views/list_keys';
 
 /** Promoting and removing deals; both reload the desk after a success. */
 export function dealSteps(desk: RetailerDesk, askRed: (ask: RedAsk) => Promise<boolean>) {
@@ -143,6 +144,7 @@ function DealFormCard({ desk, onSave }: { desk: RetailerDesk; onSave: () => void
 /** Promote one of the seller's products as a home-page deal, and the deals promoted so far. */
 export function DealsTab({ desk, askRed }: { desk: RetailerDesk; askRed: (ask: RedAsk) => Promise<boolean> }) {
   const steps = dealSteps(desk, askRed);
+  const dealKeys = keysOf(desk.deals, (d) => textOf(d['id']) ?? '');
   return (
     <div style={{ paddingBottom: 90 }}>
       <DealFormCard desk={desk} onSave={() => void steps._saveDeal()} />
@@ -152,7 +154,7 @@ export function DealsTab({ desk, askRed }: { desk: RetailerDesk; askRed: (ask: R
       ) : (
         <div role="list" aria-label="My Promoted Deals" className={styles.listPad} style={{ paddingBottom: 0 }}>
           {desk.deals.map((d, i) => (
-            <DealCard key={`${textOf(d['id']) ?? ''}-${i}`} deal={d} onRemove={() => void steps._deleteDeal(d)} />
+            <DealCard key={dealKeys[i]} deal={d} onRemove={() => void steps._deleteDeal(d)} />
           ))}
         </div>
       )}
