@@ -5,24 +5,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Product } from '../core/records/product';
 import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../testing/intersection';
 import { fakeMedia } from '../testing/media';
+import { defineScrollContent } from '../testing/scroll_content';
 import { ProductGridFeed } from './home_feed';
 
 setupIonicReact({ mode: 'md', animated: false });
 
 // A page scroller the grid can find, as the real one gives it.
-const scrollBox = document.createElement('div');
-beforeAll(() => {
-  if (!customElements.get('ion-content')) {
-    customElements.define(
-      'ion-content',
-      class extends HTMLElement {
-        getScrollElement() {
-          return Promise.resolve(scrollBox);
-        }
-      },
-    );
-  }
-});
+beforeAll(defineScrollContent);
 
 const feed = Array.from({ length: 20 }, (_, i) => new Product(i + 1, `Item ${i + 1}`, 100, 120));
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));

@@ -4,22 +4,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '../records/product';
 import { installFakeIntersectionObserver } from '../../testing/intersection';
 import { fakeMedia } from '../../testing/media';
+import { defineScrollContent } from '../../testing/scroll_content';
 import { ProductGrid } from './product_grid';
 
-// A page scroller the grid can find, as the real content gives it.
-const scrollBox = document.createElement('div');
 beforeAll(() => {
   installFakeIntersectionObserver();
-  if (!customElements.get('ion-content')) {
-    customElements.define(
-      'ion-content',
-      class extends HTMLElement {
-        getScrollElement() {
-          return Promise.resolve(scrollBox);
-        }
-      },
-    );
-  }
+  // A page scroller the grid can find, as the real content gives it.
+  defineScrollContent();
 });
 beforeEach(() => fakeMedia());
 
