@@ -18,6 +18,7 @@ import { SectionTitle } from './events_section_title';
 import type { EventsState } from './events_state';
 import { InSteps } from '../core/ui/in_steps';
 import styles from './events.module.css';
+import { keysOf } from '../core/views/list_keys';
 
 export interface SectionActions extends EventCardActions {
   onPlannerCard(id: number, preview: EventPlanner): void;
@@ -47,6 +48,9 @@ function Content({ s, actions }: ContentProps) {
 
   const events = _visible(s.events, s.filters);
   const planners = _visiblePlanners(s.planners, s.filters);
+  // By id: a filter that keeps a card keeps its element.
+  const eventKeys = keysOf(events, (e) => String(e.id));
+  const plannerKeys = keysOf(planners, (p) => String(p.id));
   const venues = _visibleVenues(s.venues, s.filters);
   const on = s.radius > 0 && s.position !== null;
   const keyword = s.shownKeyword.trim();
@@ -70,7 +74,7 @@ function Content({ s, actions }: ContentProps) {
         ) : (
           <div className={styles.list}>
             {events.map((e, i) => (
-              <EventCard key={`${e.id}-${i}`} event={e} km={on ? nearKmOf(s.position, e) : -1} actions={actions} />
+              <EventCard key={eventKeys[i]} event={e} km={on ? nearKmOf(s.position, e) : -1} actions={actions} />
             ))}
           </div>
         )}
@@ -86,7 +90,7 @@ function Content({ s, actions }: ContentProps) {
         ) : (
           <div className={styles.list}>
             {planners.map((p, i) => (
-              <PlannerCard key={`${p.id}-${i}`} planner={p} onOpen={actions.onPlannerCard} />
+              <PlannerCard key={plannerKeys[i]} planner={p} onOpen={actions.onPlannerCard} />
             ))}
           </div>
         )}

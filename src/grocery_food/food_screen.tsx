@@ -46,6 +46,7 @@ import { FoodHome } from './food_home_state';
 import { assistPool, mindTiles, restFallbackImage, ROW_CUISINES, vegOk } from './food_rules';
 import styles from './food.module.css';
 import { ScaleDownText } from '../core/ui/scale_down_text';
+import { keysOf } from '../core/views/list_keys';
 
 const ROSE = 0xffe11d48;
 
@@ -91,6 +92,9 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
   const ink = themed ? foodHeaderShades(design.headerForeground, design.headerColors) : undefined;
   const shownR = st.shownRestaurants;
   const shownD = st.shownDishes;
+  // By id: a search or a filter that keeps a card keeps its element.
+  const restKeys = keysOf(shownR, (r) => r.idKey);
+  const dishKeys = keysOf(shownD, (d) => d.idKey);
   const q = st.loadedQuery;
 
   const heroSlides: HeroSlide[] = deals.slice(0, 6).map((d) => ({
@@ -291,11 +295,11 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                   )}
                   <section aria-label="Top restaurants near you">
                     <SectionTitle title="Top restaurants near you" note={`${shownR.length} places`} />
-                    {shownR.length ? shownR.map((r, i) => <RestaurantCard key={`${r.idKey}-${i}`} r={r} picture={restFallbackImage(r, dishes)} />) : restEmpty()}
+                    {shownR.length ? shownR.map((r, i) => <RestaurantCard key={restKeys[i]} r={r} picture={restFallbackImage(r, dishes)} />) : restEmpty()}
                   </section>
                   <section aria-label="Dishes">
                     <SectionTitle title="Dishes" note={`${shownD.length} items`} />
-                    {shownD.length ? shownD.map((d, i) => <ItemCard key={`${d.idKey}-${i}`} d={d} />) : dishEmpty()}
+                    {shownD.length ? shownD.map((d, i) => <ItemCard key={dishKeys[i]} d={d} />) : dishEmpty()}
                   </section>
                   {q === '' &&
                     ROW_CUISINES.map((c) => {
