@@ -144,6 +144,20 @@ describe('AutoPlayVideo', () => {
     expect(box(low).dataset.playing).toBe('true');
   });
 
+  it('a higher card that comes on screen while the turn is being given out gets it, though the lower one started first', async () => {
+    const { low, high } = twoCards();
+    act(() => FakeIntersectionObserver.show(box(low), { ...ON, top: 500 }));
+    // The lower one starts; the higher one is seen as the turn is given out, in the frame it waits for.
+    await act(() => vi.advanceTimersByTimeAsync(ELECT_DELAY_MS + 1));
+    expect(low.querySelector('video')).not.toBeNull();
+    act(() => FakeIntersectionObserver.show(box(high), { ...ON, top: 80 }));
+    await settle();
+    await loaded(low);
+    await loaded(high);
+    expect(box(high).dataset.playing).toBe('true');
+    expect(box(low).dataset.playing).toBe('false');
+  });
+
   it('a YouTube link plays in a sandboxed frame built from the id alone, fading in 2 s after creation at the earliest', async () => {
     const { container } = render(<AutoPlayVideo url="https://www.youtube.com/watch?v=aqz-KE-bpKQ&x=<b>" />);
     await show(container, ON);

@@ -158,9 +158,12 @@ class VideoCtl {
   /** Plays while the view is on screen, the app in front and the turn is this view's; else pauses. */
   sync(force: boolean): void {
     if (!this.mounted) return;
-    const wants = this.started && !this.look.failed && this.onScreen && !this.background;
+    // A card about to start counts for the turn already: cards that come on screen together start
+    // one by one, and the turn given out in between went to a lower card that happened to start
+    // first, which then kept it.
+    const wants = (this.started || this.waitingToStart !== undefined) && !this.look.failed && this.onScreen && !this.background;
     VideoTurn.instance.want(this, wants, this.top);
-    const play = wants && VideoTurn.instance.holds(this);
+    const play = wants && this.started && VideoTurn.instance.holds(this);
     if (!force && this.paused === !play) return;
     this.paused = !play;
     if (this.look.embedUrl !== undefined) {
