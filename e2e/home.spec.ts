@@ -285,3 +285,26 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
   });
   expect(found).toEqual([]);
 });
+
+test('once their entrance has played, no part of the page is held by its animation', async ({ page }) => {
+  await control.setSwitches({ festival: 'active' });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.locator('[data-block]').first()).toBeAttached();
+  await expect(h.getByRole('region', { name: 'All items' })).toBeAttached();
+  // An animation kept at its end keeps its element a layer of its own (and every box painted
+  // after it over it), for as long as the page lives.
+  const held = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'finished' && /forwards|both/.test(String(a.effect?.getTiming().fill)))
+        .map((a) => {
+          const t = (a.effect as KeyframeEffect | null)?.target;
+          return t instanceof Element && t.closest('#home-page') ? (a as CSSAnimation).animationName : '';
+        })
+        .filter(Boolean),
+    );
+  await page.waitForTimeout(1500);
+  await expect.poll(held, { timeout: 5_000 }).toEqual([]);
+});
