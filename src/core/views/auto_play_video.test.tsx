@@ -130,9 +130,14 @@ describe('AutoPlayVideo', () => {
     expect(box(container).dataset.playing).toBe('false');
   });
 
-  it('of two video cards on screen together, only the higher one plays', async () => {
+  // Cards that come on screen together start one by one; the turn may be given out in between.
+  it.each([
+    { name: 'seen in one moment', gap: 0 },
+    { name: 'the higher one seen as the turn is given out, after the lower one started', gap: ELECT_DELAY_MS + 1 },
+  ])('of two video cards on screen together, only the higher one plays: $name', async ({ gap }) => {
     const { low, high } = twoCards();
     act(() => FakeIntersectionObserver.show(box(low), { ...ON, top: 500 }));
+    await act(() => vi.advanceTimersByTimeAsync(gap));
     act(() => FakeIntersectionObserver.show(box(high), { ...ON, top: 80 }));
     await settle();
     await loaded(low);
@@ -142,20 +147,6 @@ describe('AutoPlayVideo', () => {
     // When the higher one leaves, the other takes the turn.
     await show(high, null);
     expect(box(low).dataset.playing).toBe('true');
-  });
-
-  it('a higher card that comes on screen while the turn is being given out gets it, though the lower one started first', async () => {
-    const { low, high } = twoCards();
-    act(() => FakeIntersectionObserver.show(box(low), { ...ON, top: 500 }));
-    // The lower one starts; the higher one is seen as the turn is given out, in the frame it waits for.
-    await act(() => vi.advanceTimersByTimeAsync(ELECT_DELAY_MS + 1));
-    expect(low.querySelector('video')).not.toBeNull();
-    act(() => FakeIntersectionObserver.show(box(high), { ...ON, top: 80 }));
-    await settle();
-    await loaded(low);
-    await loaded(high);
-    expect(box(high).dataset.playing).toBe('true');
-    expect(box(low).dataset.playing).toBe('false');
   });
 
   it('a YouTube link plays in a sandboxed frame built from the id alone, fading in 2 s after creation at the earliest', async () => {
