@@ -293,18 +293,19 @@ test('once their entrance has played, no part of the page is held by its animati
   await expect(h.locator('[data-block]').first()).toBeAttached();
   await expect(h.getByRole('region', { name: 'All items' })).toBeAttached();
   // An animation kept at its end keeps its element a layer of its own (and every box painted
-  // after it over it), for as long as the page lives.
-  const held = () =>
-    page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'finished' && /forwards|both/.test(String(a.effect?.getTiming().fill)))
-        .map((a) => {
-          const t = (a.effect as KeyframeEffect | null)?.target;
-          return t instanceof Element && t.closest('#home-page') ? (a as CSSAnimation).animationName : '';
-        })
-        .filter(Boolean),
-    );
-  await page.waitForTimeout(1500);
-  await expect.poll(held, { timeout: 5_000 }).toEqual([]);
+  // after it over it), for as long as the page lives. Once the page's entrances have played, none
+  // may be held.
+  const held = await page.evaluate(async () => {
+    const inHome = (a: Animation) => {
+      const t = (a.effect as KeyframeEffect | null)?.target;
+      return t instanceof Element && t.closest('#home-page') !== null;
+    };
+    const entrances = document.getAnimations().filter((a) => inHome(a) && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(entrances.map((a) => a.finished.catch(() => undefined)));
+    return document
+      .getAnimations()
+      .filter((a) => inHome(a) && a.playState === 'finished' && /forwards|both/.test(String(a.effect?.getTiming().fill)))
+      .map((a) => (a as CSSAnimation).animationName);
+  });
+  expect(held).toEqual([]);
 });
