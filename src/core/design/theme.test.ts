@@ -6,12 +6,13 @@ import { installStatusBar } from '../../platform/status_bar';
 import { FakeStatusBar } from '../../platform/status_bar/fake';
 import { fakes } from '../../testing/platform';
 import { ValueNotifier } from '../notifier';
-import { contrastRatio } from './colors';
+import { alphaOf, contrastRatio, mix, withAlpha } from './colors';
 import { SiteDesign } from './site_design';
 import { _builtInSchemes, computeScheme, DARK_SEED, LIGHT_SEED, loadColorScience } from './tonal_scheme';
 import {
   appThemeMode,
   applyTheme,
+  barScrimFor,
   bindTheme,
   buildTheme,
   isUiDark,
@@ -217,6 +218,28 @@ describe('app bar and status bar', () => {
     expect(t.appBar).toEqual(appBar);
     expect(t.statusBar).toEqual(look);
     expect(buildTheme(sd, true).appBar).toEqual(appBar);
+  });
+});
+
+describe('text of ours on the app bar', () => {
+  // A tab strip in the header lies on the bar's own colours, under the veil, in the bar's ink.
+  const over = (top: number, under: number) => mix(withAlpha(under, 1), withAlpha(top, 1), alphaOf(top) / 255);
+  const presets = ['korvanelHouse', 'dark', 'glass', 'minimal', 'classic', 'colorful', 'neon', 'royal', 'sunset', 'ocean', 'gradient'];
+  const surfaces = [
+    { surface: 0xfff8fafc, ground: 'light' },
+    { surface: 0xff1e293b, ground: 'dark' },
+  ];
+  it.each(presets.flatMap((preset) => surfaces.map((s) => ({ preset, ...s }))))('reads at 4.5:1 on every colour of the $preset header ($ground design surface)', ({ preset, surface }) => {
+    const sd = design({ enabled: true, headerEnabled: true, headerPreset: preset, surface, primary: 0xff0e7490, secondary: 0xfff97316 });
+    for (const dark of [false, true]) {
+      const t = buildTheme(sd, dark);
+      const ink = sd.headerForeground;
+      expect(t.appBar.foreground).toBe(ink);
+      for (const c of sd.headerColors) {
+        const ground = over(barScrimFor(ink), over(c, t.pageBackground));
+        expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });
 

@@ -54,6 +54,15 @@ function schemeFrom(seed: Argb, dark: boolean): SchemeColors {
   return tonalScheme(seed, dark) ?? tonalScheme(dark ? DARK_SEED : LIGHT_SEED, dark)!;
 }
 
+/**
+ * The veil laid under text of ours that sits on the app bar's own background (a tab strip in the
+ * header): the bar's colours are the design's, and its light presets keep white text under 4.5:1.
+ * Dark under light text, light under dark text.
+ */
+export function barScrimFor(foreground: Argb): Argb {
+  return luminance(foreground) > 0.45 ? withAlpha(BLACK, 0.35) : withAlpha(WHITE, 0.6);
+}
+
 /** Status-bar icons that stay readable on the app bar: light icons when the bar's text is light. */
 export function statusBarLookFor(appBar: { background: Argb; foreground: Argb }): StatusBarLook {
   return { icons: luminance(appBar.foreground) > 0.45 ? 'light' : 'dark', background: hexRgb(appBar.background) };
@@ -152,6 +161,7 @@ export function themeVars(t: AppTheme): Record<string, string> {
     '--ion-text-color-rgb': rgbTriplet(text),
     '--ion-toolbar-background': cssColor(t.appBar.background),
     '--ion-toolbar-color': cssColor(t.appBar.foreground),
+    '--korv-bar-scrim': cssColor(barScrimFor(t.appBar.foreground)),
     '--ion-tab-bar-background': cssColor(t.navBar.background),
     '--ion-tab-bar-color': cssColor(t.navBar.label),
     '--ion-tab-bar-color-selected': cssColor(t.navBar.labelSelected),
