@@ -5,6 +5,7 @@ import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Ui } from '../core/ui/ui';
 import { resetApi, signIn } from '../testing/api_state';
+import { onlyFailureNotice } from '../testing/failure_notice';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../testing/http_server';
 import { AdminConsoleScreen } from './admin_console_screen';
 
@@ -168,14 +169,26 @@ describe('the load and the figures', () => {
     replies['/api/admin/reviews'] = { reviews: [{ id: 1, comment: 'fine' }] };
     for (const p of fail) replies[p] = { status: 500, body: { error: texts[p] } };
     await showConsole();
-    const notices = screen.queryAllByRole('alert').filter((a) => a.textContent?.startsWith('Some data could not load'));
-    expect(notices.map((a) => a.textContent)).toEqual(notice ? [notice] : []);
-    expect(screen.getByTestId('partial-failure')).toHaveTextContent(`Couldn't load ${fail.length} ${fail.length === 1 ? 'section' : 'sections'}: ${line}`);
+    const box = onlyFailureNotice();
+    expect(within(box).queryAllByText(/^Some data could not load/).map((n) => n.textContent)).toEqual(notice ? [notice] : []);
+    expect(within(box).getByText(`Couldn't load ${fail.length} ${fail.length === 1 ? 'section' : 'sections'}: ${line}`)).toBeInTheDocument();
     if (fail.includes('/api/admin/dashboard')) {
       // Figures never received are unknown, not ₹0 and 0.
       expect(screen.queryByText('₹0')).toBeNull();
       for (const label of ['Revenue', 'Orders', 'KYC pending']) expect(screen.getByText(`${label} unknown`)).toBeInTheDocument();
     }
+  });
+
+  it("the notice's Try again reads again, and a load that comes whole leaves no notice", async () => {
+    replies['/api/admin/dashboard'] = { status: 500, body: { error: 'Dashboard down' } };
+    await showConsole();
+    const before = reads().length;
+    delete replies['/api/admin/dashboard'];
+    fireEvent.click(within(onlyFailureNotice()).getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('tablist', { name: 'Admin console' });
+    expect(reads().length - before).toBe(14);
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
+    expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 
   it.each([
@@ -207,7 +220,9 @@ describe('the load and the figures', () => {
       replies[p] = { status: 500, body: { error: 'down' } };
     }
     await showConsole();
-    expect(screen.getByTestId('partial-failure')).toHaveTextContent(/^Couldn't load 14 sections: /);
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: down')).toBeInTheDocument();
+    expect(within(notice).getByText(/^Couldn't load 14 sections: figures, orders, /)).toBeInTheDocument();
     for (const tab of ['Orders', 'Users', 'Products', 'KYC', 'Reviews', 'Tickets', 'Payouts', 'Bookings', 'Analytics', 'Promos', 'City Gates', 'Festival']) {
       expect((await openTab(tab)).getByRole('alert')).toHaveTextContent(/^Couldn't load /);
     }

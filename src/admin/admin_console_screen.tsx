@@ -263,8 +263,7 @@ export function AdminConsoleScreen() {
           <StatsGrid data={data} name={session.displayName} />
           <div className={styles.gap10} />
           <QuickActions />
-          {error !== null && <div className={styles.notice} role="alert">{'Some data could not load: ' + error}</div>}
-          <PartialFailure names={data.failed} onRetry={() => void load()} />
+          <PartialFailure lead={error === null ? null : 'Some data could not load: ' + error} names={data.failed} onRetry={() => void load()} />
           <div className={styles.gap12} />
           <div className={styles.spacer} />
           <div className={styles.tabBar} role="tablist" aria-label="Admin console">

@@ -9,6 +9,7 @@ import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { position } from '../platform/location/fake';
 import { resetApi } from '../testing/api_state';
+import { onlyFailureNotice } from '../testing/failure_notice';
 import { fakes } from '../testing/platform';
 import { DeliveryDashboardScreen } from './delivery_dashboard_screen';
 import { MapRoute } from './map_route';
@@ -75,10 +76,12 @@ describe('the dashboard', () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });
     render(<DeliveryDashboardScreen />);
-    expect(await screen.findByText('Some data could not load: Jobs are resting')).toBeInTheDocument();
+    await screen.findByText('Some data could not load: Jobs are resting');
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Jobs are resting')).toBeInTheDocument();
+    expect(within(notice).getByText("Couldn't load 1 section: jobs")).toBeInTheDocument();
     expect(within(panel('My Jobs')).getByRole('alert')).toHaveTextContent("Couldn't load your jobs");
     expect(screen.queryByText('No jobs yet')).toBeNull();
-    expect(screen.getByText("Couldn't load 1 section: jobs")).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
     expect(screen.getByText(/^Waiting orders \(\d+\) · nearest first$/)).toBeInTheDocument();
   });
@@ -127,6 +130,21 @@ describe('the dashboard', () => {
       expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
     }
     expect(screen.queryByText(/^0 nearby$/)).toBeNull();
+  });
+
+  it("with every read failing says so in one notice, naming the parts, and that notice's Try again reads again", async () => {
+    await signInAs('delivery');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    render(<DeliveryDashboardScreen />);
+    await screen.findByText(/^Couldn't load \d+ sections: /);
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Injected fault (500)')).toBeInTheDocument();
+    expect(within(notice).getByText(/^Couldn't load \d+ sections: figures, jobs, available orders, /)).toBeInTheDocument();
+    await dev.clearFaults();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(panel('My Jobs')).queryByRole('alert')).toBeNull());
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
+    expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 
   it('an expired assigned job shows its chip, no buttons, and counts under Cancelled', async () => {

@@ -191,8 +191,7 @@ export function DeliveryDashboardScreen() {
               {st.bannerText}
             </div>
           )}
-          {st.error !== null && <div className={styles.notice}>{'Some data could not load: ' + st.error}</div>}
-          <PartialFailure names={st.failed} onRetry={() => void st.load()} />
+          <PartialFailure lead={st.error === null ? null : 'Some data could not load: ' + st.error} names={st.failed} onRetry={() => void st.load()} />
         </div>
         <DutyCard onDuty={st.onDuty} busy={st.busy} onToggle={handlers.onDuty} onGps={handlers.onGps} onClock={handlers.onClock} />
         <MyZoneCard place={place} origin={origin} zones={st.zones} myZoneIds={st.myZoneIds} available={st.available} poolFailed={failed('available orders')} choiceFailed={failed('your zones')} onEdit={handlers.onEditZone} />

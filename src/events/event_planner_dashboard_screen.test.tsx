@@ -8,6 +8,7 @@ import { caller } from '../../devserver/test_helpers';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from '../testing/api_state';
+import { onlyFailureNotice } from '../testing/failure_notice';
 import { EventPlannerDashboardScreen } from './event_planner_dashboard_screen';
 
 let server: DevServer;
@@ -111,8 +112,9 @@ describe('EventPlannerDashboardScreen figures and reads', () => {
     await dev.addFault({ path: '/api/events/bookings/planner', status: 500, body: { error: 'Bookings are resting' } });
     await dev.addFault({ path: '/api/event-venues/my', status: 500 });
     await showDashboard();
-    expect(screen.getByText('Some data could not load: Bookings are resting')).toBeInTheDocument();
-    expect(screen.getByText("Couldn't load 2 sections: bookings, venues")).toBeInTheDocument();
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Bookings are resting')).toBeInTheDocument();
+    expect(within(notice).getByText("Couldn't load 2 sections: bookings, venues")).toBeInTheDocument();
     for (const label of ['Pending bookings', 'Collected', 'All bookings']) {
       expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
     }
@@ -160,6 +162,20 @@ describe('EventPlannerDashboardScreen figures and reads', () => {
       expect(within(panel(tab)).getByRole('alert')).toHaveTextContent(`Couldn't load ${tab.toLowerCase()}`);
     }
     expect(screen.queryByText(/₹0\b/)).toBeNull();
+  });
+
+  it("with every read failing says so in one notice, naming the parts, and that notice's Try again reads again", async () => {
+    await signInAs('event_planner');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    await showDashboard();
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Injected fault (500)')).toBeInTheDocument();
+    expect(within(notice).getByText(/^Couldn't load 9 sections: bookings, events, venues, /)).toBeInTheDocument();
+    await dev.clearFaults();
+    await userEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(panel('Bookings')).queryByRole('alert')).toBeNull());
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
+    expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 });
 

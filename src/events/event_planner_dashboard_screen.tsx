@@ -193,12 +193,7 @@ export function EventPlannerDashboardScreen() {
             payoutBank={() => void navKey.push(screens.PayoutBankScreen, {})}
             website={() => openPlannerWebsite('Planner (website)')}
           />
-          {error !== null && (
-            <div className={styles.errorBox} role="alert">
-              Some data could not load: {error}
-            </div>
-          )}
-          <PartialFailure names={failed} onRetry={() => void load()} />
+          <PartialFailure lead={error === null ? null : 'Some data could not load: ' + error} names={failed} onRetry={() => void load()} />
           <div role="tablist" className={styles.tabs} aria-label="Planner tabs">
             {TABS.map((label, i) => (
               <button

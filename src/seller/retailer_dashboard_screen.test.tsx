@@ -7,6 +7,7 @@ import { caller } from '../../devserver/test_helpers';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from '../testing/api_state';
+import { onlyFailureNotice } from '../testing/failure_notice';
 import { RetailerDashboardScreen } from './retailer_dashboard_screen';
 
 let server: DevServer;
@@ -96,8 +97,9 @@ describe('the desk', () => {
       expect(within(card(label)).getByText(`${label} unknown`)).toBeInTheDocument();
       expect(within(card(label)).queryByText('0')).toBeNull();
     }
-    expect(screen.getByText(/^Some data could not load: /)).toHaveTextContent('Catalogue asleep');
-    expect(screen.getByText("Couldn't load 2 sections: figures, products")).toBeInTheDocument();
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Catalogue asleep')).toBeInTheDocument();
+    expect(within(notice).getByText("Couldn't load 2 sections: figures, products")).toBeInTheDocument();
     // The orders still came.
     expect(screen.getByRole('button', { name: 'All (17)' })).toBeInTheDocument();
   });
@@ -126,6 +128,22 @@ describe('the desk', () => {
     fireEvent.click(within(screen.getByRole('tabpanel')).getByText('Try again'));
     await openOrders();
     expect(within(card('Orders')).getByText('17')).toBeInTheDocument();
+  });
+
+  it("with every read failing says so in one notice, naming the parts, and that notice's Try again reads again", async () => {
+    await signInAs('retailer');
+    await dev.addFault({ path: '/api/*', method: 'GET', status: 500 });
+    show();
+    await openOrders();
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Injected fault (500)')).toBeInTheDocument();
+    expect(within(notice).getByText("Couldn't load 7 sections: figures, products, orders, shops, review figures, reviews, deals")).toBeInTheDocument();
+    await dev.clearFaults();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await openOrders();
+    expect(within(card('Orders')).getByText('17')).toBeInTheDocument();
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
+    expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 
   it('accepts an order, reloads and offers the next step', async () => {

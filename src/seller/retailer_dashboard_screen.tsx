@@ -156,8 +156,7 @@ function Desk({ desk, tab, setTab, confirm, act }: DeskProps) {
     <div className={styles.page}>
       <StatsGrid desk={desk} onProducts={() => setTab(0)} />
       <QuickActions onAdd={() => void openProductForm(desk)} />
-      {desk.error !== null && <div className={styles.notice}>{`Some data could not load: ${desk.error}`}</div>}
-      <PartialFailure names={desk.failed} onRetry={() => void desk.load()} />
+      <PartialFailure lead={desk.error === null ? null : `Some data could not load: ${desk.error}`} names={desk.failed} onRetry={() => void desk.load()} />
       <div role="tablist" aria-label="Retailer Dashboard" className={styles.tabs}>
         {TABS.map((label, i) => (
           <button

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attempt, failedNames, readsState, valueOr, type Outcome } from '../net/read_outcome';
@@ -69,6 +69,26 @@ describe('a screen on the kit', () => {
     expect(screen.getByText('Total ₹150')).toBeInTheDocument();
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('partial-failure')).toBeNull();
+  });
+});
+
+describe('partial failure', () => {
+  it.each([
+    { name: "a screen's own line heads the names in the one box", lead: 'Some data could not load: down', names: ['orders'], lines: ['Some data could not load: down', "Couldn't load 1 section: orders"] },
+    { name: 'its own line alone still offers Try again', lead: 'Some data could not load: down', names: [], lines: ['Some data could not load: down'] },
+    { name: 'the names alone', lead: null, names: ['orders', 'reviews'], lines: ["Couldn't load 2 sections: orders, reviews"] },
+  ])('$name', ({ lead, names, lines }) => {
+    const retry = vi.fn();
+    render(<PartialFailure lead={lead} names={names} onRetry={retry} />);
+    const box = screen.getByTestId('partial-failure');
+    expect(box).toHaveTextContent(lines.join('') + TRY_AGAIN);
+    fireEvent.click(within(box).getByRole('button', { name: TRY_AGAIN }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing when nothing failed', () => {
+    const { container } = render(<PartialFailure lead={null} names={[]} onRetry={() => {}} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
 

@@ -49,12 +49,19 @@ export function partialFailureText(names: readonly string[]): string {
   return `Couldn't load ${n} ${n === 1 ? 'section' : 'sections'}: ${names.join(', ')}`;
 }
 
-/** Some of a screen's reads failed: the rest stays, and this line says what is missing. Nothing when none failed. */
-export function PartialFailure({ names, onRetry }: { names: readonly string[]; onRetry: () => void }) {
-  if (names.length === 0) return null;
+/**
+ * Some of a screen's reads failed: the rest stays, and this line says what is missing. `lead` is the
+ * screen's own failure line (a main read's error); it heads the same box, so the page says it once.
+ * Nothing when neither is there.
+ */
+export function PartialFailure({ names, onRetry, lead = null }: { names: readonly string[]; onRetry: () => void; lead?: string | null }) {
+  if (names.length === 0 && lead === null) return null;
   return (
     <div role="status" data-testid="partial-failure" className={`${styles.partial} ${Ui.dark ? styles.dark : ''}`}>
-      <span className={styles.partialText}>{partialFailureText(names)}</span>
+      <span className={styles.partialText}>
+        {lead !== null && <span className={styles.partialLine}>{lead}</span>}
+        {names.length > 0 && <span className={styles.partialLine}>{partialFailureText(names)}</span>}
+      </span>
       <button type="button" className={styles.partialButton} onClick={onRetry}>
         {TRY_AGAIN}
       </button>

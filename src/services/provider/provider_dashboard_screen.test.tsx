@@ -9,6 +9,7 @@ import { Session } from '../../core/net/session';
 import { Ui } from '../../core/ui/ui';
 import { fakeFile } from '../../platform/picker/fake';
 import { resetApi } from '../../testing/api_state';
+import { onlyFailureNotice } from '../../testing/failure_notice';
 import { fakes } from '../../testing/platform';
 import { withWindowing } from '../../testing/windowing';
 import { ProviderDashboardScreen } from './provider_dashboard_screen';
@@ -75,15 +76,22 @@ describe('loading', () => {
       expect(within(screen.getByRole('group', { name: label })).getByText(`${label} unknown`)).toBeInTheDocument();
     }
     expect(screen.getByText('Wallet unknown')).toBeInTheDocument();
-    expect(screen.getByText("Couldn't load 5 sections: figures, bookings, wallet, reviews, plans")).toBeInTheDocument();
+    expect(within(onlyFailureNotice()).getByText("Couldn't load 5 sections: figures, bookings, wallet, reviews, plans")).toBeInTheDocument();
     expect(screen.queryByText(/^Some data could not load/)).toBeNull();
   });
 
-  it('a failed services read shows its text in the notice', async () => {
+  it("a failed services read shows its text and the part in one notice, whose Try again reads again", async () => {
     await signInAs('provider');
-    await dev.addFault({ path: '/api/services', status: 503, body: { error: 'Listings are resting' } });
+    await dev.addFault({ path: '/api/services', status: 503, body: { error: 'Listings are resting' }, times: 1 });
     render(withWindowing(<ProviderDashboardScreen />));
-    expect(await screen.findByText('Some data could not load: Listings are resting')).toBeInTheDocument();
+    await screen.findByText('Some data could not load: Listings are resting');
+    const notice = onlyFailureNotice();
+    expect(within(notice).getByText('Some data could not load: Listings are resting')).toBeInTheDocument();
+    expect(within(notice).getByText("Couldn't load 1 section: services")).toBeInTheDocument();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(screen.getByRole('tabpanel', { name: 'My Services' })).queryByRole('alert')).toBeNull());
+    expect(screen.queryByTestId('partial-failure')).toBeNull();
+    expect(screen.queryByText(/Some data could not load/)).toBeNull();
   });
 
   it.each([

@@ -208,8 +208,7 @@ export function ProviderDashboardScreen() {
           ]}
         />
         <DkStatGrid cards={[card(speedometerOutline, 'Completion rate', v.completionRate, 0xff8b5cf6, 0xff6d28d9)]} />
-        {data.error !== null && <p className={styles.notice}>{'Some data could not load: ' + data.error}</p>}
-        <PartialFailure names={data.failed} onRetry={() => void load()} />
+        <PartialFailure lead={data.error === null ? null : 'Some data could not load: ' + data.error} names={data.failed} onRetry={() => void load()} />
         <div className={styles.quick}>
           <QuickTile icon={addCircleOutline} label="Add Service" color="#16a34a" onTap={() => void addService()} />
           <QuickTile icon={businessOutline} label="Payout bank" color="#7c3aed" onTap={() => void navKey.push(screens.PayoutBankScreen, {})} />
