@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './app';
 import { seededEmail } from './control';
+import { productById } from './state';
 import { caller } from './test_helpers';
+import { variantPrice } from './variant_price';
 
 let server: DevServer;
 let api: ReturnType<typeof caller>;
@@ -48,5 +50,32 @@ describe('home reads', () => {
     expect(list((await api.call('GET', '/api/orders', { token })).body, 'orders')).toHaveLength(3);
     const other = await api.login(seededEmail('retailer'));
     expect(list((await api.call('GET', '/api/orders', { token: other.token })).body, 'orders')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the customer', role: 'user' as const },
+    { name: 'the retailer', role: 'retailer' as const },
+  ])("$name's seeded orders list seeded products at their prices, adding up to the total its invoice shows", async ({ role }) => {
+    const { token } = await api.login(seededEmail(role));
+    const orders = list((await api.call('GET', '/api/orders', { token })).body, 'orders');
+    expect(orders.length).toBeGreaterThan(0);
+    for (const o of orders) {
+      const items = o.items as Record<string, unknown>[];
+      expect(items.length, `order ${String(o.id)}`).toBeGreaterThan(0);
+      for (const i of items) {
+        const product = productById(server.state, Number(i.product_id));
+        expect(product?.name).toBe(i.name);
+        expect(i.price).toBe(variantPrice(server.state, product!, String(i.variant ?? '')));
+      }
+      const lines = items.map((i) => [Number(i.qty), Number(i.qty) * Number(i.price)]);
+      const fee = Number(o.delivery_fee ?? 0);
+      expect(lines.reduce((sum, [, amount]) => sum + amount, 0) + fee).toBe(o.total);
+      // The invoice names the order's own lines, with line amounts.
+      const invoice = (await api.call('GET', `/api/invoices/order/${String(o.id)}`, { token })).body.invoice as Record<string, unknown>;
+      const billed = invoice.items as Record<string, unknown>[];
+      expect(billed.map((b) => [b.quantity, b.price])).toEqual(lines);
+      billed.forEach((b, k) => expect(String(b.name).startsWith(String(items[k].name))).toBe(true));
+      expect([invoice.deliveryFee, invoice.total]).toEqual([fee, o.total]);
+    }
   });
 });

@@ -38,13 +38,26 @@ export function homeSeed(): HomeSeed {
   return {
     food,
     deals: deals(),
+    // Lines as checkout stores them, at the seeded prices; with any delivery fee they add up to the total.
     orders: {
       'user@korvanel.test': [
-        { id: 9101, status: 'delivered', total: 1598, created_at: '2026-03-02T10:00:00Z' },
-        { id: 9102, status: 'out_for_delivery', total: 749, created_at: '2026-03-20T10:00:00Z' },
-        { id: 9103, status: 'pending', total: 349, created_at: '2026-04-01T10:00:00Z' },
+        { id: 9101, status: 'delivered', total: 1598, items: [{ product_id: 101, name: 'Cotton Kurta for Men', qty: 2, price: 799 }], created_at: '2026-03-02T10:00:00Z' },
+        { id: 9102, status: 'out_for_delivery', total: 749, items: [{ product_id: 101, name: 'Cotton Kurta for Men', qty: 1, price: 749, variant: 'White|M' }], created_at: '2026-03-20T10:00:00Z' },
+        {
+          id: 9103,
+          status: 'pending',
+          order_type: 'grocery',
+          total: 349,
+          subtotal: 304,
+          delivery_fee: 45,
+          items: [
+            { product_id: 111, name: 'Toor Dal 1 kg', qty: 1, price: 159 },
+            { product_id: 114, name: 'Masala Chai Tea 250 g', qty: 1, price: 145 },
+          ],
+          created_at: '2026-04-01T10:00:00Z',
+        },
       ],
-      'retailer@korvanel.test': [{ id: 9201, status: 'delivered', total: 2499, created_at: '2026-02-12T10:00:00Z' }],
+      'retailer@korvanel.test': [{ id: 9201, status: 'delivered', total: 2499, items: [{ product_id: 102, name: 'Silk Saree, Banarasi Weave', qty: 1, price: 2499 }], created_at: '2026-02-12T10:00:00Z' }],
     },
     officialIds: [101, 102, 104, 105, 106, 107, 206, 3003],
     cities: ['Pune', 'Mumbai', 'Nagpur', 'Chhatrapati Sambhajinagar'],

@@ -72,6 +72,14 @@ describe('OrdersScreen', () => {
     expect(cardIds()).toEqual(ids);
   });
 
+  it("each card counts the order's item lines beside its total and date", async () => {
+    await kit.signIn();
+    show();
+    await screen.findByRole('article', { name: 'Order #9101' });
+    const line = (id: string) => within(card(id)).getByText(/item\(s\)/).textContent?.replace(/\s+/g, ' ');
+    expect(['9101', '9102', '9103'].map(line)).toEqual(['1 item(s) • ₹1598 • 2026-03-02', '1 item(s) • ₹749 • 2026-03-20', '2 item(s) • ₹349 • 2026-04-01']);
+  });
+
   it('a chip with no orders says so; the quick links and Track Order push their pages without arguments', async () => {
     await kit.signIn();
     const { pushed } = show();
