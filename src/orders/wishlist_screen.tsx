@@ -10,6 +10,7 @@ import { FoodWishlistStore, type FoodWishlistItem } from '../core/cart/food_wish
 import { WishlistStore } from '../core/cart/wishlist';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestAppBarSpace } from '../core/festive/fest_header';
+import { ScaleDownText } from '../core/ui/scale_down_text';
 import { Api } from '../core/net/api';
 import { config } from '../core/net/config';
 import { parseWhole, pick, textOf, type JsonMap } from '../core/net/json';
@@ -242,7 +243,7 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
       <div className={styles.list}>
         {items.map((item, i) => {
           const isFood = item.kind === 'food';
-          const colour = isFood ? '#C2410C' : '#047857';
+          const tone = isFood ? styles.foodTone : styles.groceryTone;
           return (
             <FadeUp index={i % 6} key={item.id}>
               <div className={styles.row}>
@@ -251,14 +252,14 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
                 </div>
                 <div className={styles.col}>
                   <div className={styles.name}>{item.name}</div>
-                  <span className={styles.tag} style={{ color: colour, background: `${colour}1f` }}>
+                  <span className={`${styles.tag} ${tone}`}>
                     {isFood ? 'Food' : 'Grocery'}
                   </span>
                   <div>₹{rs(item.price)}</div>
                 </div>
                 {/* The handler reads the page's refs only when tapped. */}
                 {/* eslint-disable-next-line react-hooks/refs */}
-                <button type="button" className={styles.outline} style={{ color: colour }} aria-label={`Add ${item.name} to cart`} disabled={adding} onClick={() => foodToCart(item)}>
+                <button type="button" className={`${styles.outline} ${tone}`} aria-label={`Add ${item.name} to cart`} disabled={adding} onClick={() => foodToCart(item)}>
                   {adding ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : <IonIcon icon={cartOutline} aria-hidden="true" />}
                 </button>
                 <button
@@ -287,7 +288,9 @@ export function WishlistScreen({ initialTab }: { initialTab?: number }) {
         <FestAppBarSpace />
         <IonToolbar>
           <BackButton />
-          <IonTitle>{onShopping ? 'My Shopping wishlist' : 'Food & Grocery wishlist'}</IonTitle>
+          <IonTitle>
+            <ScaleDownText>{onShopping ? 'My Shopping wishlist' : 'Food & Grocery wishlist'}</ScaleDownText>
+          </IonTitle>
           <IonButtons slot="end">
             {onShopping && hasRows && (
               <IonButton aria-label="Share wishlist" title="Share wishlist" onClick={() => void shareWishlist(rows)}>

@@ -138,6 +138,31 @@ describe('the text colours screens take from the theme', () => {
     const v = themeVars(buildTheme(design({}), dark));
     expect(contrastRatio(hexArgb(v[k]), hexArgb(v['--ion-background-color']))).toBeGreaterThanOrEqual(4.5);
   });
+
+  // Outlined buttons draw their label and border in the primary ink.
+  const primaries = [
+    { name: 'the built-in blue', sd: design({}) },
+    { name: 'a deep teal design', sd: design({ enabled: true, themeEnabled: true, primary: 0xff0e7490 }) },
+    { name: 'a navy design', sd: design({ enabled: true, themeEnabled: true, primary: 0xff1e3a8a }) },
+    { name: 'a black design', sd: design({ enabled: true, themeEnabled: true, primary: 0xff000000 }) },
+    { name: 'a pale yellow design', sd: design({ enabled: true, themeEnabled: true, primary: 0xfffde047 }) },
+  ];
+  it.each(primaries)('with $name the dark primary ink reads at 4.5:1 on the page and on cards', ({ sd }) => {
+    const v = themeVars(buildTheme(sd, true));
+    const ink = hexArgb(v['--korv-primary-ink']);
+    expect(contrastRatio(ink, hexArgb(v['--ion-background-color']))).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(ink, hexArgb(v['--ion-card-background']))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(primaries)('with $name the light primary ink is the primary itself', ({ sd }) => {
+    const v = themeVars(buildTheme(sd, false));
+    expect(v['--korv-primary-ink']).toBe(v['--ion-color-primary']);
+  });
+
+  it('a dark primary that already reads keeps its own colour', () => {
+    const v = themeVars(buildTheme(design({ enabled: true, themeEnabled: true, primary: 0xfffde047 }), true));
+    expect(v['--korv-primary-ink']).toBe('#fde047');
+  });
 });
 
 describe('the themes with the site design on', () => {

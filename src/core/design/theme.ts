@@ -1,5 +1,5 @@
 import { statusBar, type StatusBarLook } from '../../platform/status_bar';
-import { BLACK, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
+import { BLACK, contrastRatio, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
 import { DARK_SEED, LIGHT_SEED, schemesTick, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, ink2For, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
@@ -146,6 +146,22 @@ function ionColor(name: string, c: Argb, on: Argb): Record<string, string> {
   };
 }
 
+/**
+ * The primary as the ink of text and outlines on the page and its cards. The light theme takes it
+ * as it is; a design's primary is picked for light grounds, so on the dark page it is lifted
+ * towards white until it reads at 4.5:1.
+ */
+export function primaryInkFor(t: AppTheme): Argb {
+  const c = t.scheme.primary;
+  if (!t.dark) return c;
+  const grounds = [t.pageBackground, t.scheme.surfaceContainerLow];
+  for (let step = 0; step < 20; step++) {
+    const ink = mix(c, WHITE, step / 20);
+    if (grounds.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
+  }
+  return WHITE;
+}
+
 /** The CSS variables (Ionic's and the app's own "--korv-" ones) that carry a theme. */
 export function themeVars(t: AppTheme): Record<string, string> {
   const bg = t.pageBackground;
@@ -169,6 +185,7 @@ export function themeVars(t: AppTheme): Record<string, string> {
     '--ion-border-color': hexRgb(t.scheme.outlineVariant),
     '--korv-scheme-surface': hexRgb(t.scheme.surface),
     '--korv-scheme-on-surface': hexRgb(t.scheme.onSurface),
+    '--korv-primary-ink': hexRgb(primaryInkFor(t)),
     '--korv-card-radius': `${t.cardRadius}px`,
     '--korv-button-background': cssColor(t.button.background),
     '--korv-button-color': cssColor(t.button.foreground),
