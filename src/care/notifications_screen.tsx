@@ -18,7 +18,6 @@ import { Ui } from '../core/ui/ui';
 import { CareBar } from './care_bar';
 import { colorFor, iconFor, inboxTitle, noticeView, unreadOf } from './notifications_rules';
 import styles from './care.module.css';
-import { ScaleDownText } from '../core/ui/scale_down_text';
 
 const FOOTER =
   "Order placed / status alerts sound LIVE on the phone while the app runs (open or background). Alerts after the app is fully closed need the owner's Firebase push setup — those rows are already saved here.";
@@ -180,7 +179,8 @@ export function NotificationsScreen() {
   return (
     <IonPage id="notifications-page">
       <CareBar
-        title={<ScaleDownText>{inboxTitle(unread)}</ScaleDownText>}
+        title={inboxTitle(unread)}
+        wrapTitle
         actions={
           <>
             <IonButton aria-label="Test notification (sound)" title="Test notification (sound)" disabled={testing} onClick={() => void fireTest()}>
