@@ -2,17 +2,18 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { createOutline, openOutline, storefrontOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useDialog } from '../account/account_dialog';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { FestAppBarSpace } from '../core/festive/fest_header';
-import { Api } from '../core/net/api';
+import { Api, ApiException } from '../core/net/api';
 import { config } from '../core/net/config';
 import { isMap, listUnder, mapsOf, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Product } from '../core/records/product';
 import { FadeUp } from '../core/ui/fade_up';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -57,7 +58,7 @@ function Directory() {
   return Screen ? <Screen initialQuery="" /> : <IonPage id="my-shop-page" />;
 }
 
-function Stat({ value, label }: { value: string; label: string }) {
+function Stat({ value, label }: { value: ReactNode; label: string }) {
   return (
     <div className={styles.stat}>
       <strong>{value}</strong>
@@ -69,9 +70,11 @@ function Stat({ value, label }: { value: string; label: string }) {
 /** The seller's own shop page with its editor; other roles see the shop directory. */
 export function MyShopScreen() {
   const [user, setUser] = useState<JsonMap>({});
-  const [products, setProducts] = useState<Product[]>([]);
+  // null: the read failed, so the figure is unknown (not none).
+  const [products, setProducts] = useState<Product[] | null>([]);
   const [loading, setLoading] = useState(true);
-  const [listed, setListed] = useState(false);
+  const [listed, setListed] = useState<boolean | null>(false);
+  const [failed, setFailed] = useState(false);
   const [dialog, openDialog] = useDialog();
   const alive = useRef(true);
   const signedIn = Session.instance.signedIn;
@@ -92,24 +95,31 @@ export function MyShopScreen() {
         s.setUser(rec, s.token);
       }
     } catch {
-      rec = {};
+      // Without the profile the role is unknown: an outage is no reason to show the directory, and
+      // what an earlier load showed stays.
+      if (!alive.current) return;
+      setFailed(true);
+      setLoading(false);
+      return;
     }
-    let shopListed = false;
+    let shopListed: boolean | null = false;
     if (Object.keys(rec).length > 0) {
+      // Only "not found" says the shop is out of the directory; any other failure leaves it unknown.
       shopListed = await Api.get(`/api/shops/${sid}`).then(
         () => true,
-        () => false,
+        (e: unknown) => (e instanceof ApiException && e.status === 404 ? false : null),
       );
     }
-    let list: Product[] = [];
+    let list: Product[] | null = [];
     const id = textOf(rec['id']) ?? '';
     if (id) {
-      list = await Api.get(`/api/products?seller=${encodeURIComponent(id)}&limit=50`).then(productsOf, () => []);
+      list = await Api.get(`/api/products?seller=${encodeURIComponent(id)}&limit=50`).then(productsOf, () => null);
     }
     if (!alive.current) return;
     setUser(rec);
     setProducts(list);
     setListed(shopListed);
+    setFailed(false);
     setLoading(false);
   }, []);
 
@@ -136,7 +146,9 @@ export function MyShopScreen() {
     }
   };
 
-  if (signedIn && !loading && !_seller(user)) return <Directory />;
+  if (signedIn && !loading && !failed && !_seller(user)) return <Directory />;
+
+  const missing = [...(listed === null ? ['directory status'] : []), ...(products === null ? ['products'] : [])];
 
   let body;
   if (!signedIn) {
@@ -149,6 +161,8 @@ export function MyShopScreen() {
     );
   } else if (loading) {
     body = <div className={styles.page}>{UiSkeleton.panel(190)}</div>;
+  } else if (!_seller(user)) {
+    body = <LoadFailure title="Couldn't load My Shop" onRetry={() => void load()} />;
   } else {
     const name = _shopName(user);
     const cat = textOf(user['shop_category']) ?? textOf(user['service_category']) ?? '';
@@ -158,6 +172,7 @@ export function MyShopScreen() {
     const uid = textOf(user['id']) ?? '';
     body = (
       <div className={styles.page}>
+        <PartialFailure lead={failed ? "Couldn't refresh your shop — showing what loaded earlier" : null} names={missing} onRetry={() => void load()} />
         <FadeUp index={0}>
           <section className={styles.card} aria-label="Your shop">
             <div className={styles.banner}>
@@ -172,13 +187,15 @@ export function MyShopScreen() {
                   </h2>
                   <div className={styles.muted}>{`${cat} · ${textOf(user['city']) ?? ''}`}</div>
                 </div>
-                <span className={styles.badge} style={listed ? { color: '#047857', background: '#ECFDF5' } : { color: '#C2410C', background: '#FFF7ED' }}>
-                  {listed ? 'Listed publicly' : 'Hidden from directory'}
-                </span>
+                {listed !== null && (
+                  <span className={styles.badge} style={listed ? { color: '#047857', background: '#ECFDF5' } : { color: '#C2410C', background: '#FFF7ED' }}>
+                    {listed ? 'Listed publicly' : 'Hidden from directory'}
+                  </span>
+                )}
               </div>
               {about.trim() && <p style={{ margin: 0 }}>{about}</p>}
               <div className={styles.stats}>
-                <Stat value={String(products.length)} label="products" />
+                <Stat value={products === null ? <UnknownFigure label="Products" /> : String(products.length)} label="products" />
                 <Stat value={experience || '—'} label="experience" />
                 <Stat value={textOf(user['phone']) ?? '-'} label="phone" />
               </div>
@@ -196,9 +213,9 @@ export function MyShopScreen() {
           </section>
         </FadeUp>
         <h3 className={styles.heading}>
-          My products · <span className={styles.count}>{products.length}</span>
+          My products · <span className={styles.count}>{products === null ? <UnknownFigure label="Product count" /> : products.length}</span>
         </h3>
-        {products.length === 0 ? (
+        {products === null ? null : products.length === 0 ? (
           <div className={styles.empty}>No products yet — products you add on the website (or later from this app) appear here instantly, same database.</div>
         ) : (
           <div className={styles.grid}>

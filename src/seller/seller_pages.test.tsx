@@ -176,4 +176,48 @@ describe('My Shop', () => {
     show(<MyShopScreen />);
     await waitFor(() => expect(document.querySelector('#my-shop-page')).toBeNull());
   });
+
+  it('a failed profile read says so with Try again on the page itself, not the directory; Try again brings the shop', async () => {
+    await signInAs('retailer');
+    await dev.addFault({ path: '/api/auth/profile/*', method: 'GET', status: 503, body: { error: 'Profile service asleep' } });
+    show(<MyShopScreen />);
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent("Couldn't load My Shop");
+    expect(document.querySelector('#my-shop-page')).not.toBeNull();
+    expect(screen.queryByText('Edit shop')).toBeNull();
+    await dev.clearFaults();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('heading', { name: 'Ravi Traders' })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('a reload whose profile read fails keeps the shop shown, with a note', async () => {
+    await signInAs('retailer');
+    const { snacks } = show(<MyShopScreen />);
+    await screen.findByRole('heading', { name: 'Ravi Traders' });
+    await dev.addFault({ path: '/api/auth/profile/*', method: 'GET', status: 503 });
+    fireEvent.click(screen.getByText('Edit shop'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snacks).toHaveBeenCalledWith('Shop updated ✓'));
+    expect(await screen.findByTestId('partial-failure')).toHaveTextContent("Couldn't refresh your shop — showing what loaded earlier");
+    expect(screen.getByRole('heading', { name: 'Ravi Traders' })).toBeInTheDocument();
+    expect(screen.getByText('Listed publicly')).toBeInTheDocument();
+    expect(document.querySelector('#my-shop-page')).not.toBeNull();
+  });
+
+  it.each([
+    { name: 'a shop read that finds no shop shows it hidden, as a known state', path: '/api/shops/*', status: 404, badge: 'Hidden from directory', note: null, productsKnown: true },
+    { name: 'a failed shop read leaves the directory status unknown', path: '/api/shops/*', status: 503, badge: null, note: "Couldn't load 1 section: directory status", productsKnown: true },
+    { name: 'a failed products read counts them unknown, not none', path: '/api/products', status: 503, badge: 'Listed publicly', note: "Couldn't load 1 section: products", productsKnown: false },
+  ])('$name', async ({ path, status, badge, note, productsKnown }) => {
+    await signInAs('retailer');
+    await dev.addFault({ path, method: 'GET', status });
+    show(<MyShopScreen />);
+    await screen.findByRole('heading', { name: 'Ravi Traders' });
+    for (const b of ['Listed publicly', 'Hidden from directory']) expect(screen.queryByText(b) !== null).toBe(b === badge);
+    if (note === null) expect(screen.queryByTestId('partial-failure')).toBeNull();
+    else expect(screen.getByTestId('partial-failure')).toHaveTextContent(note);
+    expect(screen.queryByText('Products unknown') === null).toBe(productsKnown);
+    expect(screen.queryByText('Product count unknown') === null).toBe(productsKnown);
+    if (!productsKnown) expect(screen.queryByText(/^No products yet/)).toBeNull();
+  });
 });
