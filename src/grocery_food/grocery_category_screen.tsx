@@ -7,7 +7,7 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
 import { Product } from '../core/records/product';
-import { LoadFailure, UnknownFigure } from '../core/ui/load_failure';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
@@ -25,6 +25,8 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // A background reload that failed over a list already shown: the list stays, with a note.
+  const [stale, setStale] = useState(false);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [sub, setSub] = useState('all');
@@ -35,21 +37,29 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
   const focus = useRef<HTMLInputElement | null>(null);
   // The chip handler keeps this in step, so a load that ends later checks the category then shown.
   const catRef = useRef(category);
+  const loaded = useRef(false);
 
-  const load = async () => {
+  /** `silent` for a reload the user did not ask for. */
+  const load = async (silent = false) => {
     setLoading(true);
     setError(null);
+    setStale(false);
     try {
       const spot = (await Loc.spot()) ?? (await Loc.spotAny());
       const reply = await Api.get(quickPath(spot));
       if (!alive.current) return;
       setProducts(quickProductsOf(reply, (m) => Product.from(m)));
+      loaded.current = true;
+      // Two loads may overlap: the one that ends last with a list is what shows.
+      setError(null);
+      setStale(false);
       setLoading(false);
       setSub((s) => (s !== 'all' && !subcatsOf(catRef.current).includes(s) ? 'all' : s));
     } catch (e) {
       if (!alive.current) return;
       setLoading(false);
-      setError(e instanceof Error ? e.message : String(e));
+      if (silent && loaded.current) setStale(true);
+      else setError(e instanceof Error ? e.message : String(e));
     }
   };
 
@@ -64,7 +74,7 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
     const auto = await Loc.autoSpot();
     if (auto && alive.current) {
       setSpotLabel(auto.label);
-      await load();
+      await load(true);
     }
   };
 
@@ -217,7 +227,10 @@ export function GroceryCategoryScreen({ category }: { category: string }) {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className={styles.body}>{area}</div>
+        <div className={styles.body}>
+          {stale && !loading && error === null && <PartialFailure lead={`Couldn't refresh ${label} — showing the list loaded earlier`} names={[]} onRetry={() => void load()} />}
+          {area}
+        </div>
       </IonContent>
     </IonPage>
   );
