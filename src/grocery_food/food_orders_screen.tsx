@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { receiptOutline, restaurantOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api, ApiException } from '../core/net/api';
 import type { JsonMap } from '../core/net/json';
@@ -113,8 +113,8 @@ function OrderCard({ order }: { order: JsonMap }) {
     <article className={styles.orderCard} aria-label={`Order ${v.numberLine}`}>
       <div className={styles.restRow}>
         <span className={`${styles.grow} ${styles.one} ${styles.bold}`}>{v.restaurant}</span>
-        {/* The status colour on its pale tint, the text a darker shade of it so it stays readable. */}
-        <span className={styles.statusChip} data-colour={colour} style={{ color: `color-mix(in srgb, ${colour} 55%, #000)`, background: `${colour}22`, border: `1px solid ${colour}` }}>
+        {/* The status colour on its pale tint; the chip's style shades the text from it. */}
+        <span className={styles.statusChip} data-colour={colour} style={{ '--status': colour, background: `${colour}22`, border: `1px solid ${colour}` } as CSSProperties}>
           {v.status}
         </span>
       </div>
