@@ -96,4 +96,13 @@ describe('CompareScreen', () => {
     expect(cardsIn(/Tap to add/).length).toBeGreaterThan(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('a slow read says it is still loading, and the sign goes once the candidates come', async () => {
+    await kit.dev.addFault({ path: '/api/products', delayMs: 4500 });
+    show(kit.listed(106), 'Home & Kitchen');
+    expect(screen.queryByText('Still loading…')).toBeNull();
+    expect(await screen.findByText('Still loading…', undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Steel Pressure Cooker 5 L .*Selected/ }, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.queryByText('Still loading…')).toBeNull();
+  }, 15_000);
 });

@@ -8,7 +8,7 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import type { Product } from '../core/records/product';
 import { FoodBasket } from '../core/records/food';
 import { FadeUp } from '../core/ui/fade_up';
-import { LoadFailure } from '../core/ui/load_failure';
+import { LoadFailure, SlowReadSign } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
@@ -215,6 +215,7 @@ export function CompareScreen({ product, category }: { product: Product; categor
           <div className={styles.loading}>
             {UiSkeleton.panel(120)}
             {UiSkeleton.lines(4)}
+            <SlowReadSign loading />
           </div>
         ) : showTable ? (
           table()
