@@ -24,6 +24,10 @@ export function pickFromHiddenInput<T>(type: 'date' | 'time', set: (input: HTMLI
       input.showPicker();
     } catch {
       finish(null);
+      return;
     }
+    // The picker has taken its opening value; a field that still held it would count confirming that
+    // very value as no change and send no event, so the field is emptied once the picker is open.
+    input.value = '';
   });
 }
