@@ -9,6 +9,7 @@ import type { Product } from '../core/records/product';
 import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { ProductCard } from '../core/views/product_card';
 import { SearchAssist } from '../core/views/search_assist';
 import { productListOf } from './catalogue_rules';
@@ -111,6 +112,11 @@ export function OfficialStoreScreen() {
     setText(t);
   };
 
+  // The server's categories and products by name and id: a reload that shifts them keeps each element.
+  const chipNames = ['All', ...cats];
+  const chipKeys = keysOf(chipNames, (n) => n);
+  const productKeys = keysOf(products, (p) => String(p.id));
+
   return (
     <IonPage id="official-store-page">
       <IonHeader>
@@ -155,9 +161,9 @@ export function OfficialStoreScreen() {
         </div>
         {cats.length > 0 && (
           <div className={styles.chips} role="group" aria-label="Official categories">
-            {['All', ...cats].map((n, i) => (
+            {chipNames.map((n, i) => (
               <button
-                key={`${n}-${i}`}
+                key={chipKeys[i]}
                 type="button"
                 className={styles.chip}
                 aria-pressed={n === cat}
@@ -199,8 +205,8 @@ export function OfficialStoreScreen() {
           <LoadFailure title="Couldn't load official products" onRetry={() => void (catsFailed ? Promise.all([loadCats(), load()]) : load())} />
         ) : products.length > 0 ? (
           <div className={styles.grid} role="list" aria-label="Products">
-            {products.map((p) => (
-              <div key={p.id} role="listitem">
+            {products.map((p, i) => (
+              <div key={productKeys[i]} role="listitem">
                 <ProductCard product={p} />
               </div>
             ))}

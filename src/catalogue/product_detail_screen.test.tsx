@@ -292,6 +292,23 @@ describe('reviews', () => {
     expect(screen.getByText('Reviews from other shoppers')).toBeInTheDocument();
   });
 
+  it('a reload with a newer review on top keeps each tile as it was, a photo it showed still shown', async () => {
+    const user = userEvent.setup();
+    await kit.signIn();
+    showPage(kit.listed(101));
+    const tile = await screen.findByRole('article', { name: 'Review by Kavya R' });
+    const photo = within(tile).getByRole('button', { name: 'Review photo 1' });
+    fireEvent.load(photo.querySelector('img')!);
+    expect(photo.querySelector('[data-picture]')).toBeNull();
+    // Another shopper's review is approved meanwhile: the reload after the vote brings it in first.
+    const { state } = kit.server;
+    state.productPages.reviews.push({ id: state.nextId++, productId: 101, accountId: 0, rating: 5, title: '', comment: 'Bought a second one.', userName: 'Meera S', createdAt: new Date().toISOString(), approved: true, sellerReply: '', media: [], images: [], votes: new Map(), seedHelpful: 0, reports: [] });
+    await user.click(within(tile).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('article', { name: 'Review by Meera S' })).toBe(screen.getAllByRole('article')[0]);
+    expect(screen.getByRole('article', { name: 'Review by Kavya R' })).toBe(tile);
+    expect(within(tile).getByRole('button', { name: 'Review photo 1' }).querySelector('[data-picture]')).toBeNull();
+  });
+
   it('no reviews anywhere reads "--" and asks verified buyers to write one', async () => {
     seedProduct({ id: 904 });
     showPage(kit.listed(904));

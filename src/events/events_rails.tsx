@@ -9,6 +9,7 @@ import { perDay } from './event_card_rules';
 import { EventHeroFallback } from './event_cover';
 import { categoryRails } from './event_filters';
 import { SectionTitle } from './events_section_title';
+import { keysOf } from '../core/views/list_keys';
 import cards from './event_cards.module.css';
 import styles from './events.module.css';
 
@@ -50,16 +51,19 @@ export function CategoryRails({ events, onOpen }: { events: readonly EventItem[]
   if (rails.length === 0) return null;
   return (
     <>
-      {rails.map((r) => (
-        <section key={r.title} aria-label={r.title}>
-          <SectionTitle title={r.title} trailing={`${r.events.length} ${r.events.length === 1 ? 'event' : 'events'}`} />
-          <div className={styles.rail}>
-            {r.events.map((e, i) => (
-              <MiniEventCard key={`${e.id}-${i}`} event={e} onOpen={onOpen} />
-            ))}
-          </div>
-        </section>
-      ))}
+      {rails.map((r) => {
+        const keys = keysOf(r.events, (e) => String(e.id));
+        return (
+          <section key={r.title} aria-label={r.title}>
+            <SectionTitle title={r.title} trailing={`${r.events.length} ${r.events.length === 1 ? 'event' : 'events'}`} />
+            <div className={styles.rail}>
+              {r.events.map((e, i) => (
+                <MiniEventCard key={keys[i]} event={e} onOpen={onOpen} />
+              ))}
+            </div>
+          </section>
+        );
+      })}
     </>
   );
 }

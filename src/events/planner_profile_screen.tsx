@@ -4,7 +4,7 @@ import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { calendarClearOutline, cloudOfflineOutline, film, gift, heart, homeOutline, locationOutline, musicalNotes, personOutline, play, sparkles, star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../core/net/api';
-import { isMap, mapsOf, pick, type JsonMap } from '../core/net/json';
+import { isMap, mapsOf, pick, readText, type JsonMap } from '../core/net/json';
 import { EventItem, type EventPlanner } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
@@ -12,6 +12,7 @@ import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_fail
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
+import { keysOf } from '../core/views/list_keys';
 import { PlannerView, _initialAvatar, categoryChips, detailsLine, eventMedia, filledStars, noEventsText, reviewDate, reviewsOf } from './planner_profile_rules';
 import styles from './planner_profile.module.css';
 
@@ -155,6 +156,9 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
   const v = new PlannerView(record, planner);
   const name = v.name;
   const chips = categoryChips(v.cats);
+  // By id: a review or an event keeps its card whatever comes before it.
+  const reviewKeys = keysOf(reviews, (r) => readText(r, 'id'));
+  const eventKeys = keysOf(events, (e) => String(e.id));
 
   let body;
   if (loading) {
@@ -221,7 +225,7 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
         <section aria-label="Reviews" className={styles.column}>
           <h3 className={styles.heading}>{reviews.length > 0 ? `What customers say (${reviewTotal})` : 'What customers say'}</h3>
           {reviews.length > 0 ? (
-            reviews.map((r, i) => <ReviewCard key={i} r={r} />)
+            reviews.map((r, i) => <ReviewCard key={reviewKeys[i]} r={r} />)
           ) : failed.includes('reviews') ? (
             <PartialFailure names={['reviews']} onRetry={() => void load()} />
           ) : (
@@ -234,7 +238,7 @@ export function PlannerProfileScreen({ plannerId, onBook, planner }: PlannerProf
         <section aria-label="Events by this planner" className={styles.column}>
           <h3 className={styles.heading}>{failed.includes('events') ? 'Events by this planner' : `Events by this planner (${events.length})`}</h3>
           {events.length > 0 ? (
-            events.map((e, i) => <EventCard key={`${e.id}-${i}`} e={e} onBook={onBook} />)
+            events.map((e, i) => <EventCard key={eventKeys[i]} e={e} onBook={onBook} />)
           ) : failed.includes('events') ? (
             <LoadFailure title="Couldn't load this planner's events" onRetry={() => void load()} />
           ) : (

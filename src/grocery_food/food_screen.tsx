@@ -306,12 +306,13 @@ export function FoodScreen({ openItemId = null }: { openItemId?: string | null }
                       if (cuisine !== 'All' && cuisine !== c) return null;
                       const list = (popular.get(c) ?? []).filter((d) => vegOk(d, { vegOnly, nonVeg }));
                       if (!list.length) return null;
+                      const keys = keysOf(list, (d) => d.idKey);
                       return (
                         <section key={c} aria-label={`${c} picks`}>
                           <SectionTitle title={`${c} picks`} note={`${list.length} popular`} />
                           <div className={styles.hRow} style={{ height: 112, gap: 8 }}>
                             {list.map((d, i) => (
-                              <ItemCard key={`${d.idKey}-${i}`} d={d} wide />
+                              <ItemCard key={keys[i]} d={d} wide />
                             ))}
                           </div>
                         </section>

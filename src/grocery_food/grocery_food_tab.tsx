@@ -7,6 +7,7 @@ import { useListen } from '../core/notifier';
 import { FoodBasket, type FoodItem, type FoodRestaurant } from '../core/records/food';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { foodBasketAdd, NONVEG_RED, VEG_GREEN } from './food_basket';
 import type { GroceryHub } from './grocery_hub_state';
 import { cheapDishes, restoMeta } from './grocery_rules';
@@ -100,12 +101,13 @@ function FtDishCard({ d }: { d: FoodItem }) {
 
 function FtSection({ title, subtitle, dishes }: { title: string; subtitle: string; dishes: readonly FoodItem[] }) {
   if (dishes.length === 0) return null;
+  const keys = keysOf(dishes, (d) => d.idKey);
   return (
     <section aria-label={title}>
       <FtTitle title={title} subtitle={subtitle} />
       <div className={styles.hRow} style={{ height: 218 }}>
         {dishes.map((d, i) => (
-          <FtDishCard key={`${d.idKey}-${i}`} d={d} />
+          <FtDishCard key={keys[i]} d={d} />
         ))}
       </div>
     </section>
@@ -116,6 +118,8 @@ function FtSection({ title, subtitle, dishes }: { title: string; subtitle: strin
 export function FoodTab({ st }: { st: GroceryHub }) {
   const { restos, popular, topRated, foodLoading, foodLoaded } = st;
   const cheap = cheapDishes(popular, topRated);
+  // By id: a reload that shifts the restaurants keeps each card's element and picture.
+  const restoKeys = keysOf(restos, (r) => r.idKey);
   return (
     <>
       <div className={styles.foodHero}>
@@ -136,7 +140,7 @@ export function FoodTab({ st }: { st: GroceryHub }) {
               <FtTitle title="Top restaurants near you" subtitle={`${restos.length} places`} />
               <div className={styles.hRow} style={{ height: 178 }}>
                 {restos.map((r, i) => (
-                  <FtRestoCard key={`${r.idKey}-${i}`} r={r} />
+                  <FtRestoCard key={restoKeys[i]} r={r} />
                 ))}
               </div>
             </section>

@@ -12,6 +12,7 @@ import { useListen } from '../core/notifier';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { Ui } from '../core/ui/ui';
 import { isUiDark } from '../core/design/ui_theme_mode';
+import { keysOf } from '../core/views/list_keys';
 import { NO_ITEMS_TEXT, postedText, REQ_TYPES, reqView, requirementBody, shopLookupPath, shopNameOf, splitItems, statusColor } from './requirements_rules';
 import styles from './grocery.module.css';
 
@@ -151,11 +152,13 @@ export function RequirementsTab() {
       </div>
     );
   } else if (reqs.length > 0) {
-    list = reqs.map((m, i) => {
-      const v = reqView(m);
+    const views = reqs.map((m) => reqView(m));
+    // By id: a list posted on top, or one cancelled, leaves the other cards as they were.
+    const keys = keysOf(views, (v) => v.reqId);
+    list = views.map((v, i) => {
       const colour = statusColor(v.status, dark);
       return (
-        <article key={`${v.reqId}-${i}`} className={styles.card} aria-label={`Requirement ${v.reqId}`}>
+        <article key={keys[i]} className={styles.card} aria-label={`Requirement ${v.reqId}`}>
           <div className={styles.row}>
             <span className={`${styles.one} ${styles.bold} ${styles.grow}`}>{v.heading}</span>
             {v.urgent && <span className={styles.urgent}>URGENT</span>}

@@ -27,10 +27,12 @@ import { FestAppBarSpace } from '../core/festive/fest_header';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { runTapToPick } from '../core/loc/location_sheet';
 import { Api } from '../core/net/api';
+import { readText } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { SearchAssist } from '../core/views/search_assist';
 import { HeroSlider, type HeroSlide } from '../storefront/hero_slider';
 import { FoodBasketBar } from './food_basket';
@@ -78,6 +80,9 @@ export function GroceryScreen() {
   const catName = catLabel(st.cat);
   const visible = visibleOffers(offers, query);
   const nearbyShown = visibleNearby(nearby, query);
+  // By id: a search or a reload that shifts the offers or the shops keeps each card's element.
+  const offerKeys = keysOf(visible, (o) => String(o.id));
+  const shopKeys = keysOf(shops, (s) => readText(s, 'id'));
 
   const slides: HeroSlide[] = loading
     ? []
@@ -118,7 +123,7 @@ export function GroceryScreen() {
         <PartialFailure names={st.failed} onRetry={() => void st.load()} />
         <div className={styles.grid}>
           {visible.map((o, i) => (
-            <OfferCard key={`${o.id}-${i}`} o={o} adding={adding} onAdd={(x) => void addToCart(x)} />
+            <OfferCard key={offerKeys[i]} o={o} adding={adding} onAdd={(x) => void addToCart(x)} />
           ))}
         </div>
       </>
@@ -185,7 +190,7 @@ export function GroceryScreen() {
         ) : shops.length > 0 ? (
           <div className={styles.hRow} style={{ height: 132 }}>
             {shops.map((s, i) => (
-              <ShopCard key={i} row={s} />
+              <ShopCard key={shopKeys[i]} row={s} />
             ))}
           </div>
         ) : (

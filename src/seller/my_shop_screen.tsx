@@ -18,6 +18,7 @@ import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { ProductCard } from '../core/views/product_card';
 import { ShopEdit } from './shop_edit_dialog';
 import styles from './my_shop.module.css';
@@ -149,6 +150,8 @@ export function MyShopScreen() {
   if (signedIn && !loading && !failed && !_seller(user)) return <Directory />;
 
   const missing = [...(listed === null ? ['directory status'] : []), ...(products === null ? ['products'] : [])];
+  // By id: a product added or removed above a card leaves that card's element and picture.
+  const productKeys = keysOf(products ?? [], (p) => String(p.id));
 
   let body;
   if (!signedIn) {
@@ -220,7 +223,7 @@ export function MyShopScreen() {
         ) : (
           <div className={styles.grid}>
             {products.map((p, i) => (
-              <ProductCard key={`${p.id}-${i}`} product={p} />
+              <ProductCard key={productKeys[i]} product={p} />
             ))}
           </div>
         )}

@@ -11,6 +11,7 @@ import { parseNum, textOf, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { plainOfMarkup } from '../core/records/entities';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import {
   BUCKETS,
   PARTNERS,
@@ -223,6 +224,8 @@ export function OrdersTab({ desk, confirm }: { desk: RetailerDesk; confirm: Conf
   const counts = _orderBucketCounts(desk.orders);
   const shown = _filterOrders(desk.orders, desk.orderQuery).filter((o) => desk.orderFilter === 'All' || _orderBucket(o) === desk.orderFilter);
   const q = desk.orderQuery.trim();
+  // By id: a bucket or a search that drops the orders above a card keeps that card's element.
+  const keys = keysOf(shown, orderIdOf);
   return (
     <div>
       <div className={styles.chips} role="group" aria-label="Order buckets">
@@ -252,7 +255,7 @@ export function OrdersTab({ desk, confirm }: { desk: RetailerDesk; confirm: Conf
       ) : (
         <div className={styles.list}>
           {shown.map((o, i) => (
-            <OrderCard key={`${orderIdOf(o)}-${i}`} order={o} desk={desk} steps={steps} />
+            <OrderCard key={keys[i]} order={o} desk={desk} steps={steps} />
           ))}
         </div>
       )}

@@ -180,6 +180,19 @@ describe('the desk', () => {
     expect(screen.getByText('No order matches "zzz". Try the order id, status or any product inside it.')).toBeInTheDocument();
   });
 
+  it('a search that drops the orders above a card keeps that card as it was', async () => {
+    await signInAs('retailer');
+    show();
+    await openOrders();
+    const shipped = orderCard('ORD-RT-1007');
+    expect(screen.getAllByRole('article')[0]).not.toBe(shipped);
+    fireEvent.click(screen.getByRole('button', { name: 'Search orders (id / status / buyer / item)' }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '1007' } });
+    const left = screen.getAllByRole('article');
+    expect(left).toHaveLength(1);
+    expect(left[0]).toBe(shipped);
+  });
+
   it('switches couriers one at a time across all cards', async () => {
     await signInAs('retailer');
     await dev.addFault({ path: '/api/delivery/reassign-partner/*', method: 'POST', delayMs: 400 });

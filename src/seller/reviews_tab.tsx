@@ -1,7 +1,8 @@
 import { chatbubblesOutline } from 'ionicons/icons';
 import { cssColor } from '../core/design/colors';
-import { textOf, type JsonMap } from '../core/net/json';
+import { readText, textOf, type JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { barFill, reviewSummary, starCount } from './analytics_rules';
 import type { RetailerDesk } from './retailer_dashboard_state';
 import { _fmtDate } from './seller_format';
@@ -50,6 +51,8 @@ export function ReviewsTab({ desk }: { desk: Pick<RetailerDesk, 'reviewStats' | 
   if (s.total === 0 && desk.reviews.length === 0) {
     return Ui.emptyState(chatbubblesOutline, 'No reviews yet', 'Customer reviews for your products appear here with the same good/neutral/bad mix as the website.');
   }
+  const latest = desk.reviews.slice(0, 20);
+  const keys = keysOf(latest, (r) => readText(r, 'id'));
   return (
     <div className={styles.stack}>
       <section className={`${styles.card} ${styles.summary}`} aria-label="Review summary">
@@ -63,8 +66,8 @@ export function ReviewsTab({ desk }: { desk: Pick<RetailerDesk, 'reviewStats' | 
           <RatingBar total={s.total} count={s.bad} label="Bad (1–2★)" color="#DC2626" />
         </div>
       </section>
-      {desk.reviews.slice(0, 20).map((r, i) => (
-        <ReviewTile key={i} review={r} />
+      {latest.map((r, i) => (
+        <ReviewTile key={keys[i]} review={r} />
       ))}
     </div>
   );

@@ -6,11 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { Api, seg } from '../core/net/api';
-import { isMap, mapsOf, parseNum, type JsonMap } from '../core/net/json';
+import { isMap, mapsOf, parseNum, readText, type JsonMap } from '../core/net/json';
 import { ServiceEntry } from '../core/records/event_service';
 import { PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { openOutside, telLink, whatsappLink } from './outside_links';
 import { openPhoto } from './photo_view';
 import { ProfileBar, useCollapsingHeader } from './profile_header_view';
@@ -169,6 +170,8 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
   const showPrice = preview !== undefined && shown.price > 0;
   const others = catalog.filter((c) => !preview || c.id !== preview.id).slice(0, 20);
   const more = moreReviewsLine(reviews.length);
+  const firstReviews = reviews.slice(0, 5);
+  const reviewKeys = keysOf(firstReviews, (r) => readText(r, 'id'));
   const rating = (v.avgRating > 0 ? `${v.avgRating.toFixed(1)}★` : 'New provider') + (v.numRatings >= 1 ? ` · ${v.numRatings} ratings` : '');
 
   return (
@@ -282,7 +285,7 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
                 <span className={styles.muted}>{`${reviewTotal} total`}</span>
               </div>
               {reviews.length > 0 ? (
-                reviews.slice(0, 5).map((r, i) => <ReviewTile key={i} review={r} />)
+                firstReviews.map((r, i) => <ReviewTile key={reviewKeys[i]} review={r} />)
               ) : failed.reviews ? (
                 <PartialFailure names={['reviews']} onRetry={() => void load()} />
               ) : (

@@ -9,17 +9,23 @@ import { FestAnimField } from '../core/festive/fest_field';
 import { FestTicker } from '../core/festive/fest_header';
 import { FestRowStyle } from '../core/festive/fest_row_style';
 import { Api } from '../core/net/api';
-import { isMap, type JsonMap } from '../core/net/json';
+import { isMap, readText, type JsonMap } from '../core/net/json';
 import { Product } from '../core/records/product';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
 import { quickBurst } from '../core/views/celebrate';
+import { keysOf } from '../core/views/list_keys';
 import { SearchAssist } from '../core/views/search_assist';
 import { assistPool, festCats, festivalPath, FestRow, isOtherFestival, offersPath, productOfReply, rowId, tapChip, visibleProducts } from './festival_rules';
 import { FestCard, FestHero, OfferCard, OthersRail, SectionTitle } from './festival_views';
 import styles from './festival.module.css';
 
 const idKey = (row: JsonMap) => (row['id'] === undefined || row['id'] === null ? '' : String(row['id']));
+// Offers may come without an id; their coupon and title then tell them apart.
+const offerKey = (o: JsonMap) => {
+  const id = idKey(o);
+  return id !== '' ? `#${id}` : `${readText(o, 'coupon_code')} ${readText(o, 'title')}`;
+};
 
 async function lookUp(id: number): Promise<JsonMap | undefined> {
   try {
@@ -88,6 +94,9 @@ export function FestivalOffersScreen({ festivalId }: { festivalId?: number }) {
   const st = useMemo(() => FestRowStyle.of(row.festival), [row]);
   const cats = useMemo(() => festCats(row.products), [row]);
   const shown = useMemo(() => visibleProducts(row.products, cat, query), [row, cat, query]);
+  // A search, a category or a reload that shifts a list keeps each card's element.
+  const offerKeys = keysOf(offers, offerKey);
+  const dealKeys = keysOf(shown, idKey);
   const pool = useMemo(() => assistPool(row.products, cats), [row, cats]);
 
   const openProduct = async (r: JsonMap) => {
@@ -204,7 +213,7 @@ export function FestivalOffersScreen({ festivalId }: { festivalId?: number }) {
             <SectionTitle title="Festival Offers" note="from your shops" icon={pricetagsOutline} accent={accent} />
             <div className={styles.offers} role="list" aria-label="Festival Offers">
               {offers.map((o, i) => (
-                <OfferCard key={i} offer={o} st={st} />
+                <OfferCard key={offerKeys[i]} offer={o} st={st} />
               ))}
             </div>
             <div style={{ height: 6 }} />
@@ -213,7 +222,7 @@ export function FestivalOffersScreen({ festivalId }: { festivalId?: number }) {
         <SectionTitle title="Festival Deals" note={`${shown.length} festive picks`} icon={starOutline} accent={accent} />
         <div className={styles.grid} role="list" aria-label="Festival Deals">
           {shown.map((r, i) => (
-            <FestCard key={`${idKey(r)}-${i}`} row={r} index={i} accent={accent} adding={adding.has(idKey(r))} canAdd={rowId(r) > 0} onOpen={openProduct} onAdd={addToCart} />
+            <FestCard key={dealKeys[i]} row={r} index={i} accent={accent} adding={adding.has(idKey(r))} canAdd={rowId(r) > 0} onOpen={openProduct} onAdd={addToCart} />
           ))}
         </div>
         {shown.length === 0 && row.products.length > 0 && (query !== '' || cat !== null) && (

@@ -12,6 +12,7 @@ import { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { clipboard } from '../platform/clipboard';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { entranceStart, heroDescription, heroStatus, offerDiscount, rowId, slideIndex, type FestRow } from './festival_rules';
 import styles from './festival.module.css';
 
@@ -180,6 +181,7 @@ export function FestCard(props: { row: JsonMap; index: number; accent: Argb; add
 }
 
 export function OthersRail({ others, accent }: { others: readonly JsonMap[]; accent: Argb }) {
+  const keys = keysOf(others, (c) => txt(c['id']));
   return (
     <>
       <SectionTitle title="Other Festivals" note={`${others.length} more`} icon={calendarOutline} accent={accent} />
@@ -189,7 +191,7 @@ export function OthersRail({ others, accent }: { others: readonly JsonMap[]; acc
           const pic = festMedia(pick(c, ['banner_image', 'bg_image']));
           return (
             <button
-              key={i}
+              key={keys[i]}
               type="button"
               role="listitem"
               className={styles.other}

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../core/net/json';
 import { roundHalfAway } from '../../core/records/product';
 import { viewPhoto } from './media_viewer';
 import { AppPicture } from '../../core/views/app_picture';
+import { keysOf } from '../../core/views/list_keys';
 import { avatarUrl, avgRating, emptyReviewsText, ratingCount, readReview, reviewCountText, shownReviews, type ReviewView } from './review_rules';
 import type { ReviewsState } from './use_reviews';
 import { PartialFailure, UnknownFigure } from '../../core/ui/load_failure';
@@ -79,7 +80,9 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
   // Nothing read yet: neither "0 reviews" nor "no reviews yet" would be true.
   const unread = r.reviewsFailed && reviews.length === 0;
   const avg = avgRating(reviews);
-  const shown = shownReviews(reviews, starFilter);
+  const shown = shownReviews(reviews, starFilter).map((raw) => readReview(raw));
+  // By id: a reload with a newer review on top, or a star filter, keeps each tile and its pictures.
+  const keys = keysOf(shown, (v) => String(v.id));
   return (
     <section className={styles.card} aria-label="Ratings & Reviews">
       <h2 className={styles.heading}>Ratings &amp; Reviews</h2>
@@ -127,10 +130,9 @@ export function ReviewsCard({ r, full, givenReviewCount }: { r: ReviewsState; fu
         <>
           <div className={styles.reviewsHeading}>{shown.length === 1 ? 'Review from a verified buyer' : 'Reviews from other shoppers'}</div>
           {starFilter !== undefined && <div className={styles.filterNote}>{`Showing ${starFilter}★ reviews from this page — tap the bar again to clear.`}</div>}
-          {shown.map((raw, i) => {
-            const view = readReview(raw);
-            return <ReviewTile key={`${view.id}-${i}`} view={view} r={r} />;
-          })}
+          {shown.map((view, i) => (
+            <ReviewTile key={keys[i]} view={view} r={r} />
+          ))}
         </>
       ) : unread ? (
         <PartialFailure names={['reviews']} onRetry={() => void r.refetchReviews()} />

@@ -24,13 +24,14 @@ import { PayoutsPanel } from '../../account/payouts_panel';
 import { navKey } from '../../core/nav/nav';
 import { screens } from '../../app/screens';
 import { config } from '../../core/net/config';
-import { textOf } from '../../core/net/json';
+import { readText, textOf } from '../../core/net/json';
 import { Session } from '../../core/net/session';
 import { useListen } from '../../core/notifier';
 import { LoadFailure, PartialFailure, SlowReadSign, UnknownFigure } from '../../core/ui/load_failure';
 import { BackButton } from '../../core/ui/placeholder_page';
 import { Ui } from '../../core/ui/ui';
 import { openBottomSheet } from '../../core/views/bottom_sheet';
+import { keysOf } from '../../core/views/list_keys';
 import { AddServiceSheet } from './add_service_sheet';
 import { useProviderActions } from './provider_actions';
 import { BookingsTab } from './provider_bookings_tab';
@@ -66,6 +67,7 @@ function ReviewsTab({ data }: { data: DashboardData }) {
       </div>
     );
   }
+  const keys = keysOf(data.reviews, (r) => readText(r, 'id'));
   return (
     <div className={styles.list}>
       <div className={styles.band}>
@@ -78,7 +80,7 @@ function ReviewsTab({ data }: { data: DashboardData }) {
         const stars = starCount(r['rating']);
         const comment = Ui.dec(r['comment']).trim();
         return (
-          <article key={i} className={styles.card} aria-label={`Review by ${name}`}>
+          <article key={keys[i]} className={styles.card} aria-label={`Review by ${name}`}>
             <div className={styles.row}>
               <span className={styles.avatar} aria-hidden="true">
                 {(name.charAt(0) || 'C').toUpperCase()}
