@@ -8,6 +8,7 @@ import type { Product } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openBottomSheet } from '../core/views/bottom_sheet';
+import { keysOf } from '../core/views/list_keys';
 import { readNum } from '../core/net/json';
 import {
   applySortFilter,
@@ -157,13 +158,17 @@ export function SearchResults({ query, lists, kind, setKind, filter, setFilter }
     );
   };
 
-  const rowSection = <T,>(title: string, list: T[], k: Kind, tile: (item: T, i: number) => React.ReactNode) =>
-    show(k) && list.length > 0 ? (
+  // By id: a search that shifts a section's rows keeps each row and its loaded picture.
+  const rowSection = <T,>(title: string, list: T[], k: Kind, idOf: (item: T) => string, tile: (item: T, key: string) => React.ReactNode) => {
+    if (!show(k) || list.length === 0) return null;
+    const keys = keysOf(list, idOf);
+    return (
       <section className={styles.section} aria-label={title}>
         <SectionHead title={title} n={list.length} />
-        {list.map(tile)}
+        {list.map((item, i) => tile(item, keys[i]))}
       </section>
-    ) : null;
+    );
+  };
 
   return (
     <>
@@ -195,18 +200,18 @@ export function SearchResults({ query, lists, kind, setKind, filter, setFilter }
           {productSection('Grocery', lists.grocery, 'Grocery')}
           {productSection('Shopping', lists.shopping, 'Shopping')}
           {productSection('Food products', lists.foodProducts, 'Food')}
-          {rowSection('Restaurants', lists.restaurants, 'Food', (r, i) => {
+          {rowSection('Restaurants', lists.restaurants, 'Food', (r) => r.idKey, (r, key) => {
             const rating = readNum(r.raw, 'rating');
-            return <ResultTile key={i} picture={r.image} title={r.name} subtitle={r.cuisine || 'Restaurant'} trailing={rating > 0 ? `★ ${rating.toFixed(1)}` : 'Open'} onOpen={() => void navKey.push(screens.RestaurantScreen, { restaurantId: r.idKey })} />;
+            return <ResultTile key={key} picture={r.image} title={r.name} subtitle={r.cuisine || 'Restaurant'} trailing={rating > 0 ? `★ ${rating.toFixed(1)}` : 'Open'} onOpen={() => void navKey.push(screens.RestaurantScreen, { restaurantId: r.idKey })} />;
           })}
-          {rowSection('Dishes', lists.dishes, 'Food', (d, i) => (
-            <ResultTile key={i} picture={d.image} title={d.name} subtitle={d.restaurantName ? `from ${d.restaurantName}` : 'Food dish'} trailing={moneyOrAsk(d.price)} onOpen={() => void FoodScreenDetail.showDetail(d)} />
+          {rowSection('Dishes', lists.dishes, 'Food', (d) => d.idKey, (d, key) => (
+            <ResultTile key={key} picture={d.image} title={d.name} subtitle={d.restaurantName ? `from ${d.restaurantName}` : 'Food dish'} trailing={moneyOrAsk(d.price)} onOpen={() => void FoodScreenDetail.showDetail(d)} />
           ))}
-          {rowSection('Services', lists.services, 'Services', (s, i) => (
-            <ResultTile key={i} picture={s.image} title={s.name} subtitle={`Provider ${s.providerName} · ${s.area}`} trailing={moneyOrAsk(s.price)} onOpen={() => void navKey.push(screens.ServicesScreen, {})} />
+          {rowSection('Services', lists.services, 'Services', (s) => String(s.id), (s, key) => (
+            <ResultTile key={key} picture={s.image} title={s.name} subtitle={`Provider ${s.providerName} · ${s.area}`} trailing={moneyOrAsk(s.price)} onOpen={() => void navKey.push(screens.ServicesScreen, {})} />
           ))}
-          {rowSection('Events', lists.events, 'Events', (e, i) => (
-            <ResultTile key={i} title={e.name} subtitle={`${e.category} · ${e.location}`} onOpen={() => void navKey.push(screens.EventsScreen, {})} />
+          {rowSection('Events', lists.events, 'Events', (e) => String(e.id), (e, key) => (
+            <ResultTile key={key} title={e.name} subtitle={`${e.category} · ${e.location}`} onOpen={() => void navKey.push(screens.EventsScreen, {})} />
           ))}
         </>
       )}

@@ -4,6 +4,7 @@ import { arrowUpOutline, cloudOfflineOutline, imageOutline, pricetagOutline, sea
 import { parseNum, textOf } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import type { SuggestionRow } from './search_load';
 import { groupRows, relatedCategories, suggestPrice } from './search_rules';
 import styles from './search.module.css';
@@ -12,6 +13,8 @@ const title = (r: SuggestionRow) => Ui.dec(r.name ?? 'Result').trim();
 const second = (r: SuggestionRow) => Ui.dec(r.category ?? r.event_type ?? '').trim();
 const priceOf = (r: SuggestionRow) => parseNum(textOf(r.price ?? r.offer_price ?? r.budget)) ?? 0;
 const imageOf = (r: SuggestionRow) => (textOf(r.image ?? r.image_url ?? r.photo) ?? '').trim();
+// A product and a service may share a number, and a category row has only its name.
+const rowIdOf = (r: SuggestionRow) => `${textOf(r.type ?? r.kind) ?? ''}:${textOf(r.id) ?? title(r)}`;
 
 function SuggestionRowView({ row, onSearch }: { row: SuggestionRow; onSearch: (t: string) => void }) {
   const price = priceOf(row);
@@ -63,14 +66,18 @@ export function SuggestionView({ text, rows, failed, loading, ideas, onRetry, on
           </div>
         </>
       )}
-      {groupRows(rows).map(([group, list]) => (
-        <section key={group} aria-label={group}>
-          <div className={styles.groupHead}>{group}</div>
-          {list.map((r, i) => (
-            <SuggestionRowView key={i} row={r} onSearch={onSearch} />
-          ))}
-        </section>
-      ))}
+      {groupRows(rows).map(([group, list]) => {
+        // By row: the next letter typed shifts the rows, and each keeps its loaded picture.
+        const keys = keysOf(list, rowIdOf);
+        return (
+          <section key={group} aria-label={group}>
+            <div className={styles.groupHead}>{group}</div>
+            {list.map((r, i) => (
+              <SuggestionRowView key={keys[i]} row={r} onSearch={onSearch} />
+            ))}
+          </section>
+        );
+      })}
       <button type="button" className={styles.viewAll} onClick={() => onSearch(text)}>
         <IonIcon icon={searchOutline} aria-hidden="true" />
         {`View all results for “${text}”`}

@@ -7,6 +7,7 @@ import { textOf } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { FoodBasket, type FoodItem, type FoodRestaurant } from '../core/records/food';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { foodBasketAdd, NONVEG_RED, VEG_GREEN } from './food_basket';
 import { rupees } from './food_rules';
 import styles from './food.module.css';
@@ -134,10 +135,12 @@ export function ItemCard({ d, wide }: { d: FoodItem; wide?: boolean }) {
 
 /** "Live deals": every deal as a small card that opens its restaurant. */
 export function DealsRow({ deals }: { deals: readonly FoodItem[] }) {
+  // By dish: a reload or filter that shifts the deals keeps each card and its loaded picture.
+  const keys = keysOf(deals, (d) => d.idKey);
   return (
     <div className={styles.hRow} style={{ height: 118 }}>
       {deals.map((d, i) => (
-        <button type="button" key={i} className={styles.dealCard} onClick={() => openRestaurant(textOf(d.raw['restaurant_id']) ?? '')}>
+        <button type="button" key={keys[i]} className={styles.dealCard} onClick={() => openRestaurant(textOf(d.raw['restaurant_id']) ?? '')}>
           <span className={styles.dealPic}>
             <AppPicture src={d.image} icon={pricetagOutline} iconSize={22} />
           </span>
@@ -153,10 +156,11 @@ export function DealsRow({ deals }: { deals: readonly FoodItem[] }) {
 
 /** "What's on your mind?": round tiles that open the dish. */
 export function MindRow({ tiles }: { tiles: readonly FoodItem[] }) {
+  const keys = keysOf(tiles, (d) => d.idKey);
   return (
     <div className={styles.hRow} style={{ height: 108, gap: 12 }} data-testid="mind-row">
       {tiles.map((d, i) => (
-        <button type="button" key={i} className={styles.mindTile} onClick={() => openDish(d)}>
+        <button type="button" key={keys[i]} className={styles.mindTile} onClick={() => openDish(d)}>
           <span className={styles.mindPic}>
             <AppPicture src={d.image} icon={fastFoodOutline} iconSize={24} />
           </span>

@@ -8,6 +8,7 @@ import { isMap, mapsOf, textOf } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { FoodBasket, FoodItem, FoodRestaurant } from '../core/records/food';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { openBottomSheet } from '../core/views/bottom_sheet';
 import { foodBasketAdd, NONVEG_RED, VEG_GREEN, _VegMark } from './food_basket';
 import { rupees } from './food_rules';
@@ -60,6 +61,9 @@ export function FoodDetailSheet({ item, close }: { item: FoodItem; close: () => 
     };
   }, [item]);
 
+  const more = others.slice(0, 8);
+  // By dish, as in the other dish rows: a card and its picture belong to the dish, not to its place.
+  const moreKeys = keysOf(more, (d) => d.idKey);
   const q = basket.qOf(item);
   const add = () => {
     if (basket.add(item) !== undefined) foodBasketAdd(item);
@@ -149,8 +153,8 @@ export function FoodDetailSheet({ item, close }: { item: FoodItem; close: () => 
             <section aria-label="More dishes">
               <h3 className={styles.sectionTitle}>{`More from ${restaurant?.name || item.restaurantName}`}</h3>
               <div className={styles.hRow}>
-                {others.slice(0, 8).map((d, i) => (
-                  <button type="button" key={`${d.idKey}-${i}`} className={styles.moreCard} onClick={() => swap(d)}>
+                {more.map((d, i) => (
+                  <button type="button" key={moreKeys[i]} className={styles.moreCard} onClick={() => swap(d)}>
                     <span className={styles.morePic}>
                       <AppPicture src={d.image} icon={fastFoodOutline} iconSize={24} />
                     </span>

@@ -4,7 +4,7 @@ import { receiptOutline, restaurantOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { Api, ApiException } from '../core/net/api';
-import type { JsonMap } from '../core/net/json';
+import { textOf, type JsonMap } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { Session } from '../core/net/session';
 import { FadeUp } from '../core/ui/fade_up';
@@ -13,6 +13,7 @@ import { LoginGate } from '../core/ui/login_gate';
 import { BackButton } from '../core/ui/placeholder_page';
 import { UiSkeleton } from '../core/ui/skeleton';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { orderCardView, ordersOf, statusColor } from './food_orders_rules';
 import styles from './food.module.css';
 
@@ -60,6 +61,8 @@ export function FoodOrdersScreen() {
     </IonRefresher>
   );
 
+  // By order: a new order on top enters by itself; the cards below it stay as they were.
+  const keys = keysOf(orders, (o) => textOf(o['order_id']) ?? '');
   let body;
   if (!Session.instance.signedIn) body = <LoginGate icon={receiptOutline} text="Login to see your food orders" />;
   else if (loading) body = <div className={styles.list}>{UiSkeleton.panel(140)}</div>;
@@ -70,7 +73,7 @@ export function FoodOrdersScreen() {
         <div className={styles.list}>
           <PartialFailure names={error !== null ? ['food orders'] : []} onRetry={() => void load()} />
           {orders.map((o, i) => (
-            <FadeUp key={i} index={i % 8} duration={420}>
+            <FadeUp key={keys[i]} index={i % 8} duration={420}>
               <OrderCard order={o} />
             </FadeUp>
           ))}

@@ -18,6 +18,7 @@ import { LoadFailure } from '../core/ui/load_failure';
 import { pushLoginScreen } from '../core/ui/login_gate';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { FoodBasketBar, foodBasketAdd } from './food_basket';
 import { openOrderForm } from './order_form';
 import {
@@ -202,23 +203,27 @@ export function RestaurantScreen({ restaurantId }: { restaurantId: string }) {
           ) : failed ? (
             <LoadFailure icon={cloudOfflineOutline} title="Couldn't load this restaurant" line="Pull down to retry." onRetry={() => void load()} />
           ) : items.length > 0 ? (
-            [...sections].map(([title, list]) => (
-              <section key={title} aria-label={title}>
-                <h2 className={styles.sectionTitle}>{title}</h2>
-                {list.map((d, i) => (
-                  <MenuCard
-                    key={`${s(d, 'id')}-${i}`}
-                    dish={d}
-                    virtual={virtual}
-                    qty={basket.qty.get(s(d, 'id')) ?? 0}
-                    onInc={() => inc(d)}
-                    onDec={() => dec(d)}
-                    onAdd={() => addProduct(d)}
-                    onBuy={() => void buyProduct(d)}
-                  />
-                ))}
-              </section>
-            ))
+            [...sections].map(([title, list]) => {
+              // By dish: a reload that adds or drops a dish above a card keeps that card and its picture.
+              const keys = keysOf(list, (d) => s(d, 'id'));
+              return (
+                <section key={title} aria-label={title}>
+                  <h2 className={styles.sectionTitle}>{title}</h2>
+                  {list.map((d, i) => (
+                    <MenuCard
+                      key={keys[i]}
+                      dish={d}
+                      virtual={virtual}
+                      qty={basket.qty.get(s(d, 'id')) ?? 0}
+                      onInc={() => inc(d)}
+                      onDec={() => dec(d)}
+                      onAdd={() => addProduct(d)}
+                      onBuy={() => void buyProduct(d)}
+                    />
+                  ))}
+                </section>
+              );
+            })
           ) : (
             Ui.emptyState(restaurantOutline, 'Menu not set yet', 'The restaurant has not added dishes yet — check back soon.')
           )}

@@ -10,6 +10,7 @@ import { roundHalfAway } from '../core/records/product';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { openBottomSheet } from '../core/views/bottom_sheet';
+import { keysOf } from '../core/views/list_keys';
 import { helpOffer, helpRequest, helpStatusColor, helpUrgencyLabel, offerCountText, requestSummary } from './help_rules';
 import { BoardState, MyRequestsState, type TabShown } from './mendora_state';
 import { ensureLogin } from './service_booking_flow';
@@ -62,6 +63,8 @@ function Board({ close }: { close: () => void }) {
   const [st] = useState(() => new BoardState());
   useListen(st);
   useEffect(() => void st.load(), [st]);
+  // By id: a reload with a newer request on top keeps the rows below it.
+  const boardKeys = keysOf(st.list, (m) => readText(m, 'id'));
   return (
     <Frame>
       <Header icon={radioOutline} title="Live repair board" close={close} />
@@ -76,7 +79,7 @@ function Board({ close }: { close: () => void }) {
         st.list.map((m, i) => {
           const r = helpRequest(m);
           return (
-            <button key={r.id + ':' + i} type="button" className={`${styles.request} ${styles.requestHead}`} onClick={() => void st.open(r.id)}>
+            <button key={boardKeys[i]} type="button" className={`${styles.request} ${styles.requestHead}`} onClick={() => void st.open(r.id)}>
               <div className={styles.requestTop}>
                 <b className={`${styles.grow} ${styles.one}`}>{r.item}</b>
                 <span className={styles.grey}>{offerCountText(r.offerCount)}</span>
@@ -124,6 +127,8 @@ function RequestCard({ st, m }: { st: MyRequestsState; m: JsonMap }) {
   const color = cssColor(helpStatusColor(r.status));
   const open = st.expanded.has(r.id);
   const offers = st.offers.get(r.id);
+  // By id: an offer that comes in or is withdrawn leaves the other offers' rows as they were.
+  const offerKeys = keysOf(offers ?? [], (o) => readText(o, 'id'));
   return (
     <article className={styles.request} aria-label={r.item}>
       <button type="button" className={styles.requestHead} aria-expanded={open} onClick={() => st.toggle(r.id)}>
@@ -143,7 +148,7 @@ function RequestCard({ st, m }: { st: MyRequestsState; m: JsonMap }) {
           ) : !offers || offers.length === 0 ? (
             <p className={styles.grey}>No offers yet — experts were notified{r.status === 'open' ? '; check back soon.' : '.'}</p>
           ) : (
-            offers.map((o, i) => <OfferRow key={i} st={st} request={m} offer={o} />)
+            offers.map((o, i) => <OfferRow key={offerKeys[i]} st={st} request={m} offer={o} />)
           )}
         </div>
       )}
@@ -162,7 +167,11 @@ function MyRequests({ tab, close }: { tab: TabShown; close: () => void }) {
   if (st.loading) body = <Spin />;
   else if (st.failed) body = Ui.emptyState(cloudOfflineOutline, 'Could not load your requests', 'Pull down and retry.');
   else if (!st.list.length) body = Ui.emptyState(hammerOutline, 'No repair requests yet', 'Snap a broken item — offers from verified experts land here.');
-  else body = st.list.map((m, i) => <RequestCard key={readText(m, 'id') + ':' + i} st={st} m={m} />);
+  else {
+    // By id: a request posted on top keeps each card below it, its open offers with it.
+    const keys = keysOf(st.list, (m) => readText(m, 'id'));
+    body = st.list.map((m, i) => <RequestCard key={keys[i]} st={st} m={m} />);
+  }
   return (
     <Frame>
       <Header icon={fileTrayOutline} title="My Mendora requests" close={close} />

@@ -7,6 +7,7 @@ import { cssColor, withAlpha } from '../core/design/colors';
 import { readNum, readText, type JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { payBookingCard } from './booking_card_payment';
 import { openBookingDetails } from './booking_details_sheet';
 import { bookingDate, bookingRef, cardPayColors, cardPayLabel, cardPayable, cardServiceName, cardStatus, cardStatusColor, cardStatusLabel, isActive } from './service_booking';
@@ -111,6 +112,9 @@ export function MyBookingsSection({ page }: { page: ServicesPage }) {
   const signedIn = Session.instance.signedIn;
   const list = page.myBookings;
   const failed = signedIn && page.failed.includes(SERVICES_SECTION.bookings);
+  const shown = list.slice(0, 3);
+  // By booking: a new booking on top keeps the cards below it as they were.
+  const keys = keysOf(shown, bookingRef);
   return (
     <section aria-label="My bookings">
       <SectionTitle title="My bookings" note={failed ? NOT_LOADED : bookingsNote(signedIn, list)} />
@@ -126,8 +130,8 @@ export function MyBookingsSection({ page }: { page: ServicesPage }) {
         <LoadFailure title="Couldn't load your bookings" onRetry={() => void page.load()} />
       ) : list.length ? (
         <>
-          {list.slice(0, 3).map((b, i) => (
-            <BookingCard key={bookingRef(b) + ':' + i} page={page} booking={b} />
+          {shown.map((b, i) => (
+            <BookingCard key={keys[i]} page={page} booking={b} />
           ))}
           <button type="button" className={styles.viewAll} onClick={openHub}>
             <IonIcon icon={listOutline} aria-hidden="true" />

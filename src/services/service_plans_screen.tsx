@@ -29,6 +29,7 @@ import { Session } from '../core/net/session';
 import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { PLAN_TYPES, ServicePlanItem, cardTypeLabel, heroNote, isActive, mineLine, plansOfType, priceText, serviceChips, visitsText } from './service_plan_item';
 import { Step, confirmCancel, openHowItWorks, openPlanDetails, openSocietyForm, ratingChip } from './service_plan_sheets';
 import { ServicePlansState } from './service_plans_state';
@@ -190,10 +191,12 @@ function Plans({ st, details }: { st: ServicePlansState; details: (p: ServicePla
   if (!shown.length) {
     return <EmptyPlans title="No plans in this category" message="This provider group has not published a plan of this type yet. Try “All plans” or refresh later." icon={filterOutline} retry={false} onRetry={retry} />;
   }
+  // By id: a plan type that drops the plans above a card keeps that card as it was.
+  const keys = keysOf(shown, (p) => String(p.id));
   return (
     <>
       {shown.map((p, i) => (
-        <PlanCard key={p.id + ':' + i} st={st} plan={p} details={details} />
+        <PlanCard key={keys[i]} st={st} plan={p} details={details} />
       ))}
     </>
   );
@@ -201,6 +204,8 @@ function Plans({ st, details }: { st: ServicePlansState; details: (p: ServicePla
 
 function Body({ st, details }: { st: ServicePlansState; details: (p: ServicePlanItem) => void }) {
   const shownCount = plansOfType(st.plans, st.type).length;
+  // By id: a subscription taken or cancelled keeps the other rows as they were.
+  const mineKeys = keysOf(st.mine, (s) => readText(s, 'id'));
   return (
     <div className={base.list}>
       <section className={styles.hero} aria-label="AMC plans">
@@ -255,7 +260,7 @@ function Body({ st, details }: { st: ServicePlansState; details: (p: ServicePlan
         <section className={styles.section} aria-label="My subscriptions">
           <SectionTitle title="My subscriptions" note={String(st.mine.length)} />
           {st.mine.map((s, i) => (
-            <MineCard key={readText(s, 'id') + ':' + i} st={st} sub={s} />
+            <MineCard key={mineKeys[i]} st={st} sub={s} />
           ))}
         </section>
       )}

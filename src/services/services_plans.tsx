@@ -6,6 +6,7 @@ import { cssColor, type Argb } from '../core/design/colors';
 import type { ServicePlanEntry } from '../core/records/event_service';
 import { readText } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { periodSuffix } from './service_plan_item';
 import { rupees } from './service_price';
 import styles from './services.module.css';
@@ -71,6 +72,9 @@ function PlanCard({ plan }: { plan: ServicePlanEntry }) {
 export const NOT_LOADED = "couldn't load";
 
 export function PlanSection({ plans, failed = false }: { plans: ServicePlanEntry[]; failed?: boolean }) {
+  const shown = plans.slice(0, 4);
+  // By id: a reload with a newer plan on top keeps each card below it.
+  const keys = keysOf(shown, (p) => String(p.id));
   return (
     <section aria-label="Monthly plans">
       <SectionTitle title="Monthly plans" note={plans.length ? `${plans.length} plans` : failed ? NOT_LOADED : 'No plans yet'} />
@@ -82,7 +86,7 @@ export function PlanSection({ plans, failed = false }: { plans: ServicePlanEntry
         </button>
       </div>
       {plans.length ? (
-        plans.slice(0, 4).map((p, i) => <PlanCard key={p.id + ':' + i} plan={p} />)
+        shown.map((p, i) => <PlanCard key={keys[i]} plan={p} />)
       ) : (
         <div className={`${styles.bordered} ${styles.amcBox}`} style={{ marginTop: 10 }}>
           <h3>How AMC plans work</h3>

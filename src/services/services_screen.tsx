@@ -14,6 +14,7 @@ import type { ServiceEntry } from '../core/records/event_service';
 import { BackButton } from '../core/ui/placeholder_page';
 import { LoadFailure, PartialFailure, SlowReadSign } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
+import { keysOf } from '../core/views/list_keys';
 import { emergencyRequest } from './emergency_flow';
 import { HelpCards } from './help_cards';
 import { MyBookingsSection } from './my_bookings_section';
@@ -54,19 +55,22 @@ function Rails({ list, open }: { list: ServiceEntry[]; open: (e: ServiceEntry) =
   return (
     <section aria-label="Browse by category">
       <SectionTitle title="Browse by category" note={`${rails.length} categories · swipe a rail`} />
-      {rails.map((r) => (
-        <div key={r.category}>
-          <div className={styles.railLine}>
-            <span>{r.category}</span>
-            <span className={styles.note}>{r.list.length}</span>
+      {rails.map((r) => {
+        const keys = keysOf(r.list, (e) => String(e.id));
+        return (
+          <div key={r.category}>
+            <div className={styles.railLine}>
+              <span>{r.category}</span>
+              <span className={styles.note}>{r.list.length}</span>
+            </div>
+            <div className={`${styles.hscroll} ${styles.railRow}`}>
+              {r.list.map((e, i) => (
+                <RailCard key={keys[i]} entry={e} onOpen={() => open(e)} />
+              ))}
+            </div>
           </div>
-          <div className={`${styles.hscroll} ${styles.railRow}`}>
-            {r.list.map((e, i) => (
-              <RailCard key={e.id + ':' + i} entry={e} onOpen={() => open(e)} />
-            ))}
-          </div>
-        </div>
-      ))}
+        );
+      })}
     </section>
   );
 }
@@ -85,10 +89,12 @@ function ServiceList({ page, book, open }: { page: ServicesPage; book: (e: Servi
       'Widen the distance or turn off Near Me — services outside this radius stay hidden, same as the website.',
     );
   }
+  // By id: a search or filter that drops the services above a card keeps that card and its picture.
+  const keys = keysOf(list, (e) => String(e.id));
   return (
     <>
       {list.map((e, i) => (
-        <ServiceCard key={e.id + ':' + i} page={page} entry={e} open={() => open(e)} book={() => book(e)} />
+        <ServiceCard key={keys[i]} page={page} entry={e} open={() => open(e)} book={() => book(e)} />
       ))}
     </>
   );

@@ -5,18 +5,22 @@ import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { t } from '../core/l10n/l10n';
-import type { JsonMap } from '../core/net/json';
+import { readText, type JsonMap } from '../core/net/json';
 import { useListenInSlices } from '../core/notifier';
 import { EventItem } from '../core/records/event_service';
 import { FoodItem } from '../core/records/food';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
+import { keysOf } from '../core/views/list_keys';
 import { eventPic, eventTile, goodsTile, servicePic, serviceTile } from './home_listing_rules';
 import { openProduct, RowBox, SectionHead } from './home_row_parts';
 import type { HomeModel } from './home_state';
 import styles from './home_sections.module.css';
 
 const toTab = (i: number) => () => (tabJump.value = i);
+// Each reload turns the grocery and food rows round: keyed by place, every card would take another
+// item and load its picture again.
+const idOf = (m: JsonMap) => readText(m, 'id');
 
 function GoodsCard({ kind, m, onTap }: { kind: 'grocery' | 'dish'; m: JsonMap; onTap: () => void }) {
   const f = goodsTile(kind, m);
@@ -49,12 +53,13 @@ function Strip({ label, height, children }: { label: string; height: number; chi
 
 export function GrocerySection({ model }: { model: HomeModel }) {
   const m = useListenInSlices(model);
+  const keys = keysOf(m.grocery, idOf);
   return (
     <RowBox label="Grocery essentials">
       <SectionHead title={t('home-grocery-essentials')} subtitle="Fresh groceries delivered to your doorstep" accent="#16A34A" onAll={() => void navKey.push(screens.GroceryScreen, {})} />
       <Strip label={t('home-grocery-essentials')} height={172}>
         {m.grocery.map((g, i) => (
-          <div role="listitem" key={i}>
+          <div role="listitem" key={keys[i]}>
             <GoodsCard kind="grocery" m={g} onTap={() => openProduct(Product.from(g))} />
           </div>
         ))}
@@ -65,12 +70,13 @@ export function GrocerySection({ model }: { model: HomeModel }) {
 
 export function FoodSection({ model }: { model: HomeModel }) {
   const m = useListenInSlices(model);
+  const keys = keysOf(m.food, idOf);
   return (
     <RowBox label="Food and restaurants">
       <SectionHead title={t('home-food-restaurants')} subtitle="Order from your favorite local restaurants" accent="#F97316" onAll={() => void navKey.push(screens.FoodScreen, {})} />
       <Strip label={t('home-food-restaurants')} height={172}>
         {m.food.map((d, i) => (
-          <div role="listitem" key={i}>
+          <div role="listitem" key={keys[i]}>
             <GoodsCard kind="dish" m={d} onTap={() => void FoodScreenDetail.showDetail(FoodItem.from(d))} />
           </div>
         ))}
@@ -81,6 +87,7 @@ export function FoodSection({ model }: { model: HomeModel }) {
 
 export function ServicesRow({ model }: { model: HomeModel }) {
   const m = useListenInSlices(model);
+  const keys = keysOf(m.services, idOf);
   return (
     <RowBox label="Local services">
       <SectionHead title={t('service-title')} subtitle="Local experts for repairs & home help" accent="#EAB308" onAll={toTab(2)} />
@@ -89,7 +96,7 @@ export function ServicesRow({ model }: { model: HomeModel }) {
           const f = serviceTile(s);
           const pic = servicePic(s);
           return (
-            <div role="listitem" key={i}>
+            <div role="listitem" key={keys[i]}>
               <button type="button" className={styles.service} onClick={toTab(2)} aria-label={f.title}>
                 {pic !== '' ? (
                   <span className={styles.fill}>
@@ -124,6 +131,7 @@ export function ServicesRow({ model }: { model: HomeModel }) {
 
 export function EventsRow({ model }: { model: HomeModel }) {
   const m = useListenInSlices(model);
+  const keys = keysOf(m.events, idOf);
   return (
     <RowBox label="Upcoming events">
       <SectionHead title={t('events-title')} subtitle="Weddings, parties & celebrations near you" accent="#F43F5E" onAll={toTab(3)} />
@@ -132,7 +140,7 @@ export function EventsRow({ model }: { model: HomeModel }) {
           const f = eventTile(e);
           const pic = eventPic(e);
           return (
-            <div role="listitem" key={i}>
+            <div role="listitem" key={keys[i]}>
               <button type="button" className={styles.event} onClick={() => void EventDetailSheet.open(EventItem.from(e))} aria-label={f.title}>
                 <span className={styles.eventBand}>
                   {pic !== '' ? <AppPicture src={pic} icon={imageOutline} /> : <IonIcon icon={sparklesOutline} style={{ color: '#7C3AED', fontSize: 28 }} aria-hidden="true" />}

@@ -6,6 +6,7 @@ import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { WishlistStore } from '../core/cart/wishlist';
 import { config } from '../core/net/config';
+import type { JsonMap } from '../core/net/json';
 import { Session } from '../core/net/session';
 import { Product } from '../core/records/product';
 import { fakeMedia } from '../testing/media';
@@ -136,6 +137,21 @@ describe('listing rows', () => {
     expect(screen.getByText('₹60').tagName).toBe('S');
     expect(screen.getByText('₹500')).toBeInTheDocument();
     expect(screen.getByText('Plumbing · tap to book')).toBeInTheDocument();
+  });
+
+  it.each([
+    { row: 'grocery', Row: GrocerySection, patch: (l: JsonMap[]): Partial<HomeModel> => ({ grocery: l }) },
+    { row: 'food', Row: FoodSection, patch: (l: JsonMap[]): Partial<HomeModel> => ({ food: l }) },
+  ])('a reload that turns the $row row round leaves each card its element and its shown picture', ({ Row, patch }) => {
+    const items = [1, 2, 3].map((id) => ({ id, name: `Item ${id}`, price: 40, image: `https://img.test/${id}.jpg` }));
+    const home = model(patch(items));
+    render(<Row model={home} />);
+    const first = screen.getByRole('button', { name: 'Item 1' });
+    fireEvent.load(first.querySelector('img')!);
+    expect(first.querySelector('[data-picture]')).toBeNull();
+    act(() => home.set(patch([items[2], items[0], items[1]])));
+    expect(screen.getByRole('button', { name: 'Item 1' })).toBe(first);
+    expect(first.querySelector('[data-picture]')).toBeNull();
   });
 });
 

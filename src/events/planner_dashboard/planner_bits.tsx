@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { IonIcon } from '../../core/ui/ion_icon';
-import { useId, type ReactNode } from 'react';
+import { useId, type ReactElement } from 'react';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';
 import { FadeUp } from '../../core/ui/fade_up';
@@ -50,11 +50,12 @@ export function EmptyPanel({ icon, title, message, top = 12 }: { icon: string; t
 }
 
 /** A tab's cards, 10 apart, padded 12, each entering with its position modulo 6. */
-export function CardList({ label, children }: { label: string; children: ReactNode[] }) {
+export function CardList({ label, children }: { label: string; children: ReactElement[] }) {
   return (
     <ul className={styles.list} aria-label={label}>
       {children.map((c, i) => (
-        <li key={i}>
+        // The card's own key: a row keyed by place would hand a card's element to whichever card comes next.
+        <li key={c.key ?? i}>
           <FadeUp index={i % 6}>{c}</FadeUp>
         </li>
       ))}

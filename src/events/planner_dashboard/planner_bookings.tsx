@@ -3,6 +3,7 @@ import { IonIcon } from '../../core/ui/ion_icon';
 import { calendarOutline, checkmarkDoneOutline, checkmarkOutline, closeCircleOutline, closeOutline, locationOutline, personOutline, playOutline, storefrontOutline } from 'ionicons/icons';
 import { cssColor, withAlpha } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';
+import { keysOf } from '../../core/views/list_keys';
 import type { BusyKeys } from './planner_actions';
 import { ActBtn, CardList, EmptyPanel, StPill, VendorStatusChip } from './planner_bits';
 import type { PlannerOps } from './planner_ops';
@@ -75,10 +76,12 @@ export function BookingsTab({ bookings, busy, ops }: TabProps & { bookings: Json
   if (bookings.length === 0) {
     return <EmptyPanel icon={calendarOutline} title="No event bookings yet" message="When customers book your events, they appear here — confirm, track, complete and your earnings auto-record." />;
   }
+  // By booking: a new booking on top must not hand the cards below it to their neighbours.
+  const keys = keysOf(bookings, bookingId);
   return (
     <CardList label="Event bookings">
       {bookings.map((b, i) => (
-        <BookingCard key={i} b={b} busy={busy} ops={ops} />
+        <BookingCard key={keys[i]} b={b} busy={busy} ops={ops} />
       ))}
     </CardList>
   );
@@ -142,10 +145,11 @@ export function VendorBookingsTab({ vendorBookings, busy, ops }: TabProps & { ve
       />
     );
   }
+  const keys = keysOf(vendorBookings, (b) => txt(b, 'id'));
   return (
     <CardList label="Vendor bookings">
       {vendorBookings.map((b, i) => (
-        <VendorBookingCard key={i} b={b} busy={busy} ops={ops} />
+        <VendorBookingCard key={keys[i]} b={b} busy={busy} ops={ops} />
       ))}
     </CardList>
   );

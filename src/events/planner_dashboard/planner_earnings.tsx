@@ -3,6 +3,7 @@ import { cssColor } from '../../core/design/colors';
 import type { JsonMap } from '../../core/net/json';
 import { UnknownFigure } from '../../core/ui/load_failure';
 import { Ui } from '../../core/ui/ui';
+import { keysOf } from '../../core/views/list_keys';
 import { EmptyPanel } from './planner_bits';
 import { payoutStatusColor, rupees, txt } from './planner_rules';
 import styles from './planner.module.css';
@@ -29,6 +30,8 @@ function PayoutRow({ row }: { row: JsonMap }) {
 /** What the planner earned, net of commission, and one row per booking payout. */
 export function EarningsTab({ earnings, payouts, earningsFailed = false, payoutsFailed = false }: { earnings: JsonMap; payouts: JsonMap[]; earningsFailed?: boolean; payoutsFailed?: boolean }) {
   const e = (k: string) => rupees(earnings[k]);
+  // By payout: a new row on top leaves the others' rows as they were.
+  const keys = keysOf(payouts, (p) => txt(p, ['id', 'booking_id']));
   return (
     <div className={styles.list}>
       <section className={styles.earnCard} aria-label="Total earned">
@@ -46,7 +49,7 @@ export function EarningsTab({ earnings, payouts, earningsFailed = false, payouts
       ) : (
         <ul className={styles.list} style={{ padding: 0 }} aria-label="Booking payouts">
           {payouts.map((p, i) => (
-            <PayoutRow key={i} row={p} />
+            <PayoutRow key={keys[i]} row={p} />
           ))}
         </ul>
       )}

@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/net/json';
+import { keysOf } from '../../core/views/list_keys';
 import type { BusyKeys } from './planner_actions';
 import { ActBtn, CardList, EmptyPanel, StPill } from './planner_bits';
 import type { PlannerOps } from './planner_ops';
@@ -71,6 +72,8 @@ function EventCard({ event, busy, ops }: TabProps & { event: JsonMap }) {
 }
 
 export function EventsTab({ events, busy, ops }: TabProps & { events: JsonMap[] }) {
+  // By id: an event added or deleted above a card leaves that card as it was.
+  const keys = keysOf(events, (e) => txt(e, 'id'));
   return (
     <div className={styles.tabPanel}>
       <TabHead text={'My events · ' + String(events.length)} button="Add event" icon={addOutline} onPressed={() => void ops.addEvent()} />
@@ -80,7 +83,7 @@ export function EventsTab({ events, busy, ops }: TabProps & { events: JsonMap[] 
         ) : (
           <CardList label="My events">
             {events.map((e, i) => (
-              <EventCard key={i} event={e} busy={busy} ops={ops} />
+              <EventCard key={keys[i]} event={e} busy={busy} ops={ops} />
             ))}
           </CardList>
         )}
@@ -115,6 +118,7 @@ function VenueCard({ venue, busy, ops }: TabProps & { venue: JsonMap }) {
 
 export function VenuesTab({ venues, venueStats, venueBookingStats, busy, ops }: TabProps & { venues: JsonMap[]; venueStats: JsonMap; venueBookingStats: JsonMap }) {
   const line = venueBookingsLine(venueBookingStats);
+  const keys = keysOf(venues, (v) => txt(v, 'id'));
   return (
     <div className={styles.tabPanel}>
       <TabHead text={venuesHeader(venueStats)} button="Add venue" icon={addOutline} onPressed={() => void ops.addVenue()}>
@@ -130,7 +134,7 @@ export function VenuesTab({ venues, venueStats, venueBookingStats, busy, ops }: 
         ) : (
           <CardList label="My venues">
             {venues.map((v, i) => (
-              <VenueCard key={i} venue={v} busy={busy} ops={ops} />
+              <VenueCard key={keys[i]} venue={v} busy={busy} ops={ops} />
             ))}
           </CardList>
         )}
@@ -140,6 +144,7 @@ export function VenuesTab({ venues, venueStats, venueBookingStats, busy, ops }: 
 }
 
 export function GalleryTab({ items, busy, ops }: TabProps & { items: JsonMap[] }) {
+  const keys = keysOf(items, (item) => txt(item, 'id'));
   return (
     <div className={styles.tabPanel}>
       <TabHead text={'Your gallery · ' + String(items.length)} button="Add to gallery" icon={imagesOutline} onPressed={() => void ops.addGallery()} />
@@ -152,7 +157,7 @@ export function GalleryTab({ items, busy, ops }: TabProps & { items: JsonMap[] }
               const id = txt(item, 'id');
               const title = txt(item, 'title', 'Reel');
               return (
-                <li key={i} className={styles.galleryTile}>
+                <li key={keys[i]} className={styles.galleryTile}>
                   <IonIcon icon={galleryIsVideo(item) ? videocamOutline : imageOutline} className={styles.galleryIcon} aria-label={galleryIsVideo(item) ? 'Reel' : 'Photo'} />
                   <div className={`${styles.title} ${styles.oneLine}`}>{title}</div>
                   <div className={`${styles.muted} ${styles.oneLine}`}>{galleryLine(item)}</div>

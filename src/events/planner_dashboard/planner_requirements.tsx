@@ -3,6 +3,7 @@ import { IonIcon } from '../../core/ui/ion_icon';
 import { checkmarkCircle, clipboardOutline, createOutline, handLeftOutline, hammerOutline, shieldOutline } from 'ionicons/icons';
 import { DkButton } from '../../account/dashboard_kit/dk_buttons';
 import type { JsonMap } from '../../core/net/json';
+import { keysOf } from '../../core/views/list_keys';
 import type { AgreementBook, BusyKeys } from './planner_actions';
 import { CardList, EmptyPanel, VendorStatusChip } from './planner_bits';
 import type { PlannerOps } from './planner_ops';
@@ -121,10 +122,12 @@ export function RequirementsTab({ requirements, busy, ops, book }: TabProps & { 
   if (requirements.length === 0) {
     return <EmptyPanel top={26} icon={clipboardOutline} title="No requirements yet" message="Requirements you post from the app or website appear here with their status." />;
   }
+  // By requirement: one posted on top leaves each card below, its agreement strip with it.
+  const keys = keysOf(requirements, requirementId);
   return (
     <CardList label="Requirements">
       {requirements.map((r, i) => (
-        <RequirementCard key={i} r={r} busy={busy} ops={ops} book={book} />
+        <RequirementCard key={keys[i]} r={r} busy={busy} ops={ops} book={book} />
       ))}
     </CardList>
   );

@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
-import type { JsonMap } from '../../core/net/json';
+import { textOf, type JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
+import { keysOf } from '../../core/views/list_keys';
 import { WindowedList } from '../../core/views/windowed_list';
 import type { ProviderActions } from './provider_actions';
 import { fmtDate, wordsOf } from './provider_rules';
@@ -67,6 +68,8 @@ export function BookingsTab({ bookings, actions }: { bookings: readonly JsonMap[
       </div>
     );
   }
+  // By booking: a new booking on top keeps the cards below it as they were.
+  const keys = keysOf(bookings, (b) => textOf(b['booking_id']) ?? '');
   return (
     <div className={styles.listTop}>
       <WindowedList
@@ -74,7 +77,7 @@ export function BookingsTab({ bookings, actions }: { bookings: readonly JsonMap[
         scroller={PANE}
         label="Bookings"
         endSpace={80}
-        itemKey={(b, i) => String(b['booking_id'] ?? i) + ':' + i}
+        itemKey={(_, i) => keys[i]}
         renderItem={(b) => <BookingCard booking={b} actions={actions} />}
       />
     </div>

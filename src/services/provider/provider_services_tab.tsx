@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { textOf, type JsonMap } from '../../core/net/json';
 import { Ui } from '../../core/ui/ui';
 import { AppPicture } from '../../core/views/app_picture';
+import { keysOf } from '../../core/views/list_keys';
 import { WindowedList } from '../../core/views/windowed_list';
 import type { ProviderActions } from './provider_actions';
 import { coversLine, filterServices, isLive, planLine, serviceDetailLine, serviceId, wholeRupees } from './provider_listing_rules';
@@ -104,6 +105,8 @@ export function ServicesTab({ services, search, actions }: { services: readonly 
     return <div style={{ paddingTop: 32 }}>{Ui.emptyState(constructOutline, 'No services yet', 'Tap "+ Add Service" to list your first service — it appears in the app Services feed instantly.')}</div>;
   }
   const shown = filterServices(services, search.query);
+  // By id: a search that drops the services above a tile keeps that tile, its menu and picture.
+  const keys = keysOf(shown, (s) => textOf(s['id']) ?? '');
   return (
     <>
       <TabSearch search={search} />
@@ -116,7 +119,7 @@ export function ServicesTab({ services, search, actions }: { services: readonly 
             scroller={PANE}
             label="My Services"
             endSpace={80}
-            itemKey={(s, i) => String(s['id'] ?? i) + ':' + i}
+            itemKey={(_, i) => keys[i]}
             renderItem={(s) => <ServiceTile service={s} actions={actions} />}
           />
         </div>
@@ -159,10 +162,11 @@ export function PlansTab({ plans, actions }: { plans: readonly JsonMap[]; action
       </div>
     );
   }
+  const keys = keysOf(plans, (p) => textOf(p['id']) ?? '');
   return (
     <div className={styles.list}>
       {plans.map((p, i) => (
-        <PlanCard key={String(p['id'] ?? i) + ':' + i} plan={p} />
+        <PlanCard key={keys[i]} plan={p} />
       ))}
       <div>{button}</div>
     </div>
