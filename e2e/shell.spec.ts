@@ -255,3 +255,34 @@ test("the site design's background shows behind every tab's page, Shopping and P
     await expect(shown(page, id).locator('[data-site-bg="color"]')).toHaveCount(1);
   }
 });
+
+test('while the reads are slow, nothing in a tab not showing is animated, and the placeholders animate only what the browser moves by itself', async ({ page }) => {
+  await control.addFault({ method: 'GET', path: '/api/*', delayMs: 15_000 });
+  await openApp(page);
+  await tab(page, 'Shopping').click();
+  await expect(shown(page, 'shopping-page').getByTestId('skeleton').first()).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(shown(page, 'home-page').getByTestId('home-skeleton')).toBeVisible();
+  const running = await page.evaluate(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (const el of Array.from(document.querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.flatMap((root) =>
+      root
+        .getAnimations()
+        // Animations that loop or play out, not the short fades between two looks.
+        .filter((a) => a.playState === 'running' && !(a instanceof CSSTransition))
+        .map((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+          const owner = target && target.getRootNode() instanceof ShadowRoot ? (target.getRootNode() as ShadowRoot).host : target;
+          const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          const props = [...new Set(frames.flatMap((f) => Object.keys(f).filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k))))];
+          return { name: (a as CSSAnimation).animationName ?? '', inShadow: owner !== target, hidden: owner?.closest('[data-tab][hidden]') !== null, props };
+        }),
+    );
+  });
+  // The shown page's placeholders are on screen while the tab's reads wait.
+  expect(running.some((a) => !a.hidden && a.name.includes('sweep'))).toBe(true);
+  expect(running.filter((a) => a.hidden)).toEqual([]);
+  // Toolkit spinners turn in their own shadow trees; the app's own animations move and fade only.
+  expect(running.filter((a) => !a.inShadow && a.props.some((p) => p !== 'transform' && p !== 'opacity'))).toEqual([]);
+});

@@ -259,7 +259,7 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     };
   }, [shown, seen]);
   return (
-    <div ref={box} className={`${styles.tab} ${shown ? styles.showing : ''}`} hidden={!shown} aria-hidden={!shown} data-unseen={seen ? undefined : ''}>
+    <div ref={box} className={`${styles.tab} ${shown ? styles.showing : ''}`} hidden={!shown} aria-hidden={!shown} data-tab="" data-unseen={seen ? undefined : ''}>
       {children}
     </div>
   );
