@@ -66,17 +66,22 @@ function spotDetectedWhen(found: Promise<void>) {
   });
 }
 
+/** The Fruits page, as the grocery hub opens it. */
+function openFruits() {
+  return render(
+    <IonApp>
+      <GroceryCategoryScreen category="fruits" />
+    </IonApp>,
+  );
+}
+
 describe('GroceryCategoryScreen', () => {
   it('a silently detected spot loads the list a second time, with lat and lng', async () => {
     vi.spyOn(Loc, 'autoSpot').mockImplementation(async () => {
       Loc.spots.value = { label: 'Kothrud', lat: 18.5, lng: 73.8 };
       return Loc.spots.value;
     });
-    render(
-      <IonApp>
-        <GroceryCategoryScreen category="fruits" />
-      </IonApp>,
-    );
+    openFruits();
     await waitFor(() => expect(seen('/api/grocery/quick/products')).toHaveLength(2));
     expect(seen('/api/grocery/quick/products').map((r) => r.path)).toEqual(['/api/grocery/quick/products', '/api/grocery/quick/products?lat=18.500000&lng=73.800000']);
     expect(await screen.findByText('2 products')).toBeInTheDocument();
@@ -85,11 +90,7 @@ describe('GroceryCategoryScreen', () => {
   it('a failed stock read counts nothing and offers Try again, which loads the list', async () => {
     stockDown = true;
     vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
-    render(
-      <IonApp>
-        <GroceryCategoryScreen category="fruits" />
-      </IonApp>,
-    );
+    openFruits();
     expect(await screen.findByTestId('load-failure')).toHaveTextContent("Couldn't load Fruits");
     expect(screen.queryByText('0 products')).toBeNull();
     expect(screen.getByText('Product count unknown')).toBeInTheDocument();
@@ -100,11 +101,7 @@ describe('GroceryCategoryScreen', () => {
 
   it('a chip changes the category without a new request and the sub-categories follow', async () => {
     vi.spyOn(Loc, 'autoSpot').mockResolvedValue(null);
-    render(
-      <IonApp>
-        <GroceryCategoryScreen category="fruits" />
-      </IonApp>,
-    );
+    openFruits();
     expect(await screen.findByText('2 products')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Top Deals' })).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('group', { name: 'Sub-categories' })).getByRole('button', { name: 'Apple' }));
@@ -121,11 +118,7 @@ describe('GroceryCategoryScreen', () => {
     spotReadDown = true;
     const detection = gate();
     spotDetectedWhen(detection.shut);
-    render(
-      <IonApp>
-        <GroceryCategoryScreen category="fruits" />
-      </IonApp>,
-    );
+    openFruits();
     expect(await screen.findByText('2 products')).toBeInTheDocument();
     detection.open();
     const note = await screen.findByTestId('partial-failure');
@@ -151,11 +144,7 @@ describe('GroceryCategoryScreen', () => {
     if (heldFirst) plainReadHeld = first.shut;
     const detection = gate();
     spotDetectedWhen(detection.shut);
-    render(
-      <IonApp>
-        <GroceryCategoryScreen category="fruits" />
-      </IonApp>,
-    );
+    openFruits();
     if (firstDown) await screen.findByTestId('load-failure');
     detection.open();
     if (heldFirst) {
