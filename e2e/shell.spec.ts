@@ -36,12 +36,15 @@ test('the splash hands over to the shell, whose five tabs each show their page',
   // The app's own icon element, not the toolkit's, draws an icon the moment it is in the page.
   const drawsAtOnce = await page.evaluate(() => {
     const el = Object.assign(document.createElement('ion-icon'), { icon: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M1 1'/></svg>" });
+    el.style.fontSize = '20px';
     document.body.append(el);
-    const drawn = !!el.shadowRoot?.querySelector('path');
+    const svg = el.querySelector('svg');
+    const drawn = { path: !!svg?.querySelector('path'), box: [el.offsetWidth, el.offsetHeight], svg: svg ? [svg.clientWidth, svg.clientHeight] : null };
     el.remove();
     return drawn;
   });
-  expect(drawsAtOnce).toBe(true);
+  // (In the page the drawing is the element's own, sized by the page-wide icon sheet.)
+  expect(drawsAtOnce).toEqual({ path: true, box: [20, 20], svg: [20, 20] });
   await expect(shown(page, 'home-page').getByText('Korvanel', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shell-light.png' });
   expect(await errors.list()).toEqual([]);

@@ -182,7 +182,9 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
       if (o < 0.3) continue;
       const cs = getComputedStyle(e);
       const ink = alphaOf(cs.color) * o >= 0.3;
-      if (alphaOf(cs.backgroundColor) * o >= 0.3 || cs.backgroundImage !== 'none' || /^(CANVAS|IMG|VIDEO|svg)$/.test(e.tagName)) return true;
+      // (An icon's drawing paints in the icon's ink, judged on the icon itself.)
+      const drawing = /^(CANVAS|IMG|VIDEO)$/.test(e.tagName) || (e.tagName === 'svg' && !e.parentElement?.closest('ion-icon'));
+      if (alphaOf(cs.backgroundColor) * o >= 0.3 || cs.backgroundImage !== 'none' || drawing) return true;
       if (ink && (e.tagName === 'ION-ICON' || Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim()))) return true;
     }
     return false;

@@ -6,8 +6,8 @@ import { iconSvg, svgTextOf } from './icon_element';
 
 type Icon = HTMLElement & { icon?: unknown; color?: string; size?: string; ios?: string; md?: string };
 
-const drawn = (el: Element) => el.shadowRoot?.querySelector('svg');
-const pathsOf = (el: Element) => Array.from(el.shadowRoot?.querySelectorAll('path') ?? []).map((p) => p.getAttribute('d'));
+const drawn = (el: Element) => el.querySelector('svg');
+const pathsOf = (el: Element) => Array.from(el.querySelectorAll('path')).map((p) => p.getAttribute('d'));
 const svgUrl = (body: string) => `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body}</svg>`;
 
 describe('the icon element', () => {
@@ -34,7 +34,37 @@ describe('the icon element', () => {
     expect(pathsOf(el)).toEqual(['M1 1']);
     el.icon = undefined;
     expect(drawn(el)).toBeNull();
-    expect(el.shadowRoot?.querySelector('slot')).not.toBeNull();
+    expect(el.childNodes).toHaveLength(0);
+  });
+
+  it('draws in the page with no shadow root, and leaves what it holds alone', () => {
+    const el = Object.assign(document.createElement('ion-icon'), { textContent: '★' }) as Icon;
+    document.body.append(el);
+    expect(el.shadowRoot).toBeNull();
+    el.icon = star;
+    expect([...el.childNodes].map((n) => n.nodeName)).toEqual(['#text', 'svg']);
+    el.icon = homeOutline;
+    expect(el.querySelectorAll('svg')).toHaveLength(1);
+    el.icon = undefined;
+    expect(el.textContent).toBe('★');
+    expect(drawn(el)).toBeNull();
+    // The page-wide look is in the document once, however many icons there are.
+    document.body.append(document.createElement('ion-icon'));
+    expect(document.querySelectorAll('#korv-icon-style')).toHaveLength(1);
+  });
+
+  it('draws in a shadow root of its own, with its look inside, when it lies in another component’s shadow root', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const outer = host.attachShadow({ mode: 'open' });
+    const el = document.createElement('ion-icon') as Icon;
+    el.icon = homeOutline;
+    outer.append(el);
+    expect(el.querySelector('svg')).toBeNull();
+    expect(el.shadowRoot?.querySelectorAll('path')).toHaveLength(2);
+    const look = [...(el.shadowRoot?.adoptedStyleSheets ?? [])].flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('') + (el.shadowRoot?.querySelector('style')?.textContent ?? '');
+    expect(look).toContain(':host');
+    el.icon = star;
+    expect(el.shadowRoot?.querySelectorAll('path')).toHaveLength(1);
   });
 
   it('takes the mode’s own icon over the plain one', () => {

@@ -4,6 +4,11 @@
 // tag, properties and look, and costs a clone of an SVG parsed once per icon. Colour, size and flip
 // show through attributes, so the element's classes stay the page's own.
 //
+// In the page itself the SVG is the element's own child, styled by one page-wide sheet: a style
+// sheet in each icon's shadow root made every icon cost three times as much to put in the page (a
+// row of feed cards spent most of its style time on its icons). Inside another component's shadow
+// root, where a page-wide sheet does not reach, the icon draws in a shadow root of its own.
+//
 // Icons here are the `data:image/svg+xml` addresses the icon set exports; an address of another
 // kind, or an icon name, draws nothing (the app ships no icon files to fetch them from).
 
@@ -20,7 +25,7 @@ const FALLBACK: Record<string, string> = {
   dark: '#222428',
 };
 
-const STYLE =
+const SHADOW_STYLE =
   ':host{display:inline-block;width:1em;height:1em;font-size:1em;contain:layout style;fill:currentColor;box-sizing:content-box!important}' +
   ':host .ionicon{stroke:currentColor}' +
   '.ionicon-fill-none{fill:none}' +
@@ -32,6 +37,24 @@ const STYLE =
   ':host([size=large]){font-size:2rem!important}' +
   ':host([color]){color:var(--ion-color-base)!important}' +
   COLORS.map((c) => `:host([color=${c}]){--ion-color-base:var(--ion-color-${c},${FALLBACK[c]})}`).join('');
+
+// The same look for icons in the page, with no weight, so that any rule of the page's own wins as it
+// did over the shadow root's. The toolkit's segment and tab buttons lay out their slotted icons
+// themselves (shown as blocks, of their own height, or hidden): rules from the page would override
+// theirs, so those icons keep only what the toolkit does not set.
+const NOT_LAID_OUT = ':not(ion-segment-button, ion-tab-button) >';
+const PAGE_STYLE =
+  `:where(${NOT_LAID_OUT} ion-icon){display:inline-block;height:1em}` +
+  ':where(ion-icon){width:1em;contain:layout style;fill:currentColor;box-sizing:content-box!important}' +
+  ':where(ion-icon > svg){display:block;width:100%;height:100%}' +
+  ':where(ion-icon .ionicon){stroke:currentColor}' +
+  ':where(ion-icon .ionicon-fill-none){fill:none}' +
+  ':where(ion-icon .ionicon-stroke-width){stroke-width:var(--ionicon-stroke-width,32px)}' +
+  ":where(ion-icon[flip-rtl]:not([flip-rtl='false']):dir(rtl) > svg){transform:scaleX(-1)}" +
+  ':where(ion-icon[size=small]){font-size:1.125rem!important}' +
+  ':where(ion-icon[size=large]){font-size:2rem!important}' +
+  ':where(ion-icon[color]){color:var(--ion-color-base)!important}' +
+  COLORS.map((c) => `:where(ion-icon[color=${c}]){--ion-color-base:var(--ion-color-${c},${FALLBACK[c]})}`).join('');
 
 const FORBIDDEN = new Set(['script', 'foreignobject', 'iframe', 'embed', 'object']);
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -91,12 +114,22 @@ function sharedSheet(): CSSStyleSheet | undefined {
   if (sheet) return sheet;
   try {
     const s = new CSSStyleSheet();
-    s.replaceSync(STYLE);
+    s.replaceSync(SHADOW_STYLE);
     sheet = s;
   } catch {
     // No constructable style sheets (older engines, jsdom): each icon carries a style element.
   }
   return sheet;
+}
+
+/** Puts the page-wide icon sheet in the document, once. */
+function addPageStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById('korv-icon-style')) return;
+  const style = document.createElement('style');
+  style.id = 'korv-icon-style';
+  style.textContent = PAGE_STYLE;
+  // First, so that the page's own sheets come after it as well as outweighing it.
+  document.head.prepend(style);
 }
 
 const PROPS = ['icon', 'src', 'name', 'ios', 'md', 'mode', 'color', 'size', 'flipRtl', 'lazy', 'sanitize'] as const;
@@ -110,19 +143,14 @@ function defineIconElement(): void {
   class IconElement extends HTMLElement {
     static observedAttributes = Object.keys(ATTRS);
     private values: Partial<Record<Prop, unknown>> = {};
-    private root: ShadowRoot;
+    /** Only for an icon inside another component's shadow root. */
+    private root: ShadowRoot | undefined;
+    /** The drawing this element put in itself, in the page. */
+    private own: Node | undefined;
     private drawn: string | null | undefined;
 
     constructor() {
       super();
-      const root = (this.root = this.attachShadow({ mode: 'open' }));
-      const s = sharedSheet();
-      if (s) root.adoptedStyleSheets = [s];
-      else {
-        const style = document.createElement('style');
-        style.textContent = STYLE;
-        root.append(style);
-      }
       // Properties a caller set before the element was defined shadow the accessors: move them over.
       for (const p of PROPS) {
         if (Object.prototype.hasOwnProperty.call(this, p)) {
@@ -135,7 +163,23 @@ function defineIconElement(): void {
 
     connectedCallback() {
       if (!this.hasAttribute('role')) this.setAttribute('role', 'img');
+      if (!this.root && this.getRootNode() !== this.ownerDocument) this.drawInShadow();
       this.update();
+    }
+
+    /** From now on draws in a shadow root of its own, with the icon sheet inside it. */
+    private drawInShadow() {
+      const root = (this.root = this.attachShadow({ mode: 'open' }));
+      const s = sharedSheet();
+      if (s) root.adoptedStyleSheets = [s];
+      else {
+        const style = document.createElement('style');
+        style.textContent = SHADOW_STYLE;
+        root.append(style);
+      }
+      this.own?.parentNode?.removeChild(this.own);
+      this.own = undefined;
+      this.drawn = undefined;
     }
 
     attributeChangedCallback(attr: string, _old: string | null, value: string | null) {
@@ -178,10 +222,21 @@ function defineIconElement(): void {
       if (url === this.drawn) return;
       this.drawn = url;
       const svg = url === null ? null : iconSvg(url);
-      const drawing = svg ? svg.cloneNode(true) : document.createElement('slot');
-      // The style element, where there is one, stays first.
-      if (this.root.lastChild && this.root.lastChild.nodeName !== 'STYLE') this.root.lastChild.replaceWith(drawing);
-      else this.root.append(drawing);
+      const root = this.root;
+      if (root) {
+        const drawing = svg ? svg.cloneNode(true) : document.createElement('slot');
+        // The style element, where there is one, stays first.
+        if (root.lastChild && root.lastChild.nodeName !== 'STYLE') root.lastChild.replaceWith(drawing);
+        else root.append(drawing);
+        return;
+      }
+      // Without an icon, whatever the element holds shows, as the shadow root's slot showed it.
+      const drawing = svg ? svg.cloneNode(true) : undefined;
+      if (this.own?.parentNode === this) {
+        if (drawing) this.replaceChild(drawing, this.own);
+        else this.removeChild(this.own);
+      } else if (drawing) this.append(drawing);
+      this.own = drawing;
     }
   }
 
@@ -197,6 +252,7 @@ function defineIconElement(): void {
       },
     });
   }
+  addPageStyle();
   customElements.define('ion-icon', IconElement);
 }
 
