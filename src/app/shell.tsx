@@ -1,6 +1,6 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { screens } from './screens';
 import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
@@ -15,7 +15,7 @@ import styles from './shell.module.css';
 import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
-import { firstContentShown, whenStartScreenShown } from '../core/ui/first_content';
+import { firstContentShown, shellDrawn, whenStartScreenShown } from '../core/ui/first_content';
 import { whenStill } from '../core/ui/idle';
 import { markPieces, PIECE_ATTR, releaseNextPieces } from '../core/ui/pieces';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
@@ -127,6 +127,10 @@ export function MainShell() {
   // The tab whose animations, videos and tickers run: the chosen one, once the switch itself is on
   // screen. What listens to it renders after that frame, in slices, not in the tap's own.
   const live = useDeferredValue(current);
+
+  useLayoutEffect(() => {
+    shellDrawn.value = true;
+  }, []);
 
   // Both start once per process and keep polling after the shell is gone.
   useEffect(() => {

@@ -13,6 +13,13 @@ export const firstContentShown = new ValueNotifier(false);
  */
 export const startScreenShown = new ValueNotifier(false);
 
+/**
+ * Turns true once the shell has been put in the page (its first commit, before the frame that
+ * shows it). The splash stays whole until then: faded out on its own clock, it left an empty
+ * screen while the shell was still being built.
+ */
+export const shellDrawn = new ValueNotifier(false);
+
 /** How long start-up work waits for the start screen at most (a start without a splash). */
 const START_SCREEN_AT_MOST_MS = 1000;
 
