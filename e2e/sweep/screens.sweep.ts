@@ -34,7 +34,7 @@ function variantsOf(s: Screen): Variant[] {
   ];
   if (s.extra.includes('festival')) v.push({ state: 'festival', theme: 'light', widths: BOTH }, { state: 'festival', theme: 'dark', widths: BOTH });
   if (s.extra.includes('fail')) v.push({ state: 'fail', theme: 'light', widths: BOTH }, { state: 'fail', theme: 'dark', widths: BOTH });
-  if (s.extra.includes('empty')) v.push({ state: 'empty', theme: 'light', widths: [360] });
+  if (s.extra.includes('empty')) v.push({ state: 'empty', theme: 'light', widths: BOTH }, { state: 'empty', theme: 'dark', widths: BOTH });
   return v;
 }
 
