@@ -300,7 +300,9 @@ test('once their entrance has played, no part of the page is held by its animati
       const t = (a.effect as KeyframeEffect | null)?.target;
       return t instanceof Element && t.closest('#home-page') !== null;
     };
-    const entrances = document.getAnimations().filter((a) => inHome(a) && a.effect?.getComputedTiming().endTime !== Infinity);
+    // (A part far below the screen is skipped, and its entrance waits until it comes near.)
+    const rendered = (a: Animation) => ((a.effect as KeyframeEffect | null)?.target as Element).checkVisibility({ contentVisibilityAuto: true });
+    const entrances = document.getAnimations().filter((a) => inHome(a) && rendered(a) && a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(entrances.map((a) => a.finished.catch(() => undefined)));
     return document
       .getAnimations()
