@@ -303,7 +303,8 @@ test('once their entrance has played, no part of the page is held by its animati
     // (A part far below the screen is skipped, and its entrance waits until it comes near.)
     const rendered = (a: Animation) => ((a.effect as KeyframeEffect | null)?.target as Element).checkVisibility({ contentVisibilityAuto: true });
     const entrances = document.getAnimations().filter((a) => inHome(a) && rendered(a) && a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(entrances.map((a) => a.finished.catch(() => undefined)));
+    // (Bounded: a part can move out of reach, and be skipped, while its entrance plays.)
+    await Promise.race([Promise.all(entrances.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 8000))]);
     return document
       .getAnimations()
       .filter((a) => inHome(a) && a.playState === 'finished' && /forwards|both/.test(String(a.effect?.getTiming().fill)))

@@ -68,6 +68,10 @@ test('a listed service is booked by a customer and completed with the code the c
   await customer.evaluate(() => window.__korvanelTest!.jumpToTab(2));
   const services = shown(customer, 'services-page');
   const listed = services.getByRole('region', { name: 'Book a service' }).getByRole('article', { name: 'Sofa Shampoo Cleaning', exact: true });
+  // Scrolled to first, as a customer would: cards far down are drawn, at their real heights, only
+  // as they come near the screen.
+  await listed.scrollIntoViewIfNeeded();
+  await expect(listed).toBeInViewport();
   await listed.click();
   const profile = shown(customer, 'service-provider-profile-page');
   await expect(profile.getByRole('heading', { name: 'Kiran Home Services' })).toBeVisible();

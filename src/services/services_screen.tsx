@@ -58,7 +58,7 @@ function Rails({ list, open }: { list: ServiceEntry[]; open: (e: ServiceEntry) =
       {rails.map((r) => {
         const keys = keysOf(r.list, (e) => String(e.id));
         return (
-          <div key={r.category}>
+          <div key={r.category} className={styles.rail}>
             <div className={styles.railLine}>
               <span>{r.category}</span>
               <span className={styles.note}>{r.list.length}</span>
