@@ -70,12 +70,6 @@ function inInput(): boolean {
   return e !== undefined && INPUT.test(e.type);
 }
 
-/** Runs a state update in a transition (in slices), unless it comes from the user's own input. */
-export function updateInSlices(update: () => void): void {
-  if (inInput()) update();
-  else startTransition(update);
-}
-
 /**
  * Like `useListen`, but a change re-renders in a transition: in slices that give way to input,
  * for a big page whose data lands in pieces while the user may already be tapping. What it shows
@@ -85,7 +79,7 @@ export function updateInSlices(update: () => void): void {
 export function useListenInSlices<N extends ChangeNotifier>(n: N): N {
   const [, setSeen] = useState(() => n.version);
   useEffect(() => {
-    const changed = () => updateInSlices(() => setSeen(n.version));
+    const changed = () => (inInput() ? setSeen(n.version) : startTransition(() => setSeen(n.version)));
     n.addListener(changed);
     // A change between the render and this subscription.
     changed();

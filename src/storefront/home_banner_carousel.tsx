@@ -1,10 +1,10 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
-import { updateInSlices, useValue } from '../core/notifier';
+import { useValue } from '../core/notifier';
 import { JUMP_TURN_MS, scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
@@ -169,30 +169,31 @@ export function BannerFallbackCard() {
 
 /**
  * Redraws on every change of `banners` while the carousel shows; scrolled away, the item steps
- * still advance but wait to be drawn, and `show` draws the latest once it is back on screen. A
- * redraw goes in slices: the banners land during start-up, when one long render would hold up a tap.
+ * still advance but wait to be drawn, and `show` draws the latest once it is back on screen.
  */
 function useBannersWhileShown(banners: HomeBanners) {
   const hidden = useRef(false);
+  const drawn = useRef(banners.version);
   const redraw = useRef<(() => void) | null>(null);
-  const [, setDrawn] = useState(() => banners.version);
-  useEffect(() => {
-    const changed = () => {
-      if (!hidden.current) updateInSlices(() => setDrawn(banners.version));
-    };
-    redraw.current = changed;
-    banners.addListener(changed);
-    // A change between the render and this subscription.
-    changed();
-    return () => {
-      banners.removeListener(changed);
-      redraw.current = null;
-    };
-  }, [banners]);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      redraw.current = cb;
+      banners.addListener(cb);
+      return () => {
+        banners.removeListener(cb);
+        redraw.current = null;
+      };
+    },
+    [banners],
+  );
+  useSyncExternalStore(subscribe, () => {
+    if (!hidden.current) drawn.current = banners.version;
+    return drawn.current;
+  });
   const show = useCallback((on: boolean) => {
     hidden.current = !on;
-    if (on) redraw.current?.();
-  }, []);
+    if (on && drawn.current !== banners.version) redraw.current?.();
+  }, [banners]);
   return show;
 }
 
