@@ -79,6 +79,56 @@ describe('pictures fetched ahead', () => {
     expect(woke).toEqual(['near']);
   });
 
+  it('pictures in parts the browser skips are measured only once the drawn ones run out: the nearest part first, one part per quiet moment', () => {
+    // A part far off screen that the browser skips: its own box is known, its inside is not drawn.
+    const part = (y: number) => {
+      const p = document.createElement('div');
+      p.getBoundingClientRect = () => new DOMRect(0, y, 400, 300);
+      const row = document.createElement('div');
+      p.appendChild(row);
+      area.appendChild(p);
+      p.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped: true }));
+      return row;
+    };
+    const inside = (row: Element, x: number, y: number) => box(row, x, y);
+    const a = part(3000);
+    const b = part(6000);
+    const c = part(9000);
+    const boxes: Record<string, HTMLElement> = {
+      near1: box(area, 0, 900),
+      near2: box(area, 0, 1000),
+      a1: inside(a, 0, 3000),
+      a2: inside(a, 0, 3100),
+      aBeside: inside(a, 420, 3000),
+      ...Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`b${i}`, inside(b, 0, 6000 + i * 50)])),
+      c1: inside(c, 0, 9000),
+      c2: inside(c, 0, 9100),
+    };
+    const measured = Object.fromEntries(Object.entries(boxes).map(([k, el]) => [k, vi.spyOn(el, 'getBoundingClientRect')]));
+    const woke = watch(boxes);
+    const timesMeasured = (prefix: string) => Object.entries(measured).filter(([k]) => k.startsWith(prefix)).reduce((n, [, s]) => n + s.mock.calls.length, 0);
+    stops.push(loadPicturesAhead(area));
+
+    vi.advanceTimersByTime(1);
+    expect(woke).toEqual(['near1', 'near2', 'a1', 'a2']);
+    expect([timesMeasured('b'), timesMeasured('c')]).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    expect(woke.slice(4)).toEqual(['b0', 'b1', 'b2', 'b3', 'b4']);
+    expect(timesMeasured('c')).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(woke.slice(9)).toEqual(['c1', 'c2']);
+    // Beside the screen in a sideways row: left to the browser, and measured once only.
+    expect(woke).not.toContain('aBeside');
+    expect(measured.aBeside).toHaveBeenCalledTimes(1);
+
+    // Once its part is drawn again, it is measured as any other.
+    a.parentElement!.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped: false }));
+    const late = watch({ late: box(area, 0, 1200) });
+    vi.advanceTimersByTime(1000);
+    expect(late).toEqual(['late']);
+    expect(measured.aBeside).toHaveBeenCalledTimes(2);
+  });
+
   it('pictures that come after the start are fetched too; a gone one and a stopped page are not', () => {
     const stop = loadPicturesAhead(area);
     const woke = watch({ first: box(area, 0, 1000) });

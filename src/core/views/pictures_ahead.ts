@@ -38,10 +38,82 @@ export const HIDDEN_RETRY_MS = 1000;
  */
 const shown = (area: Element) => typeof area.checkVisibility !== 'function' || area.checkVisibility();
 
+/**
+ * Pictures found beside the screen in a part the browser skips (see `partOf`): left out of later
+ * slices while that part stays skipped, so the same part is not measured again and again for them.
+ */
+const beside = new WeakSet<Element>();
+
+/**
+ * The parts of pages the browser skips for now (`content-visibility: auto`, far off screen), as it
+ * says of each when it starts or stops skipping it. Watched from the start, as the first word on a
+ * part comes as soon as it is in the page.
+ */
+const skippedParts = new WeakSet<Element>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (e) => {
+      if (!(e.target instanceof Element)) return;
+      if ((e as Event & { skipped?: boolean }).skipped) skippedParts.add(e.target);
+      else skippedParts.delete(e.target);
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/**
+ * The outermost part the browser skips that holds `el`, or null when `el` is drawn. Anything read
+ * inside such a part (where a box is, even whether it shows) lays the part out, one part after
+ * another at each read; the part's own box costs nothing. `seen` keeps what this slice found for
+ * each ancestor, so that siblings walk up once.
+ */
+function partOf(el: Element, area: Element, seen: Map<Element, Element | null>): Element | null {
+  const path: Element[] = [];
+  let part: Element | null = null;
+  for (let n = el.parentElement; n && n !== area; n = n.parentElement) {
+    const known = seen.get(n);
+    if (known !== undefined) {
+      part = known;
+      break;
+    }
+    path.push(n);
+  }
+  for (let i = path.length - 1; i >= 0; i--) {
+    if (!part && skippedParts.has(path[i])) part = path[i];
+    seen.set(path[i], part);
+  }
+  return part;
+}
+
+interface Near {
+  d: number;
+  el: Element;
+  wake: () => void;
+}
+
+/** The pictures among `els` inside the view, or above or below it, by their distance; the others are noted as beside it. */
+function measure(els: Iterable<Element>, view: DOMRect, skipped: boolean): Near[] {
+  const out: Near[] = [];
+  for (const el of els) {
+    const wake = waiting.get(el);
+    if (!wake) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.right <= view.left || r.left >= view.right) {
+      if (skipped) beside.add(el);
+      continue;
+    }
+    if (!skipped) beside.delete(el);
+    out.push({ d: distance(r, view), el, wake });
+  }
+  return out;
+}
+
 function slice(): void {
   cancelSlice = null;
-  const next: { d: number; el: Element; wake: () => void }[] = [];
+  const next: Near[] = [];
   let unseen = false;
+  let partsLeft = false;
   for (const area of areas) {
     if (!shown(area)) {
       unseen = true;
@@ -49,19 +121,41 @@ function slice(): void {
     }
     const view = area.getBoundingClientRect();
     if (view.width === 0) continue; // a page not shown
-    for (const [el, wake] of waiting) {
+    const drawn: Element[] = [];
+    const parts = new Map<Element, Element[]>();
+    const seen = new Map<Element, Element | null>();
+    for (const el of waiting.keys()) {
       if (!area.contains(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.right <= view.left || r.left >= view.right) continue;
-      next.push({ d: distance(r, view), el, wake });
+      const part = partOf(el, area, seen);
+      if (!part) drawn.push(el);
+      else if (!beside.has(el)) {
+        const list = parts.get(part);
+        if (list) list.push(el);
+        else parts.set(part, [el]);
+      }
     }
+    next.push(...measure(drawn, view, false));
+    // Drawn parts are the nearest. Only when they are not enough is a skipped part measured, the
+    // nearest one, and one per slice: laying it out is the slice's cost.
+    if (next.length >= AHEAD_PER_SLICE || parts.size === 0) {
+      partsLeft ||= parts.size > 0;
+      continue;
+    }
+    let nearest: { d: number; els: Element[] } | undefined;
+    for (const [part, els] of parts) {
+      const d = distance(part.getBoundingClientRect(), view);
+      if (!nearest || d < nearest.d) nearest = { d, els };
+    }
+    if (!nearest) continue;
+    next.push(...measure(nearest.els, view, true));
+    partsLeft ||= parts.size > 1 || nearest.els.some((el) => !beside.has(el));
   }
   next.sort((a, b) => a.d - b.d);
   for (const { el, wake } of next.slice(0, AHEAD_PER_SLICE)) {
     waiting.delete(el);
     wake();
   }
-  if (next.length > AHEAD_PER_SLICE) schedule();
+  if (next.length > AHEAD_PER_SLICE || partsLeft) schedule();
   else if (unseen && waiting.size > 0) {
     const id = setTimeout(() => {
       cancelSlice = null;

@@ -149,7 +149,9 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
         scheduleMoving();
         scheduleStill();
       },
-      { root: scroller, rootMargin: `${BUILD_SCREENS * (scroller.clientHeight || window.innerHeight)}px 0px` },
+      // A share of the scroller's own height: reading that height would lay out a tab the grid is
+      // built in while hidden, whole.
+      { root: scroller, rootMargin: `${BUILD_SCREENS * 100}% 0px` },
     );
     for (const r of el.querySelectorAll('[data-row]')) near.observe(r);
     return () => {
