@@ -41,6 +41,7 @@ vi.mock('./screens', () => ({
     ServicesScreen: tabs.ref('ServicesScreen', 'services page'),
     EventsScreen: tabs.ref('EventsScreen', 'events page'),
     ProfileScreen: tabs.ref('ProfileScreen', 'profile page'),
+    ProductDetailScreen: tabs.ref('ProductDetailScreen', 'product page'),
   },
 }));
 
@@ -68,7 +69,7 @@ const OTHERS = ['shopping page', 'services page', 'events page', 'profile page']
 const builtOthers = () => OTHERS.filter((t) => screen.queryByText(t));
 
 describe('building the tabs', () => {
-  it('only the showing tab is built until it has drawn its first content; then the others, each once', async () => {
+  it('only the showing tab is built until it has drawn its first content; then the product page\'s code is fetched, and the other tabs are built, each once', async () => {
     render(<MainShell />);
     await screen.findByText('home page');
     await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -78,7 +79,8 @@ describe('building the tabs', () => {
       firstContentShown.value = true;
     });
     for (const t of OTHERS) expect(await screen.findByText(t)).not.toBeVisible();
-    expect([...tabs.loads].sort()).toEqual(['EventsScreen', 'HomeScreen', 'ProfileScreen', 'ServicesScreen', 'ShoppingScreen']);
+    expect(tabs.loads.slice(0, 2)).toEqual(['HomeScreen', 'ProductDetailScreen']);
+    expect([...tabs.loads].sort()).toEqual(['EventsScreen', 'HomeScreen', 'ProductDetailScreen', 'ProfileScreen', 'ServicesScreen', 'ShoppingScreen']);
     expect(screen.getByText('home page')).toBeVisible();
   });
 

@@ -166,6 +166,14 @@ export function MainShell() {
     };
   }, [buildOthers]);
 
+  // The page a tap opens most, from the cards on every tab: its code is fetched in the first quiet
+  // moment once the first tab has content, before the other tabs are built, so a card tapped during
+  // start-up waits for no file.
+  useEffect(() => {
+    if (!buildOthers || screens.ProductDetailScreen.loaded) return;
+    return whenStill(() => void screens.ProductDetailScreen.load().catch(() => {}));
+  }, [buildOthers]);
+
   useEffect(() => {
     if (!buildOthers || built.size === TABS.length) return;
     // Only in quiet moments with the page still, never forced, so a fling or a tap is not held up by

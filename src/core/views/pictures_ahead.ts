@@ -92,7 +92,7 @@ interface Near {
   wake: () => void;
 }
 
-/** The pictures among `els` inside the view, or above or below it, by their distance; the others are noted as beside it. */
+/** The pictures among `els` in the view's columns (on it, above or below it), with their distance; those beside it in a skipped part are noted. */
 function measure(els: Iterable<Element>, view: DOMRect, skipped: boolean): Near[] {
   const out: Near[] = [];
   for (const el of els) {
@@ -135,8 +135,8 @@ function slice(): void {
       }
     }
     next.push(...measure(drawn, view, false));
-    // Drawn parts are the nearest. Only when they are not enough is a skipped part measured, the
-    // nearest one, and one per slice: laying it out is the slice's cost.
+    // A drawn picture is nearer than any in a skipped part. Only when the drawn ones are not enough
+    // is a skipped part measured, the nearest one, and one per slice: laying it out is its cost.
     if (next.length >= AHEAD_PER_SLICE || parts.size === 0) {
       partsLeft ||= parts.size > 0;
       continue;
