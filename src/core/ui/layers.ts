@@ -37,13 +37,20 @@ export function registerOverlay(el: HTMLElement, close: () => void): () => void 
 
 const isToolkitShown = (el: Element) => el.matches(TOOLKIT) && !el.classList.contains('overlay-hidden');
 
-/** Every overlay on screen that no page covers yet. */
+// The toolkit's overlays that have been presented, noted as they come: finding them by their tag
+// walks the whole document (five tabs and their pages), some 13 ms at every push on a slow phone.
+const presented = new Set<HTMLElement>();
+if (typeof document !== 'undefined') {
+  document.addEventListener('willPresent', (e) => e.target instanceof HTMLElement && e.target.matches(TOOLKIT) && presented.add(e.target), true);
+  document.addEventListener('didDismiss', (e) => e.target instanceof HTMLElement && presented.delete(e.target), true);
+}
+
+/** Every overlay on screen that no page covers yet, in document order. */
 function shownOverlays(): HTMLElement[] {
-  const all = document.querySelectorAll<HTMLElement>(`[${OVERLAY_ATTR}], ${TOOLKIT}`);
-  return [...all].filter((el) => {
-    if (el.closest(`[${COVERED_ATTR}]`)) return false;
-    return el.hasAttribute(OVERLAY_ATTR) || isToolkitShown(el);
-  });
+  for (const el of presented) if (!el.isConnected) presented.delete(el);
+  const all = [...new Set([...document.querySelectorAll<HTMLElement>(`[${OVERLAY_ATTR}]`), ...[...presented].filter(isToolkitShown)])];
+  all.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  return all.filter((el) => !el.closest(`[${COVERED_ATTR}]`));
 }
 
 /** Hides every shown overlay under a page that is about to be pushed. */
