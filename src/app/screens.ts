@@ -6,11 +6,12 @@ import type { EventItem, EventPlanner } from '../core/records/event_service';
 import type { JsonMap } from '../core/net/json';
 
 /** A screen loaded on first use; the module is fetched once and kept, and a failed fetch is tried again at the next use. */
-function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): ScreenRef<P> {
+function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>, ahead?: (props: P) => void): ScreenRef<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   return {
     name,
+    ahead,
     load: () =>
       (loading ??= load().then(
         (c) => (loaded = c),
@@ -23,6 +24,19 @@ function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>): Scr
       return loaded;
     },
   };
+}
+
+/** The delivery dashboard's first load, sent at the tap that opens it; its small module is fetched the first time. */
+let dashboardAhead: (() => void) | undefined;
+function readDashboardAhead(): void {
+  if (dashboardAhead) return dashboardAhead();
+  void import('../delivery/dashboard_load').then(
+    (m) => {
+      dashboardAhead = m.readAhead;
+      m.readAhead();
+    },
+    () => {},
+  );
 }
 
 /** The listings of the product list page; the home tab opens it on a department. */
@@ -55,7 +69,7 @@ export const screens = {
   LabelViewerScreen: lazyScreen<{ orderId: string }>('LabelViewerScreen', () => import('../seller/label_viewer_screen').then((m) => m.LabelViewerScreen)),
   RetailerAutomationScreen: lazyScreen('RetailerAutomationScreen', () => import('../seller/retailer_automation_screen').then((m) => m.RetailerAutomationScreen)),
   RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track/rider_track_screen').then((m) => m.RiderTrackScreen)),
-  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen)),
+  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen), readDashboardAhead),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
   DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),

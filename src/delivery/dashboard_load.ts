@@ -3,6 +3,7 @@
 import { Api, seg } from '../core/net/api';
 import { isMap, mapsOf, parseWhole, textOf, type JsonMap } from '../core/net/json';
 import { safePrefs } from '../core/net/safe_prefs';
+import { Session } from '../core/net/session';
 import type { DeliveryJob } from './job_record';
 
 export const PREF = {
@@ -184,4 +185,36 @@ export async function loadAll(userId: unknown, prefs: WorkPrefs, unreadBefore: n
   ]);
   r.failed = DELIVERY_PARTS.filter((p) => failed.has(p));
   return r;
+}
+
+/** How long a load sent ahead stays good for the page that asked for it. */
+export const AHEAD_KEPT_MS = 10_000;
+
+let ahead: { at: number; userId: unknown; sent: Promise<{ prefs: WorkPrefs; result: Promise<LoadResult> }> } | null = null;
+
+/** Sends the dashboard's first load at the tap that opens it, while its page is still being drawn. */
+export function readAhead(): void {
+  const user = Session.instance.user;
+  if (Session.instance.token === null || user === null) return;
+  const userId = user['id'];
+  const sent = readWorkPrefs({ ...DEFAULT_PREFS }).then((prefs) => {
+    const result = loadAll(userId, prefs, 0);
+    // Taken or not, a failure here is the page's own to report.
+    result.catch(() => {});
+    return { prefs, result };
+  });
+  ahead = { at: Date.now(), userId, sent };
+}
+
+const samePrefs = (a: WorkPrefs, b: WorkPrefs) => (Object.keys(a) as (keyof WorkPrefs)[]).every((k) => a[k] === b[k]);
+
+/** A page's first load: the one sent ahead when it is fresh and for the same user and settings, else a new one. */
+export async function loadFirst(userId: unknown, prefs: WorkPrefs): Promise<LoadResult> {
+  const a = ahead;
+  ahead = null;
+  if (a && a.userId === userId && Date.now() - a.at < AHEAD_KEPT_MS) {
+    const got = await a.sent;
+    if (samePrefs(got.prefs, prefs)) return got.result;
+  }
+  return loadAll(userId, prefs, 0);
 }

@@ -13,7 +13,7 @@ import { FakeNotifications } from '../platform/notifications/fake';
 import { installLocalNotifications } from '../platform/notifications';
 import { resetApi } from '../testing/api_state';
 import { fakes } from '../testing/platform';
-import { availablePath, loadAll, readWorkPrefs, DEFAULT_PREFS } from './dashboard_load';
+import { AHEAD_KEPT_MS, availablePath, loadAll, readAhead, readWorkPrefs, DEFAULT_PREFS } from './dashboard_load';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
 import { jobId } from './job_record';
 import { PHOTO_UPLOAD_FAILED } from './workflow';
@@ -112,6 +112,49 @@ describe('preferences', () => {
   it('asks the pool around the pin only when both halves are pinned', () => {
     expect(availablePath({ autoLoc: false, manualLat: 18.5, manualLng: null }, 5)).toBe('/api/data/available-orders?_=5');
     expect(availablePath({ autoLoc: false, manualLat: 18.5, manualLng: 73.8 }, 5)).toBe('/api/data/available-orders?_=5&lat=18.500000&lng=73.800000');
+  });
+});
+
+describe('the first load sent ahead at the tap', () => {
+  const figureReads = () => sent.filter((r) => r.method === 'GET' && r.url.endsWith('/api/delivery/analytics')).length;
+  const poolReads = () => sent.filter((r) => r.url.includes('/api/data/available-orders')).map((r) => r.url.replace(/.*\?_=\d+/, ''));
+
+  it.each([
+    { name: 'taken when fresh, for the same rider and settings', pin: false, later: 0, reads: 1, pool: [''] },
+    { name: 'not taken once the stored pin changed', pin: true, later: 0, reads: 2, pool: ['', '&lat=18.500000&lng=73.800000'] },
+    { name: 'not taken once too old', pin: false, later: AHEAD_KEPT_MS, reads: 2, pool: ['', ''] },
+  ])('is $name', async ({ pin, later, reads, pool }) => {
+    await signInAs('delivery');
+    const t0 = Date.now();
+    readAhead();
+    await vi.waitFor(() => expect(figureReads()).toBe(1));
+    if (pin) {
+      fakes().prefs.data.set('rider_work_auto_loc', 'false');
+      fakes().prefs.data.set('rider_work_manual_lat', '18.5');
+      fakes().prefs.data.set('rider_work_manual_lng', '73.8');
+    }
+    vi.spyOn(Date, 'now').mockReturnValue(t0 + later);
+    st = new DeliveryDashboardState(fakeUi());
+    st.start();
+    await vi.waitFor(() => expect(st!.loading).toBe(false));
+    vi.mocked(Date.now).mockRestore();
+    expect(figureReads()).toBe(reads);
+    expect(poolReads()).toEqual(pool);
+    expect(st.jobs.length).toBeGreaterThan(0);
+    expect(st.walletBalance).toBe(1850);
+  });
+
+  it('is not sent signed out, and a second page reads for itself', async () => {
+    readAhead();
+    await signInAs('delivery');
+    st = new DeliveryDashboardState(fakeUi());
+    st.start();
+    await vi.waitFor(() => expect(st!.loading).toBe(false));
+    expect(figureReads()).toBe(1);
+    st.dispose();
+    st = new DeliveryDashboardState(fakeUi());
+    st.start();
+    await vi.waitFor(() => expect(figureReads()).toBe(2));
   });
 });
 

@@ -10,7 +10,7 @@ import { Ui } from '../core/ui/ui';
 import { ChangeNotifier } from '../core/notifier';
 import { lifecycle } from '../platform/lifecycle';
 import { haptics } from '../platform/haptics';
-import { availablePath, DEFAULT_PREFS, jobsPath, loadAll, readWorkPrefs, type DeliveryPart, type WorkPrefs } from './dashboard_load';
+import { availablePath, DEFAULT_PREFS, jobsPath, loadAll, loadFirst, readWorkPrefs, type DeliveryPart, type WorkPrefs } from './dashboard_load';
 import type { DeliveryJob, LatLng } from './job_record';
 import { MapRoute, type RouteLegs } from './map_route';
 import { assignedBanner, jobStatuses, newlyAssigned, newOrdersBanner, newPoolIds, poolIds } from './poll_rules';
@@ -90,6 +90,8 @@ export class DeliveryDashboardState extends ChangeNotifier {
   hiddenIds = new Set<string>();
   pollTimer: ReturnType<typeof setInterval> | null = null;
   primed = false;
+  /** The first load may take the one sent ahead at the tap. */
+  private loadedOnce = false;
   knownAvail = new Set<string>();
   invited = new Set<string>();
   freshAvail: ReadonlySet<string> = new Set();
@@ -197,7 +199,10 @@ export class DeliveryDashboardState extends ChangeNotifier {
       this.loading = true;
       this.error = null;
     });
-    const r = await loadAll(Session.instance.user?.['id'], prefs, this.unread);
+    const userId = Session.instance.user?.['id'];
+    const first = !this.loadedOnce;
+    this.loadedOnce = true;
+    const r = await (first ? loadFirst(userId, prefs) : loadAll(userId, prefs, this.unread));
     if (!this.mounted) return;
     if (!signedIn()) {
       this.set(() => {

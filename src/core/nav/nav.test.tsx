@@ -7,7 +7,7 @@ import { onBackButton } from '../../app/app';
 import { BackButton } from '../ui/placeholder_page';
 import { presentOverlay } from '../ui/overlay';
 import { openBottomSheet } from '../views/bottom_sheet';
-import { navKey, RootNav, useHoldBack, useNavEntry } from './nav';
+import { navKey, RootNav, useHoldBack, useNavEntry, type ScreenRef } from './nav';
 
 function Root() {
   return <div className="ion-page">root page</div>;
@@ -76,6 +76,26 @@ describe('root navigator', () => {
     });
     await expect(second).resolves.toBeUndefined();
     expect(await navKey.canGoBack()).toBe(false);
+  });
+
+  it("a screen's reads sent ahead at the tap go out before its page is drawn", async () => {
+    await mount();
+    const order: string[] = [];
+    function Drawn({ label }: { label: string }) {
+      order.push(`drawn ${label}`);
+      return <div className="ion-page">{label}</div>;
+    }
+    // A read passes through several awaits before its request leaves.
+    const send = async (label: string) => {
+      for (let i = 0; i < 12; i++) await Promise.resolve();
+      order.push(`sent ${label}`);
+    };
+    const ref: ScreenRef<{ label: string }> = { name: 'Drawn', load: async () => Drawn, ahead: ({ label }) => void send(label) };
+    await act(async () => {
+      void navKey.push(ref, { label: 'C' }, none);
+    });
+    await screen.findByText('C');
+    expect(order.slice(0, 2)).toEqual(['sent C', 'drawn C']);
   });
 
   it('holds taps off the screen while it moves between pages, and only then', async () => {

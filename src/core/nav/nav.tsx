@@ -16,6 +16,8 @@ export interface ScreenRef<P> {
   load(): Promise<ComponentType<P>>;
   /** The screen once its code has arrived, so a view can show it without waiting a frame. */
   readonly loaded?: ComponentType<P>;
+  /** Starts, at the tap, the first reads the page will make, so they are under way while it is drawn. */
+  ahead?(props: P): void;
 }
 
 export type ScreenLike<P> = ScreenRef<P> | ComponentType<P>;
@@ -307,6 +309,15 @@ class RootNavigator {
   /** Pushes a full page; resolves to its result (undefined when backed out). */
   async push<P extends object, R = unknown>(screen: ScreenLike<P>, props: P, opts?: PushOptions): Promise<R | undefined> {
     let done: Promise<unknown> | undefined;
+    if (isRef(screen) && screen.ahead) {
+      try {
+        screen.ahead(props);
+      } catch {
+        // The page reads for itself.
+      }
+      // Drawing the page takes the thread for a while: its reads go out first.
+      await new Promise((r) => setTimeout(r, 0));
+    }
     await this.run(async (el) => {
       const Comp = await this.resolveScreen(screen);
       const id = nextId++;
