@@ -315,9 +315,10 @@ class RootNavigator {
       } catch {
         // The page reads for itself.
       }
-      // Drawing the page takes the thread for a while: its reads go out first.
-      await new Promise((r) => setTimeout(r, 0));
     }
+    // Drawing the page takes the thread for a while: the tap's own frame (the pressed card) is
+    // painted first, and the reads sent ahead go out.
+    await new Promise((r) => setTimeout(r, 0));
     await this.run(async (el) => {
       const Comp = await this.resolveScreen(screen);
       const id = nextId++;
