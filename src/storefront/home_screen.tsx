@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { screens } from '../app/screens';
 import { WishlistStore } from '../core/cart/wishlist';
 import { cssColor } from '../core/design/colors';
 import { SitePageBackground } from '../core/design/site_design_views';
 import { FestFieldGate } from '../core/festive/fest_field';
 import { FestHomeBanner } from '../core/festive/fest_home_banner';
+import { useCodeAhead } from '../core/nav/code_ahead';
 import { useListen, useListenInSlices } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
 import { firstContentShown } from '../core/ui/first_content';
@@ -78,6 +80,10 @@ export function HomeScreen() {
     model.setUp();
     return () => model.dispose();
   }, [model]);
+
+  // Its cards open the product page, whose code is fetched as soon as the first of them show: the
+  // page fills for seconds more at start, and a card tapped meanwhile would wait for the file.
+  useCodeAhead(screens.ProductDetailScreen, m.feed.length > 0);
 
   // Once the page has filled, its pictures are fetched while the phone is idle, so a fling down the
   // page does not wait on each row's pictures; and the other tabs may be built.
