@@ -81,6 +81,23 @@ test("a cold start reads the feed once, sent before the page's own first request
   expect(feed[0].seq).toBeLessThan(catArt!.seq);
 });
 
+test("the product page's code is fetched as soon as the feed's cards show, while the page's other reads are still out", async ({ page }) => {
+  const code: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/product_detail_screen-[^/]*\.js$/.test(r.url())) code.push(r.url());
+  });
+  // One of the page's other reads held back: until it is answered the page is still loading.
+  await control.addFault({ path: '/api/services', delayMs: 8000 });
+  await openApp(page);
+  const card = home(page).locator('article').first();
+  await expect(card).toBeVisible();
+  // (Well before the shell's fallback builds the other tabs, 3 s after it shows, whatever the page says.)
+  await expect.poll(() => code.length, { timeout: 1000 }).toBeGreaterThan(0);
+  await card.click();
+  await expect(shown(page, 'product-detail-page').locator('h1')).toBeVisible();
+  expect(code).toHaveLength(1);
+});
+
 test('a city chip asks for its own trending list and is chosen at once', async ({ page }) => {
   await openApp(page);
   await scrollTo(page, 'City picks');
