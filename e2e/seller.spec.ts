@@ -70,8 +70,15 @@ test('two quick automation switches go out as one save', async ({ page }) => {
   const auto = shown(page, 'retailer-automation-page');
   await expect(auto.getByText(/^1 of 7 automations on/)).toBeVisible();
   await control.clearRequests();
-  await auto.getByRole('switch', { name: 'Auto-accept new orders' }).click();
-  await auto.getByRole('switch', { name: 'Auto-mark ready for pickup' }).click();
+  // The two taps 50 ms apart in the page itself: driven one by one from here, a busy machine could
+  // put them further apart than the save's wait.
+  const first = await auto.getByRole('switch', { name: 'Auto-accept new orders' }).elementHandle();
+  const second = await auto.getByRole('switch', { name: 'Auto-mark ready for pickup' }).elementHandle();
+  await page.evaluate(async ([a, b]) => {
+    (a as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 50));
+    (b as HTMLElement).click();
+  }, [first, second] as const);
   await expect(auto.getByText(/^3 of 7 automations on/)).toBeVisible();
   await expect(auto.getByRole('button', { name: 'Save settings' })).toBeEnabled();
   await expect.poll(async () => (await control.requests()).filter((r) => r.method === 'PUT' && r.path === '/api/retailer/automation').length).toBe(1);
