@@ -69,6 +69,31 @@ test('nothing on the page moves when the first load lands: the strip and the dea
   expect([(await slides.boundingBox())?.y, (await below.boundingBox())?.y]).toEqual(before);
 });
 
+for (const [what, fault] of [
+  ['its reads come at once', null],
+  ['the departments land late', { path: '/api/products/trending/list', delayMs: 1500, times: 1 }],
+] as const) {
+  test(`the page does not jump at start as the browser counts it, when ${what}`, async ({ page }) => {
+    if (fault) await control.addFault(fault);
+    // The browser's own record of the page's layout moving, from the first paint on: a part it
+    // laid out at a stand-in height and then at its own counts, even if only the second is shown.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    const h = home(page);
+    await expect(h.getByRole('navigation', { name: 'Categories' })).toBeVisible();
+    await expect(h.getByRole('list', { name: 'Deals' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    // (A hair's movement of a banner's text as its picture lands is allowed.)
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(0.01);
+  });
+}
+
 test("a cold start reads the feed once, sent before the page's own first requests", async ({ page }) => {
   await openApp(page);
   const grid = home(page).getByRole('list', { name: 'All Items' });

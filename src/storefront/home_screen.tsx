@@ -142,8 +142,8 @@ export function HomeScreen() {
         <div ref={topMark} className={styles.topMark} style={{ top: NEAR_TOP_PX - 2 }} aria-hidden="true" />
         <SitePageBackground>
           <div className={styles.page}>
-            {/* Above the fold on a phone: the eight parts shown at once. */}
-            <InSteps now={8}>
+            {/* Above the fold on a phone: the eight parts shown at once, then the fold mark. */}
+            <InSteps now={9}>
               <CategoryStrip cats={m.cats} loading={m.loading} />
               <SlowReadSign loading={m.loading} />
               <HomeFailures model={model} />
@@ -152,6 +152,7 @@ export function HomeScreen() {
               <DealsRow model={model} />
               <AccountCard model={model} />
               <TrustStrip model={model} />
+              <i className={styles.fold} aria-hidden="true" />
               {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
               {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
               {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
