@@ -182,6 +182,31 @@ test('a tab never shown is laid out piece by piece while hidden, and shows whole
   expect((await last.boundingBox())!.height).toBeGreaterThan(40);
 });
 
+test('a tab shown for the first time comes at its own layout: nothing on it moves in the frames after', async ({ page }) => {
+  await openApp(page);
+  for (const id of ['services-page', 'events-page']) {
+    await expect
+      .poll(() => page.evaluate((id) => document.getElementById(id)?.closest('[aria-hidden]')?.querySelectorAll('[data-piece="done"]').length ?? 0, id), { timeout: 25_000 })
+      .toBeGreaterThan(1);
+  }
+  // The browser's own record of the layout moving, taps' own moves included.
+  await page.evaluate(() => {
+    const w = window as unknown as { moved: number };
+    w.moved = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number })[]) w.moved += e.value;
+    }).observe({ type: 'layout-shift' });
+  });
+  for (const [name, id] of [['Services', 'services-page'], ['Events', 'events-page'], ['Shopping', 'shopping-page'], ['Profile', 'profile-page']] as const) {
+    await tab(page, name).click();
+    await expect(shown(page, id)).toBeVisible();
+    await page.waitForTimeout(800);
+    // (A hair's movement as a picture lands is allowed.)
+    expect(await page.evaluate(() => (window as unknown as { moved: number }).moved), name).toBeLessThan(0.01);
+    await page.evaluate(() => ((window as unknown as { moved: number }).moved = 0));
+  }
+});
+
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();
