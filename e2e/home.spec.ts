@@ -94,6 +94,28 @@ for (const [what, fault] of [
   });
 }
 
+test('a part that comes in below the first screen restyles itself, not the whole page', async ({ page, browser }) => {
+  // The rows under the first screen come in together once the trending list lands (one part a
+  // task), after the page above them is built.
+  await control.addFault({ path: '/api/products/trending/list', delayMs: 4000, times: 1 });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByRole('region', { name: 'Highlights' })).toBeVisible();
+  const food = h.getByRole('region', { name: 'Food and restaurants' });
+  expect(await food.count()).toBe(0);
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await expect(food).toBeAttached({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string; args?: { elementCount?: number } }[] };
+  // The browser's count of the elements it restyled at each style update, against the elements
+  // the page draws (parts skipped while far from the screen have no style to update). A rule that
+  // made every part coming in restyle the whole page showed here as updates about that size.
+  const restyled = trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').map((e) => e.args?.elementCount ?? 0);
+  const drawn = await page.evaluate(() => [...document.querySelectorAll('#home-page *')].filter((e) => e.checkVisibility({ contentVisibilityAuto: true })).length);
+  expect(drawn).toBeGreaterThan(800);
+  expect(Math.max(...restyled)).toBeLessThan(drawn * 0.75);
+});
+
 test("a cold start reads the feed once, sent before the page's own first requests", async ({ page }) => {
   await openApp(page);
   const grid = home(page).getByRole('list', { name: 'All Items' });
@@ -290,7 +312,9 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
   const found = await page.evaluate(() => {
     // The page's column: the content's child that holds its parts.
     const page = Array.from(document.querySelectorAll('#home-page ion-content > div')).sort((a, b) => b.children.length - a.children.length)[0];
-    const parts = [...Array.from(page.children), ...Array.from(page.querySelectorAll('[data-block]'))];
+    // (A holder with no box of its own lays its children out as parts of the page.)
+    const own = Array.from(page.children).flatMap((c) => (getComputedStyle(c).display === 'contents' ? Array.from(c.children) : [c]));
+    const parts = [...own, ...Array.from(page.querySelectorAll('[data-block]'))];
     const out: string[] = [];
     const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible' || /paint|strict|content/.test(s.contain);
     // How far each shadow visibly reaches beyond its box: [left, right, top, bottom]. (The last

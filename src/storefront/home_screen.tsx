@@ -142,34 +142,35 @@ export function HomeScreen() {
         <div ref={topMark} className={styles.topMark} style={{ top: NEAR_TOP_PX - 2 }} aria-hidden="true" />
         <SitePageBackground>
           <div className={styles.page}>
-            {/* Above the fold on a phone: the eight parts shown at once, then the fold mark. */}
-            <InSteps now={9}>
-              <CategoryStrip cats={m.cats} loading={m.loading} />
-              <SlowReadSign loading={m.loading} />
-              <HomeFailures model={model} />
-              <BannerCarousel model={model} />
-              {m.festOn && <FestHomeBanner />}
-              <DealsRow model={model} />
-              <AccountCard model={model} />
-              <TrustStrip model={model} />
-              <i className={styles.fold} aria-hidden="true" />
-              {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
-              {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
-              {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
-              {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
-              {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
-              {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
-              <CategoryGrid cats={m.cats} loading={m.loading} />
-              {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
-              {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
-              <DevelopersCard model={model} />
-              <CollectionCards model={model} />
-              <FaqSection model={model} />
-              <ActivityCard model={model} />
-              <ExploreSection model={model} />
-            </InSteps>
-            <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
-            <div style={{ height: 20 }} />
+            {/* The first screen on a phone: its parts come at once and are never skipped. */}
+            <CategoryStrip cats={m.cats} loading={m.loading} />
+            <SlowReadSign loading={m.loading} />
+            <HomeFailures model={model} />
+            <BannerCarousel model={model} />
+            {m.festOn && <FestHomeBanner />}
+            <DealsRow model={model} />
+            <AccountCard model={model} />
+            <TrustStrip model={model} />
+            <div className={styles.later}>
+              <InSteps now={0}>
+                {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
+                {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
+                {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
+                {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
+                {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
+                {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
+                <CategoryGrid cats={m.cats} loading={m.loading} />
+                {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
+                {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
+                <DevelopersCard model={model} />
+                <CollectionCards model={model} />
+                <FaqSection model={model} />
+                <ActivityCard model={model} />
+                <ExploreSection model={model} />
+              </InSteps>
+              <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
+              <div style={{ height: 20 }} />
+            </div>
           </div>
         </SitePageBackground>
       </IonContent>
