@@ -100,3 +100,84 @@ describe('saved schemes of design seeds', () => {
     await vi.waitFor(() => expect(savedSeeds(next.m)).toEqual([0xff111111, 0xff555555, 0xff444444, 0xff333333]));
   });
 });
+
+describe('a design seed computed in a worker', () => {
+  const SEED = 0xff16a34a;
+  const fill = (argb: number) => Object.fromEntries(['primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'error', 'onError', 'surface', 'onSurface', 'onSurfaceVariant', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'outline', 'outlineVariant'].map((r) => [r, argb]));
+  const LIGHT = fill(0xff000001);
+  const DARK = fill(0xff000002);
+
+  /** A stand-in worker that answers each seed as `answer` says (or fails when it gives an Error). */
+  function workerAnswering(answer: (seed: number) => unknown) {
+    const made: FakeWorker[] = [];
+    class FakeWorker {
+      onmessage: ((e: MessageEvent<unknown>) => void) | null = null;
+      onerror: ((e: { preventDefault(): void }) => void) | null = null;
+      terminated = false;
+      constructor() {
+        made.push(this);
+      }
+      postMessage(seed: number) {
+        setTimeout(() => {
+          const a = answer(seed);
+          if (a instanceof Error) this.onerror?.({ preventDefault() {} });
+          else this.onmessage?.({ data: a } as MessageEvent<unknown>);
+        }, 5);
+      }
+      terminate() {
+        this.terminated = true;
+      }
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    return made;
+  }
+
+  async function start(prefs: FakePrefs) {
+    vi.resetModules();
+    const loads = vi.fn();
+    vi.doMock('@material/material-color-utilities', async (original) => {
+      loads();
+      return original();
+    });
+    (await import('../../platform/prefs')).installPrefs(prefs);
+    return { m: await import('./tonal_scheme'), loads };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.doUnmock('@material/material-color-utilities');
+  });
+
+  it("takes both brightnesses from the worker's answer, saves them, and loads no colour science here", async () => {
+    const made = workerAnswering((seed) => ({ seed, light: LIGHT, dark: DARK }));
+    const prefs = new FakePrefs();
+    const { m, loads } = await start(prefs);
+    const heard = vi.fn();
+    m.schemesTick.addListener(heard);
+    expect(m.tonalScheme(SEED, false)).toBeUndefined();
+    // Asked again while the worker works (the theme applied again): still one worker.
+    expect(m.tonalScheme(SEED, false)).toBeUndefined();
+    await vi.waitFor(() => expect(m.tonalScheme(SEED, false)).toEqual(LIGHT));
+    expect(m.tonalScheme(SEED, true)).toEqual(DARK);
+    expect(made).toHaveLength(1);
+    expect(made[0].terminated).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(loads).not.toHaveBeenCalled();
+    expect(m.colorScienceReady.value).toBe(false);
+    await vi.waitFor(() => expect(JSON.parse(prefs.data.get(m.SAVED_SCHEMES_KEY) ?? '[]')).toEqual([{ seed: SEED, light: LIGHT, dark: DARK }]));
+  });
+
+  it.each([
+    { name: 'fails', answer: () => new Error('no worker here') },
+    { name: 'answers for another seed', answer: () => ({ seed: 0xff000000, light: LIGHT, dark: DARK }) },
+    { name: 'answers with a scheme missing its roles', answer: (seed: number) => ({ seed, light: { primary: 1 }, dark: DARK }) },
+  ])('when the worker $name, the colour science computes the scheme here', async ({ answer }) => {
+    const made = workerAnswering(answer);
+    const { m, loads } = await start(new FakePrefs());
+    expect(m.tonalScheme(SEED, false)).toBeUndefined();
+    await vi.waitFor(() => expect(m.colorScienceReady.value).toBe(true), { timeout: 10_000 });
+    expect(m.tonalScheme(SEED, false)).toEqual(m.computeScheme(SEED, false));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(made.every((w) => w.terminated)).toBe(true);
+  });
+});

@@ -1,55 +1,11 @@
 import type { Argb } from './colors';
+import { ROLES, schemeWith, type SchemeColors } from './scheme_roles';
 import { safePrefs } from '../net/safe_prefs';
 import { tryParse } from '../net/json';
 import { ValueNotifier } from '../notifier';
 import { whenIdle } from '../ui/idle';
 
-/** The Material 3 colour roles the app uses. */
-export interface SchemeColors {
-  primary: Argb;
-  onPrimary: Argb;
-  primaryContainer: Argb;
-  onPrimaryContainer: Argb;
-  secondary: Argb;
-  onSecondary: Argb;
-  secondaryContainer: Argb;
-  onSecondaryContainer: Argb;
-  tertiary: Argb;
-  onTertiary: Argb;
-  error: Argb;
-  onError: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  onSurfaceVariant: Argb;
-  surfaceContainerLow: Argb;
-  surfaceContainer: Argb;
-  surfaceContainerHigh: Argb;
-  outline: Argb;
-  outlineVariant: Argb;
-}
-
-const ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'error',
-  'onError',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'outline',
-  'outlineVariant',
-] as const satisfies readonly (keyof SchemeColors)[];
+export type { SchemeColors } from './scheme_roles';
 
 export const LIGHT_SEED: Argb = 0xff2563eb;
 export const DARK_SEED: Argb = 0xff3b82f6;
@@ -211,27 +167,74 @@ async function save(entry: SavedSeed): Promise<void> {
   await prefs.setString(SAVED_SCHEMES_KEY, JSON.stringify([entry, ...rest].slice(0, SAVED_SEEDS)));
 }
 
-/** Finds a design seed's schemes: saved ones first, else through the colour science. */
-async function fetchSchemes(key: string): Promise<void> {
-  await readSaved();
-  if (computed.has(key)) {
-    schemesTick.value++;
-    return;
-  }
-  await loadColorScience();
+/** How long the worker may take before the colour science is loaded here instead. */
+export const WORKER_WAIT_MS = 3000;
+
+/**
+ * Both schemes of a seed, computed in a worker; undefined where none can run, or when it fails,
+ * answers with something else or does not answer in time.
+ */
+function computeAway(seed: Argb): Promise<SavedSeed | undefined> {
+  if (typeof Worker !== 'function') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./scheme_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    const late = setTimeout(() => end(undefined), WORKER_WAIT_MS);
+    const end = (got: SavedSeed | undefined) => {
+      clearTimeout(late);
+      worker.terminate();
+      resolve(got);
+    };
+    worker.onmessage = (e: MessageEvent<unknown>) => {
+      const d = typeof e.data === 'object' && e.data !== null ? (e.data as Record<string, unknown>) : {};
+      const light = schemeOf(d.light);
+      const dark = schemeOf(d.dark);
+      end(d.seed === seed && light && dark ? { seed, light, dark } : undefined);
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      end(undefined);
+    };
+    worker.postMessage(seed);
+  });
 }
 
-function compute(s: ColorScience, seed: Argb, dark: boolean): SchemeColors {
-  const t = new s.SchemeTonalSpot(s.Hct.fromInt(seed), dark, 0);
-  const out = {} as SchemeColors;
-  for (const role of ROLES) out[role] = t[role] >>> 0;
-  return out;
+// The seeds being looked up, so that a theme applied again meanwhile starts no second worker.
+const finding = new Map<string, Promise<void>>();
+
+/**
+ * Finds a design seed's schemes: saved ones first, else computed in a worker (both brightnesses,
+ * then saved), else through the colour science here.
+ */
+function fetchSchemes(seed: Argb, dark: boolean): Promise<void> {
+  const key = keyOf(seed, dark);
+  let found = finding.get(key);
+  if (!found) {
+    found = (async () => {
+      await readSaved();
+      if (!computed.has(key)) {
+        const got = science ? undefined : await computeAway(seed >>> 0);
+        if (!got) return loadColorScience();
+        computed.set(keyOf(seed, false), got.light);
+        computed.set(keyOf(seed, true), got.dark);
+        void save(got).catch(() => {});
+      }
+      schemesTick.value++;
+    })().finally(() => finding.delete(key));
+    finding.set(key, found);
+  }
+  return found;
 }
 
 /** Computes a scheme with the colour science itself (it must be loaded). */
 export function computeScheme(seed: Argb, dark: boolean): SchemeColors {
   if (!science) throw new Error('colour science not loaded');
-  return compute(science, seed, dark);
+  return schemeWith(science, seed, dark);
 }
 
 /**
@@ -244,10 +247,10 @@ export function tonalScheme(seed: Argb, dark: boolean): SchemeColors | undefined
   let hit = BUILT_IN.get(key) ?? computed.get(key);
   if (!hit) {
     if (!science) {
-      void fetchSchemes(key).catch(() => {});
+      void fetchSchemes(seed, dark).catch(() => {});
       return undefined;
     }
-    hit = compute(science, seed, dark);
+    hit = schemeWith(science, seed, dark);
     computed.set(key, hit);
     // The other brightness in a quiet moment (each takes tens of milliseconds on a phone, at
     // start), then both are saved, so a later switch of the mode finds its scheme too.
@@ -255,7 +258,7 @@ export function tonalScheme(seed: Argb, dark: boolean): SchemeColors | undefined
     const asked = hit;
     whenIdle(() => {
       const otherKey = keyOf(seed, !dark);
-      const other = computed.get(otherKey) ?? compute(s, seed, !dark);
+      const other = computed.get(otherKey) ?? schemeWith(s, seed, !dark);
       computed.set(otherKey, other);
       void save({ seed: seed >>> 0, light: dark ? other : asked, dark: dark ? asked : other }).catch(() => {});
     });
