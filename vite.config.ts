@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildTileUrl } from './devserver/tile_url.js';
@@ -59,6 +59,34 @@ function iconsPerModule(): Plugin {
   };
 }
 
+// The chunks that run in full at every start: React, the entry and the home tab. With this mark
+// the browser compiles each of their functions ahead, on another thread as the file streams in,
+// not on the page's thread at its first call (React's first render at start took three times as
+// long, nearly all of it compiling).
+const EAGER_CHUNKS = new Set(['react', 'index', 'home_screen']);
+const EAGER_MARK = '//# allFunctionsCalledOnLoad\n';
+function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    // On the files as written: the build's own last additions to a chunk's top (its preload map)
+    // come after every plugin's other hooks, and the mark must stay first.
+    writeBundle(options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !EAGER_CHUNKS.has(out.name) || !options.dir) continue;
+        const file = join(options.dir, out.fileName);
+        writeFileSync(file, EAGER_MARK + readFileSync(file, 'utf8'));
+        // The mark is a line of its own: the map's lines move down by one.
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = ';' + map.mappings;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 // The chunks of the four tabs the shell builds after its first one (src/app/shell.tsx).
 const LATER_TAB_CHUNK = /(^|\/)(shopping|services|events|profile)_screen-[\w-]+\.js$/;
 
@@ -70,6 +98,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconsPerModule(),
+    compileAhead(),
     {
       name: 'ionic-side-effect-free',
       enforce: 'pre',

@@ -111,7 +111,7 @@ test('a part that comes in below the first screen restyles itself, not the whole
   // the page draws (parts skipped while far from the screen have no style to update). A rule that
   // made every part coming in restyle the whole page showed here as updates about that size.
   const restyled = trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').map((e) => e.args?.elementCount ?? 0);
-  const drawn = await page.evaluate(() => [...document.querySelectorAll('#home-page *')].filter((e) => e.checkVisibility({ contentVisibilityAuto: true })).length);
+  const drawn = await page.evaluate(() => Array.from(document.querySelectorAll('#home-page *')).filter((e) => e.checkVisibility({ contentVisibilityAuto: true })).length);
   expect(drawn).toBeGreaterThan(800);
   expect(Math.max(...restyled)).toBeLessThan(drawn * 0.75);
 });
