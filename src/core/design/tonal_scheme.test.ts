@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePrefs } from '../../platform/prefs/fake';
+import { stubWorkers } from '../../testing/fake_worker';
 
 describe('tonal schemes', () => {
   it('the built-in seeds need no colour science; a design seed starts its load and is there once it has come', async () => {
@@ -24,20 +25,20 @@ describe('tonal schemes', () => {
   });
 });
 
+/** A fresh start of the app's modules over the given preference store; counts colour-science loads. */
+async function start(prefs: FakePrefs) {
+  vi.resetModules();
+  const loads = vi.fn();
+  vi.doMock('@material/material-color-utilities', async (original) => {
+    loads();
+    return original();
+  });
+  (await import('../../platform/prefs')).installPrefs(prefs);
+  return { m: await import('./tonal_scheme'), loads };
+}
+
 describe('saved schemes of design seeds', () => {
   const SEED = 0xff16a34a;
-
-  /** A fresh start of the app's modules over the given preference store; counts colour-science loads. */
-  async function start(prefs: FakePrefs) {
-    vi.resetModules();
-    const loads = vi.fn();
-    vi.doMock('@material/material-color-utilities', async (original) => {
-      loads();
-      return original();
-    });
-    (await import('../../platform/prefs')).installPrefs(prefs);
-    return { m: await import('./tonal_scheme'), loads };
-  }
 
   /** The scheme once the module has found or computed it. */
   async function settle(m: typeof import('./tonal_scheme'), seed: number, dark: boolean) {
@@ -107,40 +108,16 @@ describe('a design seed computed in a worker', () => {
   const LIGHT = fill(0xff000001);
   const DARK = fill(0xff000002);
 
-  /** A stand-in worker that answers each seed as `answer` says (or fails when it gives an Error). */
+  /** A stand-in worker that answers each seed, a moment later, as `answer` says (or fails when it gives an Error). */
   function workerAnswering(answer: (seed: number) => unknown) {
-    const made: FakeWorker[] = [];
-    class FakeWorker {
-      onmessage: ((e: MessageEvent<unknown>) => void) | null = null;
-      onerror: ((e: { preventDefault(): void }) => void) | null = null;
-      terminated = false;
-      constructor() {
-        made.push(this);
-      }
-      postMessage(seed: number) {
+    return stubWorkers({
+      posted: (w, seed) =>
         setTimeout(() => {
-          const a = answer(seed);
-          if (a instanceof Error) this.onerror?.({ preventDefault() {} });
-          else this.onmessage?.({ data: a } as MessageEvent<unknown>);
-        }, 5);
-      }
-      terminate() {
-        this.terminated = true;
-      }
-    }
-    vi.stubGlobal('Worker', FakeWorker);
-    return made;
-  }
-
-  async function start(prefs: FakePrefs) {
-    vi.resetModules();
-    const loads = vi.fn();
-    vi.doMock('@material/material-color-utilities', async (original) => {
-      loads();
-      return original();
+          const a = answer(seed as number);
+          if (a instanceof Error) w.fail();
+          else w.answer(a);
+        }, 5),
     });
-    (await import('../../platform/prefs')).installPrefs(prefs);
-    return { m: await import('./tonal_scheme'), loads };
   }
 
   afterEach(() => {

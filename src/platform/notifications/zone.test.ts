@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookUpZone, WORKER_WAIT_MS } from './zone';
+import { stubWorkers } from '../../testing/fake_worker';
 
 const here = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -7,25 +8,15 @@ type Reply = { data: unknown } | 'error' | 'throws' | 'silent';
 
 /** A stand-in worker that answers once, as told, right after it is made. */
 function fakeWorker(reply: Reply) {
-  const made: FakeWorker[] = [];
-  class FakeWorker {
-    onmessage: ((e: { data: unknown }) => void) | null = null;
-    onerror: ((e: { preventDefault: () => void }) => void) | null = null;
-    terminated = false;
-    constructor() {
+  return stubWorkers({
+    made: (w) => {
       if (reply === 'throws') throw new Error('workers are off');
-      made.push(this);
       queueMicrotask(() => {
-        if (reply === 'error') this.onerror?.({ preventDefault: () => {} });
-        else if (reply !== 'silent') this.onmessage?.(reply);
+        if (reply === 'error') w.fail();
+        else if (reply !== 'silent') w.answer(reply.data);
       });
-    }
-    terminate() {
-      this.terminated = true;
-    }
-  }
-  vi.stubGlobal('Worker', FakeWorker);
-  return made;
+    },
+  });
 }
 
 afterEach(() => {
