@@ -36,12 +36,14 @@ test("a start after the first finds the design seed's colours saved and loads no
   const errors = watchErrors(page);
   const science: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('material-color-utilities')) science.push(r.url());
+    if (/material-color-utilities|scheme_worker/.test(r.url())) science.push(r.url().replace(/.*\//, ''));
   });
   const surface = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-card-background'));
   await openApp(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('korvanel.prefs.korvanel_tonal_schemes_v1'))).toBeTruthy();
+  // The first start computes them in a worker: its file comes, and not the library on the page.
   expect(science).toHaveLength(1);
+  expect(science[0]).toMatch(/^scheme_worker-/);
   const first = await surface();
   science.length = 0;
   await page.reload();
