@@ -4,6 +4,7 @@ import { safePrefs } from '../net/safe_prefs';
 import { tryParse } from '../net/json';
 import { ValueNotifier } from '../notifier';
 import { whenIdle } from '../ui/idle';
+import { firstAnswer } from '../../platform/runtime/worker';
 
 export type { SchemeColors } from './scheme_roles';
 
@@ -168,40 +169,18 @@ async function save(entry: SavedSeed): Promise<void> {
 }
 
 /** How long the worker may take before the colour science is loaded here instead. */
-export const WORKER_WAIT_MS = 3000;
+const WORKER_WAIT_MS = 3000;
 
 /**
  * Both schemes of a seed, computed in a worker; undefined where none can run, or when it fails,
  * answers with something else or does not answer in time.
  */
-function computeAway(seed: Argb): Promise<SavedSeed | undefined> {
-  if (typeof Worker !== 'function') return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./scheme_worker.ts', import.meta.url), { type: 'module' });
-    } catch {
-      resolve(undefined);
-      return;
-    }
-    const late = setTimeout(() => end(undefined), WORKER_WAIT_MS);
-    const end = (got: SavedSeed | undefined) => {
-      clearTimeout(late);
-      worker.terminate();
-      resolve(got);
-    };
-    worker.onmessage = (e: MessageEvent<unknown>) => {
-      const d = typeof e.data === 'object' && e.data !== null ? (e.data as Record<string, unknown>) : {};
-      const light = schemeOf(d.light);
-      const dark = schemeOf(d.dark);
-      end(d.seed === seed && light && dark ? { seed, light, dark } : undefined);
-    };
-    worker.onerror = (e) => {
-      e.preventDefault();
-      end(undefined);
-    };
-    worker.postMessage(seed);
-  });
+async function computeAway(seed: Argb): Promise<SavedSeed | undefined> {
+  const got = await firstAnswer(() => new Worker(new URL('./scheme_worker.ts', import.meta.url), { type: 'module' }), WORKER_WAIT_MS, seed);
+  const d = typeof got?.data === 'object' && got.data !== null ? (got.data as Record<string, unknown>) : {};
+  const light = schemeOf(d.light);
+  const dark = schemeOf(d.dark);
+  return d.seed === seed && light && dark ? { seed, light, dark } : undefined;
 }
 
 // The seeds being looked up, so that a theme applied again meanwhile starts no second worker.
