@@ -101,8 +101,18 @@ describe('root navigator', () => {
   it('holds taps off the screen while it moves between pages, and only then', async () => {
     await mount();
     const held = () => document.querySelectorAll('[data-nav-moving]').length;
+    // Counted from the records themselves: a move quick enough to put up its hold and take it down
+    // before the observer's callback ran left nothing to see by looking then.
+    let up = held();
     let during = -1;
-    const seen = new MutationObserver(() => (during = Math.max(during, held())));
+    const isHold = (n: Node) => n instanceof Element && n.hasAttribute('data-nav-moving');
+    const seen = new MutationObserver((records) => {
+      for (const r of records) {
+        up += Array.from(r.addedNodes).filter(isHold).length;
+        during = Math.max(during, up);
+        up -= Array.from(r.removedNodes).filter(isHold).length;
+      }
+    });
     seen.observe(document.body, { childList: true });
     await act(async () => {
       void navKey.push(Page, { label: 'C' }, none);
