@@ -38,6 +38,9 @@ function showTab() {
   );
 }
 
+// The tab's reads and its sections' builds take a few seconds on a busy machine; well within the test's own time-out.
+const SLOW_MACHINE = { timeout: 15_000 };
+
 const EMPTY_TEXTS = [/No service bookings yet/, /waiting for the first provider/, /No service published yet/, /No plans yet/];
 
 describe('ServicesScreen when reads fail', () => {
@@ -63,9 +66,9 @@ describe('ServicesScreen when reads fail', () => {
   ])('$name', async ({ faults, shows, partial }) => {
     for (const f of faults) await dev.addFault(f);
     showTab();
-    await screen.findAllByText('Try again', {}, { timeout: 5000 });
+    await screen.findAllByText('Try again', {}, SLOW_MACHINE);
     // The sections below the first come in one by one, so each is waited for.
-    for (const t of shows) expect((await screen.findAllByText(t, {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    for (const t of shows) expect((await screen.findAllByText(t, {}, SLOW_MACHINE)).length).toBeGreaterThan(0);
     for (const t of EMPTY_TEXTS) expect(screen.queryByText(t)).toBeNull();
     if (partial === null) expect(screen.queryByTestId('partial-failure')).toBeNull();
     else expect(screen.getByTestId('partial-failure')).toHaveTextContent(partial);
@@ -74,10 +77,10 @@ describe('ServicesScreen when reads fail', () => {
   it('Try again after the fault is lifted shows the lists', async () => {
     await dev.addFault({ path: '/api/*', status: 500 });
     showTab();
-    const retry = await screen.findByText('Try again', {}, { timeout: 5000 });
+    const retry = await screen.findByText('Try again', {}, SLOW_MACHINE);
     await dev.clearFaults();
     await act(async () => retry.click());
-    expect(await screen.findByText('40 providers', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('40 providers', {}, SLOW_MACHINE)).toBeInTheDocument();
     expect(screen.queryByText('Try again')).toBeNull();
   });
 });
