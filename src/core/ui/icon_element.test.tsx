@@ -1,7 +1,7 @@
 import { IonIcon } from './ion_icon';
 import { render } from '@testing-library/react';
 import { homeOutline, star } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { iconSvg, svgTextOf } from './icon_element';
 
 type Icon = HTMLElement & { icon?: unknown; color?: string; size?: string; ios?: string; md?: string };
@@ -91,6 +91,42 @@ describe('the icon element', () => {
     el.flipRtl = false;
     expect(['color', 'size', 'flip-rtl'].map((a) => el.hasAttribute(a))).toEqual([false, false, false]);
     expect(el.className).toBe('page');
+  });
+
+  it('parses the new icons of one render together, each drawing its own', () => {
+    const urls = ['M11 1', 'M11 2', 'M11 3'].map((d) => svgUrl(`<path d='${d}'/>`));
+    const made = vi.spyOn(document, 'createElement');
+    const { container } = render(
+      <div>
+        {urls.map((u) => (
+          <IonIcon key={u} icon={u} aria-hidden="true" />
+        ))}
+        <IonIcon icon={urls[0]} aria-hidden="true" />
+      </div>,
+    );
+    const parses = made.mock.calls.filter(([tag]) => tag === 'template').length;
+    made.mockRestore();
+    expect(parses).toBe(1);
+    expect([...container.querySelectorAll('ion-icon')].map(pathsOf)).toEqual([['M11 1'], ['M11 2'], ['M11 3'], ['M11 1']]);
+  });
+
+  // Between two good icons, one whose text is not one harmless SVG: it draws what it drew when
+  // parsed alone, and its neighbours their own.
+  it.each([
+    ['two elements', "data:image/svg+xml;utf8,<svg/><svg><path d='M12 9'/></svg>", []],
+    ['an SVG left open, which would take in the next', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'><path d='M12 8'/>", ['M12 8']],
+    ['a script', svgUrl("<script>alert(1)</script><path d='M12 7'/>"), []],
+    ['not an SVG address', 'https://example.com/x.svg', []],
+  ])('parsing together keeps each icon apart: %s', (name, odd, paths) => {
+    const good = (n: number) => svgUrl(`<path d='M13 ${name.length} ${n}'/>`);
+    const { container } = render(
+      <div>
+        <IonIcon icon={good(1)} aria-hidden="true" />
+        <IonIcon icon={odd} aria-hidden="true" />
+        <IonIcon icon={good(2)} aria-hidden="true" />
+      </div>,
+    );
+    expect([...container.querySelectorAll('ion-icon')].map(pathsOf)).toEqual([[`M13 ${name.length} 1`], paths, [`M13 ${name.length} 2`]]);
   });
 
   it.each([

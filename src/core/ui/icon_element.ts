@@ -92,21 +92,57 @@ export function svgTextOf(url: string): string | undefined {
 
 const parsed = new Map<string, SVGElement | null>();
 
+/** Icons a render has put in its tree and nothing has drawn yet. */
+const expected = new Set<string>();
+
+/**
+ * Notes an icon a render is about to put in the page. The first of them to be drawn parses them
+ * all in one go: starting the parser, not the SVG itself, was most of each icon's cost, and a
+ * screen's first render met dozens of icons one after the other.
+ */
+export function expectIcon(url: unknown): void {
+  if (typeof url === 'string' && url.startsWith('data:image/svg+xml') && !parsed.has(url)) expected.add(url);
+}
+
+const checked = (el: Element | undefined): SVGElement | null => (el && el.localName === 'svg' && harmless(el) ? (el as SVGElement) : null);
+
+function parseOne(url: string, text: string): void {
+  const t = document.createElement('template');
+  t.innerHTML = text;
+  const only = t.content.children;
+  parsed.set(url, only.length === 1 ? checked(only[0]) : null);
+}
+
+/**
+ * Parses the icons together. Each text must give exactly one element; when the count is off, one of
+ * them did not (or ran into the next), and each is parsed on its own instead.
+ */
+function parseAll(urls: readonly string[]): void {
+  const items: Array<{ url: string; text: string }> = [];
+  for (const url of urls) {
+    const text = svgTextOf(url);
+    if (text === undefined) parsed.set(url, null);
+    else items.push({ url, text });
+  }
+  if (items.length === 1) return parseOne(items[0].url, items[0].text);
+  if (items.length === 0) return;
+  const t = document.createElement('template');
+  t.innerHTML = items.map((i) => i.text).join('');
+  const all = t.content.children;
+  if (all.length === items.length) items.forEach((it, i) => parsed.set(it.url, checked(all[i])));
+  else for (const it of items) parseOne(it.url, it.text);
+}
+
 /** The icon's SVG, parsed and checked once per address; null when it is not a harmless SVG. */
 export function iconSvg(url: string): SVGElement | null {
-  let svg = parsed.get(url);
+  const svg = parsed.get(url);
   if (svg !== undefined) return svg;
-  svg = null;
-  const text = svgTextOf(url);
-  if (text !== undefined) {
-    const t = document.createElement('template');
-    t.innerHTML = text;
-    const only = t.content.children;
-    const root = only[0];
-    if (only.length === 1 && root.localName === 'svg' && harmless(root)) svg = root as SVGElement;
-  }
-  parsed.set(url, svg);
-  return svg;
+  expected.delete(url);
+  const batch = [url];
+  for (const u of expected) if (!parsed.has(u)) batch.push(u);
+  expected.clear();
+  parseAll(batch);
+  return parsed.get(url) ?? null;
 }
 
 let sheet: CSSStyleSheet | undefined;

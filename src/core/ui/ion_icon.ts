@@ -1,6 +1,6 @@
 import type { IonIcon as Typed } from '@ionic/react';
 import { createElement, type Ref } from 'react';
-import './icon_element';
+import { expectIcon } from './icon_element';
 
 type Props = Record<string, unknown> & { ref?: Ref<HTMLElement> };
 
@@ -8,6 +8,8 @@ type Props = Record<string, unknown> & { ref?: Ref<HTMLElement> };
 // wraps each icon in three components. The app's element takes its props straight from React, as
 // properties where it has them (icon, color, size, …) and attributes otherwise.
 function Icon(props: Props) {
+  // The app runs in Material mode: the element draws `src`, then `md`, then `icon`.
+  expectIcon(props.src ?? props.md ?? props.icon);
   return createElement('ion-icon', props);
 }
 
