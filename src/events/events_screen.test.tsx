@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, type DevControl } from '../../devserver/control';
+import { AnimationsEnabled } from '../core/ui/animations';
 import { Ui } from '../core/ui/ui';
 import { installFestPlayers } from '../core/festive/fest_video';
 import { position } from '../platform/location/fake';
@@ -60,6 +61,34 @@ describe('EventsScreen', () => {
     expect(within(section('Events').getByRole('article', { name: 'Royal Wedding Package' })).getByText('₹2500/day')).toBeInTheDocument();
     // Six distinct types among the first ones, so the rails show with the neutral filters.
     expect(screen.getByRole('region', { name: 'Wedding' })).toBeInTheDocument();
+  });
+
+  it('behind the tab bar the reads still fill the sections, and a failure still shows', async () => {
+    // A hidden tab applies its lists in a transition: nothing of them may be lost on the way.
+    vi.spyOn(Ui, 'snack').mockImplementation(() => {});
+    const { unmount } = render(
+      <IonApp>
+        <AnimationsEnabled.Provider value={false}>
+          <EventsScreen />
+        </AnimationsEnabled.Provider>
+      </IonApp>,
+    );
+    await screen.findByRole('region', { name: 'Event Gallery' }, { timeout: 5000 });
+    expect(section('Events').getByText('10 listings')).toBeInTheDocument();
+    expect(cards('Trusted planners')).toHaveLength(4);
+    unmount();
+
+    await dev.addFault({ path: '/api/*', status: 500 });
+    render(
+      <IonApp>
+        <AnimationsEnabled.Provider value={false}>
+          <EventsScreen />
+        </AnimationsEnabled.Provider>
+      </IonApp>,
+    );
+    await screen.findByText('Try again', {}, { timeout: 5000 });
+    expect(screen.getByText("Couldn't load events")).toBeInTheDocument();
+    expect(screen.queryByText('No events listed yet')).toBeNull();
   });
 
   it('a failed planners read leaves the events, says what could not load, and failed statistics show as unknown', async () => {

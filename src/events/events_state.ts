@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Loc } from '../core/loc/loc';
 import { Api } from '../core/net/api';
 import { attempt, valueOr, type Outcome } from '../core/net/read_outcome';
@@ -91,10 +91,11 @@ export function useEventsState() {
   const shownKeyword = useDeferredValue(keyword);
   const filters: EventFilters = useMemo(() => ({ keyword: shownKeyword, place, category, radius, position }), [shownKeyword, place, category, radius, position]);
   // What the near-me step reads once its position arrives.
-  const now = useRef({ filters, events: lists.events, locating: false });
+  const now = useRef({ filters, events: lists.events, locating: false, shown: tabVisible });
   useEffect(() => {
     now.current.filters = filters;
     now.current.events = lists.events;
+    now.current.shown = tabVisible;
   });
 
   useEffect(() => {
@@ -108,10 +109,16 @@ export function useEventsState() {
     try {
       const next = await readEventLists();
       if (!alive.current) return;
-      setLists(next);
-      setGalleryPage(0);
-      setLoading(false);
-      if (next.failed.length === EVENTS_SECTION.length) setError(EVENTS_LOAD_FAILED);
+      const apply = () => {
+        setLists(next);
+        setGalleryPage(0);
+        setLoading(false);
+        if (next.failed.length === EVENTS_SECTION.length) setError(EVENTS_LOAD_FAILED);
+      };
+      // A hundred cards take a tenth of a second to render on a slow phone: behind the tab bar
+      // they render in slices, so a tap on the tab showing is not held up by them.
+      if (now.current.shown) apply();
+      else startTransition(apply);
     } catch (e) {
       if (!alive.current) return;
       setLoading(false);
@@ -127,7 +134,6 @@ export function useEventsState() {
 
   useEffect(() => {
     // Its state changes all come after the reads' first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchAll();
   }, [fetchAll]);
 
