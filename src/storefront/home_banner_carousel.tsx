@@ -1,11 +1,11 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
 import { useValue } from '../core/notifier';
-import { JUMP_TURN_MS, scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
+import { afterNextFreeFrame, JUMP_TURN_MS, scrollsByItself, SMOOTH_TURN_MS } from '../core/ui/idle';
 import { Product } from '../core/records/product';
 import { AppPicture } from '../core/views/app_picture';
 import { AutoPlayVideo } from '../core/views/auto_play_video';
@@ -197,6 +197,9 @@ function useBannersWhileShown(banners: HomeBanners) {
   return show;
 }
 
+/** The pages built with the carousel, before it first turns: the first and the next. */
+const FIRST_PAGES = 2;
+
 /** The swipeable banner carousel; it alone redraws on the banner timers and the 420 mark. */
 export function BannerCarousel({ model }: { model: HomeModel }) {
   const banners = model.banners;
@@ -246,6 +249,15 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     };
   }, [model, count, showBanners]);
 
+  // The pages past the first two are built a free frame after the carousel first fills, or at its
+  // first turn if that comes sooner: all six at once took a tenth of a second in the read's own
+  // task on a slow phone.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => {
+    if (allPages || count <= FIRST_PAGES) return;
+    return afterNextFreeFrame(() => startTransition(() => setAllPages(true)));
+  }, [allPages, count]);
+
   if (count === 0) return <BannerFallbackCard />;
   const current = Math.min(count - 1, Math.max(0, banners.bannerPage));
   return (
@@ -253,7 +265,7 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
       <div ref={pager} className={styles.pager}>
         {visible.map((s, i) => (
           <div key={s.def.key} className={styles.page}>
-            <BannerSectionCard section={s} isCurrent={i === current} banners={banners} nearTop={nearTop} />
+            {(allPages || current > 0 || i < FIRST_PAGES) && <BannerSectionCard section={s} isCurrent={i === current} banners={banners} nearTop={nearTop} />}
           </div>
         ))}
       </div>

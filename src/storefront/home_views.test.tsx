@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
@@ -140,6 +140,25 @@ describe('banner carousel', () => {
     expect(hero()).toBe('Second');
     act(() => FakeIntersectionObserver.show(pager, { left: 0, top: 100, width: 390, height: 300 }));
     expect(hero()).toBe('Watch');
+    m.banners.stop();
+  });
+
+  it('builds the first two pages at once and the rest a free frame later, or at the first turn', async () => {
+    const m = new HomeModel();
+    m.banners.sections = SEC_DEFS.map((def) => ({ def, items: [_bannerItemFrom({ name: def.title + ' pick', price: 10 }, 'http://s')], loaded: true }));
+    m.banners.bannersReady = true;
+    m.banners.bannerSettled = true;
+    render(<BannerCarousel model={m} />);
+    const built = () => SEC_DEFS.map((d) => screen.queryByRole('group', { name: d.title }) !== null);
+    expect(built()).toEqual([true, true, false, false, false, false]);
+    await waitFor(() => expect(built()).toEqual([true, true, true, true, true, true]));
+    m.banners.stop();
+
+    cleanup();
+    render(<BannerCarousel model={m} />);
+    expect(built()).toEqual([true, true, false, false, false, false]);
+    act(() => m.banners.bannerChanged(4));
+    expect(built()).toEqual([true, true, true, true, true, true]);
     m.banners.stop();
   });
 
