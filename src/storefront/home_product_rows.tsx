@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { tabJump } from '../app/tab_jump';
 import { t } from '../core/l10n/l10n';
 import type { JsonMap } from '../core/net/json';
 import type { Product } from '../core/records/product';
+import { useInNextStep } from '../core/ui/in_steps';
 import { ProductCard } from '../core/views/product_card';
 import { feedCellKeys, isProductCell, mergedFeedCells } from './home_rules';
 import { MiniStrip, RowBox, SectionHead } from './home_row_parts';
@@ -30,8 +32,10 @@ export function RecentRow({ recent }: { recent: readonly Product[] }) {
 
 /** `_allProducts`, else the feed's first 12, with the sponsored deals merged in; laid out at full height. */
 export function AllProductsSection({ allProducts, feed, deals }: { allProducts: readonly Product[]; feed: readonly Product[]; deals: readonly JsonMap[] }) {
-  const products = allProducts.length > 0 ? allProducts : feed.slice(0, 12);
-  const cells = mergedFeedCells(products, deals);
+  // The page's rebuild gives it the home's own list in place of the feed's first twelve: a grid of
+  // cards below the first screen, drawn a frame after the parts on screen rather than with them.
+  const next = useMemo(() => mergedFeedCells(allProducts.length > 0 ? allProducts : feed.slice(0, 12), deals), [allProducts, feed, deals]);
+  const cells = useInNextStep(next);
   const keys = feedCellKeys(cells);
   return (
     <RowBox label="All items">

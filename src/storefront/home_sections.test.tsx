@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey } from '../core/nav/nav';
 import { EventDetailSheet, FoodScreenDetail, screens } from '../app/screens';
@@ -252,16 +252,20 @@ describe('product rows when their lists change', () => {
       name: "All items: the feed's first twelve give way to the home's own list, reordered, with deals merged in",
       first: <AllProductsSection allProducts={[]} feed={prods(1, 2, 3, 4, 5, 6, 7, 8)} deals={[]} />,
       then: <AllProductsSection allProducts={prods(8, 7, 1, 2, 3, 4, 5, 6)} feed={prods(1, 2, 3, 4, 5, 6, 7, 8)} deals={[{ title: 'Big sale' }]} />,
+      lead: 'P8',
     },
     {
       name: 'a mini strip: a product viewed again comes first',
       first: <MiniStrip products={prods(1, 2, 3)} label="Recently viewed" />,
       then: <MiniStrip products={prods(3, 1, 2)} label="Recently viewed" />,
+      lead: 'P3',
     },
-  ])('$name: each product keeps its card', ({ first, then }) => {
+  ])('$name: each product keeps its card', async ({ first, then, lead }) => {
     const { rerender } = render(first);
     const before = ['P1', 'P2', 'P3'].map(cellOf);
     rerender(then);
+    // (The grid below the first screen takes its new list a frame later.)
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveTextContent(lead));
     before.forEach((cell, i) => expect(cellOf(`P${i + 1}`)).toBe(cell));
   });
 });

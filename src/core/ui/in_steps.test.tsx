@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InSteps } from './in_steps';
+import { InSteps, useInNextStep } from './in_steps';
 
 const parts = (names: Array<string | null>) => names.map((n, i) => (n === null ? null : <p key={i}>{n}</p>));
 const shownNow = () => screen.queryAllByRole('paragraph').map((p) => p.textContent);
@@ -28,5 +28,24 @@ describe('InSteps', () => {
     rerender(<InSteps now={1}>{parts(['a', null, 'c'])}</InSteps>);
     rerender(<InSteps now={1}>{parts(['a', 'b2', 'c'])}</InSteps>);
     expect(shownNow()).toEqual(['a', 'b2', 'c']);
+  });
+});
+
+describe('useInNextStep', () => {
+  function Shown({ value }: { value: string }) {
+    return <p>{useInNextStep(value)}</p>;
+  }
+
+  it('draws its first value at once and each change a frame later; only the latest of a burst', async () => {
+    const { rerender } = render(<Shown value="a" />);
+    expect(shownNow()).toEqual(['a']);
+    rerender(<Shown value="b" />);
+    expect(shownNow()).toEqual(['a']);
+    await frame();
+    expect(shownNow()).toEqual(['b']);
+    rerender(<Shown value="c" />);
+    rerender(<Shown value="d" />);
+    await frame();
+    expect(shownNow()).toEqual(['d']);
   });
 });

@@ -25,3 +25,17 @@ export function InSteps({ now, children }: { now: number; children: ReactNode[] 
     </>
   );
 }
+
+/**
+ * `value` as last drawn: a new one is drawn a free frame after it comes, in a transition. For a part
+ * below the first screen that a page's one rebuild changes along with the parts on screen: it is
+ * drawn in a frame of its own, not in theirs.
+ */
+export function useInNextStep<T>(value: T): T {
+  const [shown, setShown] = useState(() => value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    return afterNextFreeFrame(() => startTransition(() => setShown(() => value)));
+  }, [value, shown]);
+  return shown;
+}
