@@ -90,7 +90,7 @@ export function useEventsState() {
   // is not held up by a hundred cards.
   const shownKeyword = useDeferredValue(keyword);
   const filters: EventFilters = useMemo(() => ({ keyword: shownKeyword, place, category, radius, position }), [shownKeyword, place, category, radius, position]);
-  // What the near-me step reads once its position arrives.
+  // What later steps read: the near-me step once its position arrives, a load once its reads land.
   const now = useRef({ filters, events: lists.events, locating: false, shown: tabVisible });
   useEffect(() => {
     now.current.filters = filters;
