@@ -4,6 +4,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsEnabled } from '../ui/animations';
 import { afterNextFreeFrame } from '../ui/idle';
 import { AppPicture } from './app_picture';
+import { SharedWatch } from './shared_watch';
 import { VideoTurn } from './video_turn';
 import { EMBED_LOAD_MS, FILE_INIT_MS, POSTER_MIN_MS, embedAddress, fileCandidates, isOnScreen, revealWaitMs } from './video_rules';
 import styles from './auto_play_video.module.css';
@@ -31,7 +32,8 @@ interface Look {
 }
 
 const FRESH: Look = { failed: false, file: false, ready: false, embedUrl: undefined, embedOn: false, embedShown: false, playing: false };
-const THRESHOLDS = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+/** Every in-card video's box against the screen. */
+const screenWatch = new SharedWatch({ threshold: [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1] });
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -260,19 +262,9 @@ function Player({ url, poster, icon = videocamOutline }: AutoPlayVideoProps) {
     const offLife = [lifecycle().onPause(() => ctl.setBackground(true)), lifecycle().onResume(() => ctl.setBackground(false))];
     const onTurn = () => ctl.sync(false);
     VideoTurn.instance.addListener(onTurn);
-    let io: IntersectionObserver | undefined;
-    if (el && typeof IntersectionObserver === 'function') {
-      io = new IntersectionObserver(
-        (entries) => {
-          const e = entries[entries.length - 1];
-          ctl.seen(e.isIntersecting && isOnScreen(e.intersectionRect, window.innerWidth, window.innerHeight), e.boundingClientRect.top);
-        },
-        { threshold: THRESHOLDS },
-      );
-      io.observe(el);
-    }
+    const unwatch = el ? screenWatch.watch(el, (e) => ctl.seen(e.isIntersecting && isOnScreen(e.intersectionRect, window.innerWidth, window.innerHeight), e.boundingClientRect.top)) : () => {};
     return () => {
-      io?.disconnect();
+      unwatch();
       VideoTurn.instance.removeListener(onTurn);
       for (const off of offLife) off();
       ctl.dispose();
