@@ -1,39 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../../testing/intersection';
 import { SharedWatch } from './shared_watch';
 
-// A stand-in that lets a test hand the callback a batch of entries, as the browser does.
-class BatchObserver {
-  static made: BatchObserver[] = [];
-  readonly targets = new Set<Element>();
-  disconnected = false;
-  constructor(readonly callback: IntersectionObserverCallback) {
-    BatchObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.disconnected = true;
-    this.targets.clear();
-  }
-  report(...entries: Array<[Element, number]>) {
-    this.callback(entries.map(([target, top]) => ({ target, boundingClientRect: { top } }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver);
-  }
-}
-
 const box = () => document.createElement('div');
+const at = (top: number) => ({ left: 0, top, width: 10, height: 10 });
+const observers = () => [...FakeIntersectionObserver.all];
 
 describe('SharedWatch', () => {
-  const was = globalThis.IntersectionObserver;
+  beforeAll(installFakeIntersectionObserver);
   beforeEach(() => {
-    BatchObserver.made = [];
-    globalThis.IntersectionObserver = BatchObserver as unknown as typeof IntersectionObserver;
-  });
-  afterEach(() => {
-    globalThis.IntersectionObserver = was;
+    for (const o of observers()) o.disconnect();
   });
 
   it('watches many boxes with one observer, each told only the latest entry of its own box', () => {
@@ -45,8 +21,12 @@ describe('SharedWatch', () => {
     watch.watch(a, (e) => seenA(e.boundingClientRect.top));
     watch.watch(b, (e) => seenB(e.boundingClientRect.top));
     watch.watch(c, (e) => seenC(e.boundingClientRect.top));
-    expect(BatchObserver.made).toHaveLength(1);
-    BatchObserver.made[0].report([a, 10], [b, 20], [a, 30]);
+    expect(observers()).toHaveLength(1);
+    FakeIntersectionObserver.showTogether([
+      [a, at(10)],
+      [b, at(20)],
+      [a, at(30)],
+    ]);
     expect(seenA.mock.calls).toEqual([[30]]);
     expect(seenB.mock.calls).toEqual([[20]]);
     expect(seenC).not.toHaveBeenCalled();
@@ -58,17 +38,18 @@ describe('SharedWatch', () => {
     const seenB = vi.fn();
     const stopA = watch.watch(a, () => {});
     const stopB = watch.watch(b, seenB);
-    const io = BatchObserver.made[0];
+    const [io] = observers();
     stopA();
     expect([...io.targets]).toEqual([b]);
-    io.report([b, 5]);
+    FakeIntersectionObserver.show(b, at(5));
     expect(seenB).toHaveBeenCalledTimes(1);
     stopB();
-    expect(io.disconnected).toBe(true);
+    expect(observers()).toEqual([]);
     // A box watched afterwards gets a fresh observer.
     watch.watch(a, () => {});
-    expect(BatchObserver.made).toHaveLength(2);
-    expect([...BatchObserver.made[1].targets]).toEqual([a]);
+    expect(observers()).toHaveLength(1);
+    expect(observers()[0]).not.toBe(io);
+    expect([...observers()[0].targets]).toEqual([a]);
   });
 
   it('keeps the newer watch of a box when an older stop comes late', () => {
@@ -78,7 +59,7 @@ describe('SharedWatch', () => {
     const seen = vi.fn();
     watch.watch(a, seen);
     older();
-    BatchObserver.made[0].report([a, 1]);
+    FakeIntersectionObserver.show(a, at(1));
     expect(seen).toHaveBeenCalledTimes(1);
   });
 });
