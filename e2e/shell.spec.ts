@@ -138,6 +138,26 @@ test('a page opened while the shell is still fading in closes with its back arro
   await expect(page.locator('#main-shell')).toBeVisible();
 });
 
+test('under a pushed page the shell stays laid out but unpainted and untappable, and shows as it was on the way back', async ({ page }) => {
+  await openApp(page);
+  const frameLook = () =>
+    page.evaluate(() => {
+      const frame = document.getElementById('main-shell')!.parentElement!;
+      const s = getComputedStyle(frame);
+      return { display: s.display, skip: s.contentVisibility, taps: s.pointerEvents, contain: s.contain, tall: frame.getBoundingClientRect().height > 0 };
+    });
+  expect(await frameLook()).toMatchObject({ skip: 'visible', contain: 'style', tall: true });
+  await page.evaluate(() => window.__korvanelTest!.openScreen('CartScreen'));
+  const cart = shown(page, 'cart-page');
+  await expect(cart).toBeVisible();
+  await expect(page.locator('[data-nav-moving]')).toHaveCount(0);
+  expect(await frameLook()).toMatchObject({ display: 'flex', skip: 'hidden', taps: 'none', contain: 'style', tall: true });
+  await cart.getByRole('button', { name: 'Back' }).click();
+  await expect(cart).toHaveCount(0);
+  await expect(shown(page, 'home-page')).toBeVisible();
+  expect(await frameLook()).toMatchObject({ skip: 'visible', contain: 'style', tall: true });
+});
+
 test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {
   // The home's second pass waits on this list, so its first cards show while it still loads.
   await control.addFault({ path: '/api/products/trending/list', delayMs: 2500, times: 1 });

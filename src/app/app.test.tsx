@@ -15,7 +15,8 @@ import { appLangCode, t } from '../core/l10n/l10n';
 import { Ui } from '../core/ui/ui';
 import { installHttpTransport } from '../platform/http';
 import { answer, FakeHttp } from '../platform/http/fake';
-import { navKey } from '../core/nav/nav';
+import { NAV_HAS_PAGE_ATTR, navKey } from '../core/nav/nav';
+import { SHELL_FRAME_ATTR } from './shell';
 
 describe('the root app', () => {
   beforeAll(() => setupIonicReact({ animated: false }));
@@ -51,9 +52,15 @@ describe('the splash over the nav', () => {
     const { container } = render(<KorvanelApp />);
     expect(container.querySelector('#splash-page')).not.toBeNull();
     expect(container.querySelector('ion-nav #splash-page')).toBeNull();
+    // Its empty first page leaves the nav unmarked, so taps go through it to the splash.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(container.querySelector('ion-nav > .ion-page')).not.toBeNull();
+    expect(container.querySelector('ion-nav')!.hasAttribute(NAV_HAS_PAGE_ATTR)).toBe(false);
     await screen.findByRole('button', { name: 'Home' });
     await vi.waitFor(() => expect(container.querySelector('#splash-page')).toBeNull());
     expect(container.querySelector('ion-nav #main-shell')).not.toBeNull();
+    expect(container.querySelector('ion-nav')!.hasAttribute(NAV_HAS_PAGE_ATTR)).toBe(true);
+    expect(container.querySelector(`ion-nav > .ion-page[${SHELL_FRAME_ATTR}] > #main-shell`)).not.toBeNull();
     expect(await navKey.canGoBack()).toBe(false);
   });
 

@@ -112,6 +112,9 @@ function withNextTab(built: ReadonlySet<number>): ReadonlySet<number> {
   return next < 0 ? built : new Set(built).add(next);
 }
 
+/** On the nav's frame around the shell. */
+export const SHELL_FRAME_ATTR = 'data-shell-frame';
+
 /** The five-tab frame the user lives in after the splash. */
 export function MainShell() {
   const [current, setCurrent] = useState(openingTab);
@@ -128,7 +131,10 @@ export function MainShell() {
   // screen. What listens to it renders after that frame, in slices, not in the tap's own.
   const live = useDeferredValue(current);
 
+  const self = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    // For app.css, which styles the nav's frame around the shell.
+    self.current?.parentElement?.setAttribute(SHELL_FRAME_ATTR, '');
     shellDrawn.value = true;
   }, []);
 
@@ -189,7 +195,7 @@ export function MainShell() {
   };
 
   return (
-    <div className={`ion-page ${styles.shell}`} id="main-shell">
+    <div ref={self} className={`ion-page ${styles.shell}`} id="main-shell">
       <div className={styles.stack} key={`th-${MODE_NUMBER[mode]}-${lang}`}>
         {/* Inside the stack, so the floating gift keeps its distance from the tab's own bottom edge. */}
         <MysteryGiftOverlay page={pageNameOf(current)}>

@@ -119,6 +119,9 @@ async function withTapsHeld<T>(move: () => Promise<T>): Promise<T> {
   }
 }
 
+/** On the nav once a page with content has been drawn on it. */
+export const NAV_HAS_PAGE_ATTR = 'data-has-page';
+
 // Pages put on top of others (pushed, or replacing the top one): a tap asked for them.
 const pushedPages = new WeakSet<object>();
 // Each page element, until React has drawn its page into it.
@@ -161,7 +164,16 @@ function pageDelegate(setPages: Dispatch<SetStateAction<ReactPortal[]>>): Framew
       if (classes) el.classList.add(...classes);
       container.appendChild(el);
       let drawn = () => {};
-      drawnOf.set(el, new Promise<void>((r) => (drawn = r)));
+      drawnOf.set(
+        el,
+        new Promise<void>((r) => {
+          drawn = () => {
+            // For app.css: until a page with content is on it, the nav lets taps through.
+            if (el.hasChildNodes()) container.setAttribute(NAV_HAS_PAGE_ATTR, '');
+            r();
+          };
+        }),
+      );
       const portal = createPortal(<Drawn onDrawn={drawn}>{component(props)}</Drawn>, el, `page-${n++}`);
       portals.set(el, portal);
       const add = () => setPages((was) => [...was, portal]);
