@@ -66,7 +66,7 @@ function CardFrame({ def, children, label }: { def: _SecDef; children: ReactNode
   );
 }
 
-function BannerHero({ section, item }: { section: _SecBanner; item: _BannerItem }) {
+function BannerHero({ section, item, opening }: { section: _SecBanner; item: _BannerItem; opening: boolean }) {
   const { def } = section;
   const off = bannerDiscount(item.price, item.mrp);
   const open = () => openBannerItem(section, item);
@@ -109,7 +109,7 @@ function BannerHero({ section, item }: { section: _SecBanner; item: _BannerItem 
           </button>
         </div>
         <button type="button" className={styles.frame} onClick={open} aria-label={`Open ${item.title}`}>
-          {item.image ? <AppPicture src={item.image} fit="cover" icon={imageOutline} /> : <IonIcon icon={def.icon} className={styles.frameIcon} aria-hidden="true" />}
+          {item.image ? <AppPicture src={item.image} fit="cover" icon={imageOutline} priority={opening} /> : <IonIcon icon={def.icon} className={styles.frameIcon} aria-hidden="true" />}
         </button>
       </div>
       {section.items.length >= 2 && (
@@ -132,7 +132,8 @@ function BannerHero({ section, item }: { section: _SecBanner; item: _BannerItem 
   );
 }
 
-function BannerSectionCard({ section, isCurrent, banners, nearTop }: { section: _SecBanner; isCurrent: boolean; banners: HomeBanners; nearTop: boolean }) {
+/** `opening`: the carousel's first page, whose picture is the largest on Home as it opens. */
+function BannerSectionCard({ section, isCurrent, opening, banners, nearTop }: { section: _SecBanner; isCurrent: boolean; opening: boolean; banners: HomeBanners; nearTop: boolean }) {
   const item = section.items[shownIndex(section, banners.itemIdx)];
   const playVideo = banners.bannersReady && isCurrent && banners.bannerSettled && nearTop && section.def.key === 'shopping' && item.video !== '';
   return (
@@ -143,7 +144,7 @@ function BannerSectionCard({ section, isCurrent, banners, nearTop }: { section: 
           <div className={styles.scrim} />
         </div>
       )}
-      <BannerHero section={section} item={item} />
+      <BannerHero section={section} item={item} opening={opening} />
     </CardFrame>
   );
 }
@@ -265,7 +266,7 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
       <div ref={pager} className={styles.pager}>
         {visible.map((s, i) => (
           <div key={s.def.key} className={styles.page}>
-            {(allPages || current > 0 || i < FIRST_PAGES) && <BannerSectionCard section={s} isCurrent={i === current} banners={banners} nearTop={nearTop} />}
+            {(allPages || current > 0 || i < FIRST_PAGES) && <BannerSectionCard section={s} isCurrent={i === current} opening={i === 0} banners={banners} nearTop={nearTop} />}
           </div>
         ))}
       </div>

@@ -143,6 +143,21 @@ describe('banner carousel', () => {
     m.banners.stop();
   });
 
+  it("the first page's picture is fetched at once and ahead of the others; the next page's waits its turn", () => {
+    const m = new HomeModel();
+    m.banners.sections = SEC_DEFS.map((def) => ({ def, items: [_bannerItemFrom({ name: def.title + ' pick', price: 10, image: `/${def.key}.jpg` }, 'http://s')], loaded: true }));
+    m.banners.bannersReady = true;
+    m.banners.bannerSettled = true;
+    render(<BannerCarousel model={m} />);
+    const frameImg = (title: string) => within(screen.getByRole('group', { name: title })).getByRole('button', { name: `Open ${title} pick` }).querySelector('img')!;
+    const [first, second] = SEC_DEFS.map((d) => d.title);
+    expect(frameImg(first).getAttribute('loading')).toBe('eager');
+    expect(frameImg(first).getAttribute('fetchpriority')).toBe('high');
+    expect(frameImg(second).getAttribute('loading')).toBe('lazy');
+    expect(frameImg(second).hasAttribute('fetchpriority')).toBe(false);
+    m.banners.stop();
+  });
+
   it('builds the first two pages at once and the rest a free frame later, or at the first turn', async () => {
     const m = new HomeModel();
     m.banners.sections = SEC_DEFS.map((def) => ({ def, items: [_bannerItemFrom({ name: def.title + ' pick', price: 10 }, 'http://s')], loaded: true }));

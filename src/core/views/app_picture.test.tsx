@@ -90,6 +90,18 @@ describe('AppPicture', () => {
     expect(ph(view.container)).toBeUndefined();
   });
 
+  it('the picture a screen opens on is fetched at once with a high priority; the others stay lazy', () => {
+    const { container } = render(
+      <div>
+        <AppPicture src="https://cdn.test/hero.jpg" priority />
+        <AppPicture src="https://cdn.test/card.jpg" />
+      </div>,
+    );
+    const [hero, card] = [...container.querySelectorAll('img')];
+    expect([hero.getAttribute('loading'), hero.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    expect([card.getAttribute('loading'), card.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+  });
+
   it('a server or inline picture on a page that fetches ahead loads at once; one that already showed is left alone', async () => {
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
     try {

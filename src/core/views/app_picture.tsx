@@ -20,6 +20,11 @@ export interface AppPictureProps {
   iconColor?: Argb;
   /** Pictures beside their own name text stay silent to screen readers. */
   alt?: string;
+  /**
+   * The picture a screen opens on, its largest: fetched at once and ahead of the others, where a
+   * lazy one would wait a frame for its place on screen and then queue behind every other picture.
+   */
+  priority?: boolean;
 }
 
 /** The placeholder: the icon, centred. */
@@ -46,7 +51,7 @@ function useInline(pic: InlinePicture | undefined): void {
 }
 
 /** The one picture view: always shows something, a picture or a quiet placeholder icon. */
-export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize = 34, iconColor = PICTURE_ICON_COLOR, alt = '' }: AppPictureProps) {
+export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize = 34, iconColor = PICTURE_ICON_COLOR, alt = '', priority = false }: AppPictureProps) {
   const source = useMemo(() => pictureSource(src, config.apiBase), [src]);
   const inline = useMemo(() => (source.kind === 'inline' ? _B64Cache.picture(source.payload, source.type) : undefined), [source]);
   useInline(inline);
@@ -58,7 +63,7 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
   // Set once the page asks for this picture ahead of the browser's own lazy loading. An inline
   // picture needs no fetch, but left lazy it would still be decoded and land under a fling.
   const [ahead, setAhead] = useState(false);
-  const waits = (source.kind === 'network' || source.kind === 'inline') && phase === 'loading' && !ahead;
+  const waits = (source.kind === 'network' || source.kind === 'inline') && phase === 'loading' && !ahead && !priority;
 
   useEffect(() => {
     const el = box.current;
@@ -85,7 +90,8 @@ export function AppPicture({ src, fit = 'cover', icon = imageOutline, iconSize =
         src={url}
         alt={alt}
         decoding="async"
-        loading={ahead ? 'eager' : 'lazy'}
+        loading={ahead || priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         draggable={false}
         onLoad={(ev) => {
           if (holdsOwn(ev.currentTarget)) setState({ url, phase: 'shown' });
