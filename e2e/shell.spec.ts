@@ -173,7 +173,7 @@ test('a tab never shown is laid out piece by piece while hidden, and shows whole
   const pieces = (id: string) =>
     page.evaluate((id) => {
       const tab = document.getElementById(id)?.closest('[aria-hidden]');
-      return { skipped: tab?.querySelectorAll('[data-piece=""]').length ?? -1, done: tab?.querySelectorAll('[data-piece="done"]').length ?? 0 };
+      return { skipped: tab?.querySelectorAll('[data-piece=""]').length ?? -1, done: tab?.querySelectorAll('[data-piece-done]').length ?? 0 };
     }, id);
   await openApp(page);
   // Never opened, each is laid out to its end while hidden.
@@ -181,15 +181,20 @@ test('a tab never shown is laid out piece by piece while hidden, and shows whole
     await expect.poll(async () => ((p) => p.skipped === 0 && p.done > 1)(await pieces(id)), { timeout: 25_000 }).toBe(true);
   }
   // Events as if opened before its pieces had been laid out: it shows every one of them.
-  await page.evaluate(() => document.querySelectorAll('#events-page [data-piece]').forEach((p) => p.setAttribute('data-piece', '')));
+  await page.evaluate(() =>
+    document.querySelectorAll('#events-page [data-piece-done]').forEach((p) => {
+      p.removeAttribute('data-piece-done');
+      p.setAttribute('data-piece', '');
+    }),
+  );
   await tab(page, 'Events').click();
   const events = shown(page, 'events-page');
   await expect(events).toBeVisible();
   // A skipped piece still shows as a box; what is in it does not.
-  const blank = () => events.evaluate((el) => Array.from(el.querySelectorAll('[data-piece]')).filter((p) => p.children.length > 0 && !Array.from(p.children).some((c) => c.checkVisibility())).length);
+  const blank = () => events.evaluate((el) => Array.from(el.querySelectorAll('[data-piece], [data-piece-done]')).filter((p) => p.children.length > 0 && !Array.from(p.children).some((c) => c.checkVisibility())).length);
   expect(await blank()).toBe(0);
   // Shown once, a tab is never skipped again: hidden, it keeps its height and so its scroll position.
-  const end = events.locator('[data-piece]').last();
+  const end = events.locator('[data-piece], [data-piece-done]').last();
   await end.scrollIntoViewIfNeeded();
   await expect(end).toBeInViewport();
   await tab(page, 'Home').click();
@@ -206,7 +211,7 @@ test('a tab shown for the first time comes at its own layout: nothing on it move
   await openApp(page);
   for (const id of ['services-page', 'events-page']) {
     await expect
-      .poll(() => page.evaluate((id) => document.getElementById(id)?.closest('[aria-hidden]')?.querySelectorAll('[data-piece="done"]').length ?? 0, id), { timeout: 25_000 })
+      .poll(() => page.evaluate((id) => document.getElementById(id)?.closest('[aria-hidden]')?.querySelectorAll('[data-piece-done]').length ?? 0, id), { timeout: 25_000 })
       .toBeGreaterThan(1);
   }
   // The browser's own record of the layout moving, taps' own moves included.

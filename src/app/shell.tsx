@@ -17,7 +17,7 @@ import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown, shellDrawn, whenStartScreenShown } from '../core/ui/first_content';
 import { whenStill } from '../core/ui/idle';
-import { markPieces, PIECE_ATTR, releaseNextPieces } from '../core/ui/pieces';
+import { markPieces, PIECE_ATTR, PIECE_DONE_ATTR, releaseNextPieces } from '../core/ui/pieces';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
 /** Each tab's screen; `ahead` sends the first read its page makes, when the shell opens on it. */
@@ -266,7 +266,7 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     };
     // Releasing a piece is no change to catch up.
     const changed = new MutationObserver((records) => {
-      if (records.some((r) => r.attributeName !== PIECE_ATTR)) pending ??= later();
+      if (records.some((r) => r.attributeName !== PIECE_ATTR && r.attributeName !== PIECE_DONE_ATTR)) pending ??= later();
     });
     changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
     pending = later();

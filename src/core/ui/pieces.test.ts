@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markPieces, PIECE_ATTR, releaseNextPieces } from './pieces';
+import { markPieces, PIECE_ATTR, PIECE_DONE_ATTR, releaseNextPieces } from './pieces';
 
 /** A div holding `n` elements in all (itself included): a chain of spans under it. */
 function blob(id: string, n: number): HTMLElement {
@@ -15,8 +15,9 @@ function tree(...kids: Element[]): HTMLElement {
   return root;
 }
 
+/** Each piece's state by its id: '' while skipped, 'done' once released. */
 const state = (root: Element) =>
-  Object.fromEntries(Array.from(root.querySelectorAll(`[${PIECE_ATTR}]`)).map((el) => [el.id, el.getAttribute(PIECE_ATTR)]));
+  Object.fromEntries(Array.from(root.querySelectorAll(`[${PIECE_ATTR}], [${PIECE_DONE_ATTR}]`)).map((el) => [el.id, el.hasAttribute(PIECE_DONE_ATTR) ? 'done' : el.getAttribute(PIECE_ATTR)]));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,7 +36,7 @@ describe('markPieces', () => {
   it('leaves pieces marked before alone, released or not, and marks only what is new', () => {
     const root = tree(blob('a', 5), blob('b', 5));
     expect(markPieces(root, 12, 3)).toBe(2);
-    root.querySelector('#a')!.setAttribute(PIECE_ATTR, 'done');
+    releaseNextPieces(root, 5);
     root.querySelector('#b')!.append(...Array.from({ length: 20 }, () => document.createElement('i')));
     root.append(blob('c', 4));
     expect(markPieces(root, 12, 3)).toBe(1);
@@ -52,6 +53,8 @@ describe('releaseNextPieces', () => {
     const steps: Array<Record<string, string | null>> = [];
     while (releaseNextPieces(root, 10)) steps.push(state(root));
     root.remove();
+    // Released, a piece keeps no trace of the skipped piece's attribute.
+    expect(root.querySelectorAll(`[${PIECE_ATTR}]`)).toHaveLength(0);
     // A piece over the budget still goes, on its own.
     expect(steps.map((s) => Object.keys(s).filter((k) => s[k] === 'done'))).toEqual([
       ['a', 'b'],

@@ -7,8 +7,16 @@
  * the end is the same as if it had been laid out whole.
  */
 
-/** The attribute of a piece: "" while its layout is still skipped, "done" once released. */
+/** The attribute of a piece while its layout is still skipped. */
 export const PIECE_ATTR = 'data-piece';
+/**
+ * The attribute of a piece once released, in place of the first: the browser restyles every element
+ * with the first attribute when the mark of a never-shown tab leaves (at the tap that first shows it),
+ * whatever its value.
+ */
+export const PIECE_DONE_ATTR = 'data-piece-done';
+
+const isPiece = (el: Element) => el.hasAttribute(PIECE_ATTR) || el.hasAttribute(PIECE_DONE_ATTR);
 
 /** Elements in a piece at most: its layout and styles take a few tens of milliseconds on a slow phone. */
 const PIECE_MOST = 250;
@@ -28,7 +36,7 @@ export function markPieces(root: Element, most = PIECE_MOST, least = PIECE_LEAST
   let marked = 0;
   const visit = (el: Element) => {
     for (const child of Array.from(el.children)) {
-      if (child.hasAttribute(PIECE_ATTR)) continue;
+      if (isPiece(child)) continue;
       const n = sizeOf(child);
       if (n > most) visit(child);
       else if (n >= least) {
@@ -52,7 +60,8 @@ export function releaseNextPieces(root: Element, most = PIECE_MOST): boolean {
   for (const piece of Array.from(root.querySelectorAll(`[${PIECE_ATTR}=""]`))) {
     const size = sizeOf(piece);
     if (last && n + size > most) break;
-    piece.setAttribute(PIECE_ATTR, 'done');
+    piece.removeAttribute(PIECE_ATTR);
+    piece.setAttribute(PIECE_DONE_ATTR, '');
     last = piece;
     n += size;
   }
