@@ -309,7 +309,7 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
   // The last parts, and the feed's blocks, come in steps once the page is still.
   await expect(h.getByRole('button', { name: /Unique Collection/ })).toBeAttached();
   await expect(h.locator('[data-block]').first()).toBeAttached();
-  const found = await page.evaluate(() => {
+  const found = await page.evaluate(async () => {
     // The page's column: the content's child that holds its parts.
     const page = Array.from(document.querySelectorAll('#home-page ion-content > div')).sort((a, b) => b.children.length - a.children.length)[0];
     // (A holder with no box of its own lays its children out as parts of the page.)
@@ -334,6 +334,10 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
     };
     for (const part of parts) {
       if (!clips(getComputedStyle(part))) out.push(`${part.className}: not painted on its own`);
+      // On screen, so a part the browser skips while far off is measured as it paints: skipped, it
+      // keeps the size it last had, whatever has come into it since.
+      part.scrollIntoView({ block: 'start' });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const p = part.getBoundingClientRect();
       for (const el of Array.from(part.querySelectorAll('*'))) {
         const s = getComputedStyle(el);
