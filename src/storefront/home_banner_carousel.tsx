@@ -1,6 +1,6 @@
 import { IonIcon } from '../core/ui/ion_icon';
 import { arrowForward, imageOutline, star, starOutline, storefrontOutline } from 'ionicons/icons';
-import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import { tabJump } from '../app/tab_jump';
@@ -132,10 +132,12 @@ function BannerHero({ section, item, opening }: { section: _SecBanner; item: _Ba
   );
 }
 
-/** `opening`: the carousel's first page, whose picture is the largest on Home as it opens. */
-function BannerSectionCard({ section, isCurrent, opening, banners, nearTop }: { section: _SecBanner; isCurrent: boolean; opening: boolean; banners: HomeBanners; nearTop: boolean }) {
-  const item = section.items[shownIndex(section, banners.itemIdx)];
-  const playVideo = banners.bannersReady && isCurrent && banners.bannerSettled && nearTop && section.def.key === 'shopping' && item.video !== '';
+/**
+ * One page. `opening`: the carousel's first page, whose picture is the largest on Home as it opens.
+ * Memoised: a turn, a settle or a step redraws only the pages it changes, in the scroll's or the
+ * timer's own task.
+ */
+const BannerSectionCard = memo(function BannerSectionCard({ section, item, playVideo, opening }: { section: _SecBanner; item: _BannerItem; playVideo: boolean; opening: boolean }) {
   return (
     <CardFrame def={section.def} label={section.def.title}>
       {playVideo && (
@@ -147,6 +149,13 @@ function BannerSectionCard({ section, isCurrent, opening, banners, nearTop }: { 
       <BannerHero section={section} item={item} opening={opening} />
     </CardFrame>
   );
+});
+
+/** What one page shows, worked out from the banners, for the memoised card. */
+function BannerPage({ section, isCurrent, opening, banners, itemIdx, nearTop }: { section: _SecBanner; isCurrent: boolean; opening: boolean; banners: HomeBanners; itemIdx: Readonly<Record<string, number>>; nearTop: boolean }) {
+  const item = section.items[shownIndex(section, itemIdx)];
+  const playVideo = banners.bannersReady && isCurrent && banners.bannerSettled && nearTop && section.def.key === 'shopping' && item.video !== '';
+  return <BannerSectionCard section={section} item={item} playVideo={playVideo} opening={opening} />;
 }
 
 export function BannerFallbackCard() {
@@ -259,6 +268,10 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
     return afterNextFreeFrame(() => startTransition(() => setAllPages(true)));
   }, [allPages, count]);
 
+  // The pages off screen take a step's new items a moment later, in a transition: at a step every
+  // page changes, and only the one shown need change in the timer's own task.
+  const laterIdx = useDeferredValue(banners.itemIdx);
+
   if (count === 0) return <BannerFallbackCard />;
   const current = Math.min(count - 1, Math.max(0, banners.bannerPage));
   return (
@@ -266,7 +279,7 @@ export function BannerCarousel({ model }: { model: HomeModel }) {
       <div ref={pager} className={styles.pager}>
         {visible.map((s, i) => (
           <div key={s.def.key} className={styles.page}>
-            {(allPages || current > 0 || i < FIRST_PAGES) && <BannerSectionCard section={s} isCurrent={i === current} opening={i === 0} banners={banners} nearTop={nearTop} />}
+            {(allPages || current > 0 || i < FIRST_PAGES) && <BannerPage section={s} isCurrent={i === current} opening={i === 0} banners={banners} itemIdx={i === current ? banners.itemIdx : laterIdx} nearTop={nearTop} />}
           </div>
         ))}
       </div>

@@ -143,6 +143,27 @@ describe('banner carousel', () => {
     m.banners.stop();
   });
 
+  it('at a step every page moves to its next item, the shown one and those off screen alike', async () => {
+    const m = new HomeModel();
+    m.alive = true;
+    m.banners.sections = SEC_DEFS.map((def) => ({ def, items: ['one', 'two'].map((n) => _bannerItemFrom({ name: `${def.title} ${n}`, price: 10 }, 'http://s')), loaded: true }));
+    m.banners.bannersReady = true;
+    m.banners.bannerSettled = true;
+    render(<BannerCarousel model={m} />);
+    const [first, second] = SEC_DEFS.map((d) => d.title);
+    const hero = (title: string) => within(screen.getByRole('group', { name: title })).getAllByRole('button').find((b) => b.className.includes('heroTitle'))?.textContent;
+    expect([hero(first), hero(second)]).toEqual([`${first} one`, `${second} one`]);
+    act(() => m.banners.stepBannerItems());
+    expect(hero(first)).toBe(`${first} two`);
+    await waitFor(() => expect(hero(second)).toBe(`${second} two`));
+    // The page turned to shows its latest item, and the one left keeps its own.
+    act(() => m.banners.bannerChanged(1));
+    act(() => m.banners.stepBannerItems());
+    expect(hero(second)).toBe(`${second} one`);
+    await waitFor(() => expect(hero(first)).toBe(`${first} one`));
+    m.banners.stop();
+  });
+
   it("the first page's picture is fetched at once and ahead of the others; the next page's waits its turn", () => {
     const m = new HomeModel();
     m.banners.sections = SEC_DEFS.map((def) => ({ def, items: [_bannerItemFrom({ name: def.title + ' pick', price: 10, image: `/${def.key}.jpg` }, 'http://s')], loaded: true }));
