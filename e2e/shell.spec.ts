@@ -232,6 +232,40 @@ test('a tab shown for the first time comes at its own layout: nothing on it move
   }
 });
 
+test('a tab shown again draws what was on its screen in its first frame, with no part of it blank', async ({ page }) => {
+  await openApp(page);
+  const home = shown(page, 'home-page');
+  await expect(home.getByRole('heading', { name: 'Trending Now' })).toBeAttached({ timeout: 15_000 });
+  // Down the page, where its parts are skipped while far from the screen.
+  await page.evaluate(() => (document.querySelector('#home-page ion-content') as HTMLIonContentElement).getScrollElement().then((s) => (s.scrollTop = 1800)));
+  await page.waitForTimeout(1500);
+  await tab(page, 'Profile').click();
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  // Something changes in it while hidden, as a read landing would: the hidden tab is brought up to
+  // date in a quiet moment.
+  await page.evaluate(() => document.querySelector('#home-page ion-header')!.setAttribute('data-changed', ''));
+  await page.waitForTimeout(5000);
+  // The frames the browser draws, as pictures: a part drawn blank is a plain box, which packs
+  // into a far smaller picture than its cards and text.
+  const cdp = await page.context().newCDPSession(page);
+  const frames: number[] = [];
+  cdp.on('Page.screencastFrame', (f: { data: string; sessionId: number }) => {
+    frames.push(f.data.length);
+    void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  await page.waitForTimeout(500);
+  const before = frames.length;
+  const b = (await tab(page, 'Home').boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(home).toBeVisible();
+  await page.waitForTimeout(1500);
+  await cdp.send('Page.stopScreencast');
+  const after = frames.slice(before);
+  expect(after.length).toBeGreaterThan(1);
+  expect(after[0] / after[after.length - 1]).toBeGreaterThan(0.9);
+});
+
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();

@@ -217,6 +217,21 @@ export function MainShell() {
   );
 }
 
+/** On a part of a showing tab skipped while far from the screen, while it is near the screen (see shell.module.css). */
+const NEAR_ATTR = 'data-near';
+
+/** Marks the skippable parts of `tab` that the browser draws, as it says, while the tab shows. Returns a stop. */
+function markNearParts(tab: HTMLElement): () => void {
+  const changed = (e: Event) => {
+    // Hidden, every part counts as far: the marks stay as the tab was left.
+    if (tab.hidden || !(e.target instanceof Element)) return;
+    if ((e as Event & { skipped?: boolean }).skipped) e.target.removeAttribute(NEAR_ATTR);
+    else e.target.setAttribute(NEAR_ATTR, '');
+  };
+  tab.addEventListener('contentvisibilityautostatechange', changed, true);
+  return () => tab.removeEventListener('contentvisibilityautostatechange', changed, true);
+}
+
 /** How long after a change in a hidden tab it is brought up to date (in a quiet moment then). */
 const CATCH_UP_AFTER_MS = 2000;
 
@@ -231,6 +246,10 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
   const box = useRef<HTMLDivElement>(null);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
+  useEffect(() => {
+    const el = box.current;
+    return el ? markNearParts(el) : undefined;
+  }, []);
   useEffect(() => {
     const el = box.current;
     if (shown || !el) return;
@@ -264,9 +283,9 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
         stop();
       };
     };
-    // Releasing a piece is no change to catch up.
+    // Releasing a piece, or a part's near mark, is no change to catch up.
     const changed = new MutationObserver((records) => {
-      if (records.some((r) => r.attributeName !== PIECE_ATTR && r.attributeName !== PIECE_DONE_ATTR)) pending ??= later();
+      if (records.some((r) => r.attributeName !== PIECE_ATTR && r.attributeName !== PIECE_DONE_ATTR && r.attributeName !== NEAR_ATTR)) pending ??= later();
     });
     changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
     pending = later();
