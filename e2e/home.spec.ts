@@ -145,6 +145,19 @@ test("the product page's code is fetched as soon as the feed's cards show, while
   expect(code).toHaveLength(1);
 });
 
+test("the cart's code is fetched in a quiet moment once the tabs are built, and the cart opens without fetching it again", async ({ page }) => {
+  const code: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/cart_screen-[^/]*\.js$/.test(r.url())) code.push(r.url());
+  });
+  await openApp(page);
+  await expect(home(page).locator('article').first()).toBeVisible();
+  await expect.poll(() => code.length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await home(page).getByRole('button', { name: /^Cart/ }).click();
+  await expect(shown(page, 'cart-page')).toBeVisible();
+  expect(code).toHaveLength(1);
+});
+
 test('a city chip asks for its own trending list and is chosen at once', async ({ page }) => {
   await openApp(page);
   await scrollTo(page, 'City picks');

@@ -42,6 +42,7 @@ vi.mock('./screens', () => ({
     EventsScreen: tabs.ref('EventsScreen', 'events page'),
     ProfileScreen: tabs.ref('ProfileScreen', 'profile page'),
     ProductDetailScreen: tabs.ref('ProductDetailScreen', 'product page'),
+    CartScreen: tabs.ref('CartScreen', 'cart page'),
   },
 }));
 
@@ -69,7 +70,7 @@ const OTHERS = ['shopping page', 'services page', 'events page', 'profile page']
 const builtOthers = () => OTHERS.filter((t) => screen.queryByText(t));
 
 describe('building the tabs', () => {
-  it('only the showing tab is built until it has drawn its first content; then the product page\'s code is fetched, and the other tabs are built, each once', async () => {
+  it('only the showing tab is built until it has drawn its first content; then the product page\'s code is fetched, the other tabs are built, each once, and then the cart\'s code is fetched', async () => {
     render(<MainShell />);
     await screen.findByText('home page');
     await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -80,7 +81,9 @@ describe('building the tabs', () => {
     });
     for (const t of OTHERS) expect(await screen.findByText(t)).not.toBeVisible();
     expect(tabs.loads.slice(0, 2)).toEqual(['HomeScreen', 'ProductDetailScreen']);
-    expect([...tabs.loads].sort()).toEqual(['EventsScreen', 'HomeScreen', 'ProductDetailScreen', 'ProfileScreen', 'ServicesScreen', 'ShoppingScreen']);
+    await vi.waitFor(() => expect(tabs.loads).toContain('CartScreen'));
+    expect(tabs.loads.at(-1)).toBe('CartScreen');
+    expect([...tabs.loads].sort()).toEqual(['CartScreen', 'EventsScreen', 'HomeScreen', 'ProductDetailScreen', 'ProfileScreen', 'ServicesScreen', 'ShoppingScreen']);
     expect(screen.getByText('home page')).toBeVisible();
   });
 

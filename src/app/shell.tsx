@@ -180,6 +180,13 @@ export function MainShell() {
     return whenStill(() => void screens.ProductDetailScreen.load().catch(() => {}));
   }, [buildOthers]);
 
+  // The page the header's cart button opens: its code comes in a quiet moment once every tab is
+  // built, so the cart's first open waits for no file either.
+  useEffect(() => {
+    if (built.size < TABS.length || screens.CartScreen.loaded) return;
+    return whenStill(() => void screens.CartScreen.load().catch(() => {}));
+  }, [built]);
+
   useEffect(() => {
     if (!buildOthers || built.size === TABS.length) return;
     // Only in quiet moments with the page still, never forced, so a fling or a tap is not held up by
