@@ -127,3 +127,30 @@ test('a new pool order chimes, shows the banner and the offer, and "Accept & cla
   await expect(job(page, '7201').getByRole('button', { name: 'Accept Job' })).toBeVisible();
   expect(await errors.list()).toEqual([]);
 });
+
+test('the dashboard opened from Profile, its code fetched ahead, makes its first load once', async ({ page }) => {
+  const errors = watchErrors(page);
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/delivery/') || path.startsWith('/api/data/delivery-jobs')) reads.push(path);
+  });
+  await storeSession(page, 'delivery');
+  await withStandIns(page);
+  const code = page.waitForResponse((r) => /delivery_dashboard_screen-[\w-]+\.js$/.test(r.url()));
+  await openApp(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click();
+  const tile = shown(page, 'profile-page').getByText('My Delivery Dashboard');
+  await tile.scrollIntoViewIfNeeded();
+  await code;
+  // (The module's evaluation follows its fetch.)
+  await page.waitForTimeout(300);
+  expect(reads).toEqual([]);
+
+  await tile.click();
+  await expect(shown(page, 'delivery-dashboard-page').getByRole('tab', { name: 'My Jobs' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(reads.filter((p) => p === '/api/delivery/analytics')).toHaveLength(1);
+  expect(reads.filter((p) => p === '/api/data/delivery-jobs')).toHaveLength(1);
+  expect(await errors.list()).toEqual([]);
+});

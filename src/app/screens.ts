@@ -26,15 +26,17 @@ function lazyScreen<P>(name: string, load: () => Promise<ComponentType<P>>, ahea
   };
 }
 
-/** The delivery dashboard's first load, sent at the tap that opens it; its small module is fetched the first time. */
+/**
+ * The delivery dashboard's first load, sent at the tap that opens it. The screen's code brings the
+ * sender along, so once that code is in, the tap sends synchronously: a dynamic import of a module
+ * already loaded still resolves a task later, after the page has drawn and asked for its own load.
+ */
 let dashboardAhead: (() => void) | undefined;
+const loadDashboardAhead = () => import('../delivery/dashboard_load').then((m) => (dashboardAhead = m.readAhead));
 function readDashboardAhead(): void {
   if (dashboardAhead) return dashboardAhead();
-  void import('../delivery/dashboard_load').then(
-    (m) => {
-      dashboardAhead = m.readAhead;
-      m.readAhead();
-    },
+  void loadDashboardAhead().then(
+    (send) => send(),
     () => {},
   );
 }
@@ -69,7 +71,7 @@ export const screens = {
   LabelViewerScreen: lazyScreen<{ orderId: string }>('LabelViewerScreen', () => import('../seller/label_viewer_screen').then((m) => m.LabelViewerScreen)),
   RetailerAutomationScreen: lazyScreen('RetailerAutomationScreen', () => import('../seller/retailer_automation_screen').then((m) => m.RetailerAutomationScreen)),
   RiderTrackScreen: lazyScreen('RiderTrackScreen', () => import('../delivery/rider_track/rider_track_screen').then((m) => m.RiderTrackScreen)),
-  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => import('../delivery/delivery_dashboard_screen').then((m) => m.DeliveryDashboardScreen), readDashboardAhead),
+  DeliveryDashboardScreen: lazyScreen('DeliveryDashboardScreen', () => Promise.all([import('../delivery/delivery_dashboard_screen'), loadDashboardAhead()]).then(([m]) => m.DeliveryDashboardScreen), readDashboardAhead),
   AdminConsoleScreen: lazyScreen('AdminConsoleScreen', () => import('../admin/admin_console_screen').then((m) => m.AdminConsoleScreen)),
   AddressesScreen: lazyScreen('AddressesScreen', () => import('../account/addresses_screen').then((m) => m.AddressesScreen)),
   DashboardWebScreen: lazyScreen('DashboardWebScreen', () => import('../account/dashboard_web_screen').then((m) => m.DashboardWebScreen)),
