@@ -2,7 +2,7 @@ import { IonIcon } from '../core/ui/ion_icon';
 import { bagHandleOutline, balloonOutline, constructOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { screens } from './screens';
-import { AnimationsEnabled, useAnimationsEnabled } from '../core/ui/animations';
+import { AnimationsEnabled } from '../core/ui/animations';
 import { PartBoundary, QuietPanel } from '../core/ui/error_boundary';
 import { appLangCode, t } from '../core/l10n/l10n';
 import { MysteryGiftOverlay } from './mystery_gift';
@@ -123,12 +123,11 @@ export function MainShell() {
   // tab stays alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [buildOthers, setBuildOthers] = useState(() => firstContentShown.value);
-  // A page pushed over the shell pauses the showing tab too.
-  const shellShowing = useAnimationsEnabled();
   const mode = useValue(appThemeMode);
   const lang = useValue(appLangCode);
   // The tab whose animations, videos and tickers run: the chosen one, once the switch itself is on
-  // screen. What listens to it renders after that frame, in slices, not in the tap's own.
+  // screen. What listens to it renders after that frame, in slices, not in the tap's own. (A page
+  // pushed over the shell pauses it too: each tab's switch stands under the shell page's own.)
   const live = useDeferredValue(current);
 
   const self = useRef<HTMLDivElement>(null);
@@ -208,7 +207,7 @@ export function MainShell() {
         <MysteryGiftOverlay page={pageNameOf(current)}>
           {TABS.map(({ screen }, i) => (
             <TabFrame key={i} shown={i === current}>
-              <AnimationsEnabled.Provider value={shellShowing && i === live}>
+              <AnimationsEnabled.Provider value={i === live}>
                 <OutsidePages>
                   <PartBoundary>
                     {built.has(i) && <TabScreen screen={screen} shown={i === current} />}

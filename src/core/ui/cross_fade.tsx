@@ -1,5 +1,5 @@
 import { Component, createRef, type ContextType, type ReactNode } from 'react';
-import { AnimationsEnabled } from './animations';
+import { AnimationGateContext } from './animations';
 
 export const CROSS_FADE_MS = 220;
 const EASE_OUT = 'cubic-bezier(0, 0, 0.2, 1)';
@@ -18,14 +18,14 @@ export interface CrossFadeProps {
  * nothing to draw on a slow phone.
  */
 export class CrossFade extends Component<CrossFadeProps> {
-  static contextType = AnimationsEnabled;
-  declare context: ContextType<typeof AnimationsEnabled>;
+  static contextType = AnimationGateContext;
+  declare context: ContextType<typeof AnimationGateContext>;
   private box = createRef<HTMLDivElement>();
   private ghosts = createRef<HTMLDivElement>();
 
   getSnapshotBeforeUpdate(prev: CrossFadeProps): HTMLElement | null {
     const el = this.box.current;
-    if (prev.stateKey === this.props.stateKey || !this.context || !el || typeof el.animate !== 'function') return null;
+    if (prev.stateKey === this.props.stateKey || !this.context.on || !el || typeof el.animate !== 'function') return null;
     const copy = el.cloneNode(true) as HTMLElement;
     copy.removeAttribute('data-cross-fade');
     for (const n of copy.querySelectorAll('[id]')) n.removeAttribute('id');
