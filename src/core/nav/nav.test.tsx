@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { startTransition, useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakes } from '../../testing/platform';
 import { onBackButton } from '../../app/app';
 import { BackButton } from '../ui/placeholder_page';
+import { useAnimationsEnabled } from '../ui/animations';
 import { presentOverlay } from '../ui/overlay';
 import { openBottomSheet } from '../views/bottom_sheet';
 import { navKey, RootNav, useHoldBack, useNavEntry, type ScreenRef } from './nav';
@@ -38,6 +39,20 @@ function HoldingPage({ label }: { label: string }) {
 }
 
 const root = () => <Root />;
+
+let coveredDraws = 0;
+function CoveredPage() {
+  coveredDraws++;
+  return (
+    <div className="ion-page">
+      <span>under</span>
+      <Animated />
+    </div>
+  );
+}
+function Animated() {
+  return <span data-testid="animating">{String(useAnimationsEnabled())}</span>;
+}
 
 async function mount() {
   render(
@@ -76,6 +91,28 @@ describe('root navigator', () => {
     });
     await expect(second).resolves.toBeUndefined();
     expect(await navKey.canGoBack()).toBe(false);
+  });
+
+  it('a page covered by another pauses its animations and resumes them when uncovered, without drawing its body again', async () => {
+    await mount();
+    await act(async () => {
+      void navKey.push(CoveredPage, {}, none);
+    });
+    await waitFor(() => expect(screen.getByTestId('animating').textContent).toBe('true'));
+    const draws = coveredDraws;
+    await act(async () => {
+      void navKey.push(Page, { label: 'over' }, none);
+    });
+    await screen.findByText('over');
+    await waitFor(() => expect(screen.getByTestId('animating').textContent).toBe('false'));
+    await act(async () => {
+      await navKey.pop();
+    });
+    await waitFor(() => expect(screen.getByTestId('animating').textContent).toBe('true'));
+    expect(coveredDraws).toBe(draws);
+    await act(async () => {
+      await navKey.pop();
+    });
   });
 
   it("a screen's reads sent ahead at the tap go out before its page is drawn", async () => {
