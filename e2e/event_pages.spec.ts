@@ -49,9 +49,10 @@ test("the event page's map button is drawn in the app bar's ink, like its title"
   const title = ev.locator('ion-title');
   await expect(title).toHaveText('Wedding event');
   const ink = await title.evaluate((t) => getComputedStyle(t).color);
-  const map = ev.locator('ion-button[aria-label="Open in Google Maps"]');
+  // (The toolkit's button hands its label to the button inside it, which is what is found here.)
+  const map = ev.getByRole('button', { name: 'Open in Google Maps' });
   await expect(map).toBeVisible();
-  expect(await map.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).color)).toBe(ink);
+  expect(await map.evaluate((b) => getComputedStyle(b).color)).toBe(ink);
 });
 
 test('the home sheet requests two seats, and the event then reads Already Booked', async ({ page }) => {
