@@ -451,7 +451,7 @@ interface ScreenHostProps<P extends object> {
 
 /** One pushed page; its screen is built here afresh whenever the frame rebuilds. */
 function ScreenHost<P extends object>({ handle, top, screen: Screen, props }: ScreenHostProps<P>) {
-  const look = useFrameLook();
+  useFrameLook();
   const [isTop, setIsTop] = useState(top.value === handle.id);
   useEffect(() => {
     const l = () => setIsTop(top.value === handle.id);
@@ -459,14 +459,12 @@ function ScreenHost<P extends object>({ handle, top, screen: Screen, props }: Sc
     l();
     return () => top.removeListener(l);
   }, [top, handle.id]);
-  // The page draws again for a new look, not each time it is covered or uncovered: what pauses then
-  // follows the switch below by itself.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the look is what makes it new
-  const page = useMemo(() => <Screen {...props} />, [Screen, props, look]);
   return (
     <EntryContext.Provider value={handle}>
       <AnimationsEnabled.Provider value={isTop}>
-        <PartBoundary>{page}</PartBoundary>
+        <PartBoundary>
+          <Screen {...props} />
+        </PartBoundary>
       </AnimationsEnabled.Provider>
     </EntryContext.Provider>
   );
