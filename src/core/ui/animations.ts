@@ -1,4 +1,5 @@
-import { createContext, createElement, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useValue, ValueNotifier } from '../notifier';
 
 /** The ease-out cubic curve as a CSS cubic-bézier, shared by the entry animation and the page transitions. */
 export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -9,41 +10,26 @@ export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
  * tab's, or all five under the shell) to find them, a few tens of milliseconds at each tab switch and
  * each page pushed over the shell.
  */
-export class AnimationGate {
-  private readonly listeners = new Set<() => void>();
-  private told: boolean;
-
+export class AnimationGate extends ValueNotifier<boolean> {
   constructor(
     readonly parent: AnimationGate | null,
     private own: boolean,
   ) {
-    this.told = this.on;
-  }
-
-  get on(): boolean {
-    return this.own && (this.parent === null || this.parent.on);
+    super(own && (parent === null || parent.value));
   }
 
   set(own: boolean): void {
     this.own = own;
-    this.tell();
+    this.follow();
   }
 
-  /** Tells the listeners when `on` differs from what they were last told. */
-  tell(): void {
-    const now = this.on;
-    if (now === this.told) return;
-    this.told = now;
-    for (const l of [...this.listeners]) l();
-  }
-
-  listen(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
+  /** Takes the level above's latest value. */
+  follow(): void {
+    this.value = this.own && (this.parent === null || this.parent.value);
   }
 }
 
-/** The gate of the level a component stands in (for a class component, which reads `on` when it needs it). */
+/** The gate of the level a component stands in (for a class component, which reads it when it needs it). */
 export const AnimationGateContext = createContext(new AnimationGate(null, true));
 
 /**
@@ -55,21 +41,16 @@ function AnimationsProvider({ value, children }: { value: boolean; children?: Re
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the value at creation only starts it; the effect below follows it
   const gate = useMemo(() => new AnimationGate(parent, value), [parent]);
   useLayoutEffect(() => gate.set(value), [gate, value]);
-  useLayoutEffect(() => parent.listen(() => gate.tell()), [gate, parent]);
+  useLayoutEffect(() => {
+    const follow = () => gate.follow();
+    parent.addListener(follow);
+    return () => parent.removeListener(follow);
+  }, [gate, parent]);
   return createElement(AnimationGateContext.Provider, { value: gate }, children);
 }
 
 export const AnimationsEnabled = { Provider: AnimationsProvider };
 
 export function useAnimationsEnabled(): boolean {
-  const gate = useContext(AnimationGateContext);
-  // Only what makes this component draw again; what it draws is the gate's value at the time.
-  const [, setOn] = useState(gate.on);
-  useLayoutEffect(() => {
-    const changed = () => setOn(gate.on);
-    // A change between the render and this subscription.
-    changed();
-    return gate.listen(changed);
-  }, [gate]);
-  return gate.on;
+  return useValue(useContext(AnimationGateContext));
 }

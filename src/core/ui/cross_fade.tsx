@@ -25,7 +25,7 @@ export class CrossFade extends Component<CrossFadeProps> {
 
   getSnapshotBeforeUpdate(prev: CrossFadeProps): HTMLElement | null {
     const el = this.box.current;
-    if (prev.stateKey === this.props.stateKey || !this.context.on || !el || typeof el.animate !== 'function') return null;
+    if (prev.stateKey === this.props.stateKey || !this.context.value || !el || typeof el.animate !== 'function') return null;
     const copy = el.cloneNode(true) as HTMLElement;
     copy.removeAttribute('data-cross-fade');
     for (const n of copy.querySelectorAll('[id]')) n.removeAttribute('id');
