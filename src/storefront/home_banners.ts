@@ -72,7 +72,8 @@ export class HomeBanners extends ChangeNotifier {
       SEC_DEFS.map(async (def) => {
         let items: _BannerItem[] = [];
         try {
-          items = bannerItemsOf(await Api.get(def.endpoint), base);
+          // The offers banner and the page's sponsored deals read the same list at the same moment.
+          items = bannerItemsOf(await Api.getShared(def.endpoint), base);
         } catch {
           items = [];
         }

@@ -275,6 +275,21 @@ describe("the first screen's pictures", () => {
   });
 });
 
+describe('the page at start', () => {
+  it('its sponsored deals and the offers banner come from one deals read', async () => {
+    const m = model();
+    m.setUp();
+    try {
+      await until(() => !m.loading && m.banners.bannersReady, 5000);
+      expect(m.sponsoredDeals.map((d) => d.id)).toEqual([1, 2, 3, 5]);
+      expect(m.banners.sections.find((s) => s.def.key === 'offers')?.items.length).toBeGreaterThan(0);
+      expect(await sent('/api/deals')).toHaveLength(1);
+    } finally {
+      m.dispose();
+    }
+  });
+});
+
 describe('account figures follow the user', () => {
   it('a sign-out clears them at once; the next user sees their own', async () => {
     await signInAs(seededEmail('user'));

@@ -302,7 +302,7 @@ export class HomeModel extends ChangeNotifier {
         for (const name of missed) failed.add(name);
       }),
       quietly(async () => {
-        const deals = sponsoredDealsOf(await Api.get('/api/deals?limit=6'));
+        const deals = sponsoredDealsOf(await Api.getShared('/api/deals?limit=6'));
         if (deals) got.sponsoredDeals = deals;
       }, HOME_SECTION.deals),
     ]);

@@ -21,6 +21,8 @@ export function resetApi(apiBase: string): CountingTransport {
   installHttpTransport(transport);
   Api._http = null;
   Api._gate = new _RequestGate(6);
+  Api._reading = new Map();
+  Api._writes = 0;
   Api._csrfToken = null;
   Api._csrfExpiry = 0;
   Api._lastRefresh = 0;

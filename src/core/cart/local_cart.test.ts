@@ -344,6 +344,18 @@ describe('cart count', () => {
     expect(server.seen.filter((r) => r.path === '/api/cart')).toEqual([]);
   });
 
+  it('two counts asked at once read the cart once, and the next count reads it again', async () => {
+    signIn();
+    cartAnswer = { items: [{ product_id: 1 }] };
+    await Promise.all([refreshCartCount(), refreshCartCount()]);
+    expect(server.seen.filter((r) => r.path === '/api/cart')).toHaveLength(1);
+    expect(Session.instance.cartCount).toBe(1);
+    cartAnswer = { items: [{ product_id: 1 }, { product_id: 2 }] };
+    await refreshCartCount();
+    expect(server.seen.filter((r) => r.path === '/api/cart')).toHaveLength(2);
+    expect(Session.instance.cartCount).toBe(2);
+  });
+
   it('hands each new count to the cart reminders', async () => {
     LocalNotify._initDone = true;
     cartAnswer = { items: [{ product_id: 1 }, { product_id: 2 }] };

@@ -261,7 +261,8 @@ export async function refreshCartCount(): Promise<void> {
   try {
     // A guest, or a session not restored yet, has no server cart to read: only a 401 would come back.
     if (!Session.instance.token) throw new Error('no session');
-    const server = cartItems(await Api.get('/api/cart'));
+    // Start-up asks twice at once (the session restored, then its profile confirmed): one read serves both.
+    const server = cartItems(await Api.getShared('/api/cart'));
     const held = new Set(server.map(cartLineKey));
     const local = await localCartLines();
     count = server.length + local.filter((l) => !held.has(cartLineKey(l))).length;

@@ -54,6 +54,82 @@ describe('request gate', () => {
   });
 });
 
+describe('shared reads', () => {
+  /** Holds every answer until `answer` is called; each answer numbers the request it ends. */
+  function holdAnswers() {
+    const held: http.ServerResponse[] = [];
+    route((_req, res) => held.push(res));
+    return { held, answer: () => held.splice(0).forEach((res, i) => json(res, 200, { n: i + 1, items: [] })) };
+  }
+
+  it('the same read asked twice goes out once, and each caller gets a copy of its own', async () => {
+    const { answer } = holdAnswers();
+    const a = Api.getShared('/api/cart');
+    const b = Api.getShared('/api/cart');
+    const other = Api.getShared('/api/cart?limit=6');
+    // A plain read wants an answer of its own.
+    const plain = Api.get('/api/cart');
+    await until(() => server.seen.length === 3);
+    answer();
+    const [ra, rb] = await Promise.all([a, b, other, plain]);
+    expect(ra).toEqual(rb);
+    expect(ra).not.toBe(rb);
+    (ra.items as unknown[]).push('changed by one caller');
+    expect(rb.items).toEqual([]);
+    expect(apiRequests().map((r) => r.path).sort()).toEqual(['/api/cart', '/api/cart', '/api/cart?limit=6']);
+  });
+
+  // A write sent before the first read is held until `between` lets it end.
+  let writeHeld: http.ServerResponse | undefined;
+  let writing: Promise<unknown> = Promise.resolve();
+  const heldWrite = () => {
+    writing = Api.post('/api/held', {}).catch(() => {});
+    return until(() => writeHeld !== undefined);
+  };
+  it.each<[string, () => Promise<unknown> | void, () => Promise<unknown> | void]>([
+    ['a write began', () => {}, () => void Api.post('/api/held', {}).catch(() => {})],
+    ['a write ended', heldWrite, () => {
+      json(writeHeld!, 200, {});
+      return writing;
+    }],
+    ['the session changed', () => {}, () => signIn('tok-other')],
+  ])('a read asked after %s goes on its own', async (_what, before, between) => {
+    writeHeld = undefined;
+    const held: http.ServerResponse[] = [];
+    route((req, res) => {
+      if (req.path === '/api/held' && !writeHeld) writeHeld = res;
+      else if (req.method === 'GET') held.push(res);
+    });
+    const gets = () => apiRequests().filter((r) => r.method === 'GET');
+    await before();
+    const first = Api.getShared('/api/cart');
+    await until(() => gets().length === 1);
+    await between();
+    const second = Api.getShared('/api/cart');
+    await until(() => gets().length === 2);
+    held.forEach((res) => json(res, 200, {}));
+    await Promise.all([first, second]);
+    const w = writeHeld as http.ServerResponse | undefined;
+    if (w && !w.writableEnded) json(w, 200, {});
+  });
+
+  it('a read asked once the first has its answer is sent again', async () => {
+    route((_req, res) => json(res, 200, { ok: true }));
+    await Api.getShared('/api/cart');
+    await Api.getShared('/api/cart');
+    expect(apiRequests()).toHaveLength(2);
+  });
+
+  it('a failed shared read fails every caller, and the next ask is sent afresh', async () => {
+    route((_req, res) => json(res, 500, { error: 'Down' }));
+    const out = await Promise.all([Api.getShared('/api/cart'), Api.getShared('/api/cart')].map((p) => p.catch((e: unknown) => e)));
+    expect(out.map((e) => (e as ApiException).message)).toEqual(['Down', 'Down']);
+    expect(apiRequests()).toHaveLength(1);
+    route((_req, res) => json(res, 200, { ok: true }));
+    await expect(Api.getShared('/api/cart')).resolves.toEqual({ ok: true });
+  });
+});
+
 describe('retry and time bounds', () => {
   it('a read that meets a reset is sent once more on a new client and returns the second answer', async () => {
     let n = 0;

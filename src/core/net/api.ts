@@ -136,6 +136,10 @@ export class Api {
 
   static _http: HttpClient | null = null;
   static _gate = new _RequestGate(6);
+  /** Shared reads on their way, by write count, session and address. */
+  static _reading = new Map<string, Promise<JsonMap>>();
+  /** Counts writes as they begin and end: a read never takes the answer of one sent before. */
+  static _writes = 0;
   static _csrfToken: string | null = null;
   static _csrfExpiry = 0;
 
@@ -154,6 +158,23 @@ export class Api {
       const reply = await Api._gate.run(() => Api._recover(() => Api._sendRead(path), true));
       return Api._decode(reply);
     });
+  }
+
+  /**
+   * `get`, except that while the same read is on its way it takes that read's answer (a copy of
+   * its own) instead of sending another. For reads that parts of the app make at the same moment
+   * and that want nothing fresher than one answer. A read asked after a write began or ended, or
+   * under another session, is sent on its own: it must see what the write did.
+   */
+  static getShared(path: string): Promise<JsonMap> {
+    const key = `${Api._writes} ${Session.instance.token ?? ''} ${Api._url(path)}`;
+    let answer = Api._reading.get(key);
+    if (!answer) {
+      answer = Api.get(path).finally(() => Api._reading.delete(key));
+      Api._reading.set(key, answer);
+    }
+    // Every caller copies before any sees it: one changing its answer leaves the others' alone.
+    return answer.then((a) => structuredClone(a));
   }
 
   /** `opts.token` sends that bearer token instead of the session's (a sign-in not yet in the session). */
@@ -375,6 +396,7 @@ export class Api {
    * than a safety net, so that hung writes cannot keep the gate's slots for the rest of the run.
    */
   static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload, opts?: WriteOptions): Promise<JsonMap> {
+    Api._writes++;
     return Api._withAuthRecovery(path, async () => {
       const bearer = opts?.token ?? Session.instance.token;
       const headers = Api._headers(bearer);
@@ -390,7 +412,7 @@ export class Api {
         reply = await Api._gate.run(() => Api.timed(Api._send(method, path, headers, text)).catch((e: unknown) => Promise.reject(asNetworkError(e))));
       }
       return Api._decode(reply);
-    });
+    }).finally(() => Api._writes++);
   }
 
   /** The CSRF token for writes, cached 12 hours; null when it cannot be had. */
@@ -449,6 +471,15 @@ export class Api {
   }
 
   private static async _upload(path: string, parts: Array<{ field: string; file: UploadFile }>, fields: Record<string, string>): Promise<JsonMap> {
+    Api._writes++;
+    try {
+      return await Api._sendUpload(path, parts, fields);
+    } finally {
+      Api._writes++;
+    }
+  }
+
+  private static async _sendUpload(path: string, parts: Array<{ field: string; file: UploadFile }>, fields: Record<string, string>): Promise<JsonMap> {
     const headers: Record<string, string> = { Authorization: 'Bearer ' + (Session.instance.token ?? '') };
     const csrf = await Api._ensureCsrf();
     if (csrf) headers['X-CSRF-Token'] = csrf;
