@@ -259,6 +259,11 @@ test('scrolled away, the highlights keep their drawn item through a step and sho
   await expect(shop).toBeVisible();
   const title = () => shop.locator('[class*="heroTitle"]').textContent();
   const first = await title();
+  // Its later pages are built in a quiet moment after it fills, a scroll putting that off: let
+  // them be built before the watch, which is of what it draws again.
+  const carousel = h.locator('section[aria-label="Highlights"]');
+  const pages = carousel.locator(':scope > div:first-child > div');
+  await expect.poll(async () => (await pages.count()) > 2 && (await carousel.getByRole('group').count()) === (await pages.count())).toBe(true);
   await scrollHomeTo(page, 4000);
   await expect(shop).not.toBeInViewport();
   // Past 420 px the carousel draws once more (its video, if it has one, stops); what is watched
