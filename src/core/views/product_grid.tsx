@@ -164,7 +164,7 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
   return (
     <div ref={host} role="list" aria-label="Products">
       {Array.from({ length: rows }, (_, r) => (
-        <div key={r} data-row={r} style={{ height: rowH }}>
+        <div key={r} data-row={r} className={styles.slot} style={{ height: rowH }}>
           {(every || shown.has(r)) && <Row products={products.slice(r * columns, r * columns + columns)} columns={columns} height={rowH} gap={gap} />}
         </div>
       ))}
