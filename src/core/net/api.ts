@@ -174,7 +174,8 @@ export class Api {
       Api._reading.set(key, answer);
     }
     // Every caller copies before any sees it: one changing its answer leaves the others' alone.
-    return answer.then((a) => structuredClone(a));
+    // (Through JSON: the answer came from it, and older phone web views lack structuredClone.)
+    return answer.then((a) => JSON.parse(JSON.stringify(a)) as JsonMap);
   }
 
   /** `opts.token` sends that bearer token instead of the session's (a sign-in not yet in the session). */
