@@ -55,15 +55,15 @@ describe('request gate', () => {
 });
 
 describe('shared reads', () => {
-  /** Holds every answer until `answer` is called; each answer numbers the request it ends. */
+  /** Holds every answer until the returned call sends them all. */
   function holdAnswers() {
     const held: http.ServerResponse[] = [];
     route((_req, res) => held.push(res));
-    return { held, answer: () => held.splice(0).forEach((res, i) => json(res, 200, { n: i + 1, items: [] })) };
+    return () => held.splice(0).forEach((res) => json(res, 200, { items: [] }));
   }
 
   it('the same read asked twice goes out once, and each caller gets a copy of its own', async () => {
-    const { answer } = holdAnswers();
+    const answer = holdAnswers();
     const a = Api.getShared('/api/cart');
     const b = Api.getShared('/api/cart');
     const other = Api.getShared('/api/cart?limit=6');

@@ -397,8 +397,7 @@ export class Api {
    * than a safety net, so that hung writes cannot keep the gate's slots for the rest of the run.
    */
   static _write(method: string, path: string, body: JsonMap | undefined, limit: number = Api._limits.upload, opts?: WriteOptions): Promise<JsonMap> {
-    Api._writes++;
-    return Api._withAuthRecovery(path, async () => {
+    return Api._counted(() => Api._withAuthRecovery(path, async () => {
       const bearer = opts?.token ?? Session.instance.token;
       const headers = Api._headers(bearer);
       if (opts?.idempotencyKey) headers['Idempotency-Key'] = opts.idempotencyKey;
@@ -413,7 +412,17 @@ export class Api {
         reply = await Api._gate.run(() => Api.timed(Api._send(method, path, headers, text)).catch((e: unknown) => Promise.reject(asNetworkError(e))));
       }
       return Api._decode(reply);
-    }).finally(() => Api._writes++);
+    }));
+  }
+
+  /** Runs a write, counted as it begins and as it ends (see `getShared`). */
+  private static async _counted<T>(write: () => Promise<T>): Promise<T> {
+    Api._writes++;
+    try {
+      return await write();
+    } finally {
+      Api._writes++;
+    }
   }
 
   /** The CSRF token for writes, cached 12 hours; null when it cannot be had. */
@@ -471,13 +480,8 @@ export class Api {
     return MEDIA_TYPES[path.slice(dot + 1).toLowerCase()] ?? 'image/jpeg';
   }
 
-  private static async _upload(path: string, parts: Array<{ field: string; file: UploadFile }>, fields: Record<string, string>): Promise<JsonMap> {
-    Api._writes++;
-    try {
-      return await Api._sendUpload(path, parts, fields);
-    } finally {
-      Api._writes++;
-    }
+  private static _upload(path: string, parts: Array<{ field: string; file: UploadFile }>, fields: Record<string, string>): Promise<JsonMap> {
+    return Api._counted(() => Api._sendUpload(path, parts, fields));
   }
 
   private static async _sendUpload(path: string, parts: Array<{ field: string; file: UploadFile }>, fields: Record<string, string>): Promise<JsonMap> {
