@@ -67,7 +67,6 @@ export const LAYERS_ON_TOP: { selector: string; reason: string }[] = [
 
 export const KNOWN: Known[] = [
   // Found by the sweep, each with why it stays.
-  { screen: 'food-basket', state: 'base', check: 2, element: /./, detail: /covered at its centre by #ion-overlay-\d+ <ion-toast>/, reason: 'the basket is reached by adding a dish, whose message floats over the list for its few seconds, as a message bar does' },
   { screen: /^(food-basket|grocery|restaurant)$/, state: 'base', check: 5, element: /^(Wishlist)$/, detail: /^icon-contrast.*\(#94a3b8 on /, reason: 'the outlined wishlist heart in the dark theme takes #94A3B8, the colour the design gives it there, on its pale round button (about 2.2:1)' },
   // With every read failing: screens with no read of their own that could fail, each with why.
   { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: 'the sixteen departments are built into the app and keep their stock pictures when the picture read fails: nothing on the page is lost to a failed read' },

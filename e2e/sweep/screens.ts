@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { seededEmail, type SeededRole } from '../../devserver/control';
 import { caller } from '../../devserver/test_helpers';
 import { ROLE_SCREENS } from './roles';
@@ -47,6 +47,18 @@ const click = (selector: string) => async (page: Page) => {
   const target = page.locator(selector).filter({ visible: true }).first();
   await target.scrollIntoViewIfNeeded();
   await target.click();
+};
+
+/**
+ * Adds a dish, then waits for its message to leave: the message slides over the basket bar and the
+ * list, and a shot taken while it moves finds a control half under it (judged as covered or not by
+ * where the message happens to be).
+ */
+const addDishAndWait = async (page: Page) => {
+  await click('button[aria-label^="Add "]')(page);
+  const toast = page.locator('ion-toast:not(.overlay-hidden)');
+  await expect(toast).toHaveCount(1, { timeout: 5_000 });
+  await expect(toast).toHaveCount(0, { timeout: 15_000 });
 };
 
 const push = (screen: string, props?: Record<string, unknown>): Reach => ({ screen, props });
@@ -212,7 +224,7 @@ export const SCREENS: Screen[] = [
   { name: 'venue-dialog', role: 'user', reach: { tab: 3 }, page: 'events-page', then: tap(/^Book$/), extra: [] },
   { name: 'event-booking-refused', role: 'user', reach: { tab: 0 }, page: 'home-page', then: refusedSeatBooking, extra: [], brief: true },
   { name: 'track-rider', role: 'user', reach: { steps: trackWithRider }, page: 'track-page', extra: [] },
-  { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: click('button[aria-label^="Add "]'), extra: [] },
+  { name: 'food-basket', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: addDishAndWait, extra: [] },
   { name: 'food-dish', role: 'user', reach: push('FoodScreen', { openItemId: '703' }), page: 'food-page', extra: [] },
   { name: 'food-checkout', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', then: foodCheckout, extra: [] },
   { name: 'service-booking', role: 'user', reach: { tab: 2 }, page: 'services-page', then: serviceBooking, extra: [] },
