@@ -29,8 +29,9 @@ function main(): void {
   try {
     // @ionic/react's buttons, items and cards define only themselves, not the ripple they draw.
     defineRippleEffect();
-    // The browser build turns its Back into the same back-button events as Android's.
-    setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    // The toolkit's own back-button events start only in an idle moment, seconds into a busy
+    // start on a slow phone: the app raises them itself from the first render (back_events.ts).
+    setupIonicReact({ mode: 'md', hardwareBackButton: false });
     installGlobalHooks();
     // The cart count and the wishlist read the server only once a restored session is there.
     const restored = Api.restoreSession();

@@ -78,6 +78,15 @@ describe('the splash over the nav', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('ink')).toBeNull());
     expect(container.querySelector('ion-nav #main-shell')).not.toBeNull();
   });
+
+  it('a back press during the splash closes the page on top, with no idle moment needed first', async () => {
+    render(<KorvanelApp />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    void navKey.push(LookProbe, {}, { animation: null });
+    await screen.findByTestId('ink');
+    act(() => void document.dispatchEvent(new Event('backbutton')));
+    await vi.waitFor(() => expect(screen.queryByTestId('ink')).toBeNull());
+  });
 });
 
 /** A pushed page that shows colours and texts computed in code at build time. */

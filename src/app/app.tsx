@@ -10,6 +10,7 @@ import { showCrashNotice, showSessionEndNotice } from './start_notices';
 import { SiteDesign } from '../core/design/site_design';
 import { BrandSplash } from './splash';
 import { keepThemeApplied } from '../core/design/theme';
+import { startBackEvents } from '../core/nav/back_events';
 import { SnackHost } from '../core/ui/ui_snack_host';
 import { FrameLook, useFrameLookStamp } from '../core/nav/frame_look';
 import { MainShell } from './shell';
@@ -58,6 +59,7 @@ export function KorvanelApp() {
     alive.current = true;
     const stopTheme = keepThemeApplied();
     const stopResume = lifecycle().onResume(onAppResume);
+    const stopBack = startBackEvents();
     lifecycle().takeOverBackButton();
     document.addEventListener('ionBackButton', onBackButton);
     const isAlive = () => alive.current;
@@ -71,6 +73,7 @@ export function KorvanelApp() {
       cancelAnimationFrame(frame);
       stopTheme();
       stopResume();
+      stopBack();
       document.removeEventListener('ionBackButton', onBackButton);
     };
   }, []);
