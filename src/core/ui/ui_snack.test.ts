@@ -90,18 +90,25 @@ describe('the message bar queue', () => {
     expect(texts).toEqual(['broken', 'next']);
   });
 
-  it('a bar never reported gone lets the queue move on after its time', async () => {
+  // A bar of 1 s. Its time limit runs from when it came on screen; one never reported on screen
+  // has 5 s to come up.
+  it.each([
+    { name: 'on screen at once', shownAt: 0, movesOnAt: 3000 },
+    { name: 'slow to come up (a loaded phone)', shownAt: 2500, movesOnAt: 5500 },
+    { name: 'never reported on screen', shownAt: undefined, movesOnAt: 8000 },
+  ])('a bar never reported gone lets the queue move on after its time: $name', async ({ shownAt, movesOnAt }) => {
     vi.useFakeTimers();
     try {
       const q = new SnackQueue();
       const texts: string[] = [];
-      q.attach((m) => {
+      q.attach((m, onShown) => {
         texts.push(m.text);
+        if (m.text === 'stuck' && shownAt !== undefined) setTimeout(onShown, shownAt);
         return new Promise<void>(() => {});
       });
       q.show('stuck', { durationMs: 1000 });
       q.show('after');
-      await vi.advanceTimersByTimeAsync(2999);
+      await vi.advanceTimersByTimeAsync(movesOnAt - 1);
       expect(texts).toEqual(['stuck']);
       await vi.advanceTimersByTimeAsync(1);
       expect(texts).toEqual(['stuck', 'after']);

@@ -29,13 +29,20 @@ export interface SnackMessage {
   owner?: string;
 }
 
-/** Shows one message and resolves once it has gone (or rejects when it could not be shown). */
-export type SnackPresenter = (m: SnackMessage) => Promise<void>;
+/**
+ * Shows one message and resolves once it has gone (or rejects when it could not be shown); calls
+ * `onShown` once the bar is on screen.
+ */
+export type SnackPresenter = (m: SnackMessage, onShown: () => void) => Promise<void>;
 
 export const SNACK_DURATION_MS = 4000;
 export const SNACK_BACKGROUND: Argb = 0xff1e293b;
-// A presenter that never reports the bar gone must not hold the queue forever.
+// A presenter that never reports the bar gone must not hold the queue forever: the next message
+// goes this long after the bar's time is up, counted from when it came on screen...
 const SAFETY_MS = 2000;
+// ...or, for a bar never reported on screen, from when it was asked for, with this long to come up
+// (a slow phone under load takes seconds to bring the first bar up).
+const SHOW_WAIT_MS = 5000;
 
 /**
  * The one floating message bar's queue: messages show one at a time in arrival order, each
@@ -107,12 +114,16 @@ export class SnackQueue {
         this.current = m;
         const p = this.presenter;
         let timer: ReturnType<typeof setTimeout> | undefined;
+        let release = () => {};
+        const safety = new Promise<void>((r) => (release = r));
         // A bar that stays until the user acts has no safety limit.
-        const safety = new Promise<void>((r) => {
-          if (m.durationMs > 0) timer = setTimeout(r, m.durationMs + SAFETY_MS);
-        });
+        const limit = (ms: number) => {
+          clearTimeout(timer);
+          if (m.durationMs > 0) timer = setTimeout(release, m.durationMs + ms);
+        };
+        limit(SHOW_WAIT_MS + SAFETY_MS);
         try {
-          await Promise.race([p(m), safety]);
+          await Promise.race([p(m, () => limit(SAFETY_MS)), safety]);
         } catch {
           // A bar that could not be shown is skipped; the next one still gets its turn.
         } finally {

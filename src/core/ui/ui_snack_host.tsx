@@ -21,10 +21,13 @@ export function SnackHost() {
   }, [dismiss]);
   useEffect(
     () =>
-      snackQueue.attach(async (m) => {
+      snackQueue.attach(async (m, onShown) => {
         const seen = closings.current;
         const place = await snackPlaceAfterPaint();
         if (closings.current !== seen) return;
+        // A bar still up (its queue moved on without hearing it go) would make this one's present
+        // do nothing, and the message would be lost: it goes first.
+        await dismiss();
         await new Promise<void>((resolve, reject) => {
           present({
             message: m.text,
@@ -34,11 +37,12 @@ export function SnackHost() {
             cssClass: styles.snack,
             ...(m.action ? { buttons: [{ text: m.action.label, handler: m.action.onTap }], swipeGesture: 'vertical' as const } : {}),
             onWillPresent: (e) => (e.target as HTMLElement).style.setProperty('--background', cssColor(m.background)),
+            onDidPresent: onShown,
             onDidDismiss: () => resolve(),
           }).catch(reject);
         });
       }),
-    [present],
+    [present, dismiss],
   );
   return null;
 }
