@@ -163,7 +163,8 @@ async function tapOn(page: Page, target: string | Box, watch: { page: string; co
 }
 
 const tabButton = (starter: boolean, t: (typeof TABS)[number]) => (starter ? `ion-tab-button[tab="${t.starter}"]` : `nav[aria-label="Main"] button:nth-of-type(${TABS.indexOf(t) === 4 ? 1 : TABS.indexOf(t) + 2})`);
-const HOME_CARD = `#home-page article`;
+// A product's card (the Home rails also hold dishes and deals, which open sheets of their own).
+const HOME_CARD = `#home-page article[data-product-id]`;
 
 /** Where to tap a Home card: the first one on screen above the bar, else the first one, scrolled there. */
 async function cardInView(page: Page, settle = 800): Promise<Box> {
