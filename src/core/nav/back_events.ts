@@ -18,7 +18,6 @@ export interface BackRegistry {
 interface Registered {
   priority: number;
   handler: (processNext: () => void) => Promise<unknown> | unknown;
-  order: number;
 }
 
 /** Starts listening on `doc`; returns the stop. */
@@ -29,9 +28,8 @@ export function startBackEvents(doc: Document = document): () => void {
   const onPress = () => {
     if (running) return;
     let handlers: Registered[] = [];
-    let order = 0;
     const detail: BackRegistry = {
-      register: (priority, handler) => void handlers.push({ priority, handler, order: order++ }),
+      register: (priority, handler) => void handlers.push({ priority, handler }),
     };
     doc.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
     const next = () => {
