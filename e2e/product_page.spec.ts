@@ -123,12 +123,17 @@ test('a second tap while the product page comes in reaches neither page', async 
   await page.evaluate(() => window.__korvanelTest!.openFeed(40));
   const card = feed(page).getByRole('article', { name: 'Cotton Kurta for Men', exact: true });
   await card.scrollIntoViewIfNeeded();
+  // The move runs at a third of its speed: on a loaded machine the test's own round trips took
+  // longer than the whole move, and its second tap came after it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.3 });
   const box = (await card.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.click(at.x, at.y);
-  // Once the page is in the stack it is on its way in: tap the same place again.
-  await page.locator('#product-detail-page').waitFor({ state: 'attached' });
+  await page.locator('[data-nav-moving]').waitFor({ state: 'attached' });
   await page.mouse.click(at.x, at.y);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Cotton Kurta for Men');
   await page.waitForTimeout(800);
   await expect(page.locator('#product-detail-page')).toHaveCount(1);
