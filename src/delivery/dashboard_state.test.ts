@@ -15,6 +15,7 @@ import { resetApi } from '../testing/api_state';
 import { fakes } from '../testing/platform';
 import { AHEAD_KEPT_MS, availablePath, loadAll, readAhead, readWorkPrefs, DEFAULT_PREFS } from './dashboard_load';
 import { DeliveryDashboardState, type DashboardUi } from './dashboard_state';
+import { _payRs, _weekEarningRows } from './earnings';
 import { jobId } from './job_record';
 import { PHOTO_UPLOAD_FAILED } from './workflow';
 
@@ -168,6 +169,25 @@ describe('load', () => {
     expect(r.unread).toBe(4);
     expect(r.error).toBeNull();
     expect(r.walletBalance).toBe(1850);
+  });
+
+  it("the seeded rider's fee tiles and drops today agree with the jobs' day rows", async () => {
+    // Mid-afternoon, so the seeded deliveries of a few hours ago fall on today.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-31T15:00:00+05:30'));
+    try {
+      await dev.reset();
+      await signInAs('delivery');
+      const r = await loadAll(Session.instance.user?.['id'], DEFAULT_PREFS, 0);
+      const rows = _weekEarningRows(r.jobs);
+      const today = rows[rows.length - 1];
+      expect(today.orders.length).toBeGreaterThan(0);
+      expect(_payRs(r.earnings['daily'])).toBe(_payRs(today.amount));
+      expect(Number(r.earnings['monthly'])).toBeGreaterThanOrEqual(rows.reduce((s, d) => s + d.amount, 0));
+      expect((r.incentives['today'] as Record<string, unknown>)['count']).toBe(today.orders.length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed wallet read leaves the balance unknown, not ₹0', async () => {
