@@ -16,6 +16,7 @@ import { presentOverlay } from '../core/ui/overlay';
 import { BackButton } from '../core/ui/placeholder_page';
 import { FadeUp } from '../core/ui/fade_up';
 import { PartialFailure, UnknownFigure } from '../core/ui/load_failure';
+import { cssColor } from '../core/design/colors';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { ProductCard } from '../core/views/product_card';
@@ -25,6 +26,7 @@ import styles from './catalogue.module.css';
 
 const PURPLE = '#6D28D9';
 const HERO = 'https://images.unsplash.com/photo-1600585154340-be6161a56a0c?w=900&q=60';
+const HERO_FILL = 0xff1e1b4b;
 const t = (m: JsonMap, k: string) => textOf(m[k]) ?? '';
 const whole = (v: unknown) => Math.round(parseNum(v) ?? 0);
 const listOf = (reply: JsonMap, key: string) => (Array.isArray(reply[key]) ? mapsOf(reply[key] as unknown[]) : []);
@@ -172,8 +174,9 @@ export function NestoraScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ position: 'relative', height: 300, background: '#1E1B4B' }}>
-          <AppPicture src={HERO} />
+        <div style={{ position: 'relative', height: 300, background: cssColor(HERO_FILL) }}>
+          {/* Until the picture comes, or when it fails, the plain fill shows: a placeholder mark would sit in the copy. */}
+          <AppPicture src={HERO} iconColor={HERO_FILL} />
           <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, #000000a8, #00000024, transparent)', padding: 16, color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
             <span style={{ alignSelf: 'flex-start', background: '#fff', color: '#4c1d95', borderRadius: 999, padding: '2px 10px', fontSize: 12, fontWeight: 700 }}>#1 Home Building Marketplace</span>
             <span style={{ fontSize: 26, fontWeight: 900 }}>
@@ -195,7 +198,8 @@ export function NestoraScreen() {
               [partnersKnown ? (avg === 0 ? '—' : avg.toFixed(1)) : null, 'Rating'],
             ] as const
           ).map(([v, l]) => (
-            <div key={l} className={styles.card} style={{ margin: 0, padding: 8, textAlign: 'center' }}>
+            // Narrow side padding, so "Developers" fits a quarter of a 360 wide screen whole.
+            <div key={l} className={styles.card} style={{ margin: 0, padding: '8px 4px', textAlign: 'center' }}>
               <b style={{ color: PURPLE, fontWeight: 900, display: 'block' }}>{v ?? <UnknownFigure label={l} />}</b>
               <span className={styles.muted}>{l}</span>
             </div>

@@ -64,7 +64,7 @@ export function RestaurantCard({ r, picture }: { r: FoodRestaurant; picture: str
           <span className={open ? styles.openPill : styles.closedPill}>{open ? 'Open' : 'Closed'}</span>
         </span>
         <span className={`${styles.one} ${styles.muted}`}>{[r.cuisine, r.vegOnly ? 'Veg only' : ''].filter((t) => t.trim() !== '').join(' · ')}</span>
-        <span className={styles.wrap}>
+        <span className={`${styles.wrap} ${styles.metas}`}>
           {restaurantMetas(r).map((m, i) => (
             <Meta key={i} icon={m.icon} text={m.text} />
           ))}

@@ -152,7 +152,8 @@ export function FoodTab({ st }: { st: GroceryHub }) {
             restos.length === 0 &&
             popular.length === 0 &&
             topRated.length === 0 &&
-            Ui.emptyState(restaurantOutline, 'No food nearby yet', 'Cloud kitchens and restaurants list their menu on Korvanel Food — the full screen has search and filters.')}
+            // On the hub's pale page, which stays light in the dark theme too.
+            Ui.emptyState(restaurantOutline, 'No food nearby yet', 'Cloud kitchens and restaurants list their menu on Korvanel Food — the full screen has search and filters.', false)}
           <div style={{ height: 68 }} />
         </>
       )}

@@ -13,7 +13,7 @@ import { pushLoginScreen } from '../core/ui/login_gate';
 import { Ui } from '../core/ui/ui';
 import { isUiDark } from '../core/design/ui_theme_mode';
 import { keysOf } from '../core/views/list_keys';
-import { NO_ITEMS_TEXT, postedText, REQ_TYPES, reqView, requirementBody, shopLookupPath, shopNameOf, splitItems, statusColor } from './requirements_rules';
+import { itemsFieldRows, ITEMS_HINT, NO_ITEMS_TEXT, postedText, REQ_TYPES, reqView, requirementBody, shopLookupPath, shopNameOf, splitItems, statusColor } from './requirements_rules';
 import styles from './grocery.module.css';
 
 const TYPE_ICONS: Record<string, string> = { grocery: basketOutline, kirana: storefrontOutline, fruits: leafOutline, custom: createOutline };
@@ -225,7 +225,7 @@ export function RequirementsTab() {
         </div>
         <label className={styles.lbl}>
           Items, one per line
-          <textarea rows={3} value={items} onChange={(e) => setItems(e.target.value)} placeholder={'Type your items — one per line\n₹e.g. 10 kg atta\n2 litre milk\n4 apples'} />
+          <textarea rows={itemsFieldRows(items)} value={items} onChange={(e) => setItems(e.target.value)} placeholder={ITEMS_HINT.join('\n')} />
         </label>
         <label className={styles.lbl}>
           Notes

@@ -30,7 +30,7 @@ import { Api } from '../core/net/api';
 import { readText } from '../core/net/json';
 import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
-import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
+import { LoadFailure, PartialFailure, UnknownFigure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { keysOf } from '../core/views/list_keys';
 import { SearchAssist } from '../core/views/search_assist';
@@ -116,7 +116,7 @@ export function GroceryScreen() {
         <IonSpinner name="crescent" style={{ color: '#059669' }} aria-label="Loading offers" />
       </div>
     );
-  else if (error !== null) offersBody = <LoadFailure icon={cloudOfflineOutline} title="Couldn't load offers" line="Pull down to retry." onRetry={() => void st.load()} />;
+  else if (error !== null) offersBody = <LoadFailure icon={cloudOfflineOutline} title="Couldn't load offers" line="Pull down to retry." dark={false} onRetry={() => void st.load()} />;
   else if (visible.length > 0)
     offersBody = (
       <>
@@ -128,8 +128,9 @@ export function GroceryScreen() {
         </div>
       </>
     );
-  else if (offers.length > 0) offersBody = Ui.emptyState(gridOutline, `No items in ${catName} yet`, 'Try another category or search term — nearby retailer stock refreshes constantly.');
-  else offersBody = Ui.emptyState(leafOutline, 'Fresh deals coming soon', 'New fruits, vegetables and daily essentials are added regularly — check back soon!');
+  // These stand on the pale green page, which stays light in the dark theme too.
+  else if (offers.length > 0) offersBody = Ui.emptyState(gridOutline, `No items in ${catName} yet`, 'Try another category or search term — nearby retailer stock refreshes constantly.', false);
+  else offersBody = Ui.emptyState(leafOutline, 'Fresh deals coming soon', 'New fruits, vegetables and daily essentials are added regularly — check back soon!', false);
 
   const groceryTab = (
     <>
@@ -203,7 +204,7 @@ export function GroceryScreen() {
       <section aria-label="Offers">
         <div className={styles.head}>
           <h2>{catName}</h2>
-          <span className={styles.muted}>{countText(visible.length, 'item')}</span>
+          <span className={styles.muted}>{loading || error !== null ? <UnknownFigure label="Offer count" text="— items" /> : countText(visible.length, 'item')}</span>
         </div>
         {offersBody}
       </section>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postedText, reqView, requirementBody, shopLookupPath, splitItems, statusColor } from './requirements_rules';
+import { itemsFieldRows, postedText, reqView, requirementBody, shopLookupPath, splitItems, statusColor } from './requirements_rules';
 
 const form = { items: ['x'], address: ' Flat 2 ', note: ' ', phone: ' 98765 ', type: 'kirana', urgent: false };
 
@@ -29,6 +29,14 @@ describe('a new requirement', () => {
     { name: 'with an id', reply: { req_id: 'GR-7' }, want: 'Requirement posted ✓ #GR-7 — shops will reach you' },
     { name: 'without one', reply: {}, want: 'Requirement posted ✓' },
   ])('the confirmation $name', ({ reply, want }) => expect(postedText(reply)).toBe(want));
+
+  it.each([
+    { name: 'empty, the four hint lines show whole', text: '', rows: 4 },
+    { name: 'one typed line keeps the least, 3', text: 'atta', rows: 3 },
+    { name: 'five lines show five', text: 'a\nb\nc\nd\ne', rows: 5 },
+    { name: 'Windows line ends count once', text: 'a\r\nb\r\nc\r\nd', rows: 4 },
+    { name: 'past six lines it stays at six', text: 'a\n'.repeat(9), rows: 6 },
+  ])('the items field: $name', ({ text, rows }) => expect(itemsFieldRows(text)).toBe(rows));
 });
 
 describe('a requirement card', () => {

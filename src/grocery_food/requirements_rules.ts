@@ -9,6 +9,15 @@ export const REQ_TYPES: readonly (readonly [key: string, label: string])[] = [
 
 export const NO_ITEMS_TEXT = 'Type at least one item — one item per line.';
 
+/** The items field's hint, one line each. */
+export const ITEMS_HINT: readonly string[] = ['Type your items — one per line', '₹e.g. 10 kg atta', '2 litre milk', '4 apples'];
+
+/** How many lines the items field shows: 3 to 6, as many as it holds, and the whole hint while it is empty. */
+export function itemsFieldRows(text: string): number {
+  const lines = text === '' ? ITEMS_HINT.length : text.split(/\r?\n|\r/).length;
+  return Math.min(6, Math.max(3, lines));
+}
+
 /** The items field as lines: trimmed, blank ones dropped. */
 export function splitItems(text: string): string[] {
   return text

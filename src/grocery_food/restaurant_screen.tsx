@@ -276,7 +276,7 @@ function MenuCard(p: { dish: JsonMap; virtual: boolean; qty: number; onInc: () =
         </span>
       </span>
       <span className={styles.grow}>
-        <span className={styles.restRow}>
+        <span className={`${styles.restRow} ${styles.nameRow}`}>
           {veg ? <span className={styles.vegDot} role="img" aria-label="Veg" /> : <span className={styles.nonVegTri} role="img" aria-label="Non-veg" />}
           <span className={`${styles.one} ${styles.bold}`}>{dishName}</span>
         </span>

@@ -18,6 +18,8 @@ export interface LoadFailureProps {
   title: string;
   line?: string;
   icon?: string;
+  /** The theme of the ground the failure stands on, when it is not the app's look. */
+  dark?: boolean;
   onRetry: () => void;
 }
 
@@ -34,10 +36,10 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 /** A screen whose reads all failed: what could not load, and a button that reads again. */
-export function LoadFailure({ title, line = 'Check your connection and try again.', icon = cloudOfflineOutline, onRetry }: LoadFailureProps) {
+export function LoadFailure({ title, line = 'Check your connection and try again.', icon = cloudOfflineOutline, dark, onRetry }: LoadFailureProps) {
   return (
     <div role="alert" data-testid="load-failure" className={styles.failure}>
-      {Ui.emptyState(icon, title, line)}
+      {Ui.emptyState(icon, title, line, dark)}
       <RetryButton onRetry={onRetry} />
     </div>
   );

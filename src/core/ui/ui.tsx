@@ -84,9 +84,12 @@ export class Ui {
     return text;
   }
 
-  /** A centred icon, title and subtitle for a list with nothing in it. */
-  static emptyState(icon: string, title: string, subtitle: string): ReactElement {
-    return <EmptyState icon={icon} title={title} subtitle={subtitle} ink={Ui.ink} muted={mutedFor(isUiDark())} />;
+  /**
+   * A centred icon, title and subtitle for a list with nothing in it. `dark` is the theme of the ground
+   * it stands on (the app's look unless told): a page that keeps a light ground in the dark theme passes false.
+   */
+  static emptyState(icon: string, title: string, subtitle: string, dark: boolean = isUiDark()): ReactElement {
+    return <EmptyState icon={icon} title={title} subtitle={subtitle} ink={inkFor(SiteDesign.instance, dark)} muted={mutedFor(dark)} />;
   }
 
   /** The value's text with the usual HTML entities turned into their characters. */
