@@ -188,6 +188,8 @@ const empty = (d: Desk): Screen[] =>
   d.tabs.map((t, i) => ({ name: `${d.prefix}-empty-${t}`, role: null, reach: { steps: freshAs(d.role, d.screen) }, page: d.page, then: i === 0 ? undefined : tab(t), extra: [] }));
 
 const panel = (page: Page, d: Desk) => showing(page, d.page).getByRole('tabpanel').filter({ visible: true });
+/** The last service tile of the provider's list that shows "Live". */
+const liveService = (page: Page) => panel(page, PROVIDER).getByRole('article').filter({ has: page.getByText('Live', { exact: true }) }).last();
 
 export const ROLE_SCREENS: Screen[] = [
   // The seller desk as a vendor sees it, and the retailer's sheets and steps.
@@ -203,7 +205,8 @@ export const ROLE_SCREENS: Screen[] = [
   on(PROVIDER, 'add-service', open('Add Service', 'Add a Service')),
   on(PROVIDER, 'add-plan', seq(tab('Plans & AMC'), open('New plan', 'New AMC / Service Plan'))),
   on(PROVIDER, 'price-dialog', menu(/^Options for /, 'Update price')),
-  on(PROVIDER, 'service-hidden', keepPlace(PROVIDER.page, 'Hide service', (p) => p.getByRole('button', { name: /^Options for / }).last(), async (p) => first(p.getByRole('menuitem', { name: /^(Hide service|Set live)$/ })).click())),
+  // A live service: the last one in the seed is hidden already, and its menu would set it live.
+  on(PROVIDER, 'service-hidden', keepPlace(PROVIDER.page, 'Hide service', (p) => liveService(p).getByRole('button', { name: /^Options for / }), async (p) => first(p.getByRole('menuitem', { name: 'Hide service', exact: true })).click())),
   on(PROVIDER, 'booking-accepted', seq(tab('Bookings'), keepPlace(PROVIDER.page, 'Accept', (p) => panel(p, PROVIDER).getByRole('button', { name: 'Accept', exact: true })))),
   on(PROVIDER, 'otp-dialog', seq(tab('Bookings'), open('Generate OTP', 'Customer OTP'))),
   on(PROVIDER, 'booking-completed', seq(tab('Bookings'), completedWithCode)),

@@ -224,7 +224,10 @@ describe('the desk', () => {
     expect(screen.getByText('4.3')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Good (4–5★)' })).toHaveAttribute('aria-valuenow', '78');
     expect(screen.getByText('Fresh stock & quick delivery.')).toBeInTheDocument();
-    expect(within(screen.getByRole('article', { name: 'Review by' })).getByLabelText('5 stars')).toBeInTheDocument();
+    // The review sent with an empty name is by "Customer", as its avatar's "C" says.
+    const unnamed = screen.getByRole('article', { name: 'Review by Customer' });
+    expect(within(unnamed).getByText('Customer')).toBeInTheDocument();
+    expect(within(unnamed).getByLabelText('5 stars')).toBeInTheDocument();
   });
 
   it('names an empty bucket, and moves to My Products from the Products card', async () => {

@@ -3,7 +3,7 @@ import { cssColor } from '../core/design/colors';
 import { readText, textOf, type JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
 import { keysOf } from '../core/views/list_keys';
-import { barFill, reviewSummary, starCount } from './analytics_rules';
+import { barFill, reviewerName, reviewSummary, starCount } from './analytics_rules';
 import type { RetailerDesk } from './retailer_dashboard_state';
 import { _fmtDate } from './seller_format';
 import styles from './analytics.module.css';
@@ -23,7 +23,7 @@ function RatingBar({ total, count, label, color }: { total: number; count: numbe
 }
 
 function ReviewTile({ review }: { review: JsonMap }) {
-  const name = textOf(review['user_name']) ?? 'Customer';
+  const name = reviewerName(review);
   const stars = starCount(review['rating']);
   const product = textOf(review['product_name']) ?? '';
   const comment = Ui.dec(review['comment']);

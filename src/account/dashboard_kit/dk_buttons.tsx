@@ -1,6 +1,7 @@
 import { IonIcon } from '../../core/ui/ion_icon';
 import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
-import { dkGradient } from './dk_rules';
+import { useDkDark } from './dk_badges';
+import { dkGradient, dkInk } from './dk_rules';
 import styles from './dk.module.css';
 
 export interface DkButtonProps {
@@ -39,11 +40,12 @@ export interface DkGhostProps {
 
 /** The kit's outlined button. */
 export function DkGhost({ label, onPressed, icon, color, className }: DkGhostProps) {
+  const dark = useDkDark();
   return (
     <button
       type="button"
       className={`${styles.ghost} ${className ?? ''}`}
-      style={{ color: cssColor(color), border: `1px solid ${cssColor(withAlpha(color, 0.4))}` }}
+      style={{ color: cssColor(dkInk(color, dark)), border: `1px solid ${cssColor(withAlpha(color, 0.4))}` }}
       onClick={onPressed}
     >
       <IonIcon icon={icon} aria-hidden="true" />

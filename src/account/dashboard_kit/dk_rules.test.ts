@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withAlpha } from '../../core/design/colors';
-import { dkCellWidth, dkGreeting, dkGridColumns, dkMoney, DkRole, DkStatus } from './dk_rules';
+import { blueOf, contrastRatio, greenOf, redOf, withAlpha, WHITE } from '../../core/design/colors';
+import { dkCellWidth, dkGreeting, dkGridColumns, dkInk, dkMoney, DkRole, DkStatus } from './dk_rules';
 
 describe('dkMoney', () => {
   it.each([
@@ -95,4 +95,22 @@ describe('kit layout rules', () => {
     expect(DkRole.retailer.grad).toEqual([0xff06b6d4, 0xff0e7490]);
     expect(DkRole.planner.heroGrad).toEqual([0xffdb2777, 0xff581c87]);
   });
+});
+
+describe('dkInk', () => {
+  // Channel shares: a shade of the same colour keeps them.
+  const shares = (c: number) => {
+    const sum = redOf(c) + greenOf(c) + blueOf(c);
+    return [redOf(c) / sum, greenOf(c) / sum, blueOf(c) / sum];
+  };
+  it.each(DkRole.all.map((r) => ({ name: r.key, accent: r.accent })))('the $name accent reads at 4.5:1 on the light page, in its own hue', ({ accent }) => {
+    const ink = dkInk(accent, false);
+    expect(contrastRatio(ink, WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(ink, 0xfff6f7fb)).toBeGreaterThanOrEqual(4.5);
+    shares(ink).forEach((v, i) => expect(v).toBeCloseTo(shares(accent)[i], 1));
+  });
+  it.each([
+    { name: 'a colour already dark enough stays', color: 0xff047857, dark: false },
+    { name: 'the dark theme keeps the accent', color: 0xff10b981, dark: true },
+  ])('$name', ({ color, dark }) => expect(dkInk(color, dark)).toBe(color));
 });

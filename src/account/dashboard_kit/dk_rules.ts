@@ -1,4 +1,4 @@
-import { cssColor, withAlpha, type Argb } from '../../core/design/colors';
+import { BLACK, contrastRatio, cssColor, mix, withAlpha, WHITE, type Argb } from '../../core/design/colors';
 import { isUiDark } from '../../core/design/ui_theme_mode';
 import { parseNum } from '../../core/net/json';
 
@@ -123,6 +123,23 @@ export function dkMoney(value: unknown): string {
     else whole = w;
   }
   return `${sign}₹${(indian ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true })).format(whole)}${decimals}`;
+}
+
+// What a dashboard's text sits on in the light theme: cards, the page, the festive page.
+const LIGHT_GROUNDS: readonly Argb[] = [WHITE, 0xfff6f7fb, 0xfffff7ed];
+
+/**
+ * A palette colour as the ink of text: in the light theme a bright accent (#10B981 reads 2.3:1 on
+ * white) is taken down to the first darker shade of itself that reads at 4.5:1; the dark grounds
+ * take it as it is.
+ */
+export function dkInk(color: Argb, dark: boolean = isUiDark()): Argb {
+  if (dark) return color;
+  for (let step = 0; step < 20; step++) {
+    const ink = mix(color, BLACK, step / 20);
+    if (LIGHT_GROUNDS.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
+  }
+  return BLACK;
 }
 
 /** The hero's greeting for a local hour. */

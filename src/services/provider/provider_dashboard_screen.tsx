@@ -36,7 +36,7 @@ import { AddServiceSheet } from './add_service_sheet';
 import { useProviderActions } from './provider_actions';
 import { BookingsTab } from './provider_bookings_tab';
 import { EMPTY_DATA, loadDashboard, type DashboardData, type ProviderPart } from './provider_load';
-import { fmtDate, roleGateLine, starCount, statValues } from './provider_rules';
+import { fmtDate, reviewerName, roleGateLine, starCount, statValues } from './provider_rules';
 import { PANE_MARK } from './provider_pane';
 import { PlansTab, ServicesTab } from './provider_services_tab';
 import styles from './provider.module.css';
@@ -76,7 +76,7 @@ function ReviewsTab({ data }: { data: DashboardData }) {
         <span>{`${data.reviewTotal} approved reviews`}</span>
       </div>
       {data.reviews.map((r, i) => {
-        const name = textOf(r['user_name']) ?? 'Customer';
+        const name = reviewerName(r);
         const stars = starCount(r['rating']);
         const comment = Ui.dec(r['comment']).trim();
         return (
@@ -201,6 +201,7 @@ export function ProviderDashboardScreen() {
           valueLabel="Wallet"
           chips={[<DkHeroChip key="p" icon={addCircleOutline} label="Manage payouts" color={ROLE.accent} onTap={() => setTab(PAYOUTS)} />]}
         />
+        <div className={styles.gap} />
         <DkStatGrid
           cards={[
             card(calendarOutline, 'Bookings', v.bookings, 0xff3b82f6, 0xff1d4ed8),
@@ -209,6 +210,7 @@ export function ProviderDashboardScreen() {
             card(starOutline, 'Rating', v.rating, 0xffec4899, 0xffbe185d),
           ]}
         />
+        <div className={styles.gap} />
         <DkStatGrid cards={[card(speedometerOutline, 'Completion rate', v.completionRate, 0xff8b5cf6, 0xff6d28d9)]} />
         <PartialFailure lead={data.error === null ? null : 'Some data could not load: ' + data.error} names={data.failed} onRetry={() => void load()} />
         <div className={styles.quick}>

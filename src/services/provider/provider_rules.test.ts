@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coversLine, filterServices, isLive, planLine, priceEntry, serviceDetailLine } from './provider_listing_rules';
-import { fmtDate, pdMoney, roleGateLine, starCount, statValues } from './provider_rules';
+import { fmtDate, pdMoney, reviewerName, roleGateLine, starCount, statValues } from './provider_rules';
 import { otpToSend, providerBooking, statusRow } from './provider_workflow';
 
 describe('the dashboard figures', () => {
@@ -30,6 +30,18 @@ describe('the dashboard figures', () => {
   ];
   it.each(rates)('shows a completion rate sent as $name', ({ v, out }) => expect(statValues({ completionRate: v }, {}).completionRate).toBe(out));
 
+  const unmeasured = [
+    { name: 'no bookings: a completion rate of 0 is none yet', a: { totalBookings: 0, completionRate: 0 }, rating: '—', rate: '—' },
+    { name: 'no bookings sent as text', a: { totalBookings: '0', completionRate: 0, avgRating: 4.25 }, rating: '4.3', rate: '—' },
+    { name: 'bookings none completed: a real 0', a: { totalBookings: 9, completionRate: 0, avgRating: 0 }, rating: '—', rate: '0.0' },
+    { name: 'a rate without a booking count', a: { completionRate: 0, avgRating: -1 }, rating: '—', rate: '0.0' },
+    { name: 'a measured rate and rating', a: { totalBookings: 9, completionRate: 11.11, avgRating: 4 }, rating: '4.0', rate: '11.1' },
+  ];
+  it.each(unmeasured)('rating and completion rate with $name', ({ a, rating, rate }) => {
+    const v = statValues(a, {});
+    expect([v.rating, v.completionRate]).toEqual([rating, rate]);
+  });
+
   it('takes the wallet from the payout summary’s earnings object only', () => {
     expect(statValues({}, { earnings: { wallet_balance: 250.5 } }).wallet).toBe('₹250.50');
     expect(statValues({}, { earnings: 250 }).wallet).toBe('—');
@@ -43,6 +55,14 @@ describe('the dashboard figures', () => {
     { v: 'x', n: 0 },
   ];
   it.each(stars)('a rating of $v shows $n stars', ({ v, n }) => expect(starCount(v)).toBe(n));
+
+  const reviewers = [
+    { name: 'a name', r: { user_name: 'Meera Joshi' }, out: 'Meera Joshi' },
+    { name: 'no name', r: {}, out: 'Customer' },
+    { name: 'an empty name', r: { user_name: '' }, out: 'Customer' },
+    { name: 'a name of blanks', r: { user_name: ' ' }, out: 'Customer' },
+  ];
+  it.each(reviewers)('a review with $name is by $out', ({ r, out }) => expect(reviewerName(r)).toBe(out));
 
   const roles = [
     { name: 'Provider', role: 'Provider' },

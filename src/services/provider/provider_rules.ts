@@ -30,17 +30,21 @@ export function fmtDate(text: string): string {
 /** The five statistics and the wallet of the header. */
 export function statValues(analytics: JsonMap, payoutSummary: JsonMap) {
   const plain = (k: string) => textOf(analytics[k]) ?? '—';
-  const oneDecimal = (k: string, suffix: string) => {
+  // The 0 the server sends while there is nothing to measure yet (`unmeasured`) reads "—", not as a real 0.
+  const oneDecimal = (k: string, suffix: string, unmeasured: (n: number) => boolean) => {
     const v = analytics[k];
-    return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(1) : (textOf(v) ?? '—') + suffix;
+    if (typeof v !== 'number' || !Number.isFinite(v)) return (textOf(v) ?? '—') + suffix;
+    return unmeasured(v) ? '—' : v.toFixed(1);
   };
+  const noBookings = numberIn(analytics['totalBookings']) === 0;
   const earnings = payoutSummary['earnings'];
   return {
     bookings: plain('totalBookings'),
     completed: plain('completedBookings'),
     earnings: pdMoney(analytics['totalEarnings']),
-    rating: oneDecimal('avgRating', ''),
-    completionRate: oneDecimal('completionRate', '%'),
+    // No review is rated below one star: an average of 0 or less means there are no reviews yet.
+    rating: oneDecimal('avgRating', '', (n) => n <= 0),
+    completionRate: oneDecimal('completionRate', '%', (n) => n === 0 && noBookings),
     wallet: pdMoney(isMap(earnings) ? earnings['wallet_balance'] : undefined),
   };
 }
@@ -50,6 +54,9 @@ export function starCount(rating: unknown): number {
   const n = parseNum(textOf(rating)) ?? 0;
   return Math.min(5, Math.max(0, roundHalfAway(n)));
 }
+
+/** A review's author: "Customer" when it carries no name, or only blanks. */
+export const reviewerName = (review: JsonMap): string => (textOf(review['user_name']) ?? '').trim() || 'Customer';
 
 /** The role gate's line, quoting the account's role word as it is. */
 export const roleGateLine = (role: string | undefined): string =>
