@@ -89,6 +89,18 @@ describe('coins, referrals and the wallet', () => {
     expect((await api.call('GET', '/api/coin/referral-stats', { token: me.token })).body.referral_code).toBe(code);
   });
 
+  it('gives a new account an empty coin account, while a seeded one keeps its coins', async () => {
+    const csrf = await api.csrf();
+    const fresh = await api.call('POST', '/api/auth/google', { csrf, body: { credential: 'test-google-id-token:new-coins@korvanel.test' } });
+    const reads = async (token: string) => {
+      const get = async (path: string) => (await api.call('GET', path, { token })).body;
+      const [balance, referrals, history, gifts] = await Promise.all(['/api/coin/balance', '/api/coin/referral-stats', '/api/coin/history', '/api/coin/my-gifts'].map(get));
+      return { coins: balance.available_coins, earned: balance.lifetime_earned, tier: balance.tier, referred: referrals.total_referred, history: (history.transactions as unknown[]).length, gifts: (gifts.gifts as unknown[]).length };
+    };
+    expect(await reads(fresh.body.token as string)).toEqual({ coins: 0, earned: 0, tier: undefined, referred: 0, history: 0, gifts: 0 });
+    expect(await reads((await signIn('user')).token)).toEqual({ coins: 310, earned: 420, tier: 'Silver', referred: 3, history: 3, gifts: 1 });
+  });
+
   it('answers coin reads only to a signed-in user', async () => {
     expect((await api.call('GET', '/api/coin/balance')).status).toBe(401);
   });

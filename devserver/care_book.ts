@@ -10,6 +10,8 @@ export interface CareBook {
   codes: Map<number, string>;
   /** Surprise coins won, by account id, newest last; the balance adds them to the seeded one. */
   coinWins: Map<number, { coins: number; at: string }[]>;
+  /** The accounts of the seed, which hold the seeded coins; an account made later starts with none. */
+  coinHolders: Set<number>;
 }
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -25,7 +27,7 @@ export function seedCareBook(accounts: Account[], tickets: JsonObject[]): CareBo
     if (r.user_name) row.user_name = r.user_name;
     replies.set(key, [...(replies.get(key) ?? []), row]);
   }
-  return { replies, contacts: [], codes: new Map(), coinWins: new Map() };
+  return { replies, contacts: [], codes: new Map(), coinWins: new Map(), coinHolders: new Set(accounts.map((a) => a.id)) };
 }
 
 export interface SeedShop extends JsonObject {

@@ -297,7 +297,7 @@ export function seedState(): DevState {
     mysteryClaims: new Map(),
     services: seedServicesData(accounts),
     account: seedAccountBook(),
-    care: { replies: new Map(), contacts: [], codes: new Map(), coinWins: new Map() },
+    care: { replies: new Map(), contacts: [], codes: new Map(), coinWins: new Map(), coinHolders: new Set() },
     events: seedEventBook(accounts),
     delivery: emptyDeliveryBook(),
     planner: seedPlannerState(accounts),

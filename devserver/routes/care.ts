@@ -91,21 +91,26 @@ export function careRoutes(state: DevState): Hono {
       return c.json({ success: true, ...answer(c, auth.account.id) });
     });
   const wins = (id: number) => state.care.coinWins.get(id) ?? [];
+  // The seeded coins are the seed's accounts'; a new account has earned nothing yet.
+  const seeded = (id: number) => state.care.coinHolders.has(id);
   coinRead('/coin/balance', (_c, id) => {
     const won = wins(id).reduce((sum, w) => sum + w.coins, 0);
-    const b = structuredClone(coin.balance);
+    const b = structuredClone(seeded(id) ? coin.balance : coin.new_account.balance);
     return { ...b, available_coins: b.available_coins + won, lifetime_earned: b.lifetime_earned + won };
   });
-  coinRead('/coin/referral-stats', (_c, id) => ({ ...coin.referral, referral_code: state.care.codes.get(id) ?? '' }));
+  coinRead('/coin/referral-stats', (_c, id) => ({ ...(seeded(id) ? coin.referral : coin.new_account.referral), referral_code: state.care.codes.get(id) ?? '' }));
   coinRead('/coin/history', (_c, id) => ({
     transactions: [
       ...wins(id).map((w) => ({ coins: w.coins, category: 'gift', description: 'Surprise gift', created_at: w.at })).reverse(),
-      ...coin.history.map(({ minutes_ago, ...h }) => ({ ...h, created_at: ago(minutes_ago) })),
+      ...(seeded(id) ? coin.history : []).map(({ minutes_ago, ...h }) => ({ ...h, created_at: ago(minutes_ago) })),
     ],
   }));
   coinRead('/coin/leaderboard', () => ({ leaderboard: structuredClone(coin.leaderboard) }));
   coinRead('/coin/my-gifts', (_c, id) => ({
-    gifts: [...wins(id).map((w) => ({ title: 'Surprise gift', coins: w.coins, claimed_at: w.at })).reverse(), ...coin.gifts.map(({ minutes_ago, ...g }) => ({ ...g, claimed_at: ago(minutes_ago) }))],
+    gifts: [
+      ...wins(id).map((w) => ({ title: 'Surprise gift', coins: w.coins, claimed_at: w.at })).reverse(),
+      ...(seeded(id) ? coin.gifts : []).map(({ minutes_ago, ...g }) => ({ ...g, claimed_at: ago(minutes_ago) })),
+    ],
   }));
   coinRead('/coin/rules', () => ({ rules: structuredClone(coin.rules), tiers: structuredClone(coin.tiers) }));
 

@@ -96,6 +96,58 @@ async function asCustomer(page: Page) {
   return { base, api, s: await api.login(seededEmail('user')) };
 }
 
+type Customer = Awaited<ReturnType<typeof asCustomer>>;
+
+/** A write of the sweep's own set-up; anything but a 2xx ends the test. */
+async function wrote(what: string, answer: Promise<{ status: number }>): Promise<void> {
+  const { status } = await answer;
+  if (status < 200 || status >= 300) throw new Error(`could not ${what}: ${status}`);
+}
+
+/**
+ * Opens `screen` once the seeded customer has what `give` adds, so the page shows a list with
+ * something in it; the new account the empty state signs in is given nothing. With every read
+ * failing nothing can be added (signing in reads a CSRF token), and the page has nothing to show
+ * then anyway. `restart` starts the app again first, for a list the app reads only as it starts
+ * (with every read failing, that start-up read fails too).
+ */
+const withCustomerData = (screen: string, give: (c: Customer) => Promise<void>, restart = false): Reach => ({
+  steps: async (page) => {
+    const csrf = await caller(new URL(page.url()).origin).call('GET', '/api/auth/csrf-token');
+    if (csrf.status === 200) await give(await asCustomer(page));
+    if (restart) {
+      await page.reload();
+      await page.waitForFunction(() => window.__korvanelTest !== undefined, undefined, { timeout: 15_000 });
+    }
+    await page.evaluate((name) => window.__korvanelTest!.openScreenWith(name, {}), screen);
+  },
+});
+
+const withCartLines = withCustomerData('CartScreen', async ({ api, s }) => {
+  await wrote('add a shopping line', api.call('POST', '/api/cart/add', { ...s, body: { product_id: 104, quantity: 1 } }));
+  await wrote('add a shopping line', api.call('POST', '/api/cart/add', { ...s, body: { product_id: 109, quantity: 2 } }));
+  await wrote('add a grocery line', api.call('POST', '/api/cart/add', { ...s, body: { product_id: 110, quantity: 1, type: 'grocery' } }));
+});
+
+const withWishes = withCustomerData(
+  'WishlistScreen',
+  async ({ api, s }) => {
+    for (const id of [101, 105]) await wrote('add to the wishlist', api.call('POST', '/api/wishlist/add', { ...s, body: { product_id: id } }));
+  },
+  true,
+);
+
+const withAddress = withCustomerData('AddressesScreen', async ({ api, s }) => {
+  const me = await api.call('GET', '/api/auth/me', { token: s.token });
+  const id = String((me.body.user as { id: number }).id);
+  await wrote('save an address', api.call('PUT', `/api/auth/profile/${id}`, { ...s, body: { address: '12 MG Road, Kothrud', city: 'Pune', pincode: '411038', state: 'Maharashtra' } }));
+});
+
+const withFoodOrder = withCustomerData('FoodOrdersScreen', async ({ api, s }) => {
+  const order = { restaurant_id: 81, address: '12 MG Road, Pune', phone: '9876543210', payment_method: 'cod', special_instructions: '', items: [{ food_item_id: '701', qty: 1 }, { food_item_id: '713', qty: 1 }] };
+  await wrote('place a food order', api.call('POST', '/api/food/orders', { ...s, body: order }));
+});
+
 /** The tracking page of a new order of the seeded customer's, once a rider has taken it. */
 async function trackWithRider(page: Page): Promise<void> {
   const { base, api, s } = await asCustomer(page);
@@ -164,17 +216,17 @@ export const SCREENS: Screen[] = [
   { name: 'festival-offers', role: 'user', reach: push('FestivalOffersScreen'), page: 'festival-offers-page', extra: ['fail', 'festival'] },
   { name: 'login', role: null, reach: push('LoginScreen'), page: 'login-page', extra: [] },
   { name: 'settings', role: 'user', reach: push('SettingsScreen'), page: 'settings-page', extra: [] },
-  { name: 'cart', role: 'user', reach: push('CartScreen'), page: 'cart-page', extra: FE },
+  { name: 'cart', role: 'user', reach: withCartLines, page: 'cart-page', extra: FE },
   { name: 'product-detail', role: 'user', reach: push('ProductDetailScreen', { product }), page: 'product-detail-page', extra: F },
   { name: 'compare', role: 'user', reach: push('CompareScreen', { product, category: 'Fashion' }), page: 'compare-page', extra: F },
   { name: 'shop-detail', role: 'user', reach: push('ShopDetailScreen', { shopId: 12, sellerId: 12 }), page: 'shop-detail-page', extra: F },
   { name: 'service-provider-profile', role: 'user', reach: push('ServiceProviderProfileScreen'), page: 'service-provider-profile-page', extra: F },
   { name: 'service-plans', role: 'user', reach: push('ServicePlansScreen'), page: 'service-plans-page', extra: F },
-  { name: 'addresses', role: 'user', reach: push('AddressesScreen'), page: 'addresses-page', extra: FE },
+  { name: 'addresses', role: 'user', reach: withAddress, page: 'addresses-page', extra: FE },
   { name: 'dashboard-web', role: 'retailer', reach: push('DashboardWebScreen'), page: 'dashboard-web-page', extra: [] },
   { name: 'orders', role: 'user', reach: push('OrdersScreen'), page: 'orders-page', extra: FE },
   { name: 'track', role: 'user', reach: push('TrackScreen', {}), page: 'track-page', extra: F },
-  { name: 'wishlist', role: 'user', reach: push('WishlistScreen'), page: 'wishlist-page', extra: FE },
+  { name: 'wishlist', role: 'user', reach: withWishes, page: 'wishlist-page', extra: FE },
   { name: 'bookings', role: 'user', reach: push('BookingsScreen'), page: 'bookings-page', extra: FE },
   { name: 'wallet', role: 'user', reach: push('WalletScreen'), page: 'wallet-page', extra: FE },
   { name: 'rewards', role: 'user', reach: push('RewardsScreen'), page: 'rewards-page', extra: FE },
@@ -186,7 +238,7 @@ export const SCREENS: Screen[] = [
   { name: 'grocery-category', role: 'user', reach: push('GroceryCategoryScreen', { category: 'fruits' }), page: 'grocery-category-page', extra: F },
   { name: 'food', role: 'user', reach: push('FoodScreen', {}), page: 'food-page', extra: F },
   { name: 'restaurant', role: 'user', reach: push('RestaurantScreen', { restaurantId: '81' }), page: 'restaurant-page', extra: F },
-  { name: 'food-orders', role: 'user', reach: push('FoodOrdersScreen'), page: 'food-orders-page', extra: FE },
+  { name: 'food-orders', role: 'user', reach: withFoodOrder, page: 'food-orders-page', extra: FE },
   { name: 'product-list', role: 'user', reach: push('ProductListScreen', { title: 'Fashion', mode: 'category', category: { name: 'Fashion' } }), page: 'product-list-page', extra: F },
   { name: 'categories', role: 'user', reach: push('CategoriesScreen'), page: 'categories-page', extra: F },
   { name: 'search', role: 'user', reach: push('SearchScreen', { initialQuery: 'kurta' }), page: 'search-page', extra: F },

@@ -53,7 +53,7 @@ describe('CartScreen', () => {
     await waitFor(() => expect(Session.instance.cartCount).toBe(1));
   });
 
-  it('a failed server cart read says so with Try again instead of an empty cart, keeps the badge, and Try again shows the lines', async () => {
+  it('a failed server cart read says so with Try again instead of an empty cart, keeps the badge and the server tabs\' counts unknown, and Try again shows the lines', async () => {
     const s = await kit.signIn();
     await kit.api.call('POST', '/api/cart/add', { ...s, body: { product_id: 110, qty: 1, type: 'grocery' } });
     Session.instance.setCartCount(1);
@@ -62,9 +62,12 @@ describe('CartScreen', () => {
     expect(await screen.findByText("Couldn't load your cart")).toBeInTheDocument();
     expect(screen.queryByText('Grocery cart is empty')).toBeNull();
     expect(Session.instance.cartCount).toBe(1);
+    // The food basket is kept on the phone: its count is known whatever the server answers.
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Shopping (—)', 'Grocery (—)', 'Food (0)']);
     await kit.dev.clearFaults();
     fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByText('1 item · Grocery cart')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Shopping (0)', 'Grocery (1)', 'Food (0)']);
   });
 });
 

@@ -13,7 +13,7 @@ import { useListen } from '../core/notifier';
 import type { CartLine } from '../core/records/cart_line';
 import { FoodBasket } from '../core/records/food';
 import { BackButton } from '../core/ui/placeholder_page';
-import { LoadFailure, PartialFailure } from '../core/ui/load_failure';
+import { figureText, LoadFailure, PartialFailure } from '../core/ui/load_failure';
 import { Ui } from '../core/ui/ui';
 import { AppPicture } from '../core/views/app_picture';
 import { CART_TEXT, CART_TYPES, itemsText, linesOf, mergeLines, photoIds, photoMap, tabIndexOf, tabText, totalOf, withPhotos, type CartType } from './cart/cart_rules';
@@ -64,6 +64,8 @@ export function CartScreen({ type }: { type?: string }) {
   const [loading, setLoading] = useState(true);
   /** The server's cart could not be read: only this phone's lines are shown. */
   const [serverFailed, setServerFailed] = useState(false);
+  /** The last load read the whole cart, so the tab counts are known. */
+  const [counted, setCounted] = useState(false);
   const [tab, setTab] = useState(() => tabIndexOf(type));
   const basket = useListen(FoodBasket.instance);
   const alive = useRef(true);
@@ -106,6 +108,7 @@ export function CartScreen({ type }: { type?: string }) {
     if (!alive.current || mine !== gen.current) return;
     setLines(merged);
     setServerFailed(failed);
+    setCounted(!failed);
     setLoading(false);
     // A count without the server's lines would be a made-up figure: the badge keeps its last one.
     if (!failed) Session.instance.setCartCount(merged.length);
@@ -230,7 +233,8 @@ export function CartScreen({ type }: { type?: string }) {
 
   const current = CART_TYPES[tab];
   const shown: { body: ReactNode; bar?: ReactNode } = loading ? { body: <div className={styles.center}><IonSpinner name="crescent" aria-label="Loading cart" /></div> } : cartBody(current);
-  const countOf = (t: CartType) => (t === 'food' ? basket.count : linesOf(lines, t).length);
+  // The food basket is the phone's own; the other tabs' counts need the server's lines.
+  const countOf = (t: CartType): number | null => (t === 'food' ? basket.count : counted ? linesOf(lines, t).length : null);
 
   return (
     <IonPage id="cart-page">
@@ -243,7 +247,7 @@ export function CartScreen({ type }: { type?: string }) {
         <div className={styles.tabs} role="tablist">
           {CART_TYPES.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
-              {tabText(t, countOf(t))}
+              {tabText(t, figureText(countOf(t), String))}
             </button>
           ))}
         </div>

@@ -45,8 +45,8 @@ export function linesOf(lines: readonly CartLine[], type: CartType): CartLine[] 
 
 export const totalOf = (lines: readonly CartLine[]): number => lines.reduce((s, l) => s + l.lineTotal, 0);
 
-/** "Shopping (3)". */
-export const tabText = (type: CartType, count: number): string => `${CART_TEXT[type].title.split(' ')[0]} (${count})`;
+/** "Shopping (3)"; the count may be a text, such as the mark of a count not known. */
+export const tabText = (type: CartType, count: number | string): string => `${CART_TEXT[type].title.split(' ')[0]} (${count})`;
 
 /** "2 items · Grocery cart"; `label` is the cart title or the restaurant's name. */
 export const itemsText = (n: number, label: string): string => `${n} item${n === 1 ? '' : 's'} · ${label}`;
