@@ -61,6 +61,16 @@ const addDishAndWait = async (page: Page) => {
   await expect(toast).toHaveCount(0, { timeout: 15_000 });
 };
 
+/**
+ * The panel's frame, opened here without an address, holds the app's own Home, whose department
+ * strip fills only at the end of its first load: the settle step sees nothing inside the frame, so
+ * a shot taken once the frame has loaded could find the strip's grey room still waiting.
+ */
+const frameStripFilled = async (page: Page) => {
+  const site = page.locator('#dashboard-web-page iframe').contentFrame();
+  await expect(site.getByRole('navigation', { name: 'Categories' })).toBeVisible({ timeout: 20_000 });
+};
+
 const push = (screen: string, props?: Record<string, unknown>): Reach => ({ screen, props });
 const F: Extra[] = ['fail'];
 const FE: Extra[] = ['fail', 'empty'];
@@ -223,7 +233,7 @@ export const SCREENS: Screen[] = [
   { name: 'service-provider-profile', role: 'user', reach: push('ServiceProviderProfileScreen'), page: 'service-provider-profile-page', extra: F },
   { name: 'service-plans', role: 'user', reach: push('ServicePlansScreen'), page: 'service-plans-page', extra: F },
   { name: 'addresses', role: 'user', reach: withAddress, page: 'addresses-page', extra: FE },
-  { name: 'dashboard-web', role: 'retailer', reach: push('DashboardWebScreen'), page: 'dashboard-web-page', extra: [] },
+  { name: 'dashboard-web', role: 'retailer', reach: push('DashboardWebScreen'), page: 'dashboard-web-page', then: frameStripFilled, extra: [] },
   { name: 'orders', role: 'user', reach: push('OrdersScreen'), page: 'orders-page', extra: FE },
   { name: 'track', role: 'user', reach: push('TrackScreen', {}), page: 'track-page', extra: F },
   { name: 'wishlist', role: 'user', reach: withWishes, page: 'wishlist-page', extra: FE },
