@@ -63,6 +63,7 @@ const DARK_SHADES = new Map<Argb, Argb>([
   [DEEP_RED, 0xfff87171],
   [0xffdc2626, 0xfff87171],
   [0xff7c3aed, 0xffa78bfa],
+  [0xff2563eb, 0xff60a5fa],
 ]);
 
 /** A button's ink: the navy follows the theme's ink; any other colour goes to the `tinted` class with its dark shade. */
