@@ -68,10 +68,13 @@ export function useCollapsingHeader() {
   return { collapsed, onScroll, touch: { ...touch, onTouchCancel: touch.onTouchEnd }, heroRef: hero, pictureRef: picture, bodyRef: body };
 }
 
-/** The bar over the hero: clear with a light arrow, then white with a dark arrow once pinned. */
-export function ProfileBar({ collapsed }: { collapsed: boolean }) {
+/**
+ * The bar over the hero: clear with a light arrow, then white with a dark arrow once pinned.
+ * `onPage`: no hero under it, so the clear bar's arrow takes the page's ink.
+ */
+export function ProfileBar({ collapsed, onPage = false }: { collapsed: boolean; onPage?: boolean }) {
   return (
-    <div className={`${styles.bar} ${collapsed ? styles.barPinned : ''}`} data-collapsed={collapsed ? 'true' : 'false'} data-testid="profile-bar">
+    <div className={`${styles.bar} ${collapsed ? styles.barPinned : ''} ${onPage ? styles.barOnPage : ''}`} data-collapsed={collapsed ? 'true' : 'false'} data-testid="profile-bar">
       <IonToolbar className={styles.barToolbar}>
         <BackButton />
       </IonToolbar>

@@ -28,6 +28,8 @@ export interface SheetStart {
 
 const DAY_MS = 86_400_000;
 const SLOT_ICONS = { Morning: sunnyOutline, Afternoon: cloudOutline, Evening: moonOutline } as const;
+/** The sheet stays white in both themes, so its ink is the light theme's. */
+const sheetInk = () => cssColor(Ui.inkOn(false));
 
 /** The line under the name: price, duration, area and provider, the parts that exist. */
 function summaryLine(e: ServiceEntry): string {
@@ -43,7 +45,7 @@ function PriceRow({ label, amount, bold = false }: { label: string; amount: numb
   return (
     <div className={`${styles.priceRow} ${bold ? styles.bold : ''}`}>
       <span>{label}</span>
-      <span style={{ color: bold ? '#2563eb' : cssColor(Ui.ink) }}>{rupees(amount)}</span>
+      <span style={{ color: bold ? '#2563eb' : sheetInk() }}>{rupees(amount)}</span>
     </div>
   );
 }
@@ -187,7 +189,7 @@ export function BookingSheetBody({ entry, start, payKey, close }: { entry: Servi
           ] as const
         ).map(([key, title, sub]) => (
           <button key={key} type="button" role="radio" aria-checked={pay === key} className={`${styles.payTile} ${pay === key ? styles.payOn : ''}`} onClick={() => setPay(key)}>
-            <span className={styles.payTitle} style={{ color: pay === key ? '#2563eb' : cssColor(Ui.ink) }}>
+            <span className={styles.payTitle} style={{ color: pay === key ? '#2563eb' : sheetInk() }}>
               {title}
             </span>
             <span className={styles.paySub}>{sub}</span>

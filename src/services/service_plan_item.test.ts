@@ -4,6 +4,7 @@ import {
   visitsText,
   ServicePlanItem,
   activePlanIds,
+  availableNote,
   canCheckout,
   cardTypeLabel,
   detailsTypeLabel,
@@ -104,7 +105,15 @@ describe('price text', () => {
     { n: 0, want: 'New plans appear here as providers publish them.' },
     { n: 1, want: '1 live plan available now.' },
     { n: 3, want: '3 live plans available now.' },
+    { n: null, want: "Couldn't load plans" },
   ])('hero note for $n', ({ n, want }) => expect(heroNote(n)).toBe(want));
+
+  it.each([
+    { count: 5, shown: 2, want: '2 shown' },
+    { count: 5, shown: 0, want: '0 shown' },
+    { count: 0, shown: 0, want: 'none published' },
+    { count: null, shown: 0, want: '' },
+  ])('available plans note for $count loaded, $shown shown', ({ count, shown, want }) => expect(availableNote(count, shown)).toBe(want));
 
   it('six services show four chips and +2 more; four show no more chip', () => {
     expect(serviceChips(['a', 'b', 'c', 'd', 'e', 'f'])).toEqual({ shown: ['a', 'b', 'c', 'd'], more: '+2 more' });

@@ -132,8 +132,18 @@ export function periodSuffix(cycle: string): string {
 /** "1 visit", "4 visits". */
 export const visitsText = (n: number | string): string => `${n} ${String(n) === '1' ? 'visit' : 'visits'}`;
 
-export function heroNote(count: number): string {
+export const PLANS_FAILED = "Couldn't load plans";
+
+/** `count` is none when the plans never came: the note says so rather than that none are published. */
+export function heroNote(count: number | null): string {
+  if (count === null) return PLANS_FAILED;
   return count > 0 ? `${count} live plan${count === 1 ? '' : 's'} available now.` : 'New plans appear here as providers publish them.';
+}
+
+/** The "Available plans" note: how many pass the filter, nothing while the count is unknown. */
+export function availableNote(count: number | null, shown: number): string {
+  if (count === null) return '';
+  return count > 0 ? `${shown} shown` : 'none published';
 }
 
 /** The included services shown as chips on a card, and the "+n more" chip when there are more. */

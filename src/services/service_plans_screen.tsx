@@ -30,7 +30,7 @@ import { useListen } from '../core/notifier';
 import { BackButton } from '../core/ui/placeholder_page';
 import { Ui } from '../core/ui/ui';
 import { keysOf } from '../core/views/list_keys';
-import { PLAN_TYPES, ServicePlanItem, cardTypeLabel, heroNote, isActive, mineLine, plansOfType, priceText, serviceChips, visitsText } from './service_plan_item';
+import { PLANS_FAILED, PLAN_TYPES, ServicePlanItem, availableNote, cardTypeLabel, heroNote, isActive, mineLine, plansOfType, priceText, serviceChips, visitsText } from './service_plan_item';
 import { Step, confirmCancel, openHowItWorks, openPlanDetails, openSocietyForm, ratingChip } from './service_plan_sheets';
 import { ServicePlansState } from './service_plans_state';
 import { Chip, SectionTitle } from './services_plans';
@@ -175,7 +175,7 @@ function Plans({ st, details }: { st: ServicePlansState; details: (p: ServicePla
   const shown = plansOfType(st.plans, st.type);
   const retry = () => void st.load();
   if (st.loadError !== null && !st.plans.length) {
-    return <EmptyPlans title="Couldn't load plans" message="Check your connection and pull down to retry. Your subscriptions stay safe either way." icon={cloudOfflineOutline} retry onRetry={retry} />;
+    return <EmptyPlans title={PLANS_FAILED} message="Check your connection and pull down to retry. Your subscriptions stay safe either way." icon={cloudOfflineOutline} retry onRetry={retry} />;
   }
   if (!st.plans.length) {
     return (
@@ -228,7 +228,7 @@ function Body({ st, details }: { st: ServicePlansState; details: (p: ServicePlan
           <button type="button" className={styles.white} onClick={() => void openHowItWorks()}>
             <IonIcon icon={playCircleOutline} aria-hidden="true" /> How AMC works
           </button>
-          <span style={{ fontSize: 13 }}>{heroNote(st.plans.length)}</span>
+          <span style={{ fontSize: 13 }}>{heroNote(st.planCount)}</span>
         </div>
       </section>
       <section className={styles.section} aria-label="Why choose an AMC?">
@@ -265,7 +265,7 @@ function Body({ st, details }: { st: ServicePlansState; details: (p: ServicePlan
         </section>
       )}
       <section className={styles.section} aria-label="Available plans">
-        <SectionTitle title="Available plans" note={st.plans.length ? `${shownCount} shown` : 'none published'} />
+        <SectionTitle title="Available plans" note={availableNote(st.planCount, shownCount)} />
         <div className={styles.chips} role="group" aria-label="Plan type">
           {PLAN_TYPES.map((t) => (
             <button key={t.key} type="button" className={styles.choice} aria-pressed={st.type === t.key} onClick={() => st.setType(t.key)}>

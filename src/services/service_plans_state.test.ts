@@ -57,18 +57,20 @@ const posts = async () => (await dev.requests()).filter((r) => r.method === 'POS
 const planOf = (st: ServicePlansState, id: number) => st.plans.find((p) => p.id === id)!;
 
 describe('loading plans', () => {
-  it('keeps the plans of an earlier load when a reload fails, and records the error with none', async () => {
+  it('keeps the plans of an earlier load when a reload fails, and records the error with none; a count never read is unknown', async () => {
     const st = new ServicePlansState(undefined, dialogs);
     await st.load();
     const count = st.plans.length;
     expect(count).toBeGreaterThan(3);
     await dev.addFault({ path: '/api/service-plans', status: 500, times: 1 });
     await st.load();
-    expect([st.plans.length, st.loadError !== null, st.loading]).toEqual([count, true, false]);
+    expect([st.plans.length, st.loadError !== null, st.loading, st.planCount]).toEqual([count, true, false, count]);
     const fresh = new ServicePlansState(undefined, dialogs);
     await dev.addFault({ path: '/api/service-plans', status: 500, times: 1 });
     await fresh.load();
-    expect([fresh.plans.length, fresh.loadError !== null]).toEqual([0, true]);
+    expect([fresh.plans.length, fresh.loadError !== null, fresh.planCount]).toEqual([0, true, null]);
+    await fresh.load();
+    expect(fresh.planCount).toBe(count);
   });
 
   it.each([

@@ -43,6 +43,11 @@ export class ServicePlansState extends ChangeNotifier {
     super();
   }
 
+  /** How many plans the server listed; none when no list ever came (a failed first read). */
+  get planCount(): number | null {
+    return this.loadError !== null && this.plans.length === 0 ? null : this.plans.length;
+  }
+
   attach(): void {
     this.shown = true;
     void this.load();

@@ -1,8 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/app';
 import { devControl, type DevControl } from '../../devserver/control';
+import { navKey, RootNav } from '../core/nav/nav';
 import { ServiceEntry } from '../core/records/event_service';
 import { Ui } from '../core/ui/ui';
 import { resetApi } from '../testing/api_state';
@@ -75,6 +76,23 @@ describe('the provider page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByRole('button', { name: 'Retry' });
     await waitFor(async () => expect((await dev.requests()).map((r) => r.path)).toEqual(['/api/reviews/provider/999', '/api/services']));
+  });
+
+  it('the failure panel of a pushed page has a back arrow that leaves it', async () => {
+    render(
+      <IonApp>
+        <RootNav root={() => <div className="ion-page">services tab</div>} animated={false} />
+      </IonApp>,
+    );
+    await screen.findByText('services tab');
+    await act(async () => {
+      void navKey.push(ServiceProviderProfileScreen, { providerId: 999 }, { animation: null });
+    });
+    await screen.findByText('Provider details could not be loaded just now — check your net and retry.');
+    const back = screen.getByTestId('profile-bar').querySelector('ion-button')!;
+    await act(async () => back.click());
+    await waitFor(() => expect(screen.queryByText(/Provider details could not be loaded/)).toBeNull());
+    expect(await navKey.canGoBack()).toBe(false);
   });
 });
 

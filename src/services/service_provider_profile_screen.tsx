@@ -153,6 +153,7 @@ export function ServiceProviderProfileScreen({ providerId, preview, onBook }: Se
   if (error !== null && !hasDetails && catalog.length === 0) {
     return (
       <IonPage id="service-provider-profile-page">
+        <ProfileBar collapsed={false} onPage />
         <IonContent>
           <div className={styles.center}>
             <IonIcon icon={personRemoveOutline} className={styles.bigIcon} aria-hidden="true" />
