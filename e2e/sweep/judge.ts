@@ -426,7 +426,11 @@ export function judgeDrawn(opts: JudgeOptions): { findings: Finding[]; icons: Ic
       const n = parseFloat(v);
       return Math.max(m, Number.isNaN(n) ? 0 : v.endsWith('%') ? (n / 100) * Math.min(rc.width, rc.height) : n);
     }, 0);
-    icons.push({ name: nameOf(el), x: rc.left, y: rc.top, w: rc.width, h: rc.height, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])], r: Math.min(radius, rc.width / 2, rc.height / 2) });
+    // The ground lies inside the border: an outline drawn in the icon's own colour is none.
+    const border = [el, el.shadowRoot?.querySelector('.button-native, button')].reduce((m, c) => (c ? Math.max(m, parseFloat(getComputedStyle(c).borderTopWidth) || 0) : m), 0);
+    const w = rc.width - 2 * border;
+    const h = rc.height - 2 * border;
+    icons.push({ name: nameOf(el), x: rc.left + border, y: rc.top + border, w, h, fg: [Number(fg[1]), Number(fg[2]), Number(fg[3])], r: Math.max(0, Math.min(radius - border, w / 2, h / 2)) });
   }
 
   // 6. A disabled button looks disabled: its look with the disabled mark taken off must differ, or it is

@@ -72,7 +72,6 @@ export const KNOWN: Known[] = [
   { screen: 'categories', state: 'fail', check: 8, element: /^(page)$/, reason: 'the sixteen departments are built into the app and keep their stock pictures when the picture read fails: nothing on the page is lost to a failed read' },
   { screen: 'event-tools', state: 'fail', check: 8, element: /^(page)$/, reason: 'the Planner Tools read nothing from the server: the budget is worked out and the guest list kept on the phone, and the requirement is only sent; the reads that fail belong to the tabs underneath' },
   { screen: 'profile', state: 'fail', check: 8, element: /^(page)$/, reason: 'a menu that reads nothing from the server: its account card shows the account kept on the phone since sign-in, so no read of its own can fail (the failed reads are the app\'s start-up ones)' },
-  { screen: 'wishlist', state: 'fail', check: 8, element: /^(page)$/, reason: 'the wishlist was read at start-up, once the session was back and before the reads were made to fail; the page shows that list as read (a pull reads it again), so no read of its own failed' },
   { screen: 'track', state: 'fail', check: 8, element: /^(page)$/, reason: 'reached without an order id, Track Order is a search form that reads nothing until an id is typed; the reads that fail belong to the tabs underneath' },
 
   // The working roles' screens of roles.ts: the vendor's desk, the sheets, dialogs, actions and empty lists.
