@@ -103,6 +103,24 @@ describe('automation, reads and the shop', () => {
     const u = await signIn('user');
     expect((await api.call('PUT', `/api/auth/profile/${idOf('user')}`, { ...u, body: { shop_name: 'Mine' } })).status).toBe(400);
   });
+
+  // The desk shows the lifetime net beside the fee breakdown's net; a seeded seller whose
+  // figures lack the breakdown would show earnings over a take-home of ₹0.
+  it.each<SeededRole>(['retailer', 'vendor'])("%s's fee breakdown nets to the lifetime net earnings", async (role) => {
+    const stats = (await api.call('GET', '/api/orders/retailer/stats', await signIn(role))).body.stats;
+    const { gross, delivery, base, commission, gateway, net } = stats.earnings.breakdown.total;
+    expect(stats.earnings.total).toBeGreaterThan(0);
+    expect(net).toBe(stats.earnings.total);
+    expect([gross, delivery, base, commission, gateway].every((n) => typeof n === 'number' && n > 0)).toBe(true);
+  });
+
+  it('gives the vendor a payout summary that earned the lifetime net', async () => {
+    const v = await signIn('vendor');
+    const stats = (await api.call('GET', '/api/orders/retailer/stats', v)).body.stats;
+    const summary = (await api.call('GET', '/api/manual-payouts/my/summary', v)).body;
+    expect(summary.earnings.total_earned).toBe(stats.earnings.total);
+    expect(summary.earnings.wallet_balance).toBe(stats.wallet.balance);
+  });
 });
 
 describe('shop names', () => {
