@@ -220,7 +220,7 @@ export function SupportScreen() {
           </IonButton>
         }
       />
-      <IonContent className={styles.page}>
+      <IonContent className={`${styles.page} ${styles.support}`}>
         {body}
         {dialog}
       </IonContent>

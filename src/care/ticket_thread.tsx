@@ -103,16 +103,15 @@ export function TicketThread({ ticket }: { ticket: JsonMap }) {
       </IonContent>
       {!t.resolved && (
         <IonFooter>
-          <div className={styles.row} style={{ padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', background: '#ffffff' }}>
+          <div className={`${styles.row} ${styles.replyBar}`}>
             <textarea
               aria-label="Reply"
-              className={styles.grow}
+              className={`${styles.grow} ${styles.replyField}`}
               rows={Math.min(2, Math.max(1, text.split('\n').length))}
               maxLength={2000}
               placeholder="Write a reply…"
               value={text}
               onChange={(e) => setText(e.target.value)}
-              style={{ font: 'inherit', padding: '8px 10px', borderRadius: 10, border: '1px solid #94a3b8', resize: 'none' }}
             />
             <button type="button" className={styles.filledButton} aria-label="Send reply" onClick={() => void sendReply()}>
               <IonIcon icon={send} aria-hidden="true" />

@@ -233,7 +233,7 @@ export function BookingsScreen() {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent className={styles.hub}>
         <FestFieldGate />
         {body}
       </IonContent>
