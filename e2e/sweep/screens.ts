@@ -261,7 +261,7 @@ export const SCREENS: Screen[] = [
   { name: 'my-shop', role: 'retailer', reach: push('MyShopScreen'), page: 'my-shop-page', extra: F },
   { name: 'add-product', role: 'retailer', reach: push('AddProductScreen', {}), page: 'add-product-page', extra: [] },
   { name: 'retailer-automation', role: 'retailer', reach: push('RetailerAutomationScreen'), page: 'retailer-automation-page', extra: F },
-  { name: 'label-viewer', role: 'retailer', reach: push('LabelViewerScreen', { orderId: 'ORD-RT-1001' }), page: 'label-viewer-page', extra: F },
+  { name: 'label-viewer', role: 'retailer', reach: push('LabelViewerScreen', { orderId: 'ORD-RT-1005' }), page: 'label-viewer-page', extra: F },
   { name: 'checkout', role: 'user', reach: { steps: checkoutWithCart }, page: 'checkout-page', extra: [] },
   { name: 'order-success', role: 'user', reach: push('OrderSuccessScreen', { orderId: '9101', total: 1598, note: 'COD — pay the restaurant at the door.', trackable: true }), page: 'order-success-page', extra: [] },
   { name: 'order-cancel', role: 'user', reach: push('OrdersScreen'), page: 'orders-page', then: tap(/^Cancel$/), shows: 'order-cancel-page', extra: [] },
