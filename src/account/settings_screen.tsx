@@ -179,7 +179,7 @@ export function SettingsScreen() {
                   {lastError}
                 </pre>
                 <div className={styles.right}>
-                  <IonButton fill="clear" onClick={() => void clearJournal()}>
+                  <IonButton fill="clear" className={styles.clearLog} onClick={() => void clearJournal()}>
                     Clear recorded log
                   </IonButton>
                 </div>
