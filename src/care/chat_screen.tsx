@@ -89,7 +89,7 @@ export function ChatScreen() {
       </IonContent>
       <IonFooter>
         {!busy && (
-          <div className={styles.row} style={{ overflowX: 'auto', padding: '6px 12px' }}>
+          <div className={`${styles.row} ${styles.chipRow}`}>
             {CHAT_CHIPS.map((c) => (
               <button key={c} type="button" className={styles.choice} style={{ whiteSpace: 'nowrap' }} onClick={() => void sendText(c)}>
                 {c}
@@ -112,7 +112,7 @@ export function ChatScreen() {
                 void sendText();
               }
             }}
-            style={{ font: 'inherit', padding: '9px 14px', borderRadius: 20, border: 'none', background: '#f1f5f9', resize: 'none' }}
+            style={{ font: 'inherit', padding: '9px 14px', borderRadius: 20, border: 'none', background: '#f1f5f9', color: '#0f172a', resize: 'none' }}
           />
           <button
             type="button"

@@ -5,13 +5,11 @@ import { referralLine, SECTION_ROWS, tierLine, type CoinRow } from './rewards_ru
 import { UnknownFigure } from '../core/ui/load_failure';
 import styles from './care.module.css';
 
-const PURPLE = '#7C3AED';
-
 export function SectionCard({ title, icon, items, row, failed = false }: { title: string; icon: string; items: JsonMap[]; row: (r: JsonMap) => CoinRow; failed?: boolean }) {
   return (
     <section className={styles.card} aria-label={title}>
       <div className={styles.row} style={{ marginBottom: 6 }}>
-        <IonIcon icon={icon} style={{ color: PURPLE }} aria-hidden="true" />
+        <IonIcon icon={icon} className={styles.purple} aria-hidden="true" />
         <h2 className={`${styles.heading} ${styles.grow}`} style={{ margin: 0 }}>
           {title}
         </h2>
@@ -35,7 +33,9 @@ export function SectionCard({ title, icon, items, row, failed = false }: { title
                 </div>
                 <div className={styles.small}>{c.sub}</div>
               </div>
-              <span style={{ fontWeight: 700, color: c.negative ? '#DC2626' : PURPLE }}>{c.amount}</span>
+              <span className={c.negative ? styles.minus : styles.purple} style={{ fontWeight: 700 }}>
+                {c.amount}
+              </span>
             </div>
           );
         })

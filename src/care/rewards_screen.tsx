@@ -206,7 +206,7 @@ export function RewardsScreen() {
   return (
     <IonPage id="rewards-page">
       <CareBar title="Rewards & Coins" />
-      <IonContent className={styles.page}>{body}</IonContent>
+      <IonContent className={`${styles.page} ${styles.themedCards}`}>{body}</IonContent>
     </IonPage>
   );
 }

@@ -52,7 +52,7 @@ function Header({ shop }: { shop: JsonMap }) {
         </div>
         <div className={styles.chips} style={{ marginTop: 10 }}>
           {h.stats.map((s, i) => (
-            <div key={i} style={{ background: '#ECFDF5', borderRadius: 10, padding: '6px 10px', minWidth: 64 }} data-testid="shop-stat">
+            <div key={i} className={styles.statBox} data-testid="shop-stat">
               <div style={{ fontWeight: 800 }}>{s.value}</div>
               <div className={styles.small}>{s.label}</div>
             </div>
@@ -155,7 +155,7 @@ export function ShopDetailScreen({ shopId, sellerId }: { shopId: ShopKey; seller
     <IonPage id="shop-detail-page">
       <MysteryGiftOverlay page="shop">
         <CareBar title={readText(shop, 'shop_name', 'Shop')} />
-        <IonContent className={styles.page}>{body}</IonContent>
+        <IonContent className={`${styles.page} ${styles.themedCards}`}>{body}</IonContent>
       </MysteryGiftOverlay>
     </IonPage>
   );

@@ -18,6 +18,9 @@ import type { ShopKey } from './shop_detail_rules';
 import { assistPool, SHOP_CATEGORIES, shopCard, shopsOf, shopsPath } from './shops_rules';
 import styles from './care.module.css';
 
+/** The badge's 12 % tint laid over white, so it stays a light badge on the dark card too. */
+const lightTint = (color: string) => `linear-gradient(${color}1F, ${color}1F), #ffffff`;
+
 /** Every shop on the marketplace, with search, suggestions and category chips. */
 export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
   const [shops, setShops] = useState<JsonMap[]>([]);
@@ -91,7 +94,7 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
             </span>
           </span>
           {v.role && (
-            <span className={styles.pill} style={{ color: v.roleColor, background: v.roleColor + '1F' }}>
+            <span className={styles.pill} style={{ color: v.roleColor, background: lightTint(v.roleColor) }}>
               {v.role}
             </span>
           )}
@@ -127,7 +130,7 @@ export function ShopsScreen({ initialQuery = '' }: { initialQuery?: string }) {
   return (
     <IonPage id="shops-page">
       <CareBar title="Korvanel Shops" />
-      <IonContent className={styles.page}>
+      <IonContent className={`${styles.page} ${styles.themedCards}`}>
         {!loading && shops.length > 0 && (
           <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => e.detail.complete())}>
             <IonRefresherContent />

@@ -89,7 +89,7 @@ export function TicketThread({ ticket }: { ticket: JsonMap }) {
   return (
     <IonPage id="ticket-thread-page">
       <CareBar title={`#${t.id} · ${t.title}`} />
-      <IonContent className={styles.page}>
+      <IonContent className={`${styles.page} ${styles.themedCards}`}>
         <div className={styles.list}>
           <div className={styles.row} style={{ flexWrap: 'wrap' }}>
             <span className={styles.pill} style={t.resolved ? { color: '#059669', background: '#ECFDF5' } : { color: '#C2410C', background: '#FFF7ED' }}>

@@ -110,7 +110,9 @@ export function WalletScreen() {
             <div className={styles.small}>{v.sub}</div>
           </div>
           <div style={{ textAlign: 'right' }}>
-            <div style={{ color: v.credit ? '#047857' : '#B91C1C', fontWeight: 700 }}>{v.amount}</div>
+            <div className={v.credit ? styles.creditSum : styles.debitSum} style={{ fontWeight: 700 }}>
+              {v.amount}
+            </div>
             <div className={styles.small}>{v.balance}</div>
           </div>
         </div>
@@ -166,7 +168,7 @@ export function WalletScreen() {
   return (
     <IonPage id="wallet-page">
       <CareBar title="My Wallet" />
-      <IonContent className={styles.page}>
+      <IonContent className={`${styles.page} ${styles.themedCards}`}>
         <FestFieldGate />
         {body}
         {dialog}
