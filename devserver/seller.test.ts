@@ -104,10 +104,11 @@ describe('automation, reads and the shop', () => {
     expect((await api.call('PUT', `/api/auth/profile/${idOf('user')}`, { ...u, body: { shop_name: 'Mine' } })).status).toBe(400);
   });
 
+  type DeskStats = { earnings: { total: number; breakdown: { total: Record<string, number> } }; wallet: { balance: number } };
   // The desk shows the lifetime net beside the fee breakdown's net; a seeded seller whose
   // figures lack the breakdown would show earnings over a take-home of ₹0.
   it.each<SeededRole>(['retailer', 'vendor'])("%s's fee breakdown nets to the lifetime net earnings", async (role) => {
-    const stats = (await api.call('GET', '/api/orders/retailer/stats', await signIn(role))).body.stats;
+    const stats = (await api.call('GET', '/api/orders/retailer/stats', await signIn(role))).body.stats as DeskStats;
     const { gross, delivery, base, commission, gateway, net } = stats.earnings.breakdown.total;
     expect(stats.earnings.total).toBeGreaterThan(0);
     expect(net).toBe(stats.earnings.total);
@@ -116,8 +117,8 @@ describe('automation, reads and the shop', () => {
 
   it('gives the vendor a payout summary that earned the lifetime net', async () => {
     const v = await signIn('vendor');
-    const stats = (await api.call('GET', '/api/orders/retailer/stats', v)).body.stats;
-    const summary = (await api.call('GET', '/api/manual-payouts/my/summary', v)).body;
+    const stats = (await api.call('GET', '/api/orders/retailer/stats', v)).body.stats as DeskStats;
+    const summary = (await api.call('GET', '/api/manual-payouts/my/summary', v)).body as { earnings: Record<string, number> };
     expect(summary.earnings.total_earned).toBe(stats.earnings.total);
     expect(summary.earnings.wallet_balance).toBe(stats.wallet.balance);
   });
