@@ -120,7 +120,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent className={styles.themed}>
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void load().then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
@@ -152,7 +152,7 @@ export function AntiqueUniqueScreen({ initialType }: { initialType: AuType }) {
         </div>
         <div className={styles.sortRow} role="group" aria-label="Collection">
           {TYPE_BUTTONS.map(([t, label, colour]) => (
-            <button key={t} type="button" className={type === t ? `${styles.chip} ${styles.typeOn}` : styles.chip} aria-pressed={type === t} style={type === t ? { background: colour, color: '#fff', borderColor: colour } : { background: '#f1f5f9' }} onClick={() => setType(t)}>
+            <button key={t} type="button" className={`${styles.chip} ${type === t ? styles.typeOn : styles.typeOff}`} aria-pressed={type === t} style={type === t ? { background: colour, color: '#fff', borderColor: colour } : undefined} onClick={() => setType(t)}>
               {label}
             </button>
           ))}

@@ -135,7 +135,7 @@ export function OfficialStoreScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent className={styles.themed}>
         <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void Promise.all([catsFailed ? loadCats() : undefined, load()]).then(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

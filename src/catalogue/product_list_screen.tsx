@@ -115,7 +115,7 @@ export function ProductListScreen({ title, mode, category }: { title: string; mo
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent className={styles.themed}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, chevronForward, diamondOutline, flagOutline, gridOutline, homeOutline, pricetagOutline, storefrontOutline, shieldCheckmarkOutline, manOutline, womanOutline, happyOutline, accessibilityOutline } from 'ionicons/icons';
 import { navKey } from '../core/nav/nav';
@@ -41,14 +42,14 @@ function Head({ title, trailing }: { title: string; trailing: string }) {
   );
 }
 
-function QuickTile({ title, subtitle, colour, icon, action }: { title: string; subtitle: string; colour: string; icon: string; action: () => void }) {
+function QuickTile({ title, subtitle, colour, darkInk, icon, action }: { title: string; subtitle: string; colour: string; darkInk: string; icon: string; action: () => void }) {
   return (
-    <button type="button" className={styles.quick} style={{ background: `${colour}1a` }} onClick={action}>
+    <button type="button" className={styles.quick} style={{ background: `${colour}1a`, '--quick-ink': colour, '--quick-ink-dark': darkInk } as CSSProperties} onClick={action}>
       <span className={styles.quickIcon} style={{ background: colour }}>
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span style={{ minWidth: 0 }}>
-        <b className={styles.two} style={{ color: colour }}>
+        <b className={`${styles.two} ${styles.quickTitle}`}>
           {title}
         </b>
         <span className={`${styles.two} ${styles.muted}`}>{subtitle}</span>
@@ -104,8 +105,8 @@ export function ShoppingTopArea({ cat, cats, brands, loaded, onBrand }: { cat: s
   return (
     <>
       <div className={styles.tiles}>
-        <QuickTile title="Korvanel Official" subtitle="Curated picks" colour="#6D28D9" icon={shieldCheckmarkOutline} action={() => void navKey.push(screens.OfficialStoreScreen, {})} />
-        <QuickTile title="All Categories" subtitle="Browse every department" colour="#2563EB" icon={gridOutline} action={() => void navKey.push(screens.CategoriesScreen, {})} />
+        <QuickTile title="Korvanel Official" subtitle="Curated picks" colour="#6D28D9" darkInk="#A78BFA" icon={shieldCheckmarkOutline} action={() => void navKey.push(screens.OfficialStoreScreen, {})} />
+        <QuickTile title="All Categories" subtitle="Browse every department" colour="#2563EB" darkInk="#60A5FA" icon={gridOutline} action={() => void navKey.push(screens.CategoriesScreen, {})} />
       </div>
       {cat === 'All' && (
         <div className={styles.tiles}>

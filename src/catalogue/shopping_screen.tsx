@@ -378,7 +378,7 @@ export function ShoppingScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content}>
+      <IonContent ref={content} className={styles.themed}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
