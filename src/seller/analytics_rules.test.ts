@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barFill, barHeight, chartMonths, feeTotals, revenueByMonth, reviewerName, reviewSummary, starCount, statusMix } from './analytics_rules';
+import { barFill, barHeight, chartMonths, feeTotals, revenueByMonth, reviewSummary, starCount, statusMix } from './analytics_rules';
 
 describe('six-month chart', () => {
   it('starts in August of the year before on a January date', () => {
@@ -63,14 +63,6 @@ describe('reviews', () => {
     { name: 'at most five', r: 7, n: 5 },
     { name: 'unreadable is none', r: 'good', n: 0 },
   ])('$name', ({ r, n }) => expect(starCount(r)).toBe(n));
-
-  it.each([
-    { name: 'a name as it comes', r: { user_name: 'Asha Verma' }, out: 'Asha Verma' },
-    { name: 'no name key', r: {}, out: 'Customer' },
-    { name: 'an empty name', r: { user_name: '' }, out: 'Customer' },
-    { name: 'a name of blanks', r: { user_name: '  ' }, out: 'Customer' },
-    { name: 'a null name', r: { user_name: null }, out: 'Customer' },
-  ])('the reviewer of $name', ({ r, out }) => expect(reviewerName(r)).toBe(out));
 
   it('reads whole counts only and moves the bars when there is no total', () => {
     expect(reviewSummary({ avg_rating: '4.2', total: '10', good: 7, neutral: '2.5' })).toEqual({ avg: 4.2, total: 10, good: 7, neutral: 0, bad: 0 });

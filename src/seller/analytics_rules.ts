@@ -81,11 +81,6 @@ export function starCount(rating: unknown): number {
   return Math.min(5, Math.max(0, Math.round(parseNum(rating) ?? 0)));
 }
 
-/** The reviewer as a tile names them: "Customer" when the review carries no name, or only blanks. */
-export function reviewerName(review: JsonMap): string {
-  return (textOf(review['user_name']) ?? '').trim() || 'Customer';
-}
-
 /** A rating bar's fill, or none (a moving bar) when there are no reviews in the figures. */
 export function barFill(total: number, count: number): number | undefined {
   if (total <= 0) return undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blueOf, contrastRatio, greenOf, redOf, withAlpha, WHITE } from '../../core/design/colors';
-import { dkCellWidth, dkGreeting, dkGridColumns, dkInk, dkMoney, DkRole, DkStatus } from './dk_rules';
+import { dkCellWidth, dkGreeting, dkGridColumns, dkInk, dkMoney, DkRole, DkStatus, reviewerName } from './dk_rules';
 
 describe('dkMoney', () => {
   it.each([
@@ -113,4 +113,14 @@ describe('dkInk', () => {
     { name: 'a colour already dark enough stays', color: 0xff047857, dark: false },
     { name: 'the dark theme keeps the accent', color: 0xff10b981, dark: true },
   ])('$name', ({ color, dark }) => expect(dkInk(color, dark)).toBe(color));
+});
+
+describe('reviewerName', () => {
+  it.each([
+    { name: 'a name as it comes', r: { user_name: 'Asha Verma' }, out: 'Asha Verma' },
+    { name: 'no name key', r: {}, out: 'Customer' },
+    { name: 'an empty name', r: { user_name: '' }, out: 'Customer' },
+    { name: 'a name of blanks', r: { user_name: '  ' }, out: 'Customer' },
+    { name: 'a null name', r: { user_name: null }, out: 'Customer' },
+  ])('the reviewer of $name', ({ r, out }) => expect(reviewerName(r)).toBe(out));
 });

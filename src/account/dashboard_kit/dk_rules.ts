@@ -1,6 +1,6 @@
 import { BLACK, contrastRatio, cssColor, mix, withAlpha, WHITE, type Argb } from '../../core/design/colors';
 import { isUiDark } from '../../core/design/ui_theme_mode';
-import { parseNum } from '../../core/net/json';
+import { parseNum, textOf, type JsonMap } from '../../core/net/json';
 
 /** One role's colours: the accent pair of buttons and badges and the darker pair of its hero. */
 export class DkRole {
@@ -140,6 +140,11 @@ export function dkInk(color: Argb, dark: boolean = isUiDark()): Argb {
     if (LIGHT_GROUNDS.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
   }
   return BLACK;
+}
+
+/** A review's author as the desks name them: "Customer" when it carries no name, or only blanks. */
+export function reviewerName(review: JsonMap): string {
+  return (textOf(review['user_name']) ?? '').trim() || 'Customer';
 }
 
 /** The hero's greeting for a local hour. */

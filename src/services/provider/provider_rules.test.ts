@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coversLine, filterServices, isLive, planLine, priceEntry, serviceDetailLine } from './provider_listing_rules';
-import { fmtDate, pdMoney, reviewerName, roleGateLine, starCount, statValues } from './provider_rules';
+import { fmtDate, pdMoney, roleGateLine, starCount, statValues } from './provider_rules';
 import { otpToSend, providerBooking, statusRow } from './provider_workflow';
 
 describe('the dashboard figures', () => {
@@ -56,13 +56,6 @@ describe('the dashboard figures', () => {
   ];
   it.each(stars)('a rating of $v shows $n stars', ({ v, n }) => expect(starCount(v)).toBe(n));
 
-  const reviewers = [
-    { name: 'a name', r: { user_name: 'Meera Joshi' }, out: 'Meera Joshi' },
-    { name: 'no name', r: {}, out: 'Customer' },
-    { name: 'an empty name', r: { user_name: '' }, out: 'Customer' },
-    { name: 'a name of blanks', r: { user_name: ' ' }, out: 'Customer' },
-  ];
-  it.each(reviewers)('a review with $name is by $out', ({ r, out }) => expect(reviewerName(r)).toBe(out));
 
   const roles = [
     { name: 'Provider', role: 'Provider' },

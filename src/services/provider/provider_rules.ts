@@ -55,9 +55,6 @@ export function starCount(rating: unknown): number {
   return Math.min(5, Math.max(0, roundHalfAway(n)));
 }
 
-/** A review's author: "Customer" when it carries no name, or only blanks. */
-export const reviewerName = (review: JsonMap): string => (textOf(review['user_name']) ?? '').trim() || 'Customer';
-
 /** The role gate's line, quoting the account's role word as it is. */
 export const roleGateLine = (role: string | undefined): string =>
   `Your account role is "${role ?? 'customer'}". Register as Service Provider on the login screen to offer services — the dashboard then works right here in the app.`;
