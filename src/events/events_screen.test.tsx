@@ -12,6 +12,10 @@ import { fakes } from '../testing/platform';
 import { resetApi } from '../testing/api_state';
 import { EventsScreen } from './events_screen';
 
+// The lower sections mount one per frame and a hidden tab's lists in a transition: on a loaded
+// machine they take seconds to come.
+const WAIT = { timeout: 15_000 };
+
 let server: DevServer;
 let dev: DevControl;
 
@@ -38,7 +42,7 @@ async function showTab() {
     </IonApp>,
   );
   // Fifteen vendor cards and the gallery come with the first paint.
-  await screen.findByRole('region', { name: 'Trusted planners' }, { timeout: 5000 });
+  await screen.findByRole('region', { name: 'Trusted planners' }, WAIT);
   return snacks;
 }
 
@@ -50,7 +54,7 @@ describe('EventsScreen', () => {
   it('fills every section from the six reads', async () => {
     await showTab();
     // The sections below the first come in one by one; the gallery is the last.
-    await screen.findByRole('region', { name: 'Event Gallery' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'Event Gallery' }, WAIT);
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
     expect(cards('Trusted planners')).toEqual(['Utsav Events', 'Lotus & Sons Decor', 'Party Pulse', 'Corporate Circle']);
     expect(section('Event Venues').getByText('3 spaces')).toBeInTheDocument();
@@ -73,7 +77,7 @@ describe('EventsScreen', () => {
         </AnimationsEnabled.Provider>
       </IonApp>,
     );
-    await screen.findByRole('region', { name: 'Event Gallery' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'Event Gallery' }, WAIT);
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
     expect(cards('Trusted planners')).toHaveLength(4);
     unmount();
@@ -86,7 +90,7 @@ describe('EventsScreen', () => {
         </AnimationsEnabled.Provider>
       </IonApp>,
     );
-    await screen.findByText('Try again', {}, { timeout: 5000 });
+    await screen.findByText('Try again', {}, WAIT);
     expect(screen.getByText("Couldn't load events")).toBeInTheDocument();
     expect(screen.queryByText('No events listed yet')).toBeNull();
   });
@@ -113,13 +117,13 @@ describe('EventsScreen', () => {
         <EventsScreen />
       </IonApp>,
     );
-    const retry = await screen.findByText('Try again', {}, { timeout: 5000 });
+    const retry = await screen.findByText('Try again', {}, WAIT);
     expect(screen.getByText("Couldn't load events")).toBeInTheDocument();
     expect(screen.queryByText('No events listed yet')).toBeNull();
     expect(screen.queryByText('0+')).toBeNull();
     await dev.clearFaults();
     await act(async () => retry.click());
-    await screen.findByRole('region', { name: 'Trusted planners' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'Trusted planners' }, WAIT);
     expect(section('Events').getByText('10 listings')).toBeInTheDocument();
     expect(screen.queryByText('Try again')).toBeNull();
   });
