@@ -44,8 +44,8 @@ export function signIn(token = 'tok-1', user: Record<string, unknown> = { id: 7,
 
 export const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
-/** Waits until `cond` holds (polling), failing after `ms`. */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+/** Waits until `cond` holds (polling), failing after `ms`: generous, as a loaded CI machine took over 3 s. */
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not reached');
