@@ -4,7 +4,9 @@ import { scrollElementOf } from '../../core/ui/page_scroller';
 /** Scrolls a tab strip the least it takes to show its selected tab whole. */
 function showSelectedTab(strip: HTMLElement) {
   const tab = strip.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
-  if (!tab) return;
+  // The strip is new with the body, so at its start: its first tab is in view without measuring,
+  // which would lay out the whole new body in the middle of its commit.
+  if (!tab || tab === strip.querySelector('[role="tab"]')) return;
   const s = strip.getBoundingClientRect();
   const t = tab.getBoundingClientRect();
   if (t.left < s.left) strip.scrollLeft -= s.left - t.left;
