@@ -70,7 +70,7 @@ export function TrackTimeline({ order }: { order: JsonMap }) {
       {f.attempts >= 2 && <div className={styles.muted}>{`Delivery attempts so far: ${f.attempts} — we keep retrying before any return starts.`}</div>}
       {(f.placed || f.expected || f.delivered) && (
         <>
-          <hr style={{ border: 0, borderTop: '1px solid #e2e8f0', width: '100%' }} />
+          <hr className={styles.rule} />
           {f.placed && <Plain label="Order placed" value={fmtStamp(f.placed)} />}
           {f.delivered ? <Plain label="Delivered" value={fmtStamp(f.delivered)} /> : f.expected ? <Plain label="Expected" value={fmtStamp(f.expected)} /> : null}
         </>
