@@ -1,4 +1,4 @@
-import { BLACK, contrastRatio, cssColor, mix, withAlpha, WHITE, type Argb } from '../../core/design/colors';
+import { BLACK, cssColor, readableShade, withAlpha, WHITE, type Argb } from '../../core/design/colors';
 import { isUiDark } from '../../core/design/ui_theme_mode';
 import { parseNum, textOf, type JsonMap } from '../../core/net/json';
 
@@ -134,12 +134,7 @@ const LIGHT_GROUNDS: readonly Argb[] = [WHITE, 0xfff6f7fb, 0xfffff7ed];
  * take it as it is.
  */
 export function dkInk(color: Argb, dark: boolean = isUiDark()): Argb {
-  if (dark) return color;
-  for (let step = 0; step < 20; step++) {
-    const ink = mix(color, BLACK, step / 20);
-    if (LIGHT_GROUNDS.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
-  }
-  return BLACK;
+  return dark ? color : readableShade(color, BLACK, LIGHT_GROUNDS);
 }
 
 /** A review's author as the desks name them: "Customer" when it carries no name, or only blanks. */

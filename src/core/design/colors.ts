@@ -79,6 +79,18 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/**
+ * `color` as the ink of text on every one of `grounds`: itself when it reads at 4.5:1 on all, else
+ * the first step of it towards `towards` (in twentieths) that does, else `towards` itself.
+ */
+export function readableShade(color: Argb, towards: Argb, grounds: readonly Argb[]): Argb {
+  for (let step = 0; step < 20; step++) {
+    const ink = mix(color, towards, step / 20);
+    if (grounds.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
+  }
+  return towards;
+}
+
 /** The label colour on a filled control: white, or the ink where white would read under 4.5:1 on the fill. */
 export function labelOn(fill: Argb): Argb {
   return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : INK;

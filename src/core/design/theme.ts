@@ -1,5 +1,5 @@
 import { statusBar, type StatusBarLook } from '../../platform/status_bar';
-import { BLACK, contrastRatio, cssColor, INK, hexRgb, luminance, mix, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
+import { BLACK, cssColor, INK, hexRgb, luminance, mix, readableShade, rgbTriplet, WHITE, withAlpha, type Argb } from './colors';
 import { SiteDesign } from './site_design';
 import { DARK_SEED, LIGHT_SEED, schemesTick, tonalScheme, type SchemeColors } from './tonal_scheme';
 import { hairlineFor, ink2For, inkFor, mutedFor, surfaceFor, sweepFor } from '../ui/ui_colors';
@@ -154,12 +154,7 @@ function ionColor(name: string, c: Argb, on: Argb): Record<string, string> {
 export function primaryInkFor(t: AppTheme): Argb {
   const c = t.scheme.primary;
   if (!t.dark) return c;
-  const grounds = [t.pageBackground, t.scheme.surfaceContainerLow];
-  for (let step = 0; step < 20; step++) {
-    const ink = mix(c, WHITE, step / 20);
-    if (grounds.every((g) => contrastRatio(ink, g) >= 4.5)) return ink;
-  }
-  return WHITE;
+  return readableShade(c, WHITE, [t.pageBackground, t.scheme.surfaceContainerLow]);
 }
 
 /** The CSS variables (Ionic's and the app's own "--korv-" ones) that carry a theme. */
