@@ -233,7 +233,7 @@ export function BookingsScreen() {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className={styles.hub}>
+      <IonContent>
         <FestFieldGate />
         {body}
       </IonContent>
