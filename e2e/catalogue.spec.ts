@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test';
-import { control, expectTilePicture, openApp, shown, watchErrors } from './helpers';
+import { control, drawnFrameSizes, expectTilePicture, openApp, shown, watchErrors } from './helpers';
 
 const shopping = (page: Page) => shown(page, 'shopping-page');
 const search = (page: Page) => shown(page, 'search-page');
@@ -54,6 +54,40 @@ test('the Shopping tab pages on while scrolled, keeps the grid virtualised, and 
   const first = await shopping(page).getByRole('article').first().getAttribute('aria-label');
   expect(first).not.toBe('Handloom Cotton Dupatta');
   expect(await errors.list()).toEqual([]);
+});
+
+/** For each built row of the Shopping grid: where it is against the screen (near: within 200 px of it), and whether the browser draws what it holds. */
+function gridRows(page: Page): Promise<{ at: 'above' | 'on' | 'below'; near: boolean; drawn: boolean }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('#shopping-page [role="list"][aria-label="Products"] > * > * > [role="listitem"]:first-child'), (item) => {
+      const box = item.parentElement!.getBoundingClientRect();
+      const at = box.bottom <= 0 ? 'above' : box.top >= innerHeight ? 'below' : 'on';
+      return { at, near: box.bottom > -200 && box.top < innerHeight + 200, drawn: item.checkVisibility({ contentVisibilityAuto: true }) } as const;
+    }),
+  );
+}
+
+test('the Shopping grid draws only its rows near the screen, and the rows on screen in the first frame the tab is back', async ({ page }) => {
+  await openShopping(page);
+  // The rows built ahead while the page is still, far beyond the screen, are skipped.
+  await expect.poll(async () => (await gridRows(page)).filter((r) => r.at === 'below' && !r.drawn).length, { timeout: 15_000 }).toBeGreaterThan(3);
+  await page.evaluate(() => (document.querySelector('#shopping-page ion-content') as HTMLIonContentElement).scrollToPoint(0, 2400));
+  // Those on screen are drawn, and so are the ones just beyond it, ahead of a scroll.
+  await expect.poll(async () => (await gridRows(page)).filter((r) => r.at === 'on' || r.near).every((r) => r.drawn)).toBe(true);
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'Home' }).click();
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const frames = await drawnFrameSizes(
+    page,
+    async () => {
+      await bar.getByRole('button', { name: 'Shopping' }).click();
+      await expect(shopping(page)).toBeVisible();
+    },
+    1500,
+  );
+  expect(frames.length).toBeGreaterThan(1);
+  expect(frames[0] / frames[frames.length - 1]).toBeGreaterThan(0.9);
 });
 
 test('a search in the Shopping tab finds a product and opens its page', async ({ page }) => {

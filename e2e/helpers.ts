@@ -99,3 +99,25 @@ export async function expectTextFits(el: Locator): Promise<void> {
   });
   expect(over).toBeLessThanOrEqual(0.5);
 }
+
+/**
+ * The frames the browser draws while `act` runs and for `settleMs` after, as the sizes of their
+ * pictures: a part drawn blank is a plain box, which packs into a far smaller picture than its cards
+ * and text.
+ */
+export async function drawnFrameSizes(page: Page, act: () => Promise<void>, settleMs: number): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: number[] = [];
+  cdp.on('Page.screencastFrame', (f: { data: string; sessionId: number }) => {
+    frames.push(f.data.length);
+    void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  await page.waitForTimeout(500);
+  const before = frames.length;
+  await act();
+  await page.waitForTimeout(settleMs);
+  await cdp.send('Page.stopScreencast');
+  await cdp.detach();
+  return frames.slice(before);
+}

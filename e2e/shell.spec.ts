@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './test';
 import { caller } from '../devserver/test_helpers';
-import { BASE, control, openApp, shown, storeSession, watchErrors } from './helpers';
+import { BASE, control, drawnFrameSizes, openApp, shown, storeSession, watchErrors } from './helpers';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const tab = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: false });
@@ -245,23 +245,15 @@ test('a tab shown again draws what was on its screen in its first frame, with no
   // date in a quiet moment.
   await page.evaluate(() => document.querySelector('#home-page ion-header')!.setAttribute('data-changed', ''));
   await page.waitForTimeout(5000);
-  // The frames the browser draws, as pictures: a part drawn blank is a plain box, which packs
-  // into a far smaller picture than its cards and text.
-  const cdp = await page.context().newCDPSession(page);
-  const frames: number[] = [];
-  cdp.on('Page.screencastFrame', (f: { data: string; sessionId: number }) => {
-    frames.push(f.data.length);
-    void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
-  });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
-  await page.waitForTimeout(500);
-  const before = frames.length;
-  const b = (await tab(page, 'Home').boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-  await expect(home).toBeVisible();
-  await page.waitForTimeout(1500);
-  await cdp.send('Page.stopScreencast');
-  const after = frames.slice(before);
+  const after = await drawnFrameSizes(
+    page,
+    async () => {
+      const b = (await tab(page, 'Home').boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await expect(home).toBeVisible();
+    },
+    1500,
+  );
   expect(after.length).toBeGreaterThan(1);
   expect(after[0] / after[after.length - 1]).toBeGreaterThan(0.9);
 });
