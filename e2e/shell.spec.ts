@@ -258,6 +258,54 @@ test('a tab shown again draws what was on its screen in its first frame, with no
   expect(after[0] / after[after.length - 1]).toBeGreaterThan(0.9);
 });
 
+test('a tab shown again paints only what is on screen in its first frame, and what is near it in the next', async ({ page }) => {
+  await openApp(page);
+  const home = shown(page, 'home-page');
+  await expect(home.getByRole('heading', { name: 'Trending Now' })).toBeAttached({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  // For the parts of Home the browser skips while far from the screen, after each frame from the
+  // first that shows it: those off the screen that it drew, and those on it held back.
+  const watch = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { parts?: Promise<{ offDrawn: number; onSkipped: number; near: number }[]> };
+      w.parts = new Promise((done) => {
+        const seen: { offDrawn: number; onSkipped: number; near: number }[] = [];
+        const look = () => {
+          const pageEl = document.getElementById('home-page')!;
+          if (pageEl.closest('[hidden]')) return void requestAnimationFrame(look);
+          const drawn = (p: Element) => Array.from(p.children).some((c) => c.checkVisibility({ contentVisibilityAuto: true }));
+          const near = Array.from(pageEl.querySelectorAll('[data-near]'));
+          const off = (p: Element) => {
+            const r = p.getBoundingClientRect();
+            return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+          };
+          // Once the frame is drawn: a task queued in its first animation callback.
+          setTimeout(() => {
+            seen.push({ offDrawn: near.filter((p) => off(p) && drawn(p)).length, onSkipped: near.filter((p) => !off(p) && p.hasAttribute('data-later')).length, near: near.filter(off).length });
+            if (seen.length < 4) requestAnimationFrame(look);
+            else done(seen);
+          }, 0);
+        };
+        requestAnimationFrame(look);
+      });
+    });
+  const offNear = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('#home-page [data-near]')).filter((p) => {
+      const r = p.getBoundingClientRect();
+      return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+    }).length,
+  );
+  expect(offNear).toBeGreaterThan(2);
+  await tab(page, 'Profile').click();
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await watch();
+  await tab(page, 'Home').click();
+  const frames = await page.evaluate(() => (window as unknown as { parts: Promise<{ offDrawn: number; onSkipped: number; near: number }[]> }).parts);
+  expect(frames[0]).toEqual({ offDrawn: 0, onSkipped: 0, near: offNear });
+  expect(frames[frames.length - 1]).toEqual({ offDrawn: offNear, onSkipped: 0, near: offNear });
+});
+
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Events').click();

@@ -16,7 +16,7 @@ import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown, shellDrawn, whenStartScreenShown } from '../core/ui/first_content';
-import { whenStill } from '../core/ui/idle';
+import { afterNextFrame, whenStill } from '../core/ui/idle';
 import { markPieces, PIECE_ATTR, PIECE_DONE_ATTR, releaseNextPieces } from '../core/ui/pieces';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
 
@@ -238,6 +238,34 @@ function markNearParts(tab: HTMLElement): () => void {
   return () => tab.removeEventListener('contentvisibilityautostatechange', changed, true);
 }
 
+/** On a part marked near that lies off the screen as its tab shows: skipped in that first frame. */
+const LATER_ATTR = 'data-later';
+
+/**
+ * As `tab` shows again, the parts it drew near the screen but not on it (the browser draws a good
+ * way beyond the screen, ahead of a scroll) wait for the frame after the first: the first frame,
+ * which the tap waits for, paints only what is on screen. Returns a stop that draws them at once.
+ */
+function drawOffScreenPartsLater(tab: HTMLElement): () => void {
+  const parts = tab.querySelectorAll(`[${NEAR_ATTR}]`);
+  if (parts.length === 0) return () => {};
+  // The tab shows from this commit on, so this is the layout its first frame would do anyway.
+  const view = tab.getBoundingClientRect();
+  const later = Array.from(parts).filter((p) => {
+    const r = p.getBoundingClientRect();
+    return r.bottom <= view.top || r.top >= view.bottom || r.right <= view.left || r.left >= view.right;
+  });
+  for (const p of later) p.setAttribute(LATER_ATTR, '');
+  const draw = () => {
+    for (const p of later) p.removeAttribute(LATER_ATTR);
+  };
+  const cancel = afterNextFrame(draw);
+  return () => {
+    cancel();
+    draw();
+  };
+}
+
 /** How long after a change in a hidden tab it is brought up to date (in a quiet moment then). */
 const CATCH_UP_AFTER_MS = 2000;
 
@@ -256,6 +284,13 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     const el = box.current;
     return el ? markNearParts(el) : undefined;
   }, []);
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    const again = shown && !wasShown.current;
+    wasShown.current = shown;
+    const el = box.current;
+    return again && el ? drawOffScreenPartsLater(el) : undefined;
+  }, [shown]);
   useEffect(() => {
     const el = box.current;
     if (shown || !el) return;
@@ -291,7 +326,7 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     };
     // Releasing a piece, or a part's near mark, is no change to catch up.
     const changed = new MutationObserver((records) => {
-      if (records.some((r) => r.attributeName !== PIECE_ATTR && r.attributeName !== PIECE_DONE_ATTR && r.attributeName !== NEAR_ATTR)) pending ??= later();
+      if (records.some((r) => r.attributeName !== PIECE_ATTR && r.attributeName !== PIECE_DONE_ATTR && r.attributeName !== NEAR_ATTR && r.attributeName !== LATER_ATTR)) pending ??= later();
     });
     changed.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
     pending = later();
