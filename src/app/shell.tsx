@@ -284,12 +284,10 @@ function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) 
     const el = box.current;
     return el ? markNearParts(el) : undefined;
   }, []);
-  const wasShown = useRef(shown);
+  // (A tab shown from the start has no parts marked near yet, so this is only ever a showing again.)
   useLayoutEffect(() => {
-    const again = shown && !wasShown.current;
-    wasShown.current = shown;
     const el = box.current;
-    return again && el ? drawOffScreenPartsLater(el) : undefined;
+    return shown && el ? drawOffScreenPartsLater(el) : undefined;
   }, [shown]);
   useEffect(() => {
     const el = box.current;
