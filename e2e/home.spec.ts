@@ -94,6 +94,32 @@ for (const [what, fault] of [
   });
 }
 
+test('scrolled down while the first load runs, nothing one could tap moves as the sections come in above it', async ({ page }) => {
+  // The feed comes at once; the sections above the feed's grid with the load's end, later.
+  await control.addFault({ path: '/api/products/trending/list', delayMs: 2000, times: 1 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { tappableMoved: string[] };
+    w.tappableMoved = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { hadRecentInput: boolean; sources: { node?: Node | null }[] })[]) {
+        if (e.hadRecentInput) continue;
+        for (const s of e.sources) {
+          const el = s.node instanceof Element ? s.node : (s.node?.parentElement ?? null);
+          if (el && (el.closest('article, button') || el.querySelector('article, button'))) w.tappableMoved.push(el.className || el.tagName);
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openApp(page);
+  const h = home(page);
+  await expect(h.getByRole('region', { name: 'Highlights' })).toBeVisible();
+  await scrollHomeTo(page, 1000);
+  await expect(h.getByRole('region', { name: 'Trending' })).toBeAttached({ timeout: 10_000 });
+  await expect(h.getByRole('list', { name: 'More For You' }).getByRole('article').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { tappableMoved: string[] }).tappableMoved)).toEqual([]);
+});
+
 test('a part that comes in below the first screen restyles itself, not the whole page', async ({ page, browser }) => {
   // The rows under the first screen come in together once the trending list lands (one part a
   // task), after the page above them is built.
@@ -128,18 +154,18 @@ test("a cold start reads the feed once, sent before the page's own first request
   expect(feed[0].seq).toBeLessThan(catArt!.seq);
 });
 
-test("the product page's code is fetched as soon as the feed's cards show, while the page's other reads are still out", async ({ page }) => {
+test("the product page's code is fetched as soon as the feed lands, while the page's other reads are still out", async ({ page }) => {
   const code: string[] = [];
   page.on('request', (r) => {
     if (/\/assets\/product_detail_screen-[^/]*\.js$/.test(r.url())) code.push(r.url());
   });
   // One of the page's other reads held back: until it is answered the page is still loading.
-  await control.addFault({ path: '/api/services', delayMs: 8000 });
+  await control.addFault({ path: '/api/services', delayMs: 5000 });
   await openApp(page);
-  const card = home(page).locator('article').first();
-  await expect(card).toBeVisible();
   // (Well before the shell's fallback builds the other tabs, 3 s after it shows, whatever the page says.)
-  await expect.poll(() => code.length, { timeout: 1000 }).toBeGreaterThan(0);
+  await expect.poll(() => code.length, { timeout: 2000 }).toBeGreaterThan(0);
+  const card = home(page).locator('article').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
   await card.click();
   await expect(shown(page, 'product-detail-page').locator('h1')).toBeVisible();
   expect(code).toHaveLength(1);

@@ -159,10 +159,11 @@ test('under a pushed page the shell stays laid out but unpainted and untappable,
 });
 
 test('the other tabs are built once the home has filled, without being opened', async ({ page }) => {
-  // The home's second pass waits on this list, so its first cards show while it still loads.
+  // The home's second pass waits on this list, so its first screen shows while it still loads.
   await control.addFault({ path: '/api/products/trending/list', delayMs: 2500, times: 1 });
   await openApp(page);
-  await expect(shown(page, 'home-page').locator('article').first()).toBeVisible();
+  await expect(shown(page, 'home-page').getByRole('region', { name: 'Highlights' })).toBeVisible();
+  await expect(shown(page, 'home-page').getByRole('region', { name: 'Trending' })).toHaveCount(0);
   for (const id of ['shopping-page', 'services-page', 'events-page', 'profile-page']) await expect(page.locator(`#${id}`)).toHaveCount(0);
   for (const id of ['shopping-page', 'services-page', 'events-page', 'profile-page']) await expect(page.locator(`#${id}`)).toBeAttached({ timeout: 15_000 });
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');

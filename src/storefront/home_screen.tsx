@@ -152,7 +152,14 @@ export function HomeScreen() {
             <AccountCard model={model} />
             <TrustStrip model={model} />
             <div className={styles.later}>
-              <InSteps now={0}>
+              {/* The feed's grid waits for the sections above it, so none lands on top of it. */}
+              <InSteps
+                now={0}
+                inOrder={m.loading}
+                tail={(allIn) => (
+                  <FeedArea loading={m.loading || !allIn} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
+                )}
+              >
                 {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
                 {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
                 {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
@@ -168,7 +175,6 @@ export function HomeScreen() {
                 <ActivityCard model={model} />
                 <ExploreSection model={model} />
               </InSteps>
-              <FeedArea loading={m.loading} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
               <div style={{ height: 20 }} />
             </div>
           </div>

@@ -29,6 +29,32 @@ describe('InSteps', () => {
     rerender(<InSteps now={1}>{parts(['a', 'b2', 'c'])}</InSteps>);
     expect(shownNow()).toEqual(['a', 'b2', 'c']);
   });
+
+  it('in order, a part that fills in first waits for those above it; once the data is in, empty ones are passed over', async () => {
+    const { rerender } = render(<InSteps now={1} inOrder>{parts(['a', null, 'c', 'd'])}</InSteps>);
+    await frame();
+    await frame();
+    expect(shownNow()).toEqual(['a']);
+    rerender(<InSteps now={1} inOrder>{parts(['a', 'b', 'c', null])}</InSteps>);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c']);
+    rerender(<InSteps now={1}>{parts(['a', 'b', 'c', null, 'e'])}</InSteps>);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c', 'e']);
+  });
+
+  it('tells its tail whether every part with something to show is in', async () => {
+    const tail = (allIn: boolean) => <p>{allIn ? 'grid' : 'skeleton'}</p>;
+    const { rerender } = render(<InSteps now={1} inOrder tail={tail}>{parts(['a', null, 'c'])}</InSteps>);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'skeleton']);
+    rerender(<InSteps now={1} tail={tail}>{parts(['a', null, 'c'])}</InSteps>);
+    expect(shownNow()).toEqual(['a', 'skeleton']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'c', 'grid']);
+  });
 });
 
 describe('useInNextStep', () => {

@@ -7,10 +7,16 @@ import { afterNextFreeFrame } from './idle';
  * data arrives whole then mounts its sections in short pieces, top first, instead of in one long
  * task that a tap would wait behind; and none just after a touch or scroll, so a tap's page opens
  * without waiting behind the frames of each. A part once shown stays; parts keep their places.
+ * While `inOrder` (the page's data still coming in), a part also waits until every part above it is
+ * shown: one that filled in later would otherwise land above parts already on screen and push them
+ * down under the reader's finger. `tail`, after the parts, is told whether they are all in: what it
+ * shows until then may be pushed down by them, so it had better be nothing one could tap.
  */
-export function InSteps({ now, children }: { now: number; children: ReactNode[] }) {
+export function InSteps({ now, inOrder = false, tail, children }: { now: number; inOrder?: boolean; tail?: (allIn: boolean) => ReactNode; children: ReactNode[] }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
-  const next = children.findIndex((part, i) => i >= now && part !== null && part !== undefined && part !== false && !shown.has(i));
+  const has = (part: ReactNode) => part !== null && part !== undefined && part !== false;
+  const waiting = children.findIndex((part, i) => i >= now && !shown.has(i) && (inOrder || has(part)));
+  const next = waiting >= 0 && has(children[waiting]) ? waiting : -1;
 
   useEffect(() => {
     if (next < 0) return;
@@ -22,6 +28,7 @@ export function InSteps({ now, children }: { now: number; children: ReactNode[] 
       {children.map((part, i) => (
         <Fragment key={i}>{i < now || shown.has(i) ? part : null}</Fragment>
       ))}
+      {tail?.(waiting < 0)}
     </>
   );
 }
