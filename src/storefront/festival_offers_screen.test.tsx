@@ -5,7 +5,7 @@ import { navKey } from '../core/nav/nav';
 import { screens } from '../app/screens';
 import type { JsonMap } from '../core/net/json';
 import { Ui } from '../core/ui/ui';
-import { resetApi, signIn, tick, until } from '../testing/api_state';
+import { resetApi, signIn, tick, until, type CountingTransport } from '../testing/api_state';
 import { fakes } from '../testing/platform';
 import { json, startTestServer, type SeenRequest, type TestServer } from '../testing/http_server';
 import { FestivalOffersScreen } from './festival_offers_screen';
@@ -49,15 +49,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let snack: ReturnType<typeof vi.spyOn>;
+let transport: CountingTransport;
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  resetApi(server.url);
+  transport = resetApi(server.url);
   server.seen.length = 0;
   offersDelay = 0;
   main = () => ({ status: 200, body: { success: true, status: 'active', days_left: 3, festival, products } });
   snack = vi.spyOn(Ui, 'snack').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // A read the page started as the test ended could reach the server after the next test has
+  // cleared its log, and be counted there.
+  await until(() => transport.open === 0);
+  vi.restoreAllMocks();
+});
 
 const paths = () => server.seen.map((r) => r.path);
 const grid = () => screen.getByRole('list', { name: 'Festival Deals' });

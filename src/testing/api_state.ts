@@ -2,15 +2,22 @@ import { Api, _RequestGate } from '../core/net/api';
 import { setConfig } from '../core/net/config';
 import { Session } from '../core/net/session';
 import { installHttpTransport } from '../platform/http';
-import type { HttpTransport } from '../platform/http';
+import type { HttpRequest, HttpTransport } from '../platform/http';
 import { webHttp } from '../platform/http/web';
 
-/** Counts the clients the road makes, over the real fetch transport. */
+/** Counts the clients the road makes, and its requests still unanswered, over the real fetch transport. */
 export class CountingTransport implements HttpTransport {
   made = 0;
+  open = 0;
   createClient() {
     this.made++;
-    return webHttp.createClient();
+    const client = webHttp.createClient();
+    return {
+      send: (req: HttpRequest) => {
+        this.open++;
+        return client.send(req).finally(() => this.open--);
+      },
+    };
   }
 }
 
