@@ -54,6 +54,11 @@ describe('InSteps', () => {
     expect(shownNow()).toEqual(['a', 'skeleton']);
     await frame();
     expect(shownNow()).toEqual(['a', 'c', 'grid']);
+    // A part filling in afterwards does not take the tail back to waiting.
+    rerender(<InSteps now={1} tail={tail}>{parts(['a', 'b', 'c'])}</InSteps>);
+    expect(shownNow()).toEqual(['a', 'c', 'grid']);
+    await frame();
+    expect(shownNow()).toEqual(['a', 'b', 'c', 'grid']);
   });
 });
 

@@ -9,14 +9,18 @@ import { afterNextFreeFrame } from './idle';
  * without waiting behind the frames of each. A part once shown stays; parts keep their places.
  * While `inOrder` (the page's data still coming in), a part also waits until every part above it is
  * shown: one that filled in later would otherwise land above parts already on screen and push them
- * down under the reader's finger. `tail`, after the parts, is told whether they are all in: what it
- * shows until then may be pushed down by them, so it had better be nothing one could tap.
+ * down under the reader's finger. `tail`, after the parts, is told whether they have all come in
+ * once: what it shows until then may be pushed down by them, so it had better be nothing one could
+ * tap.
  */
 export function InSteps({ now, inOrder = false, tail, children }: { now: number; inOrder?: boolean; tail?: (allIn: boolean) => ReactNode; children: ReactNode[] }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const has = (part: ReactNode) => part !== null && part !== undefined && part !== false;
   const waiting = children.findIndex((part, i) => i >= now && !shown.has(i) && (inOrder || has(part)));
   const next = waiting >= 0 && has(children[waiting]) ? waiting : -1;
+  // Once all in, the tail stays so: a part that fills in later (a refresh) does not take it back.
+  const [tailFree, setTailFree] = useState(false);
+  if (waiting < 0 && !tailFree) setTailFree(true);
 
   useEffect(() => {
     if (next < 0) return;
@@ -28,7 +32,7 @@ export function InSteps({ now, inOrder = false, tail, children }: { now: number;
       {children.map((part, i) => (
         <Fragment key={i}>{i < now || shown.has(i) ? part : null}</Fragment>
       ))}
-      {tail?.(waiting < 0)}
+      {tail?.(tailFree || waiting < 0)}
     </>
   );
 }
