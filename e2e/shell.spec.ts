@@ -280,9 +280,15 @@ test('a tab shown again paints only what is on screen in its first frame, and wh
             const r = p.getBoundingClientRect();
             return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
           };
-          // Once the frame is drawn: a task queued in its first animation callback.
+          // The first frame, as it starts: what it will skip is marked by then. (Looked at after
+          // it, the marks may already be gone: they are cleared in a task after it, which can run
+          // first.) The later ones once drawn: a task queued in their first animation callback.
+          const first = seen.length === 0;
+          const held = (p: Element) => p.hasAttribute('data-later');
+          const take = () => seen.push({ offDrawn: near.filter((p) => off(p) && (first ? !held(p) : drawn(p))).length, onSkipped: near.filter((p) => !off(p) && held(p)).length, near: near.filter(off).length });
+          if (first) take();
           setTimeout(() => {
-            seen.push({ offDrawn: near.filter((p) => off(p) && drawn(p)).length, onSkipped: near.filter((p) => !off(p) && p.hasAttribute('data-later')).length, near: near.filter(off).length });
+            if (!first) take();
             if (seen.length < 4) requestAnimationFrame(look);
             else done(seen);
           }, 0);
@@ -303,8 +309,11 @@ test('a tab shown again paints only what is on screen in its first frame, and wh
   await watch();
   await tab(page, 'Home').click();
   const frames = await page.evaluate(() => (window as unknown as { parts: Promise<{ offDrawn: number; onSkipped: number; near: number }[]> }).parts);
-  expect(frames[0]).toEqual({ offDrawn: 0, onSkipped: 0, near: offNear });
-  expect(frames[frames.length - 1]).toEqual({ offDrawn: offNear, onSkipped: 0, near: offNear });
+  // (How many lie off the screen may differ by one from before: the carousel may have stepped.)
+  expect(frames[0]).toMatchObject({ offDrawn: 0, onSkipped: 0 });
+  expect(frames[0].near).toBeGreaterThan(2);
+  const last = frames[frames.length - 1];
+  expect(last).toEqual({ offDrawn: last.near, onSkipped: 0, near: frames[0].near });
 });
 
 test('a tab jump switches the shell, also to the tab it held before the user moved by the bar', async ({ page }) => {
