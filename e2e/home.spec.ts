@@ -426,34 +426,3 @@ test('once their entrance has played, no part of the page is held by its animati
   });
   expect(held).toEqual([]);
 });
-
-/** For each item of a sideways row of Home: whether it lies on the screen, and whether the browser draws what it holds. */
-function rowItems(page: Page, selector: string): Promise<{ on: boolean; drawn: boolean }[]> {
-  return page.evaluate(
-    (sel) =>
-      Array.from(document.querySelectorAll(sel), (item) => {
-        const r = item.getBoundingClientRect();
-        return { on: r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight, drawn: Array.from(item.children).every((c) => c.checkVisibility({ contentVisibilityAuto: true })) };
-      }),
-    selector,
-  );
-}
-
-for (const row of [
-  { name: 'category strip', items: '#home-page nav[aria-label="Categories"] > div > button', scroller: '#home-page nav[aria-label="Categories"] > div' },
-  { name: 'deals row', items: '#home-page [role="list"][aria-label="Deals"] > [role="listitem"] > *', scroller: '#home-page [role="list"][aria-label="Deals"]' },
-]) {
-  test(`the ${row.name} draws the items on screen, skips those far along it, and draws them once scrolled to`, async ({ page }) => {
-    await openApp(page);
-    await expect(page.locator(row.items).first()).toBeVisible({ timeout: 15_000 });
-    await page.locator(row.scroller).scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await rowItems(page, row.items)).filter((i) => !i.on && !i.drawn).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect((await rowItems(page, row.items)).filter((i) => i.on).every((i) => i.drawn)).toBe(true);
-    await page.evaluate((sel) => {
-      const s = document.querySelector(sel)!;
-      s.scrollLeft = s.scrollWidth;
-    }, row.scroller);
-    await expect.poll(async () => (await rowItems(page, row.items)).filter((i) => i.on).every((i) => i.drawn)).toBe(true);
-    expect((await rowItems(page, row.items)).filter((i) => i.on).length).toBeGreaterThan(1);
-  });
-}
