@@ -72,6 +72,21 @@ describe('the dashboard', () => {
     expect(screen.getByText(/^Waiting orders \(\d+\) · nearest first$/)).toBeInTheDocument();
   });
 
+  it('its first look draws the first two job cards and the rest after that frame; a reload draws them all at once, to keep the place', async () => {
+    await signInAs('delivery');
+    await dev.setDelivery({ jobs: ['1', '2', '3', '4'].map((id) => ({ order_id: id, status: 'assigned' })) });
+    await dev.addFault({ path: '/api/delivery/v2/rider/incentives', status: 500, times: 1 });
+    render(<DeliveryDashboardScreen />);
+    const cards = () => within(screen.getByRole('list', { name: 'My jobs' })).getAllByRole('listitem', { name: /^Order #/ }).map((c) => c.getAttribute('aria-label'));
+    await screen.findByRole('list', { name: 'My jobs' });
+    expect(cards()).toEqual(['Order #1', 'Order #2']);
+    await waitFor(() => expect(cards()).toEqual(['Order #1', 'Order #2', 'Order #3', 'Order #4']));
+    fireEvent.click(within(onlyFailureNotice()).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'My jobs' })).toBeNull());
+    await screen.findByRole('list', { name: 'My jobs' });
+    expect(cards()).toEqual(['Order #1', 'Order #2', 'Order #3', 'Order #4']);
+  });
+
   it('a failed jobs read shows the notice, says My Jobs could not load, and keeps the rest of the dashboard', async () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });

@@ -137,7 +137,8 @@ export function DeliveryDashboardScreen() {
 
   const role = textOf(session.user?.['role']);
   // The chosen tab comes with the dashboard and the other four after the frame that shows it, so
-  // the first look waits for one tab's cards only. Once built, a tab stays.
+  // the first look waits for one tab's cards only (and of My Jobs, the first few). Once built, a tab
+  // stays; a reload draws every card at once, so the place kept on the page is there to go back to.
   const [allTabs, setAllTabs] = useState(false);
   const ready = session.signedIn && role === 'delivery' && !st.loading;
   useEffect(() => {
@@ -238,6 +239,7 @@ export function DeliveryDashboardScreen() {
               onAction={handlers.onAction}
               onOpen={handlers.onOpen}
               now={st.now}
+              firstCardsOnly={!allTabs}
             />
           ))}
         </div>

@@ -29,12 +29,21 @@ export interface JobsTabProps {
   onOpen: (job: DeliveryJob) => void;
   /** The time the cards are drawn for, to the minute. */
   now: number;
+  /**
+   * Only the first cards, for the frame that first shows the dashboard: its own cards above them
+   * fill the screen, and drawing a long list too made that frame wait for it.
+   */
+  firstCardsOnly?: boolean;
 }
+
+/** The cards drawn while only the first are asked for. */
+export const FIRST_CARDS = 2;
 
 /** My Jobs: the filter chips and one card per job that passes the filter. */
 // Memoised: the dashboard redraws around it (its other tabs coming in) without its jobs changing.
-export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now }: JobsTabProps) {
+export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now, firstCardsOnly = false }: JobsTabProps) {
   const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
+  const drawn = firstCardsOnly ? shown.slice(0, FIRST_CARDS) : shown;
   useEffect(() => {
     // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
     const asks: [string, LatLng[]][] = [];
@@ -90,7 +99,7 @@ export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix
         </div>
       ) : (
         <ul className={styles.cardList} aria-label="My jobs">
-          {shown.map((j, i) => {
+          {drawn.map((j, i) => {
             const id = jobId(j);
             return (
               <JobCard key={id || `row-${i}`} job={j} busy={busy.has(id)} fix={fix} legs={routes.get(id)} onAction={onAction} onOpen={onOpen} now={now} />
