@@ -37,7 +37,7 @@ export interface JobsTabProps {
 }
 
 /** The cards drawn while only the first are asked for. */
-export const FIRST_CARDS = 2;
+const FIRST_CARDS = 2;
 
 /** My Jobs: the filter chips and one card per job that passes the filter. */
 // Memoised: the dashboard redraws around it (its other tabs coming in) without its jobs changing.
