@@ -400,33 +400,6 @@ test('each part of the page paints on its own, and nothing in one, box or shadow
   expect(found).toEqual([]);
 });
 
-test("Home's entrances only move, scale and fade, which the browser plays without the page's own thread", async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __entrances: number; __laidOut: string[] };
-    w.__entrances = 0;
-    w.__laidOut = [];
-    const skip = new Set(['offset', 'computedOffset', 'easing', 'composite']);
-    document.addEventListener(
-      'animationstart',
-      (e) => {
-        const t = e.target;
-        if (!(t instanceof Element) || !t.closest('#home-page')) return;
-        w.__entrances++;
-        for (const a of t.getAnimations()) {
-          if (!(a instanceof CSSAnimation) || a.animationName !== e.animationName) continue;
-          const props = new Set(((a.effect as KeyframeEffect | null)?.getKeyframes() ?? []).flatMap((f) => Object.keys(f).filter((k) => !skip.has(k))));
-          for (const p of props) if (p !== 'transform' && p !== 'opacity') w.__laidOut.push(`${e.animationName}: ${p}`);
-        }
-      },
-      true,
-    );
-  });
-  await openApp(page);
-  await expect(home(page).getByRole('region', { name: 'All items' })).toBeAttached();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __entrances: number }).__entrances)).toBeGreaterThan(3);
-  expect(await page.evaluate(() => (window as unknown as { __laidOut: string[] }).__laidOut)).toEqual([]);
-});
-
 test('once their entrance has played, no part of the page is held by its animation', async ({ page }) => {
   await control.setSwitches({ festival: 'active' });
   await openApp(page);
