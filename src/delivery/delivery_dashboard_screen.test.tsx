@@ -87,6 +87,18 @@ describe('the dashboard', () => {
     expect(cards()).toEqual(['Order #1', 'Order #2', 'Order #3', 'Order #4']);
   });
 
+  it('a tab chosen before the others come keeps My Jobs as drawn, its cards and their maps', async () => {
+    await signInAs('delivery');
+    await dev.setDelivery({ jobs: ['1', '2', '3'].map((id) => ({ order_id: id, status: 'assigned' })) });
+    render(<DeliveryDashboardScreen />);
+    await screen.findByRole('list', { name: 'My jobs' });
+    const first = screen.getByRole('listitem', { name: 'Order #1' });
+    fireEvent.click(screen.getByRole('tab', { name: 'Available' }));
+    await waitFor(() => expect(document.getElementById('delivery-panel-0')!.querySelectorAll('[aria-label^="Order #"]')).toHaveLength(3));
+    expect(first.isConnected).toBe(true);
+    expect(fakes().maps.views.filter((v) => v.destroyed)).toEqual([]);
+  });
+
   it('a failed jobs read shows the notice, says My Jobs could not load, and keeps the rest of the dashboard', async () => {
     await signInAs('delivery');
     await dev.addFault({ path: '/api/data/delivery-jobs', status: 503, body: { error: 'Jobs are resting' } });
@@ -219,8 +231,10 @@ describe('the dashboard', () => {
     expect(screen.getByText('You are off duty — go on duty to get orders')).toBeInTheDocument();
     expect(screen.getByText('Checking every 30 seconds · Live GPS — waiting for a fix')).toBeInTheDocument();
     expect(screen.getByText('Searching within 10 km')).toBeInTheDocument();
-    await vi.waitFor(() => expect(fakes().maps.live.at(-1)?.centred).toEqual({ point: { lat: 20.5937, lng: 78.9629 }, zoom: 4.2 }));
-    expect(fakes().maps.live.at(-1)?.opts.interactive).toBe(false);
+    // The other tabs' maps may come after it (a test page has no screen to leave them off).
+    const searchMap = () => fakes().maps.live.find((v) => v.el.closest('[aria-label="Search area map"]'));
+    await vi.waitFor(() => expect(searchMap()?.centred).toEqual({ point: { lat: 20.5937, lng: 78.9629 }, zoom: 4.2 }));
+    expect(searchMap()?.opts.interactive).toBe(false);
   });
 });
 

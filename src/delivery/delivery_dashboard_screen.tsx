@@ -140,12 +140,15 @@ export function DeliveryDashboardScreen() {
   // the first look waits for one tab's cards only (and of My Jobs, the first few). Once built, a tab
   // stays; a reload draws every card at once, so the place kept on the page is there to go back to.
   const [allTabs, setAllTabs] = useState(false);
+  // The tabs shown before the others came: a tab chosen then leaves the one it replaces built.
+  const [seenTabs, setSeenTabs] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!seenTabs.has(tab)) setSeenTabs(new Set(seenTabs).add(tab));
   const ready = session.signedIn && role === 'delivery' && !st.loading;
   useEffect(() => {
     if (!ready || allTabs) return;
     return afterNextFrame(() => startTransition(() => setAllTabs(true)));
   }, [ready, allTabs]);
-  const built = (i: number) => allTabs || i === tab;
+  const built = (i: number) => allTabs || i === tab || seenTabs.has(i);
   let body: ReactNode;
   if (!session.signedIn) {
     body = Ui.emptyState(bicycleOutline, 'Login to see your delivery jobs', 'Partner tools need your account.');

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { alertCircleOutline, calendarClearOutline, carOutline, checkmarkCircleOutline, homeOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { afterNextFrame } from '../core/ui/idle';
 import { Ui } from '../core/ui/ui';
 import { MiniChip } from './delivery_bits';
@@ -44,7 +44,13 @@ const FIRST_CARDS = 2;
 export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now, firstCardsOnly = false }: JobsTabProps) {
   const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
   const drawn = firstCardsOnly ? shown.slice(0, FIRST_CARDS) : shown;
+  const lastAsk = useRef<{ firstCardsOnly: boolean; jobs: readonly unknown[]; filter: string; routes: unknown } | null>(null);
   useEffect(() => {
+    const before = lastAsk.current;
+    lastAsk.current = { firstCardsOnly, jobs, filter, routes };
+    // The first look ending draws the cards it left out, no new job: their roads were asked with the
+    // first look's, and a road that failed is asked again at the next drawing of the tab, not at this.
+    if (before?.firstCardsOnly && !firstCardsOnly && before.jobs === jobs && before.filter === filter && before.routes === routes) return;
     // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
     const asks: [string, LatLng[]][] = [];
     for (const j of shown) {
