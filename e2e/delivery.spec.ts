@@ -24,7 +24,9 @@ async function withStandIns(page: Page) {
   }, BASE);
 }
 
-const notes = (page: Page) => page.evaluate(() => (window as unknown as { __shownNotes: { title: string; body: string }[] }).__shownNotes);
+// Less the app's 09:00 greeting, which a test run about then meets while its clock runs ahead.
+const notes = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __shownNotes: { title: string; body: string }[] }).__shownNotes)).filter((n) => !/^Happy \w+day ✨$/.test(n.title));
 
 async function openDashboard(page: Page) {
   await storeSession(page, 'delivery');

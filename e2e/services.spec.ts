@@ -31,7 +31,8 @@ async function recordNotifications(page: Page) {
     (window as unknown as { Notification: unknown }).Notification = Recorder;
   });
 }
-const notes = (page: Page) => page.evaluate(() => (window as unknown as { __notes: string[] }).__notes);
+// Less the app's 09:00 greeting, which a test run at that minute meets.
+const notes = async (page: Page) => (await page.evaluate(() => (window as unknown as { __notes: string[] }).__notes)).filter((t) => !/^Happy \w+day ✨$/.test(t));
 
 async function openServices(page: Page) {
   await openApp(page);
