@@ -148,7 +148,7 @@ export function DeliveryDashboardScreen() {
     if (!ready || allTabs) return;
     return afterNextFrame(() => startTransition(() => setAllTabs(true)));
   }, [ready, allTabs]);
-  const built = (i: number) => allTabs || i === tab || seenTabs.has(i);
+  const built = (i: number) => allTabs || seenTabs.has(i);
   let body: ReactNode;
   if (!session.signedIn) {
     body = Ui.emptyState(bicycleOutline, 'Login to see your delivery jobs', 'Partner tools need your account.');
