@@ -126,8 +126,9 @@ describe('the first load sent ahead at the tap', () => {
     { name: 'not taken once too old', pin: false, later: AHEAD_KEPT_MS, reads: 2, pool: ['', ''] },
   ])('is $name', async ({ pin, later, reads, pool }) => {
     await signInAs('delivery');
-    const t0 = Date.now();
     readAhead();
+    // After the send: a millisecond that ticks over between the two would keep a load `later` old fresh.
+    const t0 = Date.now();
     await vi.waitFor(() => expect(figureReads()).toBe(1));
     if (pin) {
       fakes().prefs.data.set('rider_work_auto_loc', 'false');
