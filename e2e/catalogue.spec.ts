@@ -56,21 +56,26 @@ test('the Shopping tab pages on while scrolled, keeps the grid virtualised, and 
   expect(await errors.list()).toEqual([]);
 });
 
-/** For each built row of the Shopping grid: where it is against the screen (near: within 200 px of it), and whether the browser draws what it holds. */
-function gridRows(page: Page): Promise<{ at: 'above' | 'on' | 'below'; near: boolean; drawn: boolean }[]> {
+/**
+ * For each built row of the Shopping grid: where it is against the screen (near: within 200 px of
+ * it), whether the browser draws what it holds, and whether its place carries the near mark.
+ */
+function gridRows(page: Page): Promise<{ at: 'above' | 'on' | 'below'; near: boolean; drawn: boolean; marked: boolean }[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('#shopping-page [role="list"][aria-label="Products"] > * > * > [role="listitem"]:first-child'), (item) => {
       const box = item.parentElement!.getBoundingClientRect();
       const at = box.bottom <= 0 ? 'above' : box.top >= innerHeight ? 'below' : 'on';
-      return { at, near: box.bottom > -200 && box.top < innerHeight + 200, drawn: item.checkVisibility({ contentVisibilityAuto: true }) } as const;
+      const marked = item.parentElement!.parentElement!.hasAttribute('data-near');
+      return { at, near: box.bottom > -200 && box.top < innerHeight + 200, drawn: item.checkVisibility({ contentVisibilityAuto: true }), marked } as const;
     }),
   );
 }
 
-test('the Shopping grid draws only its rows near the screen, and the rows on screen in the first frame the tab is back', async ({ page }) => {
+test('the Shopping grid draws the rows it builds ahead as it builds them, and the rows on screen in the first frame the tab is back', async ({ page }) => {
   await openShopping(page);
-  // The rows built ahead while the page is still, far beyond the screen, are skipped.
-  await expect.poll(async () => (await gridRows(page)).filter((r) => r.at === 'below' && !r.drawn).length, { timeout: 15_000 }).toBeGreaterThan(3);
+  // The rows built ahead while the page is still, far beyond the screen, are drawn then, not as a
+  // fling reaches them; their places carry the mark that holds them back a frame as the tab shows again.
+  await expect.poll(async () => (await gridRows(page)).filter((r) => r.at === 'below' && r.drawn && r.marked).length, { timeout: 15_000 }).toBeGreaterThan(3);
   await page.evaluate(() => (document.querySelector('#shopping-page ion-content') as HTMLIonContentElement).scrollToPoint(0, 2400));
   // Those on screen are drawn, and so are the ones just beyond it, ahead of a scroll.
   await expect.poll(async () => (await gridRows(page)).filter((r) => r.at === 'on' || r.near).every((r) => r.drawn)).toBe(true);

@@ -16,6 +16,7 @@ import { pageNameOf, tabJump } from './tab_jump';
 import { appThemeMode } from '../core/design/theme';
 import { SNACK_ANCHOR_ATTR } from '../core/ui/ui_snack_host';
 import { firstContentShown, shellDrawn, whenStartScreenShown } from '../core/ui/first_content';
+import { NEAR_ATTR } from '../core/ui/near_mark';
 import { afterNextFrame, whenStill } from '../core/ui/idle';
 import { markPieces, PIECE_ATTR, PIECE_DONE_ATTR, releaseNextPieces } from '../core/ui/pieces';
 import { askHomeFeedAhead } from '../storefront/home_feed_ahead';
@@ -222,9 +223,6 @@ export function MainShell() {
     </div>
   );
 }
-
-/** On a part of a showing tab skipped while far from the screen, while it is near the screen (see shell.module.css). */
-const NEAR_ATTR = 'data-near';
 
 /** Marks the skippable parts of `tab` that the browser draws, as it says, while the tab shows. Returns a stop. */
 function markNearParts(tab: HTMLElement): () => void {

@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { Product } from '../records/product';
 import { afterNextFrame, watchScroll, whenStill } from '../ui/idle';
+import { NEAR_ATTR } from '../ui/near_mark';
 import { scrollElementOf } from '../ui/page_scroller';
 import { ProductCard } from './product_card';
 import { loadPicturesAhead } from './pictures_ahead';
@@ -54,8 +55,9 @@ const Row = memo(function Row({ products, columns, height, gap }: RowProps) {
  * the page, so feeds of thousands of products scroll as lightly as short ones; the rest are blanks
  * of their height. The browser reports which rows come near (a scroll runs none of our code). While
  * the page is still, the rows ahead are built one at a time in quiet moments and the far ones leave,
- * so a fling finds its rows already there and builds none; a row the screen reaches that is not
- * built yet is built between two frames.
+ * so a fling finds its rows already there, drawn, and builds none; a row the screen reaches that is
+ * not built yet is built between two frames. The places of built rows carry the near mark, so that
+ * as the tab shows again the shell holds back those off the screen for a frame.
  */
 export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 }: ProductGridProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -163,11 +165,14 @@ export function ProductGrid({ products, columns = 2, cardHeight = 318, gap = 10 
 
   return (
     <div ref={host} role="list" aria-label="Products">
-      {Array.from({ length: rows }, (_, r) => (
-        <div key={r} data-row={r} className={styles.slot} style={{ height: rowH }}>
-          {(every || shown.has(r)) && <Row products={products.slice(r * columns, r * columns + columns)} columns={columns} height={rowH} gap={gap} />}
-        </div>
-      ))}
+      {Array.from({ length: rows }, (_, r) => {
+        const built = every || shown.has(r);
+        return (
+          <div key={r} data-row={r} className={styles.slot} style={{ height: rowH }} {...(built ? { [NEAR_ATTR]: '' } : {})}>
+            {built && <Row products={products.slice(r * columns, r * columns + columns)} columns={columns} height={rowH} gap={gap} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
