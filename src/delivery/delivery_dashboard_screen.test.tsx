@@ -197,9 +197,13 @@ describe('the dashboard', () => {
     await dev.setDelivery({ jobs: [{ order_id: '5', status: 'assigned', pickup_lat: 18.51, pickup_lng: 73.88, drop_lat: 18.52, drop_lng: 73.87 }] });
     await dev.setRoutingFault(1, 500);
     await dev.setRoutingFault(2, 500);
+    const failures: string[] = [];
+    MapRoute._log = (line) => failures.push(line);
     render(<DeliveryDashboardScreen />);
     expect(await within(await screen.findByRole('listitem', { name: 'Order #5' })).findByText('Approx line')).toBeInTheDocument();
     await vi.waitFor(async () => expect(await dev.routingCalls()).toEqual({ '1': 1, '2': 1 }));
+    // The second server's answer read, not merely sent: a redraw while the ask is still open rightly asks nothing.
+    await vi.waitFor(() => expect(failures.filter((l) => l.includes('answered 500'))).toHaveLength(2));
     await dev.setRoutingFault(1, null);
     fireEvent.click(screen.getByRole('button', { name: 'All (1)' }));
     expect(await within(card('5')).findByText('Road route')).toBeInTheDocument();
