@@ -44,13 +44,18 @@ const FIRST_CARDS = 2;
 export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix, routes, ensureRoute, onAction, onOpen, now, firstCardsOnly = false }: JobsTabProps) {
   const shown = jobs.filter((j) => (filter === 'done' ? jobIsDone(j) : filter === 'cancelled' ? jobIsCancelled(j, now) : filter === 'all' ? true : jobIsActive(j, now)));
   const drawn = firstCardsOnly ? shown.slice(0, FIRST_CARDS) : shown;
-  const lastAsk = useRef<{ firstCardsOnly: boolean; jobs: readonly unknown[]; filter: string; routes: unknown } | null>(null);
+  const lastAsk = useRef<{ firstCardsOnly: boolean; jobs: readonly unknown[]; filter: string; routes: unknown; sent: boolean } | null>(null);
   useEffect(() => {
     const before = lastAsk.current;
-    lastAsk.current = { firstCardsOnly, jobs, filter, routes };
+    const drawing = { firstCardsOnly, jobs, filter, routes, sent: false };
+    lastAsk.current = drawing;
     // The first look ending draws the cards it left out, no new job: their roads were asked with the
     // first look's, and a road that failed is asked again at the next drawing of the tab, not at this.
-    if (before?.firstCardsOnly && !firstCardsOnly && before.jobs === jobs && before.filter === filter && before.routes === routes) return;
+    // Unless the first look's asks never went: ending it within their frame cancels them.
+    if (before?.sent && before.firstCardsOnly && !firstCardsOnly && before.jobs === jobs && before.filter === filter && before.routes === routes) {
+      drawing.sent = true;
+      return;
+    }
     // Every drawing of the tab asks for the road of each card still without one; the state keeps it to one request per job.
     const asks: [string, LatLng[]][] = [];
     for (const j of shown) {
@@ -59,9 +64,13 @@ export const JobsTab = memo(function JobsTab({ jobs, filter, onFilter, busy, fix
       const drop = pointOf(j, 'drop_lat', 'drop_lng');
       if (id !== '' && pickup && drop && !routes.has(id)) asks.push([id, [pickup, drop]]);
     }
-    if (asks.length === 0) return;
+    if (asks.length === 0) {
+      drawing.sent = true;
+      return;
+    }
     // Asked once the cards are drawn: the requests cost the frame that shows them more than the roads gain by it.
     return afterNextFrame(() => {
+      drawing.sent = true;
       for (const [id, points] of asks) ensureRoute(id, points);
     });
   });

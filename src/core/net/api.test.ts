@@ -81,13 +81,16 @@ describe('shared reads', () => {
 
   // A write sent before the first read is held until `between` lets it end.
   let writeHeld: http.ServerResponse | undefined;
-  let writing: Promise<unknown> = Promise.resolve();
-  const heldWrite = () => {
+  let writing: Promise<unknown> | null = null;
+  const sendWrite = () => {
     writing = Api.post('/api/held', {}).catch(() => {});
+  };
+  const heldWrite = () => {
+    sendWrite();
     return until(() => writeHeld !== undefined);
   };
   it.each<[string, () => Promise<unknown> | void, () => Promise<unknown> | void]>([
-    ['a write began', () => {}, () => void Api.post('/api/held', {}).catch(() => {})],
+    ['a write began', () => {}, sendWrite],
     ['a write ended', heldWrite, () => {
       json(writeHeld!, 200, {});
       return writing;
@@ -95,6 +98,7 @@ describe('shared reads', () => {
     ['the session changed', () => {}, () => signIn('tok-other')],
   ])('a read asked after %s goes on its own', async (_what, before, between) => {
     writeHeld = undefined;
+    writing = null;
     const held: http.ServerResponse[] = [];
     route((req, res) => {
       if (req.path === '/api/held' && !writeHeld) writeHeld = res;
@@ -109,8 +113,13 @@ describe('shared reads', () => {
     await until(() => gets().length === 2);
     held.forEach((res) => json(res, 200, {}));
     await Promise.all([first, second]);
-    const w = writeHeld as http.ServerResponse | undefined;
-    if (w && !w.writableEnded) json(w, 200, {});
+    // The write is answered before the next case: arriving late, it would be taken for that case's own.
+    const out = writing as Promise<unknown> | null;
+    if (out) {
+      await until(() => writeHeld !== undefined);
+      if (!writeHeld!.writableEnded) json(writeHeld!, 200, {});
+      await out;
+    }
   });
 
   it('a read asked once the first has its answer is sent again', async () => {
