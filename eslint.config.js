@@ -78,6 +78,16 @@ export default tseslint.config(
         selector: 'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label|labelledby)$/]))',
         message: 'Give IonIcon aria-hidden="true" when it is decorative (inside a named button or beside its text), or an aria-label when it alone carries meaning.',
       }],
+      // @ionic/react is one module in the entry: an element taken from it there is defined in the
+      // entry, whichever screens show it. These have wrappers of their own in core/ui.
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{
+          name: '@ionic/react',
+          importNames: ['IonBadge', 'IonButton', 'IonButtons', 'IonDatetime', 'IonFab', 'IonFooter', 'IonIcon', 'IonModal', 'IonProgressBar', 'IonRange', 'IonRefresher', 'IonRefresherContent', 'IonSelect', 'IonSelectOption', 'IonTitle', 'IonToggle', 'IonToolbar', 'useIonAlert', 'useIonToast'],
+          message: 'Take it from its wrapper in src/core/ui (ion_*.ts), which keeps its element out of the entry.',
+          allowTypeImports: true,
+        }],
+      }],
       'no-restricted-globals': ['error',
         { name: 'fetch', message: 'Requests go through Api (src/core/net/api.ts).' },
         { name: 'localStorage', message: 'Storage goes through src/platform/.' },

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { businessOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { useEffect } from 'react';
 import { whenStill } from '../core/ui/idle';
 import { IonIcon } from '../core/ui/ion_icon';

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonToggle } from '../core/ui/ion_toggle';
 import { notificationsOutline, volumeHighOutline } from 'ionicons/icons';

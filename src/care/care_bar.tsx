@@ -1,4 +1,7 @@
-import { IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
+import { IonButtons } from '../core/ui/ion_buttons';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import type { ReactNode } from 'react';
 import { FestAppBarSpace } from '../core/festive/fest_header';
 import { BackButton } from '../core/ui/placeholder_page';

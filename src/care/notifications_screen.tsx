@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { informationCircleOutline, locationOutline, notificationsOutline } from 'ionicons/icons';

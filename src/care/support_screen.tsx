@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { add, arrowUndoOutline, chatbubbleEllipsesOutline, headsetOutline, helpCircleOutline, hardwareChipOutline, mailOutline } from 'ionicons/icons';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { appsOutline, closeCircleOutline, cloudOfflineOutline, searchOutline, shirtOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { chevronForward, imageOutline, optionsOutline, searchOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useState } from 'react';

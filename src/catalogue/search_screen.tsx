@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonProgressBar } from '../core/ui/ion_progress_bar';
 import { closeCircle, searchOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { arrowUpOutline, cloudOfflineOutline, imageOutline, pricetagOutline, searchOutline } from 'ionicons/icons';
 import { parseNum, textOf } from '../core/net/json';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import type { CSSProperties } from 'react';
 import { IonIcon } from '../core/ui/ion_icon';
 import { calendarOutline, chevronForward, diamondOutline, flagOutline, gridOutline, homeOutline, pricetagOutline, storefrontOutline, shieldCheckmarkOutline, manOutline, womanOutline, happyOutline, accessibilityOutline } from 'ionicons/icons';

@@ -1,4 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonButtons } from '../core/ui/ion_buttons';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { calendarClearOutline, cloudOfflineOutline, film, gift, heart, homeOutline, locationOutline, musicalNotes, personOutline, play, sparkles, star, starOutline } from 'ionicons/icons';

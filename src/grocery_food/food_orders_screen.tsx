@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
 import { receiptOutline, restaurantOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { refreshOutline, returnDownBackOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

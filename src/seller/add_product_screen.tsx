@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navKey } from '../core/nav/nav';
 import { cssColor } from '../core/design/colors';

@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
+import { IonButtons } from '../core/ui/ion_buttons';
+import { IonTitle } from '../core/ui/ion_title';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { printOutline, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonToolbar } from '@ionic/react';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { useCallback, useRef, useState, type TouchEvent } from 'react';
 import { BackButton } from '../core/ui/placeholder_page';
 import { headerFrame } from './profile_header';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonToolbar } from '../core/ui/ion_toolbar';
 import { IonIcon } from '../core/ui/ion_icon';
 import { IonFooter } from '../core/ui/ion_footer';
 import { callOutline, cashOutline, chevronForward, constructOutline, logoWhatsapp, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../core/ui/ion_button';
 import { IonIcon } from '../core/ui/ion_icon';
 import { closeCircle, cloudOfflineOutline, cubeOutline, pricetagsOutline, refreshOutline, searchOutline, sparklesOutline, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from './ion_button';
 import { IonIcon } from './ion_icon';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

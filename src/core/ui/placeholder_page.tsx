@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonButton } from './ion_button';
+import { IonButtons } from './ion_buttons';
+import { IonTitle } from './ion_title';
+import { IonToolbar } from './ion_toolbar';
 import { IonIcon } from './ion_icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';

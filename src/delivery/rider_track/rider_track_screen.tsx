@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonToolbar } from '../../core/ui/ion_toolbar';
 import { IonIcon } from '../../core/ui/ion_icon';
 import {
   bicycleOutline,

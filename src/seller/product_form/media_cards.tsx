@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonButton } from '../../core/ui/ion_button';
 import { IonIcon } from '../../core/ui/ion_icon';
 import { cameraOutline, close, colorPaletteOutline, imageOutline, imagesOutline, syncOutline, videocamOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';

@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../../core/ui/ion_button';
+import { IonButtons } from '../../core/ui/ion_buttons';
+import { IonTitle } from '../../core/ui/ion_title';
+import { IonToolbar } from '../../core/ui/ion_toolbar';
 import { IonIcon } from '../../core/ui/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ion_refresher';
 import {
