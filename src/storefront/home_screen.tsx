@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../core/ui/ion_refresher';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { screens } from '../app/screens';
 import { WishlistStore } from '../core/cart/wishlist';
 import { cssColor } from '../core/design/colors';
@@ -18,28 +18,15 @@ import { Ui } from '../core/ui/ui';
 import { loadPicturesAhead } from '../core/views/pictures_ahead';
 import { AccountCard } from './home_account_card';
 import { BannerCarousel } from './home_banner_carousel';
-import { CategoryGrid } from './home_category_grid';
 import { CategoryStrip } from './home_category_strip';
-import { CityPicksSection } from './home_city_picks';
-import { FeedArea } from './home_feed';
 import { HomeHeader } from './home_header';
 import { DealsRow } from './home_deals_row';
-import { ActivityCard, CollectionCards, DevelopersCard, ExploreSection, FaqSection, TrustStrip } from './home_info_sections';
-import { EventsRow, FoodSection, GrocerySection, ServicesRow } from './home_listing_rows';
-import { AllProductsSection, RecentRow, TrendingSection } from './home_product_rows';
+import { TrustStrip } from './home_info_sections';
 import { HomeModel, NEAR_TOP_PX } from './home_state';
-import { InSteps } from '../core/ui/in_steps';
 import styles from './home_screen.module.css';
 
-/** A row that shows only while `show`; hidden, it takes no room. */
-function feedSection(view: () => ReactNode, show: boolean): ReactNode {
-  return show ? view() : null;
-}
-
-/** Whether anything but the feed has content: then the feed's title and grid show even when the feed is empty. */
-export function hasFeedContent(m: HomeModel): boolean {
-  return [m.grocery, m.food, m.cityPicks, m.trending, m.allProducts, m.recent, m.services, m.events].some((l) => l.length > 0);
-}
+// What lies below the first screen: its code comes once the page is on screen, not before it.
+const HomeLater = lazy(() => import('./home_later'));
 
 /**
  * What could not load, once the page's reads are done: the model's sections, and the wishlist
@@ -151,32 +138,9 @@ export function HomeScreen() {
             <DealsRow model={model} />
             <AccountCard model={model} />
             <TrustStrip model={model} />
-            <div className={styles.later}>
-              {/* The feed's grid waits for the sections above it, so none lands on top of it. */}
-              <InSteps
-                now={0}
-                inOrder={m.loading}
-                tail={(allIn) => (
-                  <FeedArea loading={m.loading || !allIn} error={m.error} feed={m.feed} deals={m.sponsoredDeals} hasFeedContent={hasFeedContent(m)} onRetry={() => void model.load()} />
-                )}
-              >
-                {feedSection(() => <GrocerySection model={model} />, m.grocery.length > 0)}
-                {feedSection(() => <FoodSection model={model} />, m.food.length > 0)}
-                {feedSection(() => <CityPicksSection model={model} />, m.cityPicks.length > 0 || m.cityChosen)}
-                {feedSection(() => <TrendingSection trending={m.trending} />, m.trending.length > 0)}
-                {feedSection(() => <AllProductsSection allProducts={m.allProducts} feed={m.feed} deals={m.sponsoredDeals} />, m.allProducts.length > 0 || m.feed.length > 0)}
-                {feedSection(() => <RecentRow recent={m.recent} />, m.recent.length > 0)}
-                <CategoryGrid cats={m.cats} loading={m.loading} />
-                {feedSection(() => <ServicesRow model={model} />, m.services.length > 0)}
-                {feedSection(() => <EventsRow model={model} />, m.events.length > 0)}
-                <DevelopersCard model={model} />
-                <CollectionCards model={model} />
-                <FaqSection model={model} />
-                <ActivityCard model={model} />
-                <ExploreSection model={model} />
-              </InSteps>
-              <div style={{ height: 20 }} />
-            </div>
+            <Suspense fallback={null}>
+              <HomeLater model={model} />
+            </Suspense>
           </div>
         </SitePageBackground>
       </IonContent>
