@@ -10,6 +10,7 @@ import { FestHomeBanner } from '../core/festive/fest_home_banner';
 import { useCodeAhead } from '../core/nav/code_ahead';
 import { useListen, useListenInSlices } from '../core/notifier';
 import { useAnimationsEnabled } from '../core/ui/animations';
+import { PartBoundary } from '../core/ui/error_boundary';
 import { firstContentShown } from '../core/ui/first_content';
 import { watchScroll } from '../core/ui/idle';
 import { scrollElementOf } from '../core/ui/page_scroller';
@@ -138,9 +139,12 @@ export function HomeScreen() {
             <DealsRow model={model} />
             <AccountCard model={model} />
             <TrustStrip model={model} />
-            <Suspense fallback={null}>
-              <HomeLater model={model} />
-            </Suspense>
+            {/* Its own boundary: a file that fails to come takes the lower page, not the first screen. */}
+            <PartBoundary>
+              <Suspense fallback={null}>
+                <HomeLater model={model} />
+              </Suspense>
+            </PartBoundary>
           </div>
         </SitePageBackground>
       </IonContent>
