@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { TEXT_BAD_CSRF, csrfValid } from './auth';
 import { bodyDepthLimit } from './body_depth';
+import { compressedAnswers } from './compress';
 import { bodyLimit } from './body_limit';
 import { devControls } from './dev_controls';
 import { devGuard } from './dev_guard';
@@ -90,6 +91,9 @@ export function buildApp(state: DevState, opts: DevServerOptions, sleeper: Sleep
   );
   app.use('*', requestLog(state));
   app.use('*', faultInjector(state, sleeper));
+  // As a real server would: the start's reads are some 150 kB of JSON, a third of what a phone
+  // fetches before its first screen shows.
+  app.use('/api/*', compressedAnswers());
   app.use('/api/*', bodyLimit(1024 * 1024));
   app.use('/api/*', bodyDepthLimit(32));
   app.use('/api/*', async (c, next) => {

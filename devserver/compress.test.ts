@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './app';
 import { pickEncoding } from './compress';
 
 describe('pickEncoding', () => {
@@ -20,5 +23,47 @@ describe('pickEncoding', () => {
 
   it.each(cases)('$name', ({ header, want }) => {
     expect(pickEncoding(header)).toBe(want);
+  });
+});
+
+describe('API answers', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await createDevServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+
+  // Raw bytes and headers: fetch would undo the coding unseen.
+  const get = (path: string, acceptEncoding?: string) =>
+    new Promise<{ status: number; coding?: string; body: Buffer }>((resolve, reject) => {
+      const req = request(server.url + path, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (d: Buffer) => parts.push(d));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, coding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    { accept: 'gzip, deflate', coding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip, deflate, br, zstd', coding: 'br', decode: brotliDecompressSync },
+  ])('comes as $coding to a client that takes $accept, and whole to one that takes nothing', async ({ accept, coding, decode }) => {
+    const plain = await get('/api/products?limit=50');
+    expect(plain.coding).toBeUndefined();
+    const list = JSON.parse(plain.body.toString('utf8')) as { products: unknown[] };
+    expect(list.products.length).toBeGreaterThan(10);
+    const coded = await get('/api/products?limit=50', accept);
+    expect(coded.status).toBe(200);
+    expect(coded.coding).toBe(coding);
+    expect(coded.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(decode(coded.body).toString('utf8'))).toEqual(list);
+  });
+
+  it('leaves a small answer as it is', async () => {
+    const small = await get('/api/festivals/active', 'gzip');
+    expect(small.status).toBe(200);
+    expect(small.coding).toBeUndefined();
+    expect(() => JSON.parse(small.body.toString('utf8'))).not.toThrow();
   });
 });

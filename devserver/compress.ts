@@ -1,4 +1,5 @@
 import { promisify } from 'node:util';
+import type { MiddlewareHandler } from 'hono';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export type Coding = 'br' | 'gzip';
@@ -74,4 +75,27 @@ function compress(bytes: Buffer, coding: Coding): Promise<Buffer> {
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
   });
+}
+
+/**
+ * JSON answers compressed as a real server sends them, at a quick level since each is made anew
+ * (the build's files are compressed once, at the best). Small ones stay as they are.
+ */
+export function compressedAnswers(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (!res.body || res.headers.has('content-encoding') || !/\bjson\b/i.test(res.headers.get('content-type') ?? '')) return;
+    const headers = new Headers(res.headers);
+    headers.append('Vary', 'Accept-Encoding');
+    const coding = pickEncoding(c.req.header('accept-encoding'));
+    const bytes = Buffer.from(await res.arrayBuffer());
+    let body = bytes;
+    if (coding && bytes.length >= MIN_BYTES) {
+      body = await (coding === 'gzip' ? gz(bytes, { level: 6 }) : brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }));
+      headers.set('Content-Encoding', coding);
+    }
+    headers.set('Content-Length', String(body.length));
+    c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });
+  };
 }

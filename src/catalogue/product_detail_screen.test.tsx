@@ -94,7 +94,8 @@ describe('ProductDetailScreen', () => {
     const user = userEvent.setup();
     const { said } = showPage(kit.listed(101));
     await user.click(await screen.findByRole('button', { name: 'White' }));
-    await user.click(screen.getByRole('button', { name: 'M' }));
+    // The sizes come with the full record, which may land after the colours show.
+    await user.click(await screen.findByRole('button', { name: 'M' }));
     expect(screen.getByTestId('price')).toHaveTextContent('₹749');
     await user.click(screen.getByRole('button', { name: 'Add to Cart' }));
     await waitFor(() => expect(said()).toEqual(['Added 1 to cart ✓']));
