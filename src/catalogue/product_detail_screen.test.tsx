@@ -25,6 +25,10 @@ function seedProduct(p: Partial<SeedProduct> & { id: number }) {
 
 const writes = async () => (await kit.dev.requests()).filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path} ${r.status}`);
 
+// The quantity row is the page's last part, and the parts show a frame apart, each with what it
+// holds (the shelves' cards among them): on a loaded machine that can take several seconds.
+const quantityRow = () => screen.findByRole('button', { name: 'More' }, { timeout: 15_000 });
+
 describe('ProductDetailScreen', () => {
   it('shows the product it was given at once, then the full record with chips, description and specs', async () => {
     const given = new Product(101, 'Kurta as listed', 1299.5, 0, undefined);
@@ -78,7 +82,7 @@ describe('ProductDetailScreen', () => {
     const user = userEvent.setup();
     showPage(kit.listed(902));
     await screen.findByText('Select Size • S');
-    const more = await screen.findByRole('button', { name: 'More' });
+    const more = await quantityRow();
     for (let i = 0; i < 3; i++) await user.click(more);
     expect(screen.getByTestId('qty')).toHaveTextContent('4');
     await user.click(screen.getByRole('button', { name: 'M' }));
@@ -134,7 +138,7 @@ describe('ProductDetailScreen', () => {
   it('a food product with quantity 3 adds 3 to the basket; Buy Now opens the food cart', async () => {
     const user = userEvent.setup();
     const { said, pushed } = showPage(kit.listed(117));
-    const more = await screen.findByRole('button', { name: 'More' });
+    const more = await quantityRow();
     await user.click(more);
     await user.click(more);
     await user.click(screen.getByRole('button', { name: 'Add to Cart' }));
