@@ -1,8 +1,8 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from './app';
 import { pickEncoding } from './compress';
+import { rawGet } from './test_helpers';
 
 describe('pickEncoding', () => {
   const cases = [
@@ -33,17 +33,10 @@ describe('API answers', () => {
   });
   afterAll(() => server.close());
 
-  // Raw bytes and headers: fetch would undo the coding unseen.
-  const get = (path: string, acceptEncoding?: string) =>
-    new Promise<{ status: number; coding?: string; body: Buffer }>((resolve, reject) => {
-      const req = request(server.url + path, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (d: Buffer) => parts.push(d));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, coding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
+  const get = async (path: string, acceptEncoding?: string) => {
+    const a = await rawGet(server.url + path, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+    return { status: a.status, coding: a.headers['content-encoding'], body: a.body };
+  };
 
   it.each([
     { accept: 'gzip, deflate', coding: 'gzip', decode: gunzipSync },

@@ -67,20 +67,18 @@ export class CompressedFiles {
   }
 }
 
-function compress(bytes: Buffer, coding: Coding): Promise<Buffer> {
-  if (coding === 'gzip') return gz(bytes, { level: 9 });
+/** At the best for files compressed once; quickly for answers made anew each time. */
+function compress(bytes: Buffer, coding: Coding, quick = false): Promise<Buffer> {
+  if (coding === 'gzip') return gz(bytes, { level: quick ? 6 : 9 });
   return brotli(bytes, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_QUALITY]: quick ? 5 : constants.BROTLI_MAX_QUALITY,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
     },
   });
 }
 
-/**
- * JSON answers compressed as a real server sends them, at a quick level since each is made anew
- * (the build's files are compressed once, at the best). Small ones stay as they are.
- */
+/** JSON answers compressed as a real server sends them; small ones stay as they are. */
 export function compressedAnswers(): MiddlewareHandler {
   return async (c, next) => {
     await next();
@@ -90,12 +88,10 @@ export function compressedAnswers(): MiddlewareHandler {
     headers.append('Vary', 'Accept-Encoding');
     const coding = pickEncoding(c.req.header('accept-encoding'));
     const bytes = Buffer.from(await res.arrayBuffer());
-    let body = bytes;
-    if (coding && bytes.length >= MIN_BYTES) {
-      body = await (coding === 'gzip' ? gz(bytes, { level: 6 }) : brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }));
-      headers.set('Content-Encoding', coding);
-    }
+    const coded = coding && bytes.length >= MIN_BYTES;
+    const body = coded ? await compress(bytes, coding, true) : bytes;
+    if (coded) headers.set('Content-Encoding', coding);
     headers.set('Content-Length', String(body.length));
-    c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });
+    c.res = new Response(new Uint8Array(body), { status: res.status, statusText: res.statusText, headers });
   };
 }

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createDevServer, type DevServer } from './app';
 import { mediaHandler } from './static';
+import { rawGet as rawGetAt } from './test_helpers';
 import { buildTileUrl } from './tile_url';
 
 let server: DevServer;
@@ -176,18 +176,7 @@ function seededPictures(state: unknown): string[] {
   return [...found].sort();
 }
 
-/** The raw answer, still encoded (fetch would decode it). */
-function rawGet(p: string, headers: Record<string, string>, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request(server.url + p, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (d: Buffer) => chunks.push(d));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const rawGet = (p: string, headers: Record<string, string>, method = 'GET') => rawGetAt(server.url + p, headers, method);
 
 const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (b) => b };
 

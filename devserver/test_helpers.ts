@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { DEFAULT_DEV_PASSWORD } from './settings';
 
 export interface Answer {
@@ -43,4 +44,17 @@ export function caller(base: string) {
   }
 
   return { call, csrf, login };
+}
+
+/** The raw answer at `url`, still encoded (fetch would decode it). */
+export function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (d: Buffer) => chunks.push(d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
